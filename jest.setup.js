@@ -1,0 +1,5 @@
+// Device capabilities are faked at the app's own platform wrappers, never deeper.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@/platform/secureStore', () => require('@/test/fakeSecureStore'));

@@ -1,0 +1,177 @@
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosResponse,
+  create,
+  type InternalAxiosRequestConfig,
+  isAxiosError,
+} from 'axios';
+import { router } from 'expo-router';
+
+import { STORAGE_KEYS } from '@/core/storage/keys';
+import { storage } from '@/core/storage/storage';
+import { API_CONFIG } from './config';
+import { describeFailure } from './result';
+
+/**
+ * Requests that never carry the stored token and never trigger the 429 resend or the 401
+ * sign-out. The test is a prefix match on the URL exactly as the caller passed it, so only
+ * relative sign-in paths count: an /auth path given as a full URL is treated like any other.
+ */
+export const PUBLIC_PATHS = [
+  '/auth/login',
+  '/auth/register',
+  '/auth/refresh',
+  '/auth/forgot-password',
+  '/auth/verify',
+  '/auth/request-otp',
+  '/auth/verify-otp',
+] as const;
+
+export const SESSION_EXPIRED_MESSAGE = 'Session expired. Please log in again.';
+export const WARNING_COUNTS: readonly number[] = [5, 10, 20, 50, 100];
+const MAX_RESENDS = 2;
+
+interface TrackedConfig extends InternalAxiosRequestConfig {
+  /** How often this request was sent again after HTTP 429. */
+  _resendCount?: number;
+  /** Set once the 401 sign-out has run for this request. */
+  _signedOut?: boolean;
+}
+
+export function isPublicRequest(url: string | undefined): boolean {
+  const text = url ?? '';
+  return PUBLIC_PATHS.some((path) => text.startsWith(path));
+}
+
+const ABSOLUTE_URL = /^https?:\/\//i;
+
+/** Whether the request goes to the service itself; the token is never sent anywhere else. */
+function targetsService(url: string | undefined): boolean {
+  const text = url ?? '';
+  if (!ABSOLUTE_URL.test(text)) return true;
+  try {
+    return new URL(text).origin === new URL(API_CONFIG.BASE_URL).origin;
+  } catch {
+    return false;
+  }
+}
+
+/** The path part that requests are counted under. */
+export function normalizePath(url: string | undefined): string {
+  if (!url) return '';
+  const beforeQuery = url.split('?')[0];
+  if (ABSOLUTE_URL.test(beforeQuery)) {
+    try {
+      return new URL(beforeQuery).pathname;
+    } catch {
+      return url;
+    }
+  }
+  if (beforeQuery.startsWith(API_CONFIG.BASE_URL)) {
+    return beforeQuery.slice(API_CONFIG.BASE_URL.length);
+  }
+  return beforeQuery;
+}
+
+// Kept for the life of the process and never reset: it is a diagnostic of request volume.
+const requestCounts = new Map<string, number>();
+
+export function bumpCounter(method: string | undefined, url: string | undefined): number {
+  const key = `${(method ?? 'get').toUpperCase()} ${normalizePath(url) || '/'}`;
+  const count = (requestCounts.get(key) ?? 0) + 1;
+  requestCounts.set(key, count);
+  if (WARNING_COUNTS.includes(count)) {
+    console.warn(`[api] High request frequency: ${key} -> ${count}`);
+  }
+  return count;
+}
+
+export function dumpRequestStats(): void {
+  if (requestCounts.size === 0) {
+    console.log('[api] No requests recorded yet');
+    return;
+  }
+  const rows = [...requestCounts.entries()]
+    .map(([endpoint, count]) => ({ endpoint, count }))
+    .sort((a, b) => b.count - a.count);
+  console.table(rows);
+}
+
+/** Milliseconds a "retry-after" value asks for: seconds, or an HTTP date. */
+export function retryAfterMs(value: unknown, now: number = Date.now()): number {
+  if (value === undefined || value === null) return 0;
+  const text = String(value).trim();
+  if (text === '') return 0;
+  const seconds = Number(text);
+  if (Number.isFinite(seconds)) return Math.max(0, seconds * 1000);
+  const date = Date.parse(text);
+  return Number.isNaN(date) ? 0 : Math.max(0, date - now);
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export const apiClient = create({
+  baseURL: API_CONFIG.BASE_URL,
+  timeout: API_CONFIG.TIMEOUT,
+  headers: { 'Content-Type': 'application/json' },
+});
+
+async function attachToken(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  // Read per request so a test or deployment that repoints the base URL is honoured.
+  config.baseURL = API_CONFIG.BASE_URL;
+  const headers = AxiosHeaders.from(config.headers);
+  if (!targetsService(config.url)) {
+    headers.delete('Authorization');
+  } else if (!isPublicRequest(config.url)) {
+    // Not cached: a token written or removed meanwhile applies to the next send.
+    const token = await storage.getToken();
+    if (token) headers.set('Authorization', `Bearer ${token}`);
+  }
+  config.headers = headers;
+  bumpCounter(config.method, config.url);
+  return config;
+}
+
+async function signOutAfter401(): Promise<void> {
+  try {
+    await storage.multiRemove([STORAGE_KEYS.jwt_token, STORAGE_KEYS.user, STORAGE_KEYS.kyc]);
+  } catch (removalError) {
+    // The route still changes: a stale entry must not keep the user on a dead session.
+    console.warn('[api] Could not clear the stored sign-in:', describeFailure(removalError));
+  }
+  try {
+    router.replace('/auth/login');
+  } catch (navigationError) {
+    console.warn('[api] Could not open the login screen:', describeFailure(navigationError));
+  }
+}
+
+async function handleFailure(error: unknown): Promise<AxiosResponse> {
+  if (!isAxiosError(error) || !error.config) throw error;
+  const config = error.config as TrackedConfig;
+  if (isPublicRequest(config.url)) throw error;
+
+  const status = error.response?.status;
+  const resends = config._resendCount ?? 0;
+  if (status === 429 && resends < MAX_RESENDS) {
+    const n = resends + 1;
+    config._resendCount = n;
+    const backoff = 500 * 2 ** (n - 1);
+    await sleep(Math.max(backoff, retryAfterMs(error.response?.headers?.['retry-after'])));
+    return apiClient.request(config);
+  }
+
+  if (status !== 401 || config._signedOut) throw error;
+  config._signedOut = true;
+  await signOutAfter401();
+  try {
+    (error as AxiosError).message = SESSION_EXPIRED_MESSAGE;
+  } catch {
+    // A failure whose message cannot be set keeps its own.
+  }
+  throw error;
+}
+
+apiClient.interceptors.request.use(attachToken);
+apiClient.interceptors.response.use((response) => response, handleFailure);

@@ -1,0 +1,127 @@
+import { isAxiosError } from 'axios';
+
+/** The JSON body of every service reply. */
+export interface ApiEnvelope<T = unknown> {
+  status?: boolean;
+  message?: string;
+  data?: T;
+  meta?: PageMeta;
+  error?: string;
+}
+
+export interface PageMeta {
+  has_next?: boolean;
+  page?: number;
+  [key: string]: unknown;
+}
+
+/** What every service operation hands back to its screen instead of raising. */
+export interface ApiResult<T = unknown> {
+  status: boolean;
+  message: string;
+  data: T | null;
+  meta?: PageMeta;
+}
+
+export const CONNECTION_FAILED = 'Connection failed. Check your internet and try again';
+export const REQUEST_SETUP_FAILED = 'Error setting up the request';
+export const UNEXPECTED_ERROR = 'An unexpected error occurred';
+
+function nonEmpty(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+/** The body of the service's answer, when the failure carries one. */
+export function answeredBody(error: unknown): ApiEnvelope | undefined {
+  if (isAxiosError(error) && error.response) {
+    const body = error.response.data;
+    return body && typeof body === 'object' ? (body as ApiEnvelope) : {};
+  }
+  return undefined;
+}
+
+/** How a failure happened, which decides the wording of most operations. */
+export type FailureKind = 'answered' | 'no-answer' | 'not-sent' | 'other';
+
+export function failureKind(error: unknown): FailureKind {
+  if (!isAxiosError(error)) return 'other';
+  if (error.response) return 'answered';
+  if (error.request) return 'no-answer';
+  return 'not-sent';
+}
+
+function ladder(order: ('error' | 'message')[]) {
+  return (error: unknown, fallback: string): string => {
+    switch (failureKind(error)) {
+      case 'answered': {
+        const body = answeredBody(error) ?? {};
+        for (const field of order) {
+          if (nonEmpty(body[field])) return body[field] as string;
+        }
+        return fallback;
+      }
+      case 'no-answer':
+        return CONNECTION_FAILED;
+      case 'not-sent':
+        return REQUEST_SETUP_FAILED;
+      default:
+        return UNEXPECTED_ERROR;
+    }
+  };
+}
+
+/** The service's `error`, then its `message`, then the fallback. */
+export const errorFirstMessage = ladder(['error', 'message']);
+/** The service's `message`, then its `error`, then the fallback. */
+export const messageFirstMessage = ladder(['message', 'error']);
+
+export type Ladder = typeof errorFirstMessage;
+
+interface ReplyOptions<T> {
+  /** Text used when the body carries no message. */
+  successText: string;
+  /** Text used when the body refuses (`status: false`) without a message of its own. */
+  refusalText: string;
+  /**
+   * Operations that succeed only on the body's `status` true. All others still fail on an
+   * explicit `status: false`: a refusal is never reported as success.
+   */
+  requireStatus?: boolean;
+  /** Picks the result's data from the body; the body's `data` by default. */
+  pick?: (body: ApiEnvelope) => T;
+}
+
+/** Builds an operation's result from a 2xx reply body. */
+export function replyResult<T = unknown>(body: unknown, options: ReplyOptions<T>): ApiResult<T> {
+  const envelope: ApiEnvelope = body && typeof body === 'object' ? (body as ApiEnvelope) : {};
+  const refused = options.requireStatus ? envelope.status !== true : envelope.status === false;
+  if (refused) {
+    return {
+      status: false,
+      message: nonEmpty(envelope.message) ? envelope.message : options.refusalText,
+      data: null,
+    };
+  }
+  const data = options.pick ? options.pick(envelope) : (envelope.data as T);
+  return {
+    status: true,
+    message: nonEmpty(envelope.message) ? envelope.message : options.successText,
+    data: data ?? null,
+  };
+}
+
+/** Builds an operation's result from a raised failure through the given ladder. */
+export function failureResult<T = unknown>(
+  error: unknown,
+  ladderFn: Ladder,
+  fallback: string,
+): ApiResult<T> {
+  return { status: false, message: ladderFn(error, fallback), data: null };
+}
+
+/** The failure's own message, for diagnostics: never the failure object (it carries headers). */
+export function describeFailure(error: unknown): string {
+  const status = isAxiosError(error) ? error.response?.status : undefined;
+  const message = error instanceof Error ? error.message : String(error);
+  return status ? `${message} (HTTP ${status})` : message;
+}

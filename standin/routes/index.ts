@@ -1,0 +1,15 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { StandinContext } from '../context';
+import authRoutes from './auth';
+import userRoutes from './user';
+
+export interface RouteModule {
+  /** Service routes, mounted under /v1. */
+  routes: (app: FastifyInstance, ctx: StandinContext) => void;
+  /** Extra test controls, mounted under /__control. */
+  control?: (app: FastifyInstance, ctx: StandinContext) => void;
+}
+
+/** Every route module of the stand-in. */
+export const routeModules: RouteModule[] = [{ routes: authRoutes }, { routes: userRoutes }];
