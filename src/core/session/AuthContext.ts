@@ -1,0 +1,56 @@
+import { createContext } from 'react';
+
+import type { ApiResult } from '@/core/api/result';
+import type { KycRecord, UserRecord, Wallet } from '@/core/records/account';
+import type { TransactionRecord } from '@/core/records/transaction';
+
+export interface ProfileRefreshOptions {
+  /** Skip the 10-second window (after a change of money or account); still joins a running refresh. */
+  force?: boolean;
+}
+
+export interface BiometricLoginResult {
+  status: boolean;
+  message?: string;
+  data?: unknown;
+}
+
+export interface DeletionResult {
+  status: boolean;
+  message?: string;
+  error?: string;
+}
+
+/** What the session store offers every screen, in this order. */
+export interface AuthContextValue {
+  isAuthenticated: boolean;
+  isCryptoEnabled: boolean;
+  user: UserRecord | null;
+  setPin: (pin: string) => Promise<ApiResult>;
+  kyc: KycRecord | null;
+  banks: unknown;
+  cryptoAccount: Wallet[] | null;
+  walletBalance: number | string;
+  transfer_fee: number;
+  transactions: TransactionRecord[] | null;
+  token: string | null;
+  isLoading: boolean;
+  biometricEnabled: boolean;
+  isBiometricSupported: boolean;
+  isZadovIzezurEnabled: boolean;
+  toggleZadovIzezur: (enabled: boolean) => Promise<ApiResult>;
+  login: (email: string, password: string) => Promise<ApiResult>;
+  loginWithBiometrics: () => Promise<BiometricLoginResult>;
+  logout: () => Promise<void>;
+  updateUserData: (options?: ProfileRefreshOptions) => Promise<void>;
+  fetchTransactions: (page: number, limit: number) => Promise<void>;
+  enableBiometrics: (email: string, password: string) => Promise<true>;
+  disableBiometrics: () => Promise<void>;
+  checkBiometricSupport: () => Promise<boolean>;
+  resetPassword: (currentPassword: string, newPassword: string) => Promise<ApiResult>;
+  deleteAccount: () => Promise<DeletionResult>;
+  fetchKYC: () => Promise<ApiResult>;
+}
+
+export const AuthContext = createContext<AuthContextValue | null>(null);
+AuthContext.displayName = 'AuthContext';
