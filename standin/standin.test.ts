@@ -178,3 +178,17 @@ describe('the web build can call it', () => {
     expect(reply.headers['access-control-expose-headers']).toBe('Retry-After');
   });
 });
+
+describe('account reads', () => {
+  test('GET /kyc gives the record under kyc; GET /transaction/all pages the newest first', async () => {
+    const token = (await signIn()).data.data.token;
+    const headers = { Authorization: `Bearer ${token}` };
+    expect((await http.get(api('/kyc'), { headers })).data.data.kyc.level).toBe(2);
+    const page2 = (await http.get(api('/transaction/all'), { headers, params: { page: 2, limit: 20 } })).data.data;
+    const page1 = (await http.get(api('/transaction/all'), { headers, params: { page: 1, limit: 20 } })).data.data;
+    expect(page1).toHaveLength(20);
+    expect(page2[0].reference).not.toBe(page1[0].reference);
+    expect(page1[0].created_at > page2[0].created_at).toBe(true);
+    expect((await http.get(api('/transaction/all'), { headers, params: { page: 'x' } })).status).toBe(400);
+  });
+});

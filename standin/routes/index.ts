@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import type { StandinContext } from '../context';
 import authRoutes from './auth';
+import kycRoutes from './kyc';
+import transactionRoutes from './transactions';
 import userRoutes from './user';
 
 export interface RouteModule {
@@ -12,4 +14,9 @@ export interface RouteModule {
 }
 
 /** Every route module of the stand-in. */
-export const routeModules: RouteModule[] = [{ routes: authRoutes }, { routes: userRoutes }];
+export const routeModules: RouteModule[] = [
+  { routes: authRoutes },
+  { routes: userRoutes },
+  { routes: kycRoutes },
+  { routes: transactionRoutes },
+];
