@@ -1,0 +1,35 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { render } from '@/test/render';
+import { DialogHost, resetDialogs, showDialog } from './inAppDialog';
+
+afterEach(() => act(() => resetDialogs()));
+
+describe('the in-app dialog of the web target', () => {
+  test('shows the title, text and buttons, and a press runs its action and closes it', () => {
+    const onLogout = jest.fn();
+    render(<DialogHost />);
+    act(() =>
+      showDialog('Logout', 'Are you sure?', [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Logout', style: 'destructive', onPress: onLogout },
+      ]),
+    );
+    expect(screen.getByText('Are you sure?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(onLogout).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Are you sure?')).not.toBeOnTheScreen();
+  });
+
+  test('without buttons it offers "OK"; dialogs queue one after another', () => {
+    render(<DialogHost />);
+    act(() => {
+      showDialog('First');
+      showDialog('Second', 'next');
+    });
+    expect(screen.getByText('First')).toBeOnTheScreen();
+    expect(screen.queryByText('Second')).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByText('Second')).toBeOnTheScreen();
+  });
+});

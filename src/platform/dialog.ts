@@ -1,0 +1,15 @@
+import { Alert } from 'react-native';
+
+import type { DialogButton } from './dialogTypes';
+
+export type { DialogButton } from './dialogTypes';
+
+/** A platform alert: a title, an optional text and its buttons. */
+export function showDialog(title: string, message?: string, buttons?: DialogButton[]): void {
+  Alert.alert(title, message, buttons);
+}
+
+/** Nothing to host on Android: the platform draws its own alerts. */
+export function DialogHost() {
+  return null;
+}

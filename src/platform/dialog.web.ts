@@ -1,0 +1,2 @@
+export type { DialogButton } from './dialogTypes';
+export { DialogHost, showDialog } from './inAppDialog';
