@@ -1,4 +1,4 @@
-import { expect, test as base, type APIRequestContext } from '@playwright/test';
+import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
 
 import { E2E } from './ports.mjs';
 
@@ -45,3 +45,44 @@ export const test = base.extend<{ standin: StandinControl }>({
 });
 
 export { expect };
+
+const API = `http://127.0.0.1:${E2E.standinPort}/v1`;
+const DEVICE = {
+  'X-Device-ID': 'journey-device',
+  'X-Device-Name': 'Journey',
+  'X-Device-Model': 'Chromium',
+  'X-OS-Name': 'web',
+  'X-OS-Version': '1',
+  'X-Device-Type': 'android',
+  'X-App-Version': '1.0.0',
+};
+
+/** Signs a seeded user in at the stand-in and gives the bearer token and the user record. */
+export async function signInAtStandin(
+  request: APIRequestContext,
+  email: string,
+  password = 'Passw0rd!',
+): Promise<{ token: string; user: Record<string, unknown> }> {
+  const reply = await request.post(`${API}/auth/login`, { data: { email, password }, headers: DEVICE });
+  const body = await reply.json();
+  expect(body.status, `sign-in of ${email} at the stand-in`).toBe(true);
+  return { token: body.data.token, user: body.data.user };
+}
+
+/**
+ * Opens the app as a signed-in user without going through the login screen: the token goes
+ * where the web build keeps it (sessionStorage stands in for the secure store) and the user
+ * into the key-value store (localStorage), as a cold start with a stored session would find them.
+ */
+export async function openSignedIn(page: Page, request: APIRequestContext, email: string, path = '/') {
+  const { token, user } = await signInAtStandin(request, email);
+  await page.addInitScript(
+    ([t, u]) => {
+      window.sessionStorage.setItem('jwt_token', t);
+      window.localStorage.setItem('user', u);
+    },
+    [token, JSON.stringify(user)] as const,
+  );
+  await page.goto(path);
+  return { token, user };
+}
