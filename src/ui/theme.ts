@@ -1,0 +1,132 @@
+import { DESIGN_WIDTH, snapToWholePixel, startWindow } from './scaling';
+
+/**
+ * The colour theme. Screens read `light`; `dark` exists for its `safeArea` (same value) and is
+ * never switched to. Every value a screen reads is "#RRGGBB" because screens append two hex
+ * alpha digits for tints ("80" shadows, "40"/"20"/"10" backgrounds), so no value may carry its
+ * own alpha. `boxBackground` is the one rgba value and no screen reads it.
+ */
+export const ThemeColors = {
+  light: {
+    text: '#1A1A2E',
+    textSecondary: '#4A4B6E',
+    background: '#F8F9FF',
+    card: '#FFFFFF',
+    borderColor: '#E8EAF6',
+    primary: '#6C63FF',
+    secondary: '#8A7EFF',
+    accent: '#FF6B6B',
+    safeArea: '#0F1020',
+    success: '#38B000',
+    warning: '#FF9F1C',
+    error: '#E63946',
+    info: '#4361EE',
+    disabled: '#C7CCDB',
+    placeholder: '#8E9AAF',
+    subtle: '#F0F4FF',
+    purple: '#7B2CBF',
+    pink: '#FF70A6',
+    teal: '#38A3A5',
+    indigo: '#5A67D8',
+    orange: '#FF9F1C',
+    cyan: '#00B4D8',
+    lime: '#83C5BE',
+    rose: '#FF70A6',
+    gradient1: '#7B2CBF',
+    gradient2: '#4361EE',
+    gradient3: '#00B4D8',
+    tabIconDefault: '#8E9AAF',
+    tabIconSelected: '#5E35B1',
+    boxBackground: 'rgba(94, 53, 177, 0.05)',
+  },
+  dark: {
+    text: '#F8F9FF',
+    textSecondary: '#C7CCDB',
+    background: '#0F1020',
+    card: '#1A1A2E',
+    borderColor: '#2D2D4A',
+    primary: '#9D4EDD',
+    secondary: '#00B4D8',
+    accent: '#FF6B6B',
+    safeArea: '#0F1020',
+    success: '#70E000',
+    warning: '#FF9F1C',
+    error: '#FF477E',
+    info: '#4895EF',
+    disabled: '#4A4E69',
+    placeholder: '#6D6D8A',
+    subtle: '#1A1A2E',
+    purple: '#9D4EDD',
+    pink: '#FF70A6',
+    teal: '#4CC9F0',
+    indigo: '#7B8CDE',
+    orange: '#FF9F1C',
+    cyan: '#4CC9F0',
+    lime: '#83C5BE',
+    rose: '#FF70A6',
+    gradient1: '#9D4EDD',
+    gradient2: '#7B8CDE',
+    gradient3: '#4CC9F0',
+    tabIconDefault: '#4A4E69',
+    tabIconSelected: '#9D4EDD',
+    boxBackground: 'rgba(157, 78, 221, 0.1)',
+  },
+} as const;
+
+/** Base sizes of the type scale, drawn for a 375-point-wide window. */
+export const FONT_SIZE_BASES = {
+  displayLarge: 32,
+  displayMedium: 28,
+  headline: 24,
+  largeTitle: 22,
+  title: 20,
+  subtitle: 18,
+  body: 16,
+  caption: 12,
+  xxlarge: 24,
+  xlarge: 20,
+  large: 16,
+  medium: 14,
+  small: 12,
+  xsmall: 10,
+  xxsmall: 8,
+} as const;
+
+export type FontSizeName = keyof typeof FONT_SIZE_BASES;
+
+/**
+ * The type scale for one window: each base size times width / 375, snapped to a physical pixel
+ * and then to a whole number. Unlike `scaleFont` there is no tablet factor here, so screens that
+ * pass an entry through `scaleFont` get the width ratio twice; that is how the screens were tuned.
+ */
+export function createFontSizes(width: number, pixelRatio: number): Record<FontSizeName, number> {
+  const sizes = {} as Record<FontSizeName, number>;
+  for (const name of Object.keys(FONT_SIZE_BASES) as FontSizeName[]) {
+    sizes[name] = snapToWholePixel((FONT_SIZE_BASES[name] * width) / DESIGN_WIDTH, pixelRatio);
+  }
+  return sizes;
+}
+
+export const FontSizes = createFontSizes(startWindow.width, startWindow.pixelRatio);
+
+/**
+ * Font faces by the family names styles use. The root layout loads the first four under exactly
+ * these names; italic and plain "Inter" are not loaded and draw in the platform's default face.
+ */
+export const FontFaces = {
+  regular: 'Inter-Regular',
+  medium: 'Inter-Medium',
+  semiBold: 'Inter-SemiBold',
+  bold: 'Inter-Bold',
+  italic: 'Inter-Italic',
+  plain: 'Inter',
+  monospace: 'monospace',
+} as const;
+
+/** The faces the root layout must load before the first route shows. */
+export const LOADED_FONT_FACES = [
+  FontFaces.regular,
+  FontFaces.medium,
+  FontFaces.semiBold,
+  FontFaces.bold,
+] as const;
