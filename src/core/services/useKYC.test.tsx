@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { CONNECTION_FAILED, UNEXPECTED_ERROR } from '@/core/api/result';
+import { API_CONFIG } from '@/core/api/config';
+import { CONNECTION_FAILED, REQUEST_SETUP_FAILED, UNEXPECTED_ERROR } from '@/core/api/result';
 import { localFile, serveLocalFiles } from '@/test/localFiles';
 import { renderService, settle, start } from '@/test/services';
 import { tokenFor, withStandin } from '@/test/standin';
@@ -82,6 +83,20 @@ describe('every operation', () => {
     const outcome = await settle(() => call(result.current));
     expect(outcome).toEqual({ status: false, message, data: null });
     expect(result.current).toMatchObject({ loading: false, error: message });
+  });
+
+  test.each(OPERATIONS)('%s: a request that cannot be built was never sent', async (...row) => {
+    const [, call] = row;
+    const base = API_CONFIG.BASE_URL;
+    API_CONFIG.BASE_URL = base.replace(/^http:/, 'ftp:');
+    try {
+      const { result } = render();
+      const outcome = await settle(() => call(result.current));
+      expect(outcome).toEqual({ status: false, message: REQUEST_SETUP_FAILED, data: null });
+      expect(result.current.error).toBe(REQUEST_SETUP_FAILED);
+    } finally {
+      API_CONFIG.BASE_URL = base;
+    }
   });
 
   test.each([
