@@ -2,7 +2,10 @@ import type { FastifyInstance } from 'fastify';
 
 import type { StandinContext } from '../context';
 import authRoutes from './auth';
+import cryptoRoutes from './crypto';
 import kycRoutes from './kyc';
+import kycLevelRoutes from './kycLevels';
+import profileRoutes, { profileControls } from './profile';
 import transactionRoutes from './transactions';
 import userRoutes from './user';
 
@@ -19,4 +22,7 @@ export const routeModules: RouteModule[] = [
   { routes: userRoutes },
   { routes: kycRoutes },
   { routes: transactionRoutes },
+  { routes: profileRoutes, control: profileControls },
+  { routes: kycLevelRoutes },
+  { routes: cryptoRoutes },
 ];

@@ -1,0 +1,196 @@
+import { useCallback } from 'react';
+
+import { apiClient } from '@/core/api/apiClient';
+import { API_CONFIG } from '@/core/api/config';
+import { answeredBody, type ApiResult, errorFirstMessage, failureKind } from '@/core/api/result';
+import { pathSegment, queryString } from '@/core/api/urls';
+import type { UserRecord } from '@/core/records/account';
+import { isSupportedAssetId } from '@/core/records/assets';
+import type { TransactionRecord } from '@/core/records/transaction';
+import { useAuth } from '@/core/session/useAuth';
+import { STORAGE_KEYS } from '@/core/storage/keys';
+import { isRecord, jsonHeaders, type OperationSpec, type Outcome, refused, runOperation, useOperationFlags, writeCache } from './operation';
+
+/** One entry of GET /crypto/wallets/balance. */
+export interface WalletBalanceEntry {
+  currency: string;
+  balance: number | string;
+}
+
+/** One entry of GET /crypto/price: "btcusdt" and the like, and "usdtngn". */
+export interface CryptoPrice {
+  currency: string;
+  price: number | string;
+}
+
+export interface PaymentLinkPayload {
+  payment_link: string;
+  [key: string]: unknown;
+}
+
+export interface CryptoService {
+  loading: boolean;
+  error: string | null;
+  user: UserRecord | null;
+  fetchCryptoWallets: () => Promise<ApiResult<WalletBalanceEntry[]>>;
+  convertCryptoToNaira: (assetId: string, amount: number | string, type: string) => Promise<ApiResult>;
+  fetchPrices: () => Promise<ApiResult<CryptoPrice[]>>;
+  fetchSingleCryptoTransaction: (transactionId: string | number) => Promise<ApiResult<TransactionRecord>>;
+  getCryptoTransactions: (assetId: string) => Promise<ApiResult<TransactionRecord[]>>;
+  createPaymentLink: (name: string) => Promise<ApiResult<PaymentLinkPayload>>;
+  generateWalletAddress: (assetId: string) => Promise<ApiResult>;
+}
+
+const PAYMENT_LINK_FAILED = 'Failed to create payment link';
+
+/**
+ * Payment-link failures show the service's own `message` or the fallback; the link screen words
+ * no connection problem of its own, so an offline phone reads the fallback too.
+ */
+function serviceMessageOr(error: unknown, fallback: string): string {
+  if (failureKind(error) !== 'answered') return fallback;
+  const message = answeredBody(error)?.message;
+  return typeof message === 'string' && message !== '' ? message : fallback;
+}
+
+/**
+ * The crypto endpoints: balances, prices, deposit addresses and payment links. Only failures of
+ * the request (or of reading its reply) set `error`; a body that refuses leaves it empty, so the
+ * screens' own banners are the one place a refusal is shown.
+ */
+export function useCrypto(): CryptoService {
+  const { token, user } = useAuth();
+  const { loading, error, track } = useOperationFlags();
+
+  const run = useCallback(
+    <T>(outcome: () => Promise<Outcome<T>>) => track(outcome, { errorOnRefusal: false }),
+    [track],
+  );
+
+  const get = useCallback(
+    <T>(path: string, spec: Omit<OperationSpec<T>, 'send' | 'ladder'>) =>
+      runOperation<T>({
+        ...spec,
+        ladder: errorFirstMessage,
+        send: () => apiClient.get(`${API_CONFIG.BASE_URL}${path}`, { headers: jsonHeaders(token) }),
+      }),
+    [token],
+  );
+
+  const fetchCryptoWallets = useCallback(
+    () =>
+      run(() =>
+        get<WalletBalanceEntry[]>('/crypto/wallets/balance', {
+          successText: 'Crypto wallets fetched successfully',
+          fallback: 'Failed to fetch crypto wallets',
+        }),
+      ),
+    [get, run],
+  );
+
+  const convertCryptoToNaira = useCallback(
+    (assetId: string, amount: number | string, type: string) =>
+      run(async () => {
+        const fallback = 'Failed to convert crypto';
+        if (!isSupportedAssetId(assetId)) return refused(fallback);
+        return runOperation({
+          send: () =>
+            apiClient.post(
+              `${API_CONFIG.BASE_URL}/crypto/order/convert/instant`,
+              { currency: assetId, amount, type },
+              { headers: jsonHeaders(token) },
+            ),
+          ladder: errorFirstMessage,
+          fallback,
+          successText: 'Crypto converted successfully',
+        });
+      }),
+    [run, token],
+  );
+
+  const fetchPrices = useCallback(
+    () =>
+      run(() =>
+        get<CryptoPrice[]>('/crypto/price', {
+          successText: 'Prices fetched successfully',
+          fallback: 'Failed to fetch prices',
+        }),
+      ),
+    [get, run],
+  );
+
+  const fetchSingleCryptoTransaction = useCallback(
+    (transactionId: string | number) =>
+      run(async () => {
+        const fallback = 'Failed to fetch transaction';
+        const segment = pathSegment(transactionId);
+        if (segment === null) return refused<TransactionRecord>(fallback);
+        return get<TransactionRecord>(`/crypto/transaction/${segment}`, {
+          successText: 'Transaction fetched successfully',
+          fallback,
+        });
+      }),
+    [get, run],
+  );
+
+  const getCryptoTransactions = useCallback(
+    (assetId: string) =>
+      run(async () => {
+        const fallback = 'Failed to fetch crypto transactions';
+        if (!isSupportedAssetId(assetId)) return refused<TransactionRecord[]>(fallback);
+        return get<TransactionRecord[]>(`/crypto/transactions?${queryString([['currency', assetId]])}`, {
+          successText: 'Crypto transactions fetched successfully',
+          fallback,
+          malformed: (body) => !isRecord(body.data),
+          pick: (body) => (isRecord(body.data) ? (body.data.data as TransactionRecord[]) : []),
+          onSuccess: (_body, result) => {
+            // Not waited for: nothing reads this entry, and the list is what the caller wants.
+            void writeCache(STORAGE_KEYS.crypto_transactions, result.data);
+          },
+        });
+      }),
+    [get, run],
+  );
+
+  const createPaymentLink = useCallback(
+    (name: string) =>
+      run(() =>
+        runOperation<PaymentLinkPayload>({
+          send: () =>
+            apiClient.post(`${API_CONFIG.BASE_URL}/general/payment/link`, { name }, { headers: jsonHeaders(token) }),
+          ladder: serviceMessageOr,
+          fallback: PAYMENT_LINK_FAILED,
+          successText: 'Payment link created successfully',
+          requireStatus: true,
+        }),
+      ),
+    [run, token],
+  );
+
+  const generateWalletAddress = useCallback(
+    (assetId: string) =>
+      run(async () => {
+        const fallback = 'Failed to generate wallet address';
+        if (!isSupportedAssetId(assetId)) return refused(fallback);
+        return get(`/crypto/wallet/generate?${queryString([['currency', assetId]])}`, {
+          successText: 'Wallet address generated successfully',
+          fallback,
+          requireStatus: true,
+        });
+      }),
+    [get, run],
+  );
+
+  return {
+    loading,
+    error,
+    user,
+    fetchCryptoWallets,
+    convertCryptoToNaira,
+    fetchPrices,
+    fetchSingleCryptoTransaction,
+    getCryptoTransactions,
+    createPaymentLink,
+    generateWalletAddress,
+  };
+}

@@ -1,0 +1,172 @@
+import { useCallback } from 'react';
+
+import { apiClient } from '@/core/api/apiClient';
+import { API_CONFIG } from '@/core/api/config';
+import { type ApiResult, errorFirstMessage } from '@/core/api/result';
+import { queryString } from '@/core/api/urls';
+import type { UserRecord } from '@/core/records/account';
+import { useAuth } from '@/core/session/useAuth';
+import { STORAGE_KEYS } from '@/core/storage/keys';
+import { appendFilePart, type UploadFile } from '@/platform/fileUpload';
+import {
+  jsonHeaders,
+  multipartHeaders,
+  type OperationSpec,
+  refused,
+  runOperation,
+  useOperationFlags,
+  writeCache,
+} from './operation';
+
+export interface ProfileService {
+  changeTransactionPin: (newPin?: string) => Promise<ApiResult>;
+  verifyChangeTransactionPinOTP: (otpCode: string, newPin?: string) => Promise<ApiResult>;
+  verifyChangePhoneNumberOTP: (otpCode: string) => Promise<ApiResult>;
+  changePhoneNumber: (phoneNumber: string) => Promise<ApiResult>;
+  changeProfilePicture: (pictureUri: string) => Promise<ApiResult>;
+  getProfile: () => Promise<ApiResult<UserRecord>>;
+  loading: boolean;
+  error: string | null;
+  user: UserRecord | null;
+}
+
+const PIN_FAILED = 'Failed to verify transaction pin';
+const PHONE_FAILED = 'Failed to verify phone number';
+
+/** Exactly four ASCII digits: the only PIN that may travel in a URL. */
+const FOUR_DIGITS = /^[0-9]{4}$/;
+
+/**
+ * The file part of a new profile picture. The service stores it under a fixed name, so only the
+ * extension of the picked file survives: "photo.JPG" goes as "profile.jpg", typed "image/jpeg".
+ */
+export function profilePicturePart(pictureUri: string): UploadFile {
+  const lastPart = pictureUri.slice(pictureUri.lastIndexOf('/') + 1) || 'profile.jpg';
+  // A name without any dot carries no extension; the picker's locations always end in one.
+  const dot = lastPart.lastIndexOf('.');
+  const extension = (dot >= 0 ? lastPart.slice(dot + 1) : '').toLowerCase() || 'jpg';
+  return {
+    uri: pictureUri,
+    name: `profile.${extension}`,
+    type: extension === 'jpg' ? 'image/jpeg' : `image/${extension}`,
+  };
+}
+
+/**
+ * Account settings: profile picture, phone number and transaction PIN, the last two confirmed by
+ * a one-time code. Every failure is worded error-first.
+ */
+export function useProfile(): ProfileService {
+  const { token, user } = useAuth();
+  const { loading, error, track } = useOperationFlags();
+
+  const run = useCallback(
+    <T>(spec: Omit<OperationSpec<T>, 'ladder'>) => track(() => runOperation<T>({ ...spec, ladder: errorFirstMessage })),
+    [track],
+  );
+
+  const changeTransactionPin = useCallback(
+    (newPin?: string) => {
+      const pin = newPin ?? '';
+      // The service takes the PIN in the query. Only a four-digit PIN is put there: anything
+      // else could reshape the URL, and the service would refuse it anyway. This URL is never logged.
+      if (pin !== '' && !FOUR_DIGITS.test(pin)) return track(async () => refused(PIN_FAILED));
+      const query = pin === '' ? '' : `?${queryString([['new_pin', pin]])}`;
+      return run({
+        send: () =>
+          apiClient.get(`${API_CONFIG.BASE_URL}/user/change_transaction_pin/init${query}`, {
+            headers: jsonHeaders(token),
+          }),
+        fallback: PIN_FAILED,
+        successText: 'Transaction pin verification initiated successfully',
+      });
+    },
+    [run, token, track],
+  );
+
+  const verifyChangeTransactionPinOTP = useCallback(
+    (otpCode: string, newPin?: string) => {
+      const body: { otp_code: string; new_pin?: string } = { otp_code: otpCode };
+      if (newPin) body.new_pin = newPin;
+      return run({
+        send: () =>
+          apiClient.post(`${API_CONFIG.BASE_URL}/user/change_transaction_pin/verify`, body, {
+            headers: jsonHeaders(token),
+          }),
+        fallback: PIN_FAILED,
+        successText: 'Transaction pin verified successfully',
+      });
+    },
+    [run, token],
+  );
+
+  const verifyChangePhoneNumberOTP = useCallback(
+    (otpCode: string) =>
+      run({
+        send: () =>
+          apiClient.post(
+            `${API_CONFIG.BASE_URL}/user/new_phone_number/verify`,
+            { otp_code: otpCode },
+            { headers: jsonHeaders(token) },
+          ),
+        fallback: PHONE_FAILED,
+        successText: 'Phone number verified successfully',
+      }),
+    [run, token],
+  );
+
+  const changePhoneNumber = useCallback(
+    (phoneNumber: string) =>
+      run({
+        send: () =>
+          apiClient.post(
+            `${API_CONFIG.BASE_URL}/user/new_phone_number/init`,
+            { phone_number: phoneNumber },
+            { headers: jsonHeaders(token) },
+          ),
+        fallback: PHONE_FAILED,
+        successText: 'Phone number verification initiated successfully',
+      }),
+    [run, token],
+  );
+
+  const changeProfilePicture = useCallback(
+    (pictureUri: string) =>
+      run({
+        send: async () => {
+          const form = new FormData();
+          await appendFilePart(form, 'profile_image', profilePicturePart(pictureUri));
+          return apiClient.post(`${API_CONFIG.BASE_URL}/user/profile/image`, form, {
+            headers: multipartHeaders(token),
+          });
+        },
+        fallback: 'Failed to change profile picture',
+        successText: 'Profile picture changed successfully',
+      }),
+    [run, token],
+  );
+
+  const getProfile = useCallback(
+    () =>
+      run<UserRecord>({
+        send: () => apiClient.get(`${API_CONFIG.BASE_URL}/profile`, { headers: jsonHeaders(token) }),
+        fallback: 'Failed to fetch Profile Data',
+        successText: 'Profile Data fetched successfully',
+        // The session store is not changed here; only the stored copy is renewed.
+        onSuccess: (body) => writeCache(STORAGE_KEYS.user, body.data),
+      }),
+    [run, token],
+  );
+
+  return {
+    changeTransactionPin,
+    verifyChangeTransactionPinOTP,
+    verifyChangePhoneNumberOTP,
+    changePhoneNumber,
+    changeProfilePicture,
+    getProfile,
+    loading,
+    error,
+    user,
+  };
+}

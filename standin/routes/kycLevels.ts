@@ -1,0 +1,186 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { currentUser, fail, ok, type StandinContext } from '../context';
+import type { SeedUser } from '../seed';
+import {
+  checkCode,
+  FILE_PART,
+  type FilePart,
+  isNigerianPhone,
+  maskPhone,
+  pendingOf,
+  requireMultipart,
+  TEXT_PART,
+  type TextPart,
+} from '../verification';
+
+function jsonBody(field: string) {
+  return {
+    type: 'object',
+    required: [field],
+    additionalProperties: false,
+    properties: { [field]: { type: 'string' } },
+  } as const;
+}
+
+const ELEVEN_DIGITS = /^[0-9]{11}$/;
+
+const DOCUMENT_TYPES = new Set([
+  'image/jpeg',
+  'image/png',
+  'application/pdf',
+  'application/msword',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+]);
+
+const BILL_TYPES = new Set(['utility_bill', 'bank_statement']);
+
+/** Tier 2 is reached once the phone number, the BVN and the NIN are all verified. */
+function promote(user: SeedUser) {
+  const kyc = user.kyc;
+  const level = Number(kyc.level ?? 0);
+  if (kyc.phone_number_verified && level < 1) kyc.level = 1;
+  if (kyc.phone_number_verified && kyc.bvn_verified && kyc.nin_verified && Number(kyc.level) < 2) kyc.level = 2;
+}
+
+function invalid(reply: FastifyReply, error: string, message: string) {
+  return fail(reply, 400, message, { error });
+}
+
+export default function kycLevelRoutes(app: FastifyInstance, _ctx: StandinContext) {
+  // The phone step exists on tier 1 and again on tier 2, with the same rules.
+  for (const level of [1, 2] as const) {
+    app.post<{ Body: { phone_number: string } }>(
+      `/kyc/level/${level}/phone_number/init`,
+      { schema: { body: jsonBody('phone_number') } },
+      async (request, reply) => {
+        const user = currentUser(request);
+        const phone = request.body.phone_number;
+        if (!isNigerianPhone(phone)) return invalid(reply, 'Invalid phone number', 'Enter a valid Nigerian phone number');
+        if (user.kyc.phone_number_verified && user.kyc.phone_number === phone) {
+          return ok(reply, 'Phone number already verified', { phone_number: phone });
+        }
+        pendingOf(user).kycPhone = { level, phone };
+        return ok(reply, `A code has been sent to ${maskPhone(phone)}`, { phone_number: maskPhone(phone) });
+      },
+    );
+
+    app.post<{ Body: { otp_code: string } }>(
+      `/kyc/level/${level}/phone_number/verify`,
+      { schema: { body: jsonBody('otp_code') } },
+      async (request, reply) => {
+        const user = currentUser(request);
+        const steps = pendingOf(user);
+        if (steps.kycPhone?.level !== level) {
+          return invalid(reply, 'No pending phone verification', 'Request a code for your phone number first');
+        }
+        if (!checkCode(reply, request.body.otp_code)) return reply;
+        user.kyc.phone_number = steps.kycPhone.phone;
+        user.kyc.phone_number_verified = true;
+        delete steps.kycPhone;
+        promote(user);
+        return ok(reply, 'Phone number verified successfully', { kyc: user.kyc });
+      },
+    );
+  }
+
+  app.post<{ Body: { bvn: string } }>('/kyc/level/2/bvn/init', { schema: { body: jsonBody('bvn') } }, async (request, reply) => {
+    const user = currentUser(request);
+    if (user.kyc.bvn_verified) return ok(reply, 'You have verified your BVN already', null);
+    const bvn = request.body.bvn;
+    if (!ELEVEN_DIGITS.test(bvn)) return invalid(reply, 'Invalid BVN', 'Your BVN must be 11 digits');
+    pendingOf(user).bvn = bvn;
+    // The number registered with the BVN; the stand-in uses the account's own.
+    const phone = maskPhone(String(user.kyc.phone_number || '08031234567'));
+    return ok(reply, `A code has been sent to ${phone}`, { phone_number: phone, kyc: { bvn_phone_number: phone } });
+  });
+
+  app.post<{ Body: { otp_code: string } }>(
+    '/kyc/level/2/bvn/verify',
+    { schema: { body: jsonBody('otp_code') } },
+    async (request, reply) => {
+      const user = currentUser(request);
+      const steps = pendingOf(user);
+      if (!steps.bvn) return invalid(reply, 'No pending BVN verification', 'Start your BVN verification first');
+      if (!checkCode(reply, request.body.otp_code)) return reply;
+      Object.assign(user.kyc, { bvn: steps.bvn, bvn_verified: true, bvn_verification_method: 'otp' });
+      delete steps.bvn;
+      promote(user);
+      return ok(reply, 'BVN verified successfully', { kyc: user.kyc });
+    },
+  );
+
+  app.post<{ Body: { selfie_image: FilePart } }>(
+    '/kyc/level/2/bvn/selfie/verify',
+    { schema: { body: { type: 'object', required: ['selfie_image'], properties: { selfie_image: FILE_PART } } } },
+    async (request, reply) => {
+      if (!requireMultipart(request, reply)) return reply;
+      const user = currentUser(request);
+      if (user.kyc.bvn_verified) return ok(reply, 'You have verified your BVN already', null);
+      const steps = pendingOf(user);
+      if (!steps.bvn) return invalid(reply, 'No pending BVN verification', 'Start your BVN verification first');
+      const part = request.body.selfie_image;
+      if (!part.mimetype.startsWith('image/')) return invalid(reply, 'Invalid selfie', 'Your selfie must be a picture');
+      if ((await part.toBuffer()).length === 0) return invalid(reply, 'Empty file', 'Your selfie is empty');
+      Object.assign(user.kyc, { bvn: steps.bvn, bvn_verified: true, bvn_verification_method: 'selfie' });
+      delete steps.bvn;
+      promote(user);
+      return ok(reply, 'BVN verified successfully', { kyc: user.kyc });
+    },
+  );
+
+  app.post<{ Body: { nin: string } }>('/kyc/level/2/nin/process', { schema: { body: jsonBody('nin') } }, async (request, reply) => {
+    const user = currentUser(request);
+    if (user.kyc.nin_verified) return ok(reply, 'You have verified your NIN already', null);
+    const nin = request.body.nin;
+    if (!ELEVEN_DIGITS.test(nin)) return invalid(reply, 'Invalid NIN', 'Your NIN must be 11 digits');
+    Object.assign(user.kyc, { nin, nin_verified: true });
+    promote(user);
+    return ok(reply, 'NIN verified successfully', { kyc: user.kyc });
+  });
+
+  app.post<{
+    Body: { document_file: FilePart; utility_bill_type: TextPart; state: TextPart; house_address: TextPart };
+  }>(
+    '/kyc/level/3/utility_bill/init',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['document_file', 'utility_bill_type', 'state', 'house_address'],
+          properties: {
+            document_file: FILE_PART,
+            utility_bill_type: TEXT_PART,
+            state: TEXT_PART,
+            house_address: TEXT_PART,
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      if (!requireMultipart(request, reply)) return reply;
+      const user = currentUser(request);
+      if (Number(user.kyc.level ?? 0) < 2) {
+        return fail(reply, 403, 'Complete tier 2 verification before proving your address', {
+          error: 'Upgrade required',
+        });
+      }
+      const body = request.body;
+      if (!DOCUMENT_TYPES.has(body.document_file.mimetype)) {
+        return invalid(reply, 'Unsupported document type', 'Upload a PDF, a Word document or a JPEG or PNG picture');
+      }
+      if (!BILL_TYPES.has(body.utility_bill_type.value)) {
+        return invalid(reply, 'Invalid document type', 'Choose a utility bill or a bank statement');
+      }
+      if (body.state.value.trim() === '' || body.house_address.value.trim() === '') {
+        return invalid(reply, 'Address incomplete', 'Enter your state and house address');
+      }
+      if ((await body.document_file.toBuffer()).length === 0) return invalid(reply, 'Empty file', 'The document is empty');
+      user.kyc.is_utility_bill_uploaded = true;
+      user.kyc.utility_bill_type = body.utility_bill_type.value;
+      user.kyc.state = body.state.value;
+      user.kyc.house_address = body.house_address.value;
+      return ok(reply, 'Document received. It will be reviewed within 48 hours', { kyc: user.kyc });
+    },
+  );
+}

@@ -1,0 +1,174 @@
+import type { FastifyInstance } from 'fastify';
+
+import { currentUser, fail, ok, type StandinContext } from '../context';
+import type { SeedUser } from '../seed';
+import {
+  checkCode,
+  FILE_PART,
+  type FilePart,
+  isNigerianPhone,
+  maskPhone,
+  pendingOf,
+  requireMultipart,
+  STANDIN_OTP,
+} from '../verification';
+
+const OTP_BODY = {
+  type: 'object',
+  required: ['otp_code'],
+  additionalProperties: false,
+  properties: { otp_code: { type: 'string' } },
+} as const;
+
+const PICTURE_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'image/heic']);
+
+// Uploaded pictures, served back at the address put into `display_picture`.
+const pictures = new WeakMap<SeedUser, { bytes: Buffer; type: string; version: number }>();
+
+function kycLevel(user: SeedUser): number {
+  return Number(user.kyc.level ?? 0);
+}
+
+export default function profileRoutes(app: FastifyInstance, { state }: StandinContext) {
+  app.get('/profile', async (request, reply) => {
+    return ok(reply, 'Profile fetched successfully', currentUser(request).profile);
+  });
+
+  app.post<{ Body: { profile_image: FilePart } }>(
+    '/user/profile/image',
+    {
+      schema: {
+        body: { type: 'object', required: ['profile_image'], properties: { profile_image: FILE_PART } },
+      },
+    },
+    async (request, reply) => {
+      if (!requireMultipart(request, reply)) return reply;
+      const user = currentUser(request);
+      const part = request.body.profile_image;
+      if (!PICTURE_TYPES.has(part.mimetype)) {
+        return fail(reply, 400, 'The profile picture must be a JPEG, PNG, GIF, WebP or HEIC image', {
+          error: 'Unsupported image type',
+        });
+      }
+      const bytes = await part.toBuffer();
+      if (bytes.length === 0) return fail(reply, 400, 'The picture is empty', { error: 'Empty file' });
+      const version = (pictures.get(user)?.version ?? 0) + 1;
+      pictures.set(user, { bytes, type: part.mimetype, version });
+      const origin = `${request.protocol}://${request.headers.host}`;
+      user.profile.display_picture = `${origin}/v1/media/profile/${user.id}?v=${version}`;
+      return ok(reply, 'Profile picture updated', { display_picture: user.profile.display_picture });
+    },
+  );
+
+  app.get<{ Params: { id: string } }>('/media/profile/:id', { config: { public: true } }, async (request, reply) => {
+    const user = state.findUserById(Number(request.params.id));
+    const picture = user && pictures.get(user);
+    if (!picture) return fail(reply, 404, 'Picture not found');
+    return reply.type(picture.type).send(picture.bytes);
+  });
+
+  app.post<{ Body: { phone_number: string } }>(
+    '/user/new_phone_number/init',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['phone_number'],
+          additionalProperties: false,
+          properties: { phone_number: { type: 'string' } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const user = currentUser(request);
+      const phone = request.body.phone_number;
+      if (!isNigerianPhone(phone)) {
+        return fail(reply, 400, 'Enter a valid Nigerian phone number', { error: 'Invalid phone number' });
+      }
+      if (phone === user.kyc.phone_number) {
+        return fail(reply, 400, 'This is already your phone number', { error: 'Phone number unchanged' });
+      }
+      pendingOf(user).newPhone = phone;
+      return ok(reply, `A code has been sent to ${maskPhone(phone)}`, { phone_number: maskPhone(phone) });
+    },
+  );
+
+  app.post<{ Body: { otp_code: string } }>(
+    '/user/new_phone_number/verify',
+    { schema: { body: OTP_BODY } },
+    async (request, reply) => {
+      const user = currentUser(request);
+      const steps = pendingOf(user);
+      if (!steps.newPhone) {
+        return fail(reply, 400, 'Request a code for your new phone number first', { error: 'No pending phone change' });
+      }
+      if (!checkCode(reply, request.body.otp_code)) return reply;
+      user.kyc.phone_number = steps.newPhone;
+      user.kyc.phone_number_verified = true;
+      delete steps.newPhone;
+      return ok(reply, 'Phone number changed successfully', { phone_number: user.kyc.phone_number });
+    },
+  );
+
+  // With a PIN below tier 2 the PIN is set at once; from tier 2 a code goes to the phone first.
+  app.get<{ Querystring: { new_pin?: string } }>(
+    '/user/change_transaction_pin/init',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          additionalProperties: false,
+          properties: { new_pin: { type: 'string', pattern: '^[0-9]{4}$' } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const user = currentUser(request);
+      const pin = request.query.new_pin;
+      if (kycLevel(user) < 2) {
+        if (!pin) return fail(reply, 400, 'Enter your new four-digit PIN', { error: 'new_pin is required' });
+        user.pin = pin;
+        user.profile.has_pin = true;
+        return ok(reply, 'Transaction PIN changed successfully', null);
+      }
+      pendingOf(user).pinChange = { pin };
+      const phone = String(user.kyc.phone_number ?? '');
+      return ok(reply, `A code has been sent to ${maskPhone(phone)}`, { phone_number: maskPhone(phone) });
+    },
+  );
+
+  app.post<{ Body: { otp_code: string; new_pin?: string } }>(
+    '/user/change_transaction_pin/verify',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['otp_code'],
+          additionalProperties: false,
+          properties: { otp_code: { type: 'string' }, new_pin: { type: 'string' } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const user = currentUser(request);
+      const steps = pendingOf(user);
+      if (!steps.pinChange) {
+        return fail(reply, 400, 'Request a code for your PIN change first', { error: 'No pending PIN change' });
+      }
+      const pin = request.body.new_pin ?? steps.pinChange.pin;
+      if (!pin || !/^[0-9]{4}$/.test(pin)) {
+        return fail(reply, 400, 'Your new PIN must be four digits', { error: 'Invalid PIN' });
+      }
+      if (!checkCode(reply, request.body.otp_code)) return reply;
+      user.pin = pin;
+      user.profile.has_pin = true;
+      delete steps.pinChange;
+      return ok(reply, 'Transaction PIN changed successfully', null);
+    },
+  );
+}
+
+/** GET /__control/codes: the code that every code check accepts. */
+export function profileControls(app: FastifyInstance) {
+  app.get('/codes', async () => ({ otp_code: STANDIN_OTP }));
+}
