@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { StandinContext } from '../context';
 import authRoutes from './auth';
 import kycRoutes from './kyc';
+import sessionRoutes, { sessionControls } from './session';
 import transactionRoutes from './transactions';
 import userRoutes from './user';
 
@@ -19,4 +20,5 @@ export const routeModules: RouteModule[] = [
   { routes: userRoutes },
   { routes: kycRoutes },
   { routes: transactionRoutes },
+  { routes: sessionRoutes, control: sessionControls },
 ];
