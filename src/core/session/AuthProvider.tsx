@@ -142,8 +142,7 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
     [],
   );
 
-  const refreshProfile = useCallback(async () => {
-    const started = session.current;
+  const refreshProfile = useCallback(async (started: number) => {
     const reply = await apiClient.get(url('/user/profile'), { headers: authHeaders() });
     const body = envelope<ProfilePayload>(reply.data);
     if (body.status === false) throw new Error(nonEmpty(body.message) ? body.message : INVALID_PROFILE_REPLY);
@@ -160,7 +159,11 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
   }, [apply, authHeaders]);
 
   const updateUserData = useCallback(
-    (options?: ProfileRefreshOptions) => guard.run(refreshProfile, options),
+    (options?: ProfileRefreshOptions) => {
+      // The session the caller asked in: a reply for it is dropped once it has ended.
+      const started = session.current;
+      return guard.run(() => refreshProfile(started), options);
+    },
     [guard, refreshProfile],
   );
 

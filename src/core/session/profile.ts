@@ -29,7 +29,8 @@ export function profileSnapshot(payload: ProfilePayload): ProfileSnapshot {
     user: payload.user,
     kyc,
     transfer_fee: feeOf(kyc),
-    cryptoAccount: buildWalletList(payload),
+    // A missing balance is 0 on the naira entry too, never an empty amount.
+    cryptoAccount: buildWalletList({ ...payload, user: { ...payload.user, ngn_wallet: payload.user.ngn_wallet ?? 0 } }),
     walletBalance: payload.user.ngn_wallet || 0,
     banks: payload.bank ?? null,
     isZadovIzezurEnabled: Boolean(payload.user.naira_direct),
