@@ -19,12 +19,16 @@ export function manualClock(start: number) {
 }
 
 /**
- * Mounts the real session store and gives its live value; resolves once the start-up restore
- * has ended (the profile refresh of a restored session may still be out).
+ * Mounts the real session store, with `beside` drawn next to the reader, and gives its live
+ * value; resolves once the start-up restore has ended (the profile refresh of a restored session
+ * may still be out).
  */
-export async function mountSession(options: { clock?: () => number } = {}) {
+export async function mountSession(options: { clock?: () => number; beside?: ReactNode } = {}) {
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <AuthProvider clock={options.clock}>{children}</AuthProvider>
+    <AuthProvider clock={options.clock}>
+      {options.beside}
+      {children}
+    </AuthProvider>
   );
   const hook = renderHook(() => useAuth(), { wrapper });
   await waitFor(() => expect(hook.result.current.isLoading).toBe(false));
