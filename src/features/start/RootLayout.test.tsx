@@ -21,6 +21,24 @@ jest.mock('expo-font', () => ({
   },
 }));
 
+// Both splash requests fail here: start-up must not care. The factory keeps its own counts
+// (it runs before this file's top-level code).
+jest.mock('expo-splash-screen', () => {
+  const calls = { prevent: 0, hide: 0 };
+  return {
+    calls,
+    preventAutoHideAsync: () => {
+      calls.prevent += 1;
+      return Promise.reject(new Error('no splash screen'));
+    },
+    hideAsync: () => {
+      calls.hide += 1;
+      return Promise.reject(new Error('no splash screen'));
+    },
+  };
+});
+const splashCalls = (jest.requireMock('expo-splash-screen') as { calls: { prevent: number; hide: number } }).calls;
+
 const standin = withStandin();
 
 beforeEach(() => {
@@ -107,6 +125,18 @@ describe('start-up', () => {
     mockFonts.error = new Error('font file missing');
     start();
     expect(await screen.findByText('Welcome screen')).toBeOnTheScreen();
+  });
+});
+
+describe('the splash screen', () => {
+  test('is kept from the start and hidden once the ready tree has laid out', async () => {
+    expect(splashCalls.prevent).toBe(1);
+    start();
+    await screen.findByText('Welcome screen');
+    expect(splashCalls.hide).toBe(0);
+    fireEvent(screen.getByTestId('app-root'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 800 } } });
+    expect(splashCalls.hide).toBe(1);
+    await screen.findByText('Welcome screen');
   });
 });
 

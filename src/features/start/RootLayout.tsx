@@ -52,7 +52,7 @@ export default function RootLayout() {
   if (!fontsSettled || !firstRoute) return <View style={styles.blank} />;
 
   return (
-    <View style={styles.fill} onLayout={hideSplash}>
+    <View testID="app-root" style={styles.fill} onLayout={hideSplash}>
       <AuthProvider>
         <SafeAreaProvider>
           <NotificationRegistrar />
