@@ -3,3 +3,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('@/platform/secureStore', () => require('@/test/fakeSecureStore'));
+jest.mock('@/platform/biometrics', () => require('@/test/fakeBiometrics'));
+jest.mock('@/platform/deviceInfo', () => require('@/test/fakeDeviceInfo'));
+jest.mock('@/platform/push', () => require('@/test/fakePush'));

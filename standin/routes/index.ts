@@ -6,6 +6,7 @@ import cryptoRoutes from './crypto';
 import kycRoutes from './kyc';
 import kycLevelRoutes from './kycLevels';
 import profileRoutes, { profileControls } from './profile';
+import sessionRoutes, { sessionControls } from './session';
 import transactionRoutes from './transactions';
 import userRoutes from './user';
 
@@ -25,4 +26,5 @@ export const routeModules: RouteModule[] = [
   { routes: profileRoutes, control: profileControls },
   { routes: kycLevelRoutes },
   { routes: cryptoRoutes },
+  { routes: sessionRoutes, control: sessionControls },
 ];

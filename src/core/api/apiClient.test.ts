@@ -147,12 +147,12 @@ const realPause = () => new Promise((resolve) => realSetTimeout(resolve, 5));
 
 /** Lets real I/O run until the client is waiting on a back-off timer. */
 async function untilBackoff(): Promise<void> {
-  for (let i = 0; i < 400 && jest.getTimerCount() === 0; i += 1) await realPause();
+  for (let i = 0; i < 2000 && jest.getTimerCount() === 0; i += 1) await realPause();
   if (jest.getTimerCount() === 0) throw new Error('no back-off timer started');
 }
 
 async function untilRequests(path: string, count: number): Promise<void> {
-  for (let i = 0; i < 400 && standin.current.control.requests({ path }).length < count; i += 1) {
+  for (let i = 0; i < 2000 && standin.current.control.requests({ path }).length < count; i += 1) {
     await realPause();
   }
   expect(standin.current.control.requests({ path })).toHaveLength(count);

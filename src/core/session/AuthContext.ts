@@ -9,6 +9,14 @@ export interface ProfileRefreshOptions {
   force?: boolean;
 }
 
+/** The `data` of an accepted POST /auth/login. */
+export interface LoginPayload {
+  token: string;
+  user: UserRecord;
+  display_crypto_feature?: boolean;
+  message?: string;
+}
+
 export interface BiometricLoginResult {
   status: boolean;
   message?: string;

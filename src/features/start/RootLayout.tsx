@@ -1,9 +1,74 @@
-import { Stack } from 'expo-router';
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
+import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+import { useFonts } from 'expo-font';
+import { router, Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { NotificationRegistrar } from '@/core/push/NotificationRegistrar';
+import { AuthProvider } from '@/core/session/AuthProvider';
+import { chooseFirstRoute, type FirstRoute } from './firstRoute';
+
+// Keep the splash screen up until the first real view has laid out.
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+/** The faces the styles name, shipped with the app (nothing is downloaded at run time). */
+export const FONT_FACES = {
+  'Inter-Regular': Inter_400Regular,
+  'Inter-Medium': Inter_500Medium,
+  'Inter-SemiBold': Inter_600SemiBold,
+  'Inter-Bold': Inter_700Bold,
+};
 
 export default function RootLayout() {
+  const [fontsLoaded, fontError] = useFonts(FONT_FACES);
+  // A face that fails to load is drawn in the platform's own face rather than blocking start-up.
+  const fontsSettled = fontsLoaded || fontError !== null;
+  const [firstRoute, setFirstRoute] = useState<FirstRoute | null>(null);
+
+  useEffect(() => {
+    if (!fontsSettled) return;
+    let current = true;
+    void chooseFirstRoute().then((route) => {
+      if (current) setFirstRoute(route);
+    });
+    return () => {
+      current = false;
+    };
+  }, [fontsSettled]);
+
+  useEffect(() => {
+    if (firstRoute) router.replace(firstRoute);
+  }, [firstRoute]);
+
+  const hideSplash = useCallback(() => {
+    SplashScreen.hideAsync().catch(() => {});
+  }, []);
+
+  if (!fontsSettled || !firstRoute) return <View style={styles.blank} />;
+
   return (
-    <Stack screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="+not-found" options={{ presentation: 'modal' }} />
-    </Stack>
+    <View testID="app-root" style={styles.fill} onLayout={hideSplash}>
+      <AuthProvider>
+        <SafeAreaProvider>
+          <NotificationRegistrar />
+          <Stack screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="tabs" />
+            <Stack.Screen name="welcome" options={{ presentation: 'modal' }} />
+            <Stack.Screen name="auth" options={{ presentation: 'modal' }} />
+            <Stack.Screen name="+not-found" options={{ presentation: 'modal' }} />
+          </Stack>
+        </SafeAreaProvider>
+      </AuthProvider>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,537 @@
+import { router } from 'expo-router';
+import { type ReactNode, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+
+import { apiClient } from '@/core/api/apiClient';
+import { API_CONFIG } from '@/core/api/config';
+import {
+  answeredBody,
+  type ApiEnvelope,
+  type ApiResult,
+  describeFailure,
+  failureKind,
+  replyResult,
+} from '@/core/api/result';
+import type { KycRecord, ProfilePayload, UserRecord } from '@/core/records/account';
+import type { TransactionRecord } from '@/core/records/transaction';
+import { EXTRA_KEYS, STORAGE_KEYS } from '@/core/storage/keys';
+import { storage } from '@/core/storage/storage';
+import { authenticateWithBiometrics, hasBiometricHardware, isBiometricEnrolled } from '@/platform/biometrics';
+import { deletionDate } from './accountDeletion';
+import {
+  AuthContext,
+  type AuthContextValue,
+  type BiometricLoginResult,
+  type DeletionResult,
+  type LoginPayload,
+  type ProfileRefreshOptions,
+} from './AuthContext';
+import { isCryptoFeatureEnabled } from './cryptoGate';
+import { deviceHeaders, getDeviceInfo } from './deviceInfo';
+import { ErrorBoundary } from './ErrorBoundary';
+import { kycForStorage, profileEntries, profileSnapshot } from './profile';
+import { RefreshGuard } from './refreshGuard';
+import { initialSessionState, type SessionAction, sessionReducer } from './sessionState';
+import {
+  BIOMETRIC_PROMPT,
+  INVALID_PROFILE_REPLY,
+  LOGIN_FAILED,
+  LOGIN_SUCCESSFUL,
+  TRY_AGAIN_UNEXPECTED,
+  UNABLE_TO_CONNECT,
+} from './texts';
+import { withRetry } from './withRetry';
+
+const ZADOV_UPDATED = 'Zadov Izezur Settings updated';
+const ZADOV_UPDATE_FAILED = 'Zadov Izezur Settings update failed';
+const PIN_SET = 'PIN set successfully';
+const PIN_FAILED = 'Failed to set PIN';
+const PASSWORD_RESET = 'Password reset successfully';
+const PASSWORD_FAILED = 'Failed to reset password';
+const KYC_FETCHED = 'Kyc fetched successfully';
+const KYC_REFUSED = 'Failed to fetch KYC';
+const DELETION_SCHEDULED = 'Your account has been scheduled for deletion in 30 days.';
+const DELETION_FAILED = 'Failed to process your deletion request. Please try again.';
+
+/** The session's key-value entries that sign-out removes (the token goes from the secure store). */
+const SIGN_OUT_ENTRIES = [
+  STORAGE_KEYS.jwt_token,
+  STORAGE_KEYS.user,
+  STORAGE_KEYS.kyc,
+  STORAGE_KEYS.crypto_account,
+  STORAGE_KEYS.wallet_balance,
+  STORAGE_KEYS.transactions,
+];
+
+function nonEmpty(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+function envelope<T>(body: unknown): ApiEnvelope<T> {
+  return body && typeof body === 'object' ? (body as ApiEnvelope<T>) : {};
+}
+
+function ownMessage(error: unknown): string {
+  return error instanceof Error ? error.message : '';
+}
+
+/** How sign-in and the Zadov Izezur switch word a raised failure. */
+function sessionFailure(error: unknown): ApiResult {
+  switch (failureKind(error)) {
+    case 'answered': {
+      const body = answeredBody(error) ?? {};
+      return {
+        status: false,
+        message: nonEmpty(body.message) ? body.message : TRY_AGAIN_UNEXPECTED,
+        data: body.data ?? null,
+      };
+    }
+    case 'no-answer':
+      return { status: false, message: UNABLE_TO_CONNECT, data: null };
+    default:
+      return { status: false, message: ownMessage(error) || TRY_AGAIN_UNEXPECTED, data: null };
+  }
+}
+
+/** Local storage is best effort: a failed write or removal is logged and the operation goes on. */
+async function bestEffort(what: string, step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    console.warn(`[session] Could not ${what}:`, describeFailure(error));
+  }
+}
+
+/** Raised by biometric enabling; the screen words the failure itself. */
+class BiometricSetupError extends Error {
+  constructor() {
+    super('');
+    this.name = 'BiometricSetupError';
+  }
+}
+
+const url = (path: string) => `${API_CONFIG.BASE_URL}${path}`;
+
+export interface AuthProviderProps {
+  children: ReactNode;
+  /** The current time in ms; tests pass their own clock. */
+  clock?: () => number;
+}
+
+export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) {
+  const [state, dispatch] = useReducer(sessionReducer, initialSessionState);
+  // Operations outlive the render that made them, so they read the state from a mirror that the
+  // same reducer keeps current as each change is made.
+  const mirror = useRef(initialSessionState);
+  // Counts sessions: a reply that answers after a sign-out or a new sign-in belongs to an old
+  // session and is dropped.
+  const session = useRef(0);
+  const [guard] = useState(() => new RefreshGuard(clock));
+
+  const apply = useCallback((action: SessionAction) => {
+    mirror.current = sessionReducer(mirror.current, action);
+    dispatch(action);
+  }, []);
+
+  const newSession = useCallback(() => {
+    session.current += 1;
+    guard.reset();
+  }, [guard]);
+
+  const authHeaders = useCallback(
+    () => ({ Authorization: `Bearer ${mirror.current.token}`, 'Content-Type': 'application/json' }),
+    [],
+  );
+
+  const refreshProfile = useCallback(async (started: number) => {
+    const reply = await apiClient.get(url('/user/profile'), { headers: authHeaders() });
+    const body = envelope<ProfilePayload>(reply.data);
+    if (body.status === false) throw new Error(nonEmpty(body.message) ? body.message : INVALID_PROFILE_REPLY);
+    const payload = body.data;
+    if (!payload || typeof payload !== 'object' || !payload.user || typeof payload.user !== 'object') {
+      throw new Error(INVALID_PROFILE_REPLY);
+    }
+    if (started !== session.current) return;
+    const snapshot = profileSnapshot(payload);
+    apply({ type: 'profileLoaded', snapshot });
+    for (const [name, value] of profileEntries(payload, snapshot)) {
+      await bestEffort(`store ${name}`, () => storage.setItem(name, value));
+    }
+  }, [apply, authHeaders]);
+
+  const updateUserData = useCallback(
+    (options?: ProfileRefreshOptions) => {
+      // The session the caller asked in: a reply for it is dropped once it has ended.
+      const started = session.current;
+      return guard.run(() => refreshProfile(started), options);
+    },
+    [guard, refreshProfile],
+  );
+
+  const fetchTransactions = useCallback(
+    async (page: number, limit: number) => {
+      if (!mirror.current.token) return;
+      const started = session.current;
+      try {
+        const reply = await apiClient.get(url('/transaction/all'), { params: { page, limit }, headers: authHeaders() });
+        const body = envelope<TransactionRecord[]>(reply.data);
+        if (started !== session.current || body.status === false || !Array.isArray(body.data)) return;
+        apply({ type: 'transactionsLoaded', transactions: body.data });
+        await storage.setItem(STORAGE_KEYS.transactions, JSON.stringify(body.data));
+      } catch {
+        // The Dashboard keeps what it shows; a failed refresh is not reported.
+      }
+    },
+    [apply, authHeaders],
+  );
+
+  const fetchKYC = useCallback(async (): Promise<ApiResult> => {
+    try {
+      const reply = await apiClient.get(url('/kyc'), { headers: authHeaders() });
+      const body = envelope<{ kyc?: KycRecord }>(reply.data);
+      if (body.status === false) {
+        return { status: false, message: nonEmpty(body.message) ? body.message : KYC_REFUSED, data: null };
+      }
+      // The reply holds the record under its own `kyc` key, as every other reader takes it.
+      const record = body.data?.kyc;
+      if (record && typeof record === 'object') {
+        apply({ type: 'kycLoaded', kyc: record });
+        await bestEffort('store kyc', () => storage.setItem(STORAGE_KEYS.kyc, JSON.stringify(kycForStorage(record))));
+      }
+      return { status: true, message: nonEmpty(body.message) ? body.message : KYC_FETCHED, data: body.data ?? null };
+    } catch (error) {
+      const body = answeredBody(error);
+      const message = nonEmpty(body?.message) ? body.message : ownMessage(error) || TRY_AGAIN_UNEXPECTED;
+      return { status: false, message, data: null };
+    }
+  }, [apply, authHeaders]);
+
+  const checkBiometricSupport = useCallback(async (): Promise<boolean> => {
+    try {
+      const hardware = await hasBiometricHardware();
+      const enrolled = await isBiometricEnrolled();
+      const supported = hardware && enrolled;
+      apply({ type: 'biometricSupport', supported });
+      return supported;
+    } catch {
+      return false;
+    }
+  }, [apply]);
+
+  const checkBiometricFlag = useCallback(async (): Promise<boolean> => {
+    try {
+      const enabled = (await storage.getItem(STORAGE_KEYS.biometric_enabled)) === 'true';
+      apply({ type: 'biometricEnabled', enabled });
+      return enabled;
+    } catch {
+      return false;
+    }
+  }, [apply]);
+
+  const disableBiometrics = useCallback(async () => {
+    await storage.removeItem(EXTRA_KEYS.biometricEmail);
+    await storage.removeItem(EXTRA_KEYS.biometricPassword);
+    await storage.removeItem(STORAGE_KEYS.biometric_enabled);
+    apply({ type: 'biometricEnabled', enabled: false });
+  }, [apply]);
+
+  const login = useCallback(
+    async (email: string, password: string): Promise<ApiResult> => {
+      apply({ type: 'loading', isLoading: true });
+      try {
+        const headers = deviceHeaders(await getDeviceInfo());
+        // Relative on purpose: the client treats this path as public (no stored token, no
+        // 429 resend, no 401 sign-out).
+        const reply = await withRetry(() =>
+          apiClient.post('/auth/login', { email, password }, { headers, timeout: API_CONFIG.TIMEOUT }),
+        );
+        const body = envelope<LoginPayload>(reply.data);
+        if (body.status !== true) {
+          const text = (body.data as { message?: unknown } | undefined)?.message;
+          return { status: false, message: nonEmpty(text) ? text : LOGIN_FAILED, data: body };
+        }
+        const payload = body.data;
+        // An accepted reply without a session cannot sign anyone in.
+        if (!payload || !nonEmpty(payload.token) || !payload.user || typeof payload.user !== 'object') {
+          return { status: false, message: LOGIN_FAILED, data: body };
+        }
+
+        // Another person signs in on this phone: nothing of the previous user's stays.
+        const lastEmail = await storage.getItem(STORAGE_KEYS.last_email);
+        if (nonEmpty(lastEmail) && lastEmail !== email) {
+          await storage.clearKeyValueStore();
+          await storage.removeItem(EXTRA_KEYS.biometricEmail);
+          await storage.removeItem(EXTRA_KEYS.biometricPassword);
+          await storage.removeItem(STORAGE_KEYS.biometric_enabled);
+          apply({ type: 'biometricEnabled', enabled: false });
+        }
+        // Biometric sign-in kept for someone else's e-mail would sign that person in.
+        if ((await storage.getItem(STORAGE_KEYS.biometric_enabled)) === 'true') {
+          const biometricEmail = await storage.getItem(EXTRA_KEYS.biometricEmail);
+          if (nonEmpty(biometricEmail) && biometricEmail !== email) await disableBiometrics();
+        }
+
+        const user = payload.user as UserRecord;
+        await bestEffort('store the session token', () => storage.setItem(STORAGE_KEYS.jwt_token, payload.token));
+        await bestEffort('store the signed-in user', () =>
+          storage.multiSet([
+            [STORAGE_KEYS.user, JSON.stringify(user)],
+            [STORAGE_KEYS.last_email, email],
+            [STORAGE_KEYS.last_user_name, typeof user.firstName === 'string' ? user.firstName : ''],
+          ]),
+        );
+
+        newSession();
+        apply({
+          type: 'signedIn',
+          token: payload.token,
+          user,
+          displayCryptoFeature: payload.display_crypto_feature === true,
+        });
+        const message = nonEmpty(payload.message) ? payload.message : nonEmpty(body.message) ? body.message : '';
+        return { status: true, data: payload, message };
+      } catch (error) {
+        return sessionFailure(error);
+      } finally {
+        apply({ type: 'loading', isLoading: false });
+      }
+    },
+    [apply, disableBiometrics, newSession],
+  );
+
+  const loginWithBiometrics = useCallback(async (): Promise<BiometricLoginResult> => {
+    apply({ type: 'loading', isLoading: true });
+    try {
+      if (!(await checkBiometricFlag())) return { status: false };
+      const outcome = await authenticateWithBiometrics(BIOMETRIC_PROMPT);
+      if (!outcome.success) return { status: false };
+      const email = await storage.getItem(EXTRA_KEYS.biometricEmail);
+      const password = await storage.getItem(EXTRA_KEYS.biometricPassword);
+      if (!email || !password) return { status: false };
+      const result = await login(email, password);
+      return result.status
+        ? { status: true, message: LOGIN_SUCCESSFUL, data: result.data }
+        : { status: false, message: result.message };
+    } catch {
+      return { status: false };
+    } finally {
+      apply({ type: 'loading', isLoading: false });
+    }
+  }, [apply, checkBiometricFlag, login]);
+
+  const enableBiometrics = useCallback(
+    async (email: string, password: string): Promise<true> => {
+      try {
+        if (!(await checkBiometricSupport())) throw new BiometricSetupError();
+        const result = await login(email, password);
+        if (!result.status) throw new BiometricSetupError();
+        await storage.setItem(EXTRA_KEYS.biometricEmail, email);
+        await storage.setItem(EXTRA_KEYS.biometricPassword, password);
+        await storage.setItem(STORAGE_KEYS.biometric_enabled, 'true');
+        apply({ type: 'biometricEnabled', enabled: true });
+        return true;
+      } catch {
+        throw new BiometricSetupError();
+      }
+    },
+    [apply, checkBiometricSupport, login],
+  );
+
+  const logout = useCallback(async () => {
+    newSession();
+    // Sign-out never stops at a failed removal: the memory is cleared and the login screen shown.
+    await bestEffort('remove the stored session', () => storage.multiRemove(SIGN_OUT_ENTRIES));
+    apply({ type: 'signedOut' });
+    try {
+      router.replace('/auth/login');
+    } catch (error) {
+      console.warn('[session] Could not open the login screen:', describeFailure(error));
+    }
+  }, [apply, newSession]);
+
+  const toggleZadovIzezur = useCallback(
+    async (enabled: boolean): Promise<ApiResult> => {
+      try {
+        const reply = await apiClient.get(url(`/crypto/zadovIzezur/activate/${enabled ? 1 : 0}`), {
+          headers: authHeaders(),
+        });
+        const body = envelope(reply.data);
+        if (body.status !== true) {
+          return {
+            status: false,
+            message: nonEmpty(body.message) ? body.message : ZADOV_UPDATE_FAILED,
+            data: body.data ?? null,
+          };
+        }
+        apply({ type: 'zadovIzezur', enabled });
+        return { status: true, message: nonEmpty(body.message) ? body.message : ZADOV_UPDATED, data: body.data ?? null };
+      } catch (error) {
+        return sessionFailure(error);
+      }
+    },
+    [apply, authHeaders],
+  );
+
+  const setPin = useCallback(
+    async (pin: string): Promise<ApiResult> => {
+      try {
+        const reply = await apiClient.post(url('/auth/set-pin'), { pin }, { headers: authHeaders() });
+        return replyResult(reply.data, { successText: PIN_SET, refusalText: PIN_FAILED });
+      } catch {
+        return { status: false, message: PIN_FAILED, data: null };
+      }
+    },
+    [authHeaders],
+  );
+
+  const resetPassword = useCallback(
+    async (currentPassword: string, newPassword: string): Promise<ApiResult> => {
+      let result: ApiResult;
+      try {
+        const reply = await apiClient.post(
+          url('/user/change_password'),
+          { current_password: currentPassword, new_password: newPassword },
+          { headers: authHeaders() },
+        );
+        result = replyResult(reply.data, { successText: PASSWORD_RESET, refusalText: PASSWORD_FAILED });
+      } catch {
+        return { status: false, message: PASSWORD_FAILED, data: null };
+      }
+      // Biometric sign-in replays the stored password: keep it the one that now works.
+      if (result.status && mirror.current.biometricEnabled) {
+        await bestEffort('update the biometric password', () =>
+          storage.setItem(EXTRA_KEYS.biometricPassword, newPassword),
+        );
+      }
+      return result;
+    },
+    [authHeaders],
+  );
+
+  const deleteAccount = useCallback(async (): Promise<DeletionResult> => {
+    try {
+      const reply = await apiClient.post(url('/user/request-deletion'), {}, { headers: authHeaders() });
+      const body = envelope(reply.data);
+      if (body.status === false) {
+        return { status: false, error: nonEmpty(body.message) ? body.message : DELETION_FAILED };
+      }
+    } catch (error) {
+      const body = answeredBody(error);
+      return { status: false, error: nonEmpty(body?.message) ? body.message : DELETION_FAILED };
+    }
+    // The service has accepted the request: the local clean-up cannot make it a failure.
+    await bestEffort('remove the stored session', () =>
+      storage.multiRemove([STORAGE_KEYS.jwt_token, STORAGE_KEYS.wallet_balance, STORAGE_KEYS.transactions]),
+    );
+    if (mirror.current.biometricEnabled) {
+      await bestEffort('switch biometric sign-in off', async () => {
+        await storage.removeItem(STORAGE_KEYS.biometric_enabled);
+        await storage.removeItem(EXTRA_KEYS.biometricEmail);
+        await storage.removeItem(EXTRA_KEYS.biometricPassword);
+      });
+    }
+    apply({ type: 'deletionRequested' });
+    await bestEffort('store the deletion date', () =>
+      storage.setItem(EXTRA_KEYS.accountDeletionDate, deletionDate(clock())),
+    );
+    return { status: true, message: DELETION_SCHEDULED };
+  }, [apply, authHeaders, clock]);
+
+  // Mounting: the restore and the initialisation run side by side.
+  useEffect(() => {
+    const restore = async () => {
+      try {
+        const token = await storage.getToken();
+        const storedUser = await storage.getItem(STORAGE_KEYS.user);
+        if (nonEmpty(token) && nonEmpty(storedUser)) {
+          apply({ type: 'tokenSet', token });
+          apply({ type: 'userRestored', user: JSON.parse(storedUser) as UserRecord });
+        }
+      } catch (error) {
+        console.error('Error loading initial auth state:', describeFailure(error));
+      } finally {
+        apply({ type: 'loading', isLoading: false });
+      }
+    };
+    const initialise = async () => {
+      try {
+        await checkBiometricSupport();
+        await checkBiometricFlag();
+        const token = await storage.getToken().catch(() => null);
+        if (nonEmpty(token)) {
+          apply({ type: 'tokenAuthenticated', token });
+          await updateUserData();
+        }
+      } catch {
+        // Start-up goes on with what it has; screens refresh again when they show.
+      } finally {
+        apply({ type: 'loading', isLoading: false });
+      }
+    };
+    void restore();
+    void initialise();
+  }, [apply, checkBiometricFlag, checkBiometricSupport, updateUserData]);
+
+  const email = state.user?.email;
+  const riskTier = state.user?.riskTier;
+  const { displayCryptoFeature } = state;
+  // Recomputed when the e-mail, the sign-in flag or the risk tier changes.
+  const isCryptoEnabled = useMemo(
+    () => isCryptoFeatureEnabled(email, displayCryptoFeature, riskTier === 'high', clock()),
+    [email, displayCryptoFeature, riskTier, clock],
+  );
+
+  const value = useMemo<AuthContextValue>(
+    () => ({
+      isAuthenticated: state.isAuthenticated,
+      isCryptoEnabled,
+      user: state.user,
+      setPin,
+      kyc: state.kyc,
+      banks: state.banks,
+      cryptoAccount: state.cryptoAccount,
+      walletBalance: state.walletBalance,
+      transfer_fee: state.transfer_fee,
+      transactions: state.transactions,
+      token: state.token,
+      isLoading: state.isLoading,
+      biometricEnabled: state.biometricEnabled,
+      isBiometricSupported: state.isBiometricSupported,
+      isZadovIzezurEnabled: state.isZadovIzezurEnabled,
+      toggleZadovIzezur,
+      login,
+      loginWithBiometrics,
+      logout,
+      updateUserData,
+      fetchTransactions,
+      enableBiometrics,
+      disableBiometrics,
+      checkBiometricSupport,
+      resetPassword,
+      deleteAccount,
+      fetchKYC,
+    }),
+    [
+      state,
+      isCryptoEnabled,
+      setPin,
+      toggleZadovIzezur,
+      login,
+      loginWithBiometrics,
+      logout,
+      updateUserData,
+      fetchTransactions,
+      enableBiometrics,
+      disableBiometrics,
+      checkBiometricSupport,
+      resetPassword,
+      deleteAccount,
+      fetchKYC,
+    ],
+  );
+
+  return (
+    <AuthContext.Provider value={value}>
+      <ErrorBoundary>{children}</ErrorBoundary>
+    </AuthContext.Provider>
+  );
+}

@@ -1,0 +1,104 @@
+import type { KycRecord, UserRecord, Wallet } from '@/core/records/account';
+import type { TransactionRecord } from '@/core/records/transaction';
+import type { ProfileSnapshot } from './profile';
+
+/** The session store's state (the crypto gate is derived from it). */
+export interface SessionState {
+  isAuthenticated: boolean;
+  user: UserRecord | null;
+  kyc: KycRecord | null;
+  cryptoAccount: Wallet[] | null;
+  walletBalance: number | string;
+  transfer_fee: number;
+  token: string | null;
+  isLoading: boolean;
+  transactions: TransactionRecord[] | null;
+  biometricEnabled: boolean;
+  isBiometricSupported: boolean;
+  banks: unknown;
+  isZadovIzezurEnabled: boolean;
+  /** The last sign-in reply's crypto flag; memory only, never reset. */
+  displayCryptoFeature: boolean;
+}
+
+export const initialSessionState: SessionState = {
+  isAuthenticated: false,
+  user: null,
+  kyc: null,
+  cryptoAccount: null,
+  walletBalance: 0,
+  transfer_fee: 0,
+  token: null,
+  isLoading: true,
+  transactions: null,
+  biometricEnabled: false,
+  isBiometricSupported: false,
+  banks: null,
+  isZadovIzezurEnabled: false,
+  displayCryptoFeature: false,
+};
+
+export type SessionAction =
+  | { type: 'loading'; isLoading: boolean }
+  | { type: 'tokenSet'; token: string }
+  | { type: 'userRestored'; user: UserRecord }
+  | { type: 'tokenAuthenticated'; token: string }
+  | { type: 'signedIn'; token: string; user: UserRecord; displayCryptoFeature: boolean }
+  | { type: 'profileLoaded'; snapshot: ProfileSnapshot }
+  | { type: 'transactionsLoaded'; transactions: TransactionRecord[] | null }
+  | { type: 'kycLoaded'; kyc: KycRecord }
+  | { type: 'biometricSupport'; supported: boolean }
+  | { type: 'biometricEnabled'; enabled: boolean }
+  | { type: 'zadovIzezur'; enabled: boolean }
+  | { type: 'signedOut' }
+  | { type: 'deletionRequested' };
+
+export function sessionReducer(state: SessionState, action: SessionAction): SessionState {
+  switch (action.type) {
+    case 'loading':
+      return { ...state, isLoading: action.isLoading };
+    case 'tokenSet':
+      return { ...state, token: action.token };
+    case 'userRestored':
+      return { ...state, user: action.user, isAuthenticated: true };
+    case 'tokenAuthenticated':
+      return { ...state, token: action.token, isAuthenticated: true };
+    case 'signedIn':
+      return {
+        ...state,
+        token: action.token,
+        user: action.user,
+        isAuthenticated: true,
+        displayCryptoFeature: action.displayCryptoFeature,
+      };
+    case 'profileLoaded':
+      return { ...state, ...action.snapshot };
+    case 'transactionsLoaded':
+      return { ...state, transactions: action.transactions };
+    case 'kycLoaded':
+      return { ...state, kyc: action.kyc };
+    case 'biometricSupport':
+      return { ...state, isBiometricSupported: action.supported };
+    case 'biometricEnabled':
+      return { ...state, biometricEnabled: action.enabled };
+    case 'zadovIzezur':
+      return { ...state, isZadovIzezurEnabled: action.enabled };
+    case 'signedOut':
+      // The fee, banks, Zadov Izezur switch, loading and biometric flags and the crypto flag stay.
+      return {
+        ...state,
+        token: null,
+        user: null,
+        kyc: null,
+        cryptoAccount: null,
+        transactions: null,
+        walletBalance: 0,
+        isAuthenticated: false,
+      };
+    case 'deletionRequested':
+      // The user stays signed in on the phone until the deletion screen signs out.
+      return { ...state, cryptoAccount: null, token: null, transactions: null, walletBalance: 0, biometricEnabled: false };
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,22 @@
+import { Redirect } from 'expo-router';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAuth } from '@/core/session/useAuth';
+
+/**
+ * Guards the signed-in tabs. Loading comes first: a sign-in run while the tabs exist (biometric
+ * enabling, a sign-in after an expired session) blanks them until it ends.
+ */
+export function ProtectedRoute({ children }: { children: ReactNode }) {
+  const { isLoading, isAuthenticated } = useAuth();
+  if (isLoading) return <View testID="protected-route-loading" style={styles.blank} />;
+  if (isAuthenticated) return <>{children}</>;
+  return <Redirect href="/auth/login" />;
+}
+
+export default ProtectedRoute;
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#fff' },
+});

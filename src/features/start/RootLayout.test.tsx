@@ -1,0 +1,153 @@
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { router, Slot } from 'expo-router';
+import { Text } from 'react-native';
+
+import { failNextSecure, resetSecureStore } from '@/test/fakeSecureStore';
+import { tokenFor, withStandin } from '@/test/standin';
+import NotFoundScreen from './NotFoundScreen';
+import RootLayout from './RootLayout';
+
+// The font loader is the one part of start-up a test decides: loaded, or failed.
+const mockFonts: { loaded: boolean; error: Error | null; maps: Record<string, unknown>[] } = {
+  loaded: true,
+  error: null,
+  maps: [],
+};
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: (map: Record<string, unknown>) => {
+    mockFonts.maps.push(map);
+    return [mockFonts.loaded, mockFonts.error];
+  },
+}));
+
+// Both splash requests fail here: start-up must not care. The factory keeps its own counts
+// (it runs before this file's top-level code).
+jest.mock('expo-splash-screen', () => {
+  const calls = { prevent: 0, hide: 0 };
+  return {
+    calls,
+    preventAutoHideAsync: () => {
+      calls.prevent += 1;
+      return Promise.reject(new Error('no splash screen'));
+    },
+    hideAsync: () => {
+      calls.hide += 1;
+      return Promise.reject(new Error('no splash screen'));
+    },
+  };
+});
+const splashCalls = (jest.requireMock('expo-splash-screen') as { calls: { prevent: number; hide: number } }).calls;
+
+const standin = withStandin();
+
+beforeEach(() => {
+  mockFonts.loaded = true;
+  mockFonts.error = null;
+  mockFonts.maps = [];
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const Tabs = () => <Text>Home tab</Text>;
+const Welcome = () => <Text>Welcome screen</Text>;
+const Login = () => <Text>Login screen</Text>;
+const Group = () => <Slot />;
+
+function start(initialUrl = '/') {
+  const view = renderRouter(
+    {
+      _layout: RootLayout,
+      'tabs/_layout': Group,
+      'tabs/index': Tabs,
+      welcome: Welcome,
+      'auth/_layout': Group,
+      'auth/login': Login,
+      '+not-found': NotFoundScreen,
+    },
+    { initialUrl },
+  );
+  // renderRouter turns fake timers on; the stand-in and the HTTP client run on real ones.
+  jest.useRealTimers();
+  return view;
+}
+
+describe('start-up', () => {
+  test('without a stored token the welcome screen opens', async () => {
+    start();
+    expect(await screen.findByText('Welcome screen')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/welcome');
+  });
+
+  test('with a stored token the tabs open, without the welcome screen and before the service is asked', async () => {
+    resetSecureStore({ jwt_token: tokenFor(standin.current) });
+    standin.current.control.script({ path: '/user/profile', delayMs: 300 });
+    start();
+    expect(await screen.findByText('Home tab')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/tabs');
+    expect(screen.queryByText('Welcome screen')).toBeNull();
+    // The session store restores beside it: its profile refresh goes out once the tree is drawn.
+    await waitFor(() => expect(standin.current.control.requests({ path: '/user/profile' })).toHaveLength(1));
+  });
+
+  test('a failed token read is logged by its message and opens the welcome screen', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    // A token the stand-in accepts, so the store's own refresh does not end in a 401 sign-out.
+    resetSecureStore({ jwt_token: tokenFor(standin.current) });
+    failNextSecure('get', new Error('Keystore locked'));
+    start();
+    expect(await screen.findByText('Welcome screen')).toBeOnTheScreen();
+    expect(error).toHaveBeenCalledWith('Error preparing app:', 'Keystore locked');
+  });
+
+  test('the four Inter faces are registered under the names the styles use', async () => {
+    start();
+    await screen.findByText('Welcome screen');
+    const map = mockFonts.maps[0];
+    expect(Object.keys(map)).toEqual(['Inter-Regular', 'Inter-Medium', 'Inter-SemiBold', 'Inter-Bold']);
+    expect(Object.values(map).every((face) => typeof face === 'number')).toBe(true);
+  });
+
+  test('until the faces load only a white view shows, and nothing is read or asked', async () => {
+    mockFonts.loaded = false;
+    resetSecureStore({ jwt_token: tokenFor(standin.current) });
+    start();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.queryByText('Welcome screen')).toBeNull();
+    expect(screen.queryByText('Home tab')).toBeNull();
+    expect(standin.current.control.requests()).toEqual([]);
+  });
+
+  test('a face that fails to load does not stop start-up: the platform face is used', async () => {
+    mockFonts.loaded = false;
+    mockFonts.error = new Error('font file missing');
+    start();
+    expect(await screen.findByText('Welcome screen')).toBeOnTheScreen();
+  });
+});
+
+describe('the splash screen', () => {
+  test('is kept from the start and hidden once the ready tree has laid out', async () => {
+    expect(splashCalls.prevent).toBe(1);
+    start();
+    await screen.findByText('Welcome screen');
+    expect(splashCalls.hide).toBe(0);
+    fireEvent(screen.getByTestId('app-root'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 800 } } });
+    expect(splashCalls.hide).toBe(1);
+    await screen.findByText('Welcome screen');
+  });
+});
+
+describe('unknown paths', () => {
+  test('a path no route defines shows the not-found screen, whose link opens the welcome screen', async () => {
+    start();
+    await screen.findByText('Welcome screen');
+    act(() => router.push('/no/such/screen'));
+    expect(await screen.findByText("This screen doesn't exist.")).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Go to home screen!'));
+    expect(await screen.findByText('Welcome screen')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/welcome');
+  });
+});

@@ -1,0 +1,18 @@
+import { describeFailure } from '@/core/api/result';
+import { storage } from '@/core/storage/storage';
+
+export type FirstRoute = '/tabs' | '/welcome';
+
+/**
+ * Where the app opens: the tabs when a session token is stored, the welcome screen otherwise.
+ * Only the stored token decides; the service is not asked whether it is still good.
+ */
+export async function chooseFirstRoute(): Promise<FirstRoute> {
+  try {
+    const token = await storage.getToken();
+    return token ? '/tabs' : '/welcome';
+  } catch (error) {
+    console.error('Error preparing app:', describeFailure(error));
+    return '/welcome';
+  }
+}

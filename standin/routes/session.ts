@@ -1,0 +1,148 @@
+import type { FastifyInstance } from 'fastify';
+
+import { currentUser, fail, ok, type StandinContext } from '../context';
+import type { SeedUser } from '../seed';
+
+/** What these routes remember per user; new users come with every reset, so this starts empty. */
+interface AccountExtras {
+  pushTokens: { token: string; platform: string }[];
+  deletionRequestedAt?: string;
+}
+
+const extras = new WeakMap<SeedUser, AccountExtras>();
+
+export function accountExtras(user: SeedUser): AccountExtras {
+  let entry = extras.get(user);
+  if (!entry) {
+    entry = { pushTokens: [] };
+    extras.set(user, entry);
+  }
+  return entry;
+}
+
+function kycLevel(user: SeedUser): number {
+  const level = Number(user.kyc.level ?? 0);
+  return Number.isFinite(level) ? level : 0;
+}
+
+export const MIN_ZADOV_LEVEL = 2;
+export const MIN_PASSWORD_LENGTH = 8;
+
+export default function sessionRoutes(app: FastifyInstance, _ctx: StandinContext) {
+  // Zadov Izezur: crypto deposits converted to naira on arrival. Needs KYC level 2; the service
+  // refuses with a 2xx reply whose status is false.
+  app.get<{ Params: { state: string } }>(
+    '/crypto/zadovIzezur/activate/:state',
+    { schema: { params: { type: 'object', properties: { state: { type: 'string', enum: ['0', '1'] } } } } },
+    async (request, reply) => {
+      const user = currentUser(request);
+      if (kycLevel(user) < MIN_ZADOV_LEVEL) {
+        return reply.code(200).send({
+          status: false,
+          message: 'Upgrade to KYC level 2 to use Zadov Izezur',
+          data: null,
+        });
+      }
+      const on = request.params.state === '1';
+      user.profile.naira_direct = on;
+      for (const account of user.crypto_account) account.naira_direct = on;
+      return ok(reply, on ? 'Zadov Izezur activated' : 'Zadov Izezur deactivated', { naira_direct: on });
+    },
+  );
+
+  app.post<{ Body: { pin: string } }>(
+    '/auth/set-pin',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['pin'],
+          additionalProperties: false,
+          properties: { pin: { type: 'string' } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const user = currentUser(request);
+      if (!/^\d{4}$/.test(request.body.pin)) return fail(reply, 400, 'PIN must be exactly four digits');
+      if (user.pin) return fail(reply, 400, 'Transaction PIN already set');
+      user.pin = request.body.pin;
+      user.profile.has_pin = true;
+      return ok(reply, 'Transaction PIN set successfully', null);
+    },
+  );
+
+  app.post<{ Body: { current_password: string; new_password: string } }>(
+    '/user/change_password',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['current_password', 'new_password'],
+          additionalProperties: false,
+          properties: { current_password: { type: 'string' }, new_password: { type: 'string' } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const user = currentUser(request);
+      const { current_password, new_password } = request.body;
+      if (current_password !== user.password) return fail(reply, 400, 'Current password is incorrect');
+      if (new_password.length < MIN_PASSWORD_LENGTH) {
+        return fail(reply, 400, `New password must be at least ${MIN_PASSWORD_LENGTH} characters`);
+      }
+      user.password = new_password;
+      return ok(reply, 'Password changed successfully', null);
+    },
+  );
+
+  app.post(
+    '/user/request-deletion',
+    { schema: { body: { type: 'object', additionalProperties: false, properties: {} } } },
+    async (request, reply) => {
+      const account = accountExtras(currentUser(request));
+      account.deletionRequestedAt ??= new Date().toISOString();
+      return ok(reply, 'Account deletion requested', { requested_at: account.deletionRequestedAt });
+    },
+  );
+
+  app.post<{ Body: { token: string; platform: string } }>(
+    '/user/update_firebase',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['token', 'platform'],
+          additionalProperties: false,
+          properties: {
+            token: { type: 'string', minLength: 1 },
+            platform: { type: 'string', enum: ['android', 'ios'] },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const account = accountExtras(currentUser(request));
+      const { token, platform } = request.body;
+      if (!account.pushTokens.some((t) => t.token === token && t.platform === platform)) {
+        account.pushTokens.push({ token, platform });
+      }
+      return ok(reply, 'Token updated successfully', null);
+    },
+  );
+}
+
+/** Test controls: what a user's account holds beyond the seed. */
+export function sessionControls(app: FastifyInstance, { state }: StandinContext) {
+  app.get<{ Querystring: { email: string } }>('/account', async (request, reply) => {
+    const user = state.findUserByEmail(request.query.email ?? '');
+    if (!user) return reply.code(404).send({ message: 'no such user' });
+    const account = accountExtras(user);
+    return {
+      pushTokens: account.pushTokens,
+      deletionRequestedAt: account.deletionRequestedAt ?? null,
+      has_pin: user.profile.has_pin,
+      naira_direct: user.profile.naira_direct,
+    };
+  });
+}
