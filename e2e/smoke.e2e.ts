@@ -21,8 +21,10 @@ test('a cold start without a stored session opens the welcome route and asks the
   expect(await standin.requests()).toEqual([]);
 });
 
-test('a path opened from outside the app gives way to the first route', async ({ page }) => {
+test('an unknown path shows the not-found screen, whose link leads to the welcome screen', async ({ page }) => {
   await page.goto('/no/such/screen');
+  await expect(page.getByText("This screen doesn't exist.")).toBeVisible();
+  await page.getByText('Go to home screen!').click();
   await expect(page).toHaveURL(/\/welcome$/);
 });
 

@@ -141,6 +141,12 @@ describe('the splash screen', () => {
 });
 
 describe('unknown paths', () => {
+  test('opened at launch, an unknown path keeps its not-found screen', async () => {
+    start('/no/such/screen');
+    expect(await screen.findByText("This screen doesn't exist.")).toBeOnTheScreen();
+    expect(screen).toHavePathname('/no/such/screen');
+  });
+
   test('a path no route defines shows the not-found screen, whose link opens the welcome screen', async () => {
     start();
     await screen.findByText('Welcome screen');

@@ -3,7 +3,7 @@ import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { useFonts } from 'expo-font';
-import { router, Stack } from 'expo-router';
+import { router, Stack, usePathname, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -11,6 +11,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NotificationRegistrar } from '@/core/push/NotificationRegistrar';
 import { AuthProvider } from '@/core/session/AuthProvider';
+import { DialogHost } from '@/platform/dialog';
+import '@/platform/lottieSetup';
 import { chooseFirstRoute, type FirstRoute } from './firstRoute';
 
 // Keep the splash screen up until the first real view has laid out.
@@ -41,8 +43,15 @@ export default function RootLayout() {
     };
   }, [fontsSettled]);
 
+  // The app opens at its entry "/" (always so on the phone) and goes on to the first route. A
+  // launch path that names no screen (a typed or stale web address) keeps its not-found screen.
+  const segments = useSegments();
+  const pathname = usePathname();
+  const unmatchedLaunch = segments[0] === '+not-found' && pathname !== '/';
   useEffect(() => {
-    if (firstRoute) router.replace(firstRoute);
+    if (firstRoute && !unmatchedLaunch) router.replace(firstRoute);
+    // Only the launch decides: later navigation to an unknown path must not be redirected.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [firstRoute]);
 
   const hideSplash = useCallback(() => {
@@ -62,6 +71,7 @@ export default function RootLayout() {
             <Stack.Screen name="auth" options={{ presentation: 'modal' }} />
             <Stack.Screen name="+not-found" options={{ presentation: 'modal' }} />
           </Stack>
+          <DialogHost />
         </SafeAreaProvider>
       </AuthProvider>
     </View>
