@@ -143,7 +143,7 @@ export async function buildStandin(options: { logger?: boolean } = {}): Promise<
 
   await app.register(
     async (v1) => {
-      for (const module of routeModules) module.routes(v1, ctx);
+      for (const module of routeModules) module.routes?.(v1, ctx);
     },
     { prefix: API_PREFIX },
   );

@@ -9,10 +9,11 @@ import profileRoutes, { profileControls } from './profile';
 import sessionRoutes, { sessionControls } from './session';
 import transactionRoutes from './transactions';
 import userRoutes from './user';
+import { volumeControls } from './volume';
 
 export interface RouteModule {
   /** Service routes, mounted under /v1. */
-  routes: (app: FastifyInstance, ctx: StandinContext) => void;
+  routes?: (app: FastifyInstance, ctx: StandinContext) => void;
   /** Extra test controls, mounted under /__control. */
   control?: (app: FastifyInstance, ctx: StandinContext) => void;
 }
@@ -27,4 +28,5 @@ export const routeModules: RouteModule[] = [
   { routes: kycLevelRoutes },
   { routes: cryptoRoutes },
   { routes: sessionRoutes, control: sessionControls },
+  { control: volumeControls },
 ];
