@@ -34,13 +34,60 @@ describe('GET /transaction', () => {
     return { status: reply.status, body: reply.data, rows: (reply.data.data ?? []) as Row[] };
   }
 
-  test('pages newest first with meta beside the list', async () => {
+  test('pages newest first with meta beside the list: more than two pages of 50', async () => {
     const first = await list({ page: 1, limit: 50 });
     const second = await list({ page: 2, limit: 50 });
-    expect(first.body.meta).toEqual({ page: 1, limit: 50, total: 64, has_next: true });
-    expect(second.body.meta).toEqual({ page: 2, limit: 50, total: 64, has_next: false });
-    expect(second.rows).toHaveLength(14);
+    const third = await list({ page: 3, limit: 50 });
+    expect(first.body.meta).toEqual({ page: 1, limit: 50, total: 134, has_next: true });
+    expect(second.body.meta).toEqual({ page: 2, limit: 50, total: 134, has_next: true });
+    expect(third.body.meta).toEqual({ page: 3, limit: 50, total: 134, has_next: false });
+    expect(third.rows).toHaveLength(34);
     expect(String(first.rows[49].created_at) > String(second.rows[0].created_at)).toBe(true);
+    expect(String(second.rows[49].created_at) > String(third.rows[0].created_at)).toBe(true);
+  });
+
+  test('the newest records keep their place, and every row is one of a kind', async () => {
+    const all = [...(await list({ page: 1, limit: 100 })).rows, ...(await list({ page: 2, limit: 100 })).rows];
+    expect(all.slice(0, 3).map((r) => [r.id, r.reference, r.type, r.created_at])).toEqual([
+      [1000, 'TRQ-001000', 'transfer', '2026-12-20T18:30:00.000Z'],
+      [999, 'TRQ-000999', 'deposit', '2026-12-20T09:15:00.000Z'],
+      [998, 'TRQ-000998', 'airtime', '2026-12-19T18:30:00.000Z'],
+    ]);
+    const keys = all.map((r) => `${r.id}-${r.reference}-${r.created_at}`);
+    expect(new Set(keys).size).toBe(all.length);
+    // Nothing older than the demo account itself.
+    expect(all.every((r) => String(r.created_at) >= '2026-11-01T08:00:00.000Z')).toBe(true);
+  });
+
+  // Every kind the details screens tell apart is in the demo history.
+  test.each<[string, (r: Row) => boolean]>([
+    ['a bank transfer', (r) => r.feature === 'payment' && r.type === 'transfer'],
+    ['a bonus', (r) => r.feature === 'payment' && r.type === 'bonus'],
+    ['another payment', (r) => r.feature === 'payment' && r.type !== 'transfer' && r.type !== 'bonus'],
+    ['an airtime bill', (r) => r.feature === 'bills' && r.type === 'airtime'],
+    ['a data bill', (r) => r.feature === 'bills' && r.type === 'data'],
+    ['an older "bill" record', (r) => r.feature === 'bill'],
+    ['another bill', (r) => r.feature === 'bills' && r.type !== 'airtime' && r.type !== 'data'],
+    ['a swap', (r) => r.feature === 'crypto' && r.type === 'swap'],
+    ['a swap without a quidax rate', (r) => r.type === 'swap' && Number(r.quidax_rate) === 0],
+    ['a deposit', (r) => r.feature === 'crypto' && r.type === 'deposit'],
+    ['a conversion', (r) => r.feature === 'crypto' && r.type === 'conversion'],
+    ['a crypto withdrawal', (r) => r.feature === 'crypto' && r.type === 'withdrawal'],
+    ...['refunded', 'failed', 'pending', 'created', 'confirmed', 'completed', 'successful'].map(
+      (status) => [`status ${status}`, (r: Row) => r.status === status] as [string, (r: Row) => boolean],
+    ),
+    ['mode regular', (r) => r.mode === 'regular'],
+    ['another mode', (r) => r.mode !== undefined && r.mode !== 'regular'],
+    ['no mode at all', (r) => r.feature === 'payment' && !('mode' in r)],
+    ['an empty external reference', (r) => r.external_reference === ''],
+    ['an external reference', (r) => typeof r.external_reference === 'string' && r.external_reference !== ''],
+    ['a transaction hash', (r) => typeof r.transaction_hash === 'string' && r.transaction_hash !== ''],
+    ['the comment "null"', (r) => r.comment === 'null'],
+    ['a real comment', (r) => typeof r.comment === 'string' && r.comment !== '' && r.comment !== 'null'],
+    ['a payment without a fee', (r) => r.feature === 'payment' && !('fee' in r)],
+  ])('the history holds %s', async (_name, holds) => {
+    const all = [...(await list({ page: 1, limit: 100 })).rows, ...(await list({ page: 2, limit: 100 })).rows];
+    expect(all.some(holds)).toBe(true);
   });
 
   test.each([

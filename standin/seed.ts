@@ -151,8 +151,17 @@ const PRICES = [
   { currency: 'usdtngn', price: '1550' },
 ];
 
-/** A deterministic history: 64 records, every kind the screens tell apart, newest first. */
+/**
+ * A deterministic history, newest first: 64 recent records, then 70 older ones, so a history
+ * read in pages of 50 runs to three pages. Between them they hold every kind the screens tell
+ * apart. Screens and tests lean on the newest records, so new ones only ever go at the old end.
+ */
 function history(): Record<string, unknown>[] {
+  return [...recentHistory(), ...olderHistory()];
+}
+
+/** The 64 newest records: two a day, going back from 20 December 2026. */
+function recentHistory(): Record<string, unknown>[] {
   const kinds: ((n: number) => Record<string, unknown>)[] = [
     (n) => ({
       feature: 'payment',
@@ -313,6 +322,172 @@ function history(): Record<string, unknown>[] {
       id: 1000 - i,
       reference: `TRQ-${String(1000 - i).padStart(6, '0')}`,
       ...kind,
+      created_at: new Date(time).toISOString(),
+      updated_at: new Date(time + 60000).toISOString(),
+    });
+  }
+  return records;
+}
+
+/**
+ * The 70 older records: four a day from 18 November back to 1 November 2026 (the day the demo
+ * account opened, after its opening hour). They add the kinds the newest records lack: other
+ * payments, "bills" data and electricity bills, "completed" statuses, a transfer without `mode`,
+ * a swap whose `quidax_rate` is 0, a deposit of a tiny volume. No older record is a USDT one, so
+ * the USDT wallet's history stays as it was.
+ */
+function olderHistory(): Record<string, unknown>[] {
+  const kinds: ((n: number) => Record<string, unknown>)[] = [
+    (n) => ({
+      feature: 'payment',
+      type: 'payment_link',
+      status: 'completed',
+      category: 'credit',
+      recipient: 'Tunde Bakare',
+      account_name: 'Tunde Bakare',
+      description: `Payment link ${n}`,
+      ngn_amount: 7500,
+      fee: 25,
+      mode: 'regular',
+      external_reference: `PLK${300000 + n}`,
+    }),
+    (n) => ({
+      feature: 'bills',
+      type: 'data',
+      status: 'successful',
+      category: 'debit',
+      bill_type: 'data',
+      bill_provider: 'glo',
+      recipient: '08051234567',
+      ngn_amount: 3000,
+      fee: 0,
+      mode: 'regular',
+      description: `Glo 5GB ${n}`,
+    }),
+    (n) => ({
+      feature: 'bills',
+      type: 'electricity',
+      status: 'failed',
+      category: 'debit',
+      bill_type: 'electricity',
+      bill_provider: 'ikedc',
+      recipient: '45012345678',
+      ngn_amount: 10000 + n,
+      fee: 100,
+      mode: 'regular',
+      description: 'Prepaid meter token',
+    }),
+    (n) => ({
+      feature: 'payment',
+      type: 'transfer',
+      status: 'pending',
+      category: 'debit',
+      account_name: 'Amaka Nwosu',
+      account_number: '2233445566',
+      bank_name: 'First Bank',
+      recipient: 'Amaka Nwosu',
+      description: 'Market run',
+      ngn_amount: 12000 + n * 3,
+      fee: 50,
+      external_reference: '',
+    }),
+    (n) => ({
+      feature: 'crypto',
+      type: 'deposit',
+      status: 'confirmed',
+      category: 'credit',
+      crypto_currency: 'btc',
+      volume: '0.00042',
+      usd_amount: '40.74',
+      ngn_amount: 63147,
+      recipient: 'bc1qseedadabtc0000000000000000000000000000',
+      transaction_hash: `0xbtcdep${String(n).padStart(4, '0')}`,
+      comment: 'Received from an exchange',
+      mode: 'regular',
+      description: `BTC deposit ${n}`,
+    }),
+    (n) => ({
+      feature: 'crypto',
+      type: 'swap',
+      status: 'pending',
+      category: 'credit',
+      crypto_currency: 'sol',
+      volume: '0.25',
+      usd_amount: 47.5,
+      ngn_amount: 73150,
+      percentage_rate: 1.5,
+      quidax_rate: 0,
+      rate: 1540,
+      transaction_hash: null,
+      comment: 'null',
+      mode: 'regular',
+      description: `SOL to NGN ${n}`,
+    }),
+    (n) => ({
+      feature: 'crypto',
+      type: 'withdrawal',
+      status: 'completed',
+      category: 'debit',
+      crypto_currency: 'btc',
+      volume: '0.001',
+      usd_amount: 97,
+      ngn_amount: 150350,
+      recipient: 'bc1qexternalbtcaddress00000000000000000000',
+      transaction_hash: `0xbtcout${String(n).padStart(4, '0')}`,
+      comment: null,
+      mode: 'zadov',
+      description: `BTC withdrawal ${n}`,
+    }),
+    (n) => ({
+      feature: 'payment',
+      type: 'bonus',
+      status: 'successful',
+      category: 'credit',
+      recipient: 'Referral bonus',
+      description: 'Referral bonus',
+      ngn_amount: 500,
+      fee: 0,
+      mode: 'regular',
+      external_reference: `REF${n}`,
+    }),
+    (n) => ({
+      feature: 'bills',
+      type: 'airtime',
+      status: 'refunded',
+      category: 'debit',
+      bill_type: 'airtime',
+      bill_provider: '9mobile',
+      recipient: '08091234567',
+      ngn_amount: 200 + n,
+      fee: 0,
+      mode: 'regular',
+      description: '9mobile airtime',
+    }),
+    (n) => ({
+      feature: 'payment',
+      type: 'transfer',
+      status: 'successful',
+      category: 'credit',
+      account_name: 'Kelechi Ibe',
+      account_number: '3344556677',
+      bank_name: 'UBA',
+      recipient: 'Kelechi Ibe',
+      description: `Shared ride ${n}`,
+      ngn_amount: 3500,
+      external_reference: `SES${400000 + n}`,
+    }),
+  ];
+  const first = 64;
+  const records: Record<string, unknown>[] = [];
+  const start = Date.UTC(2026, 10, 18, 19, 45, 0);
+  const hours = [0, 4.5, 7.75, 11];
+  for (let i = 0; i < 70; i += 1) {
+    const time = start - Math.floor(i / 4) * 86400000 - hours[i % 4] * 3600000;
+    const id = 1000 - first - i;
+    records.push({
+      id,
+      reference: `TRQ-${String(id).padStart(6, '0')}`,
+      ...kinds[i % kinds.length](first + i),
       created_at: new Date(time).toISOString(),
       updated_at: new Date(time + 60000).toISOString(),
     });

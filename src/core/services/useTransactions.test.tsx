@@ -83,7 +83,7 @@ describe('getAllTransactions: replies', () => {
     const first = await settle(() => result.current.getAllTransactions('', 1, 50));
     expect(first.meta).toMatchObject({ page: 1, has_next: true });
     const second = await settle(() => result.current.getAllTransactions('', first.meta!.page! + 1, 50));
-    expect(second.meta).toMatchObject({ page: 2, has_next: false });
+    expect(second.meta).toMatchObject({ page: 2, has_next: true });
     expect(second.data![0].reference).not.toBe(first.data![0].reference);
   });
 

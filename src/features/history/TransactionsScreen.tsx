@@ -1,0 +1,348 @@
+import { Feather } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type SectionListRenderItem,
+} from 'react-native';
+
+import type { PageMeta } from '@/core/api/result';
+import type { TransactionRecord } from '@/core/records/transaction';
+import { type TransactionQuery, useTransactions } from '@/core/services/useTransactions';
+import { RecentTransaction, transactionDetailsRoute, transactionRowKey } from '@/ui/RecentTransaction';
+import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
+import { FontFaces, FontSizes, ThemeColors } from '@/ui/theme';
+
+import {
+  FILTER_OPTIONS,
+  groupTransactionsByDate,
+  matchesChip,
+  matchesSearch,
+  type TransactionGroup,
+} from './historyFilters';
+import { SearchInput } from './SearchInput';
+import { TransactionFilter } from './TransactionFilter';
+
+const PAGE_SIZE = 50;
+/** The whole history, every currency. */
+const ALL_CURRENCIES = '';
+
+const palette = ThemeColors.light;
+const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+/** One row of a group card; memoised so that typing redraws only the rows that change. */
+const HistoryRow = memo(function HistoryRow({ transaction, last }: { transaction: TransactionRecord; last: boolean }) {
+  const open = useCallback(() => router.push(transactionDetailsRoute(transaction)), [transaction]);
+  return (
+    <View style={[styles.cardBody, last && styles.cardEnd]}>
+      <RecentTransaction transaction={transaction} onPress={open} />
+    </View>
+  );
+});
+
+const renderItem: SectionListRenderItem<TransactionRecord, TransactionGroup> = ({ item, index, section }) => (
+  <HistoryRow transaction={item} last={index === section.data.length - 1} />
+);
+
+const renderSectionHeader = ({ section }: { section: TransactionGroup }) => (
+  <View style={styles.cardHead}>
+    <Text style={styles.groupTitle} accessibilityRole="header">
+      {section.title}
+    </Text>
+  </View>
+);
+
+function EmptyCard() {
+  return (
+    <View style={[styles.cardHead, styles.cardEnd, styles.emptyCard]}>
+      <Text style={styles.emptyText}>No transactions found</Text>
+    </View>
+  );
+}
+
+/**
+ * The whole transaction history: searched on the service with every keystroke, narrowed on the
+ * phone by the same text and by a chip, grouped by day, fifty records a page.
+ */
+export default function TransactionsScreen() {
+  const { getAllTransactions, loading } = useTransactions();
+
+  const [filtersShown, setFiltersShown] = useState(false);
+  const [searchShown, setSearchShown] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  const [chosenChip, setChosenChip] = useState<string | null>(null);
+  const [transactions, setTransactions] = useState<TransactionRecord[]>([]);
+  const [page, setPage] = useState(1);
+  const [pageMeta, setPageMeta] = useState<PageMeta | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // Requests overlap while the user types and are never cancelled. Each reload starts a new
+  // generation; a reply (of a reload or of "Load more") is applied only while its generation is
+  // still the newest, so a late answer to an older search never replaces or extends the list of
+  // the current one.
+  const generation = useRef(0);
+  // The generation whose "Load more" is on its way: `loading` is shared with every other call of
+  // the service and can be cleared by a call that ends first, and a second press for the same
+  // page would then add it twice.
+  const moreInFlight = useRef<number | null>(null);
+
+  // A new filter object with every change of the text, also when only a space at either end was
+  // added or removed: that still reloads.
+  const serviceFilter = useMemo<TransactionQuery>(() => {
+    const term = searchText.trim();
+    return term === '' ? {} : { search: term };
+  }, [searchText]);
+
+  const reload = useCallback(async () => {
+    generation.current += 1;
+    const mine = generation.current;
+    const result = await getAllTransactions(ALL_CURRENCIES, 1, PAGE_SIZE, serviceFilter);
+    if (mine !== generation.current || !result.status) return;
+    setTransactions(result.data ?? []);
+    setPageMeta(result.meta ?? null);
+    setPage(1);
+  }, [getAllTransactions, serviceFilter]);
+
+  // First show, every change of the search text, and a new token (the service then hands out
+  // new operations). Returning to the tab changes none of these and so does not reload. Started
+  // before the first paint, so the first frame already shows the loading state rather than an
+  // empty history.
+  useLayoutEffect(() => {
+    void reload();
+  }, [reload]);
+
+  const loadMore = useCallback(async () => {
+    const mine = generation.current;
+    if (loading || moreInFlight.current === mine) return;
+    const next = (pageMeta?.page ? Number(pageMeta.page) : page) + 1;
+    moreInFlight.current = mine;
+    const result = await getAllTransactions(ALL_CURRENCIES, next, PAGE_SIZE, serviceFilter);
+    if (moreInFlight.current === mine) moreInFlight.current = null;
+    if (mine !== generation.current || !result.status) return;
+    // The page number moves on only with a page that arrived, so a failed press asks for the
+    // same page again.
+    setPage(next);
+    setPageMeta(result.meta ?? null);
+    const added = result.data ?? [];
+    setTransactions((loaded) => {
+      // New transactions at the top shift the service's pages down, so a later page can repeat
+      // records already shown; each is listed once.
+      const known = new Set(loaded.map(transactionRowKey));
+      return [...loaded, ...added.filter((record) => !known.has(transactionRowKey(record)))];
+    });
+  }, [getAllTransactions, loading, page, pageMeta, serviceFilter]);
+
+  const refresh = useCallback(async () => {
+    if (loading) return;
+    setRefreshing(true);
+    try {
+      await reload();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [loading, reload]);
+
+  const sections = useMemo(
+    () =>
+      groupTransactionsByDate(
+        transactions.filter((record) => matchesSearch(record, searchText) && matchesChip(record, chosenChip)),
+      ),
+    [transactions, searchText, chosenChip],
+  );
+
+  const toggleSearch = useCallback(() => setSearchShown((shown) => !shown), []);
+  const toggleFilters = useCallback(() => setFiltersShown((shown) => !shown), []);
+
+  const footer = (
+    <View>
+      {pageMeta?.has_next === true ? (
+        <TouchableOpacity
+          style={styles.loadMore}
+          onPress={() => void loadMore()}
+          accessibilityRole="button"
+          accessibilityLabel="Load more"
+          accessibilityState={{ busy: loading }}
+        >
+          {loading ? (
+            <ActivityIndicator size="small" color={palette.primary} />
+          ) : (
+            <Text style={styles.loadMoreText}>Load more</Text>
+          )}
+        </TouchableOpacity>
+      ) : null}
+      {/* The tab bar floats over the lower edge. */}
+      <View style={styles.bottomSpace} />
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <TouchableOpacity
+          style={styles.headerButton}
+          onPress={toggleSearch}
+          hitSlop={HIT_SLOP}
+          accessibilityRole="button"
+          accessibilityLabel="Search"
+          accessibilityState={{ expanded: searchShown }}
+        >
+          <Feather name="search" size={20} color="#FFFFFF" />
+        </TouchableOpacity>
+        <Text style={styles.title} accessibilityRole="header">
+          Transactions
+        </Text>
+        <TouchableOpacity
+          style={styles.headerButton}
+          onPress={toggleFilters}
+          hitSlop={HIT_SLOP}
+          accessibilityRole="button"
+          accessibilityLabel="Filter"
+          accessibilityState={{ expanded: filtersShown }}
+        >
+          <Feather name="filter" size={20} color="#FFFFFF" />
+        </TouchableOpacity>
+      </View>
+
+      {searchShown ? (
+        <SearchInput value={searchText} onChangeText={setSearchText} placeholder="Search transactions" />
+      ) : null}
+      {filtersShown ? (
+        <View>
+          <TransactionFilter options={FILTER_OPTIONS} selectedOption={chosenChip ?? 'All'} onSelect={setChosenChip} />
+        </View>
+      ) : null}
+
+      {loading && transactions.length === 0 ? (
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" color={palette.primary} />
+          <Text style={styles.loadingText}>Loading transactions...</Text>
+        </View>
+      ) : (
+        <SectionList
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          sections={sections}
+          keyExtractor={transactionRowKey}
+          renderItem={renderItem}
+          renderSectionHeader={renderSectionHeader}
+          stickySectionHeadersEnabled={false}
+          ListEmptyComponent={EmptyCard}
+          ListFooterComponent={footer}
+          initialNumToRender={12}
+          windowSize={7}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void refresh()}
+              colors={[palette.primary]}
+              tintColor={palette.primary}
+            />
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+const CARD_RADIUS = moderateScale(16);
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: palette.background,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: palette.primary,
+    paddingHorizontal: responsivePadding.medium,
+    paddingVertical: responsivePadding.medium,
+  },
+  headerButton: {
+    width: moderateScale(40),
+    height: moderateScale(40),
+    borderRadius: moderateScale(20),
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    color: '#FFFFFF',
+    fontFamily: FontFaces.bold,
+    fontSize: FontSizes.subtitle,
+  },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loadingText: {
+    marginTop: responsivePadding.small,
+    color: palette.textSecondary,
+    fontFamily: FontFaces.regular,
+    fontSize: scaleFont(14),
+  },
+  list: {
+    flex: 1,
+  },
+  listContent: {
+    padding: responsivePadding.medium,
+  },
+  cardHead: {
+    backgroundColor: palette.card,
+    borderTopLeftRadius: CARD_RADIUS,
+    borderTopRightRadius: CARD_RADIUS,
+    paddingHorizontal: responsivePadding.medium,
+    paddingTop: responsivePadding.medium,
+    paddingBottom: responsivePadding.xsmall,
+    marginTop: responsivePadding.medium,
+  },
+  cardBody: {
+    backgroundColor: palette.card,
+    paddingHorizontal: responsivePadding.medium,
+  },
+  cardEnd: {
+    borderBottomLeftRadius: CARD_RADIUS,
+    borderBottomRightRadius: CARD_RADIUS,
+    paddingBottom: responsivePadding.small,
+  },
+  groupTitle: {
+    color: palette.textSecondary,
+    fontFamily: FontFaces.semiBold,
+    fontSize: scaleFont(14),
+  },
+  emptyCard: {
+    alignItems: 'center',
+    paddingVertical: responsivePadding.xlarge,
+  },
+  emptyText: {
+    color: palette.placeholder,
+    fontFamily: FontFaces.medium,
+    fontSize: scaleFont(14),
+  },
+  loadMore: {
+    alignSelf: 'center',
+    marginTop: responsivePadding.medium,
+    paddingHorizontal: responsivePadding.large,
+    paddingVertical: responsivePadding.small * 1.25,
+    borderRadius: moderateScale(20),
+    backgroundColor: palette.subtle,
+    minWidth: moderateScale(120),
+    alignItems: 'center',
+  },
+  loadMoreText: {
+    color: palette.primary,
+    fontFamily: FontFaces.semiBold,
+    fontSize: scaleFont(14),
+  },
+  bottomSpace: {
+    height: moderateScale(110),
+  },
+});

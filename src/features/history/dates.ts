@@ -1,0 +1,47 @@
+/**
+ * Date texts of the history screens, "en-US" style in the phone's time zone. They are put
+ * together from the local calendar fields by hand: Hermes ships only part of Intl, and
+ * toLocaleDateString there does not give the same text as on the web or in tests.
+ */
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A service date-time text as a date; null when absent or unreadable. */
+function readDate(value: unknown): Date | null {
+  if (typeof value !== 'string' || value === '') return null;
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** "March 7, 2025": full month name, day without a leading zero, four-digit year; "" when unreadable. */
+export function longDate(createdAt: unknown): string {
+  const date = readDate(createdAt);
+  if (!date) return '';
+  return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+}
+
+/** "Mar 5, 2025, 03:07 PM": short month, day, year, and the 12-hour clock in two digits each; "" when unreadable. */
+export function dateTime(createdAt: unknown): string {
+  const date = readDate(createdAt);
+  if (!date) return '';
+  const hours = date.getHours();
+  const clock = hours % 12 === 0 ? 12 : hours % 12;
+  const half = hours < 12 ? 'AM' : 'PM';
+  const day = `${MONTHS[date.getMonth()].slice(0, 3)} ${date.getDate()}, ${date.getFullYear()}`;
+  return `${day}, ${two(clock)}:${two(date.getMinutes())} ${half}`;
+}
