@@ -7,7 +7,7 @@ import { router } from 'expo-router';
 import { withStandin } from '@/test/standin';
 import { failNextSecure, resetSecureStore, secureContents } from '@/test/fakeSecureStore';
 import { API_CONFIG } from './config';
-import { apiClient, bumpCounter, dumpRequestStats, normalizePath, retryAfterMs, SESSION_EXPIRED_MESSAGE } from './apiClient';
+import { apiClient, backoff, bumpCounter, dumpRequestStats, normalizePath, retryAfterMs, SESSION_EXPIRED_MESSAGE } from './apiClient';
 import { CONNECTION_FAILED, errorFirstMessage, messageFirstMessage, REQUEST_SETUP_FAILED, UNEXPECTED_ERROR } from './result';
 
 const standin = withStandin();
@@ -141,21 +141,17 @@ describe('request counter', () => {
   });
 });
 
-// Captured before any test fakes the timers: real I/O needs real time to pass.
-const realSetTimeout = global.setTimeout;
-const realPause = () => new Promise((resolve) => realSetTimeout(resolve, 5));
-
-/** Lets real I/O run until the client is waiting on a back-off timer. */
-async function untilBackoff(): Promise<void> {
-  for (let i = 0; i < 2000 && jest.getTimerCount() === 0; i += 1) await realPause();
-  if (jest.getTimerCount() === 0) throw new Error('no back-off timer started');
-}
-
-async function untilRequests(path: string, count: number): Promise<void> {
-  for (let i = 0; i < 2000 && standin.current.control.requests({ path }).length < count; i += 1) {
-    await realPause();
-  }
-  expect(standin.current.control.requests({ path })).toHaveLength(count);
+/**
+ * Records every back-off wait instead of sleeping, and runs `during` (if given) while the client
+ * waits, before it sends again.
+ */
+function recordWaits(during?: (ms: number) => void): number[] {
+  const waits: number[] = [];
+  jest.spyOn(backoff, 'wait').mockImplementation(async (ms: number) => {
+    waits.push(ms);
+    during?.(ms);
+  });
+  return waits;
 }
 
 describe('HTTP 429', () => {
@@ -167,50 +163,42 @@ describe('HTTP 429', () => {
   });
 
   test('three 429s in a row: resent after 500 ms and 1000 ms, then the third reaches the caller', async () => {
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    const waits = recordWaits();
     standin.current.control.script({ ...tooMany(), times: 3 });
-    const outcome = caught(apiClient.get(`${API_CONFIG.BASE_URL}/busy`));
-
-    await untilBackoff();
-    await jest.advanceTimersByTimeAsync(499);
-    expect(standin.current.control.requests({ path: '/busy' })).toHaveLength(1);
-    await jest.advanceTimersByTimeAsync(1);
-    await untilRequests('/busy', 2);
-
-    await untilBackoff();
-    await jest.advanceTimersByTimeAsync(999);
-    expect(standin.current.control.requests({ path: '/busy' })).toHaveLength(2);
-    await jest.advanceTimersByTimeAsync(1);
-    await untilRequests('/busy', 3);
-
-    const error = await outcome;
+    const error = await caught(apiClient.get(`${API_CONFIG.BASE_URL}/busy`));
     expect(error.response.status).toBe(429);
+    expect(waits).toEqual([500, 1000]);
     expect(standin.current.control.requests({ path: '/busy' })).toHaveLength(3);
   });
 
   test('"retry-after: 3" makes the first resend wait 3000 ms', async () => {
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    const waits = recordWaits();
     standin.current.control.script(tooMany({ 'retry-after': '3' }));
     standin.current.control.script({ path: '/busy', status: 200, body: { status: true, data: 'done' } });
-    const reply = apiClient.get('/busy');
+    const reply = await apiClient.get('/busy');
+    expect(reply.data.data).toBe('done');
+    expect(waits).toEqual([3000]);
+  });
 
-    await untilBackoff();
-    await jest.advanceTimersByTimeAsync(2999);
-    expect(standin.current.control.requests({ path: '/busy' })).toHaveLength(1);
+  test('the back-off really waits before the resend', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    let resolved = false;
+    const wait = backoff.wait(500).then(() => {
+      resolved = true;
+    });
+    await jest.advanceTimersByTimeAsync(499);
+    expect(resolved).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
-    expect((await reply).data.data).toBe('done');
+    await wait;
+    expect(resolved).toBe(true);
   });
 
   test('a resend reads the stored token again', async () => {
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     resetSecureStore({ jwt_token: 'first' });
+    recordWaits(() => resetSecureStore({ jwt_token: 'second' }));
     standin.current.control.script(tooMany());
     standin.current.control.script({ path: '/busy', status: 200, body: {} });
-    const reply = apiClient.get('/busy');
-    await untilBackoff();
-    resetSecureStore({ jwt_token: 'second' });
-    await jest.advanceTimersByTimeAsync(500);
-    await reply;
+    await apiClient.get('/busy');
     expect(standin.current.control.requests({ path: '/busy' }).map((r) => r.headers.authorization)).toEqual([
       'Bearer first',
       'Bearer second',
@@ -264,12 +252,10 @@ describe('HTTP 401', () => {
   });
 
   test('a 429 answered by a 401 on resend runs the sign-out once', async () => {
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    const waits = recordWaits();
     standin.current.control.script({ path: '/user/profile', status: 429, body: {} });
-    const outcome = caught(apiClient.get(`${API_CONFIG.BASE_URL}/user/profile`));
-    await untilBackoff();
-    await jest.advanceTimersByTimeAsync(500);
-    const error = await outcome;
+    const error = await caught(apiClient.get(`${API_CONFIG.BASE_URL}/user/profile`));
+    expect(waits).toEqual([500]);
     expect(error.response.status).toBe(401);
     expect(error.message).toBe(SESSION_EXPIRED_MESSAGE);
     expect(replace).toHaveBeenCalledTimes(1);

@@ -109,7 +109,10 @@ export function retryAfterMs(value: unknown, now: number = Date.now()): number {
   return Number.isNaN(date) ? 0 : Math.max(0, date - now);
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** The wait before a resend after HTTP 429; an object so that tests can observe the waits. */
+export const backoff = {
+  wait: (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
+};
 
 export const apiClient = create({
   baseURL: API_CONFIG.BASE_URL,
@@ -157,8 +160,8 @@ async function handleFailure(error: unknown): Promise<AxiosResponse> {
   if (status === 429 && resends < MAX_RESENDS) {
     const n = resends + 1;
     config._resendCount = n;
-    const backoff = 500 * 2 ** (n - 1);
-    await sleep(Math.max(backoff, retryAfterMs(error.response?.headers?.['retry-after'])));
+    const base = 500 * 2 ** (n - 1);
+    await backoff.wait(Math.max(base, retryAfterMs(error.response?.headers?.['retry-after'])));
     return apiClient.request(config);
   }
 
