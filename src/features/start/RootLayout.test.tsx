@@ -141,6 +141,14 @@ describe('the splash screen', () => {
 });
 
 describe('unknown paths', () => {
+  test('a launch at a path of the app keeps that path', async () => {
+    resetSecureStore({ jwt_token: tokenFor(standin.current) });
+    start('/auth/login');
+    expect(await screen.findByText('Login screen')).toBeOnTheScreen();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen).toHavePathname('/auth/login');
+  });
+
   test('opened at launch, an unknown path keeps its not-found screen', async () => {
     start('/no/such/screen');
     expect(await screen.findByText("This screen doesn't exist.")).toBeOnTheScreen();

@@ -3,7 +3,7 @@ import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { useFonts } from 'expo-font';
-import { router, Stack, usePathname, useSegments } from 'expo-router';
+import { router, Stack, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -43,14 +43,13 @@ export default function RootLayout() {
     };
   }, [fontsSettled]);
 
-  // The app opens at its entry "/" (always so on the phone) and goes on to the first route. A
-  // launch path that names no screen (a typed or stale web address) keeps its not-found screen.
-  const segments = useSegments();
-  const pathname = usePathname();
-  const unmatchedLaunch = segments[0] === '+not-found' && pathname !== '/';
+  // The app opens at its entry "/" (on the phone, every launch) and goes on to the first route.
+  // A launch at any other path (an address typed into the web build, a link) keeps that path:
+  // the tab layout's guard still decides who sees the tabs, and an unknown path its not-found screen.
+  const launchedAtEntry = usePathname() === '/';
   useEffect(() => {
-    if (firstRoute && !unmatchedLaunch) router.replace(firstRoute);
-    // Only the launch decides: later navigation to an unknown path must not be redirected.
+    if (firstRoute && launchedAtEntry) router.replace(firstRoute);
+    // Only the launch decides: later navigation must not be redirected.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [firstRoute]);
 
