@@ -5,6 +5,7 @@ import authRoutes from './auth';
 import cryptoRoutes from './crypto';
 import kycRoutes from './kyc';
 import kycLevelRoutes from './kycLevels';
+import onboardingRoutes, { onboardingControls } from './onboarding';
 import profileRoutes, { profileControls } from './profile';
 import sessionRoutes, { sessionControls } from './session';
 import transactionRoutes from './transactions';
@@ -29,4 +30,5 @@ export const routeModules: RouteModule[] = [
   { routes: cryptoRoutes },
   { routes: sessionRoutes, control: sessionControls },
   { control: volumeControls },
+  { routes: onboardingRoutes, control: onboardingControls },
 ];

@@ -1,0 +1,582 @@
+import { Feather } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { isRecord } from '@/core/services/operation';
+import { AlertBanner } from '@/ui/AlertBanner';
+import { SafeArea } from '@/ui/SafeArea';
+import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
+import { FontFaces, FontSizes, ThemeColors } from '@/ui/theme';
+import {
+  cleanValue,
+  EMPTY_FORM,
+  type FieldErrors,
+  type FormKey,
+  hasErrors,
+  MESSAGES,
+  type RegistrationForm,
+  type TextKey,
+  validatePassword,
+  validateStep1,
+  validateStep2,
+} from './registrationForm';
+import { type AvailabilityCheck, useEmailCheck, useUsernameCheck } from './useAvailabilityCheck';
+import { useOnboading } from './useOnboading';
+
+const colors = ThemeColors.light;
+
+export const REGISTRATION_TEXTS = {
+  failed: 'An error occurred during registration. Please try again.',
+  registeredAlready:
+    'You have registered already. A verification code has been sent to your email. Please check your inbox. Redirecting in 3 seconds...',
+  usernameNote: 'Your username will be used as your referral link and payment link. Choose a short, memorable name.',
+  phoneNote: 'This number will be verified. Please use a number you have access to.',
+} as const;
+
+const EMAIL_IN_USE = 'Email already in use';
+export const HANDOVER_DELAY_MS = 3000;
+
+const CHIPS: [keyof ReturnType<typeof validatePassword>, string][] = [
+  ['hasMinLength', '8+ chars'],
+  ['hasSpecialChar', '1 special'],
+  ['hasNumber', '1 number'],
+  ['hasLetter', '1 letter'],
+];
+
+function verifyEmailRoute(email: string) {
+  return { pathname: '/auth/verify-email' as const, params: { email } };
+}
+
+function FieldLabel({ children }: { children: string }) {
+  return <Text style={styles.label}>{children}</Text>;
+}
+
+function ErrorText({ children }: { children?: string }) {
+  return children ? <Text style={styles.errorText}>{children}</Text> : null;
+}
+
+interface InputProps extends TextInputProps {
+  label: string;
+  invalid?: boolean;
+  /** An eye button that flips whether the text is shown. */
+  reveal?: { shown: boolean; onToggle: () => void; name: string };
+}
+
+function Input({ label, invalid, reveal, style, ...props }: InputProps) {
+  return (
+    <View style={[styles.inputBox, invalid && styles.inputInvalid]}>
+      <TextInput
+        accessibilityLabel={label}
+        placeholderTextColor={colors.placeholder}
+        style={[styles.input, style]}
+        secureTextEntry={reveal ? !reveal.shown : undefined}
+        {...props}
+      />
+      {reveal ? (
+        <TouchableOpacity
+          onPress={reveal.onToggle}
+          style={styles.eye}
+          accessibilityRole="button"
+          accessibilityLabel={`${reveal.shown ? 'Hide' : 'Show'} ${reveal.name}`}
+        >
+          <Feather name={reveal.shown ? 'eye-off' : 'eye'} size={20} color={colors.placeholder} />
+        </TouchableOpacity>
+      ) : null}
+    </View>
+  );
+}
+
+function TickBox({ checked, label, onToggle, children }: { checked: boolean; label: string; onToggle: () => void; children: ReactNode }) {
+  return (
+    <View style={styles.tickRow}>
+      <Pressable
+        onPress={onToggle}
+        style={[styles.tickBox, checked && styles.tickBoxChecked]}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked }}
+        accessibilityLabel={label}
+        hitSlop={8}
+      >
+        {checked ? <Feather name="check" size={14} color={colors.card} /> : null}
+      </Pressable>
+      <View style={styles.tickLabel}>{children}</View>
+    </View>
+  );
+}
+
+function CheckMessage({ check, hidden }: { check: AvailabilityCheck; hidden?: boolean }) {
+  if (hidden || check.state === 'idle' || check.message === '') return null;
+  const style =
+    check.state === 'checking' ? styles.note : check.state === 'available' ? styles.successText : styles.errorText;
+  return <Text style={style}>{check.message}</Text>;
+}
+
+/**
+ * Two-step sign-up. The address and the username are looked up 500 ms after the last keystroke;
+ * the look-ups only inform, they never stop a step. Registration does not sign the user in: the
+ * screen hands over to e-mail verification with the address.
+ */
+export default function RegistrationScreen() {
+  const { register, resendVerificationCode, checkUsernameAvailability, checkEmailAvailability } = useOnboading();
+  const [step, setStep] = useState<1 | 2>(1);
+  const [form, setForm] = useState<RegistrationForm>(EMPTY_FORM);
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [submitting, setSubmitting] = useState(false);
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [confirmShown, setConfirmShown] = useState(false);
+  const [banner, setBanner] = useState({ visible: false, text: '' });
+  const passwordChecks = useMemo(() => validatePassword(form.password), [form.password]);
+
+  // Replies and timers that arrive after the screen has closed must not move the user elsewhere.
+  const mounted = useRef(true);
+  const handovers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => {
+    mounted.current = true;
+    const timers = handovers.current;
+    return () => {
+      mounted.current = false;
+      timers.forEach(clearTimeout);
+      timers.length = 0;
+    };
+  }, []);
+
+  const setFieldError = useCallback((key: FormKey, message: string | null) => {
+    setErrors((current) => {
+      if (message === null) {
+        if (!(key in current)) return current;
+        const { [key]: _removed, ...rest } = current;
+        return rest;
+      }
+      return current[key] === message ? current : { ...current, [key]: message };
+    });
+  }, []);
+
+  const setUsernameError = useCallback((message: string | null) => setFieldError('username', message), [setFieldError]);
+  const setEmailError = useCallback((message: string | null) => setFieldError('email', message), [setFieldError]);
+  const usernameCheck = useUsernameCheck(form.username, checkUsernameAvailability, setUsernameError);
+  const emailCheck = useEmailCheck(form.email, checkEmailAvailability, setEmailError);
+
+  const updateFormData = useCallback(
+    <K extends FormKey>(key: K, value: RegistrationForm[K]) => {
+      setForm((current) => ({ ...current, [key]: value }));
+      setFieldError(key, null);
+    },
+    [setFieldError],
+  );
+
+  const onText = (key: TextKey) => (text: string) => updateFormData(key, cleanValue(key, text));
+
+  const showBanner = (text: string) => setBanner({ visible: true, text });
+
+  const handleNext = () => {
+    const found = validateStep1(form);
+    setErrors(found);
+    if (!hasErrors(found)) setStep(2);
+  };
+
+  const handleBack = () => {
+    if (step === 2) {
+      setStep(1);
+      setErrors({});
+      return;
+    }
+    router.back();
+  };
+
+  const handleSubmit = async () => {
+    const found = validateStep2(form);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    const email = form.email;
+    setSubmitting(true);
+    try {
+      const result = await register(
+        form.firstName,
+        form.lastName,
+        email,
+        form.password,
+        form.referralTag,
+        form.phoneNumber,
+        form.acceptMarketing,
+        form.username,
+      );
+      if (!mounted.current) return;
+      if (result.status) {
+        setSubmitting(false);
+        router.replace(verifyEmailRoute(email));
+        return;
+      }
+      const unverifiedEarlier =
+        result.message === EMAIL_IN_USE && isRecord(result.data) && result.data.isActive === false;
+      if (!unverifiedEarlier) {
+        setSubmitting(false);
+        showBanner(result.message || REGISTRATION_TEXTS.failed);
+        return;
+      }
+      // Registered before but never verified: send a fresh code and lead on to verification.
+      const resent = await resendVerificationCode(email);
+      if (!mounted.current) return;
+      setSubmitting(false);
+      if (!resent.status) {
+        showBanner(resent.message || REGISTRATION_TEXTS.failed);
+        return;
+      }
+      showBanner(REGISTRATION_TEXTS.registeredAlready);
+      // Cancelled when the screen closes, so it never replaces a screen the user went on to.
+      handovers.current.push(
+        setTimeout(() => {
+          if (mounted.current) router.replace(verifyEmailRoute(email));
+        }, HANDOVER_DELAY_MS),
+      );
+    } finally {
+      if (mounted.current) setSubmitting(false);
+    }
+  };
+
+  const passwordsDiffer =
+    form.password !== '' && form.confirmPassword !== '' && form.password !== form.confirmPassword;
+
+  return (
+    <SafeArea>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <View style={styles.progress}>
+          <Text style={styles.progressText}>{`Step ${step} of 2`}</Text>
+          <View style={styles.progressTrack}>
+            <View style={[styles.progressFill, { width: step === 1 ? '50%' : '100%' }]} />
+          </View>
+        </View>
+
+        <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {step === 1 ? (
+            <>
+              <Text style={styles.title}>Personal Information</Text>
+              <Text style={styles.subtitle}>Let&apos;s get to know you better</Text>
+
+              <View style={styles.field}>
+                <FieldLabel>First Name *</FieldLabel>
+                <Input
+                  label="First Name *"
+                  placeholder="Enter your first name"
+                  value={form.firstName}
+                  onChangeText={onText('firstName')}
+                  invalid={!!errors.firstName}
+                />
+                <ErrorText>{errors.firstName}</ErrorText>
+              </View>
+
+              <View style={styles.field}>
+                <FieldLabel>Last Name *</FieldLabel>
+                <Input
+                  label="Last Name *"
+                  placeholder="Enter your last name"
+                  value={form.lastName}
+                  onChangeText={onText('lastName')}
+                  invalid={!!errors.lastName}
+                />
+                <ErrorText>{errors.lastName}</ErrorText>
+              </View>
+
+              <View style={styles.field}>
+                <FieldLabel>Email Address *</FieldLabel>
+                <Input
+                  label="Email Address *"
+                  placeholder="Enter your email address"
+                  value={form.email}
+                  onChangeText={onText('email')}
+                  keyboardType="email-address"
+                  autoCapitalize="none"
+                  invalid={!!errors.email}
+                />
+                {errors.email ? (
+                  <ErrorText>{errors.email}</ErrorText>
+                ) : (
+                  <CheckMessage check={emailCheck} hidden={emailCheck.state !== 'unavailable'} />
+                )}
+              </View>
+
+              <View style={styles.field}>
+                <FieldLabel>Username *</FieldLabel>
+                <Input
+                  label="Username *"
+                  placeholder="Choose a username"
+                  value={form.username}
+                  onChangeText={onText('username')}
+                  autoCapitalize="none"
+                />
+                <Text style={styles.note}>{REGISTRATION_TEXTS.usernameNote}</Text>
+                <ErrorText>{errors.username}</ErrorText>
+                <CheckMessage
+                  check={usernameCheck}
+                  hidden={usernameCheck.state === 'unavailable' && !!errors.username}
+                />
+              </View>
+            </>
+          ) : (
+            <>
+              <Text style={styles.title}>Security</Text>
+              <Text style={styles.subtitle}>Secure your account and provide contact details</Text>
+
+              <View style={styles.field}>
+                <FieldLabel>Password *</FieldLabel>
+                <Input
+                  label="Password *"
+                  placeholder="Create a password"
+                  value={form.password}
+                  onChangeText={onText('password')}
+                  autoCapitalize="none"
+                  invalid={!!errors.password}
+                  reveal={{ shown: passwordShown, onToggle: () => setPasswordShown((s) => !s), name: 'password' }}
+                />
+                <ErrorText>{errors.password}</ErrorText>
+                {form.password !== '' ? (
+                  <View style={styles.chips}>
+                    {CHIPS.map(([check, text]) => {
+                      const met = passwordChecks[check];
+                      return (
+                        <View
+                          key={check}
+                          style={styles.chip}
+                          accessible
+                          accessibilityLabel={`${text}, ${met ? 'met' : 'not met'}`}
+                        >
+                          <Feather name="check" size={12} color={met ? colors.success : colors.error} />
+                          <Text style={[styles.chipText, met && styles.chipTextMet]}>{text}</Text>
+                        </View>
+                      );
+                    })}
+                  </View>
+                ) : null}
+              </View>
+
+              <View style={styles.field}>
+                <FieldLabel>Confirm Password *</FieldLabel>
+                <Input
+                  label="Confirm Password *"
+                  placeholder="Confirm your password"
+                  value={form.confirmPassword}
+                  onChangeText={onText('confirmPassword')}
+                  autoCapitalize="none"
+                  invalid={!!errors.confirmPassword}
+                  reveal={{ shown: confirmShown, onToggle: () => setConfirmShown((s) => !s), name: 'confirmation' }}
+                />
+                <ErrorText>{errors.confirmPassword}</ErrorText>
+                {passwordsDiffer ? <ErrorText>{MESSAGES.passwordsDiffer}</ErrorText> : null}
+              </View>
+
+              <View style={styles.field}>
+                <FieldLabel>Referral Tag (Optional)</FieldLabel>
+                <Input
+                  label="Referral Tag (Optional)"
+                  placeholder="Enter referral tag if you have one"
+                  value={form.referralTag}
+                  onChangeText={onText('referralTag')}
+                  autoCapitalize="characters"
+                />
+              </View>
+
+              <View style={styles.field}>
+                <FieldLabel>Phone Number *</FieldLabel>
+                <Input
+                  label="Phone Number *"
+                  placeholder="08012345678"
+                  value={form.phoneNumber}
+                  onChangeText={onText('phoneNumber')}
+                  keyboardType="phone-pad"
+                  maxLength={11}
+                  invalid={!!errors.phoneNumber}
+                />
+                <Text style={styles.phoneNote}>{REGISTRATION_TEXTS.phoneNote}</Text>
+                <ErrorText>{errors.phoneNumber}</ErrorText>
+              </View>
+
+              <TickBox
+                checked={form.acceptTerms}
+                label="I accept the Terms and Conditions"
+                onToggle={() => updateFormData('acceptTerms', !form.acceptTerms)}
+              >
+                <Text style={styles.tickText}>
+                  I accept the <Text style={styles.link}>Terms and Conditions</Text> *
+                </Text>
+              </TickBox>
+              <ErrorText>{errors.acceptTerms}</ErrorText>
+
+              <TickBox
+                checked={form.acceptMarketing}
+                label="I would like to receive marketing notifications"
+                onToggle={() => updateFormData('acceptMarketing', !form.acceptMarketing)}
+              >
+                <Text style={styles.tickText}>I would like to receive marketing notifications</Text>
+              </TickBox>
+            </>
+          )}
+        </ScrollView>
+
+        <AlertBanner
+          visible={banner.visible}
+          message={banner.text}
+          type="error"
+          onDismiss={() => setBanner((b) => ({ ...b, visible: false }))}
+        />
+
+        <View style={styles.buttons}>
+          {!submitting ? (
+            <TouchableOpacity style={[styles.button, styles.backButton]} onPress={handleBack} accessibilityRole="button">
+              <Feather name="arrow-left" size={18} color={colors.primary} />
+              <Text style={styles.backText}>Back</Text>
+            </TouchableOpacity>
+          ) : null}
+          {step === 1 ? (
+            !submitting ? (
+              <TouchableOpacity style={[styles.button, styles.primaryButton]} onPress={handleNext} accessibilityRole="button">
+                <Text style={styles.primaryText}>Next</Text>
+                <Feather name="arrow-right" size={18} color={colors.card} />
+              </TouchableOpacity>
+            ) : null
+          ) : (
+            <TouchableOpacity
+              style={[styles.button, styles.primaryButton, submitting && styles.buttonBusy]}
+              onPress={() => void handleSubmit()}
+              disabled={submitting}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: submitting }}
+            >
+              <Text style={styles.primaryText}>{submitting ? 'Creating Account...' : 'Create Account'}</Text>
+              {!submitting ? <Feather name="arrow-right" size={18} color={colors.card} /> : null}
+            </TouchableOpacity>
+          )}
+        </View>
+      </KeyboardAvoidingView>
+    </SafeArea>
+  );
+}
+
+const radius = moderateScale(12);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  progress: { paddingHorizontal: responsivePadding.large, paddingTop: responsivePadding.medium },
+  progressText: {
+    fontFamily: FontFaces.medium,
+    fontSize: scaleFont(FontSizes.small),
+    color: colors.textSecondary,
+    marginBottom: responsivePadding.small,
+  },
+  progressTrack: { height: 6, borderRadius: 3, backgroundColor: colors.borderColor, overflow: 'hidden' },
+  progressFill: { height: 6, borderRadius: 3, backgroundColor: colors.primary },
+  content: { padding: responsivePadding.large, paddingBottom: responsivePadding.xlarge },
+  title: { fontFamily: FontFaces.bold, fontSize: scaleFont(FontSizes.title), color: colors.text },
+  subtitle: {
+    fontFamily: FontFaces.regular,
+    fontSize: scaleFont(FontSizes.medium),
+    color: colors.textSecondary,
+    marginTop: 4,
+    marginBottom: responsivePadding.large,
+  },
+  field: { marginBottom: responsivePadding.medium },
+  label: {
+    fontFamily: FontFaces.medium,
+    fontSize: scaleFont(FontSizes.small),
+    color: colors.text,
+    marginBottom: responsivePadding.xsmall * 1.5,
+  },
+  inputBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.borderColor,
+    borderRadius: radius,
+    backgroundColor: colors.card,
+  },
+  inputInvalid: { borderColor: colors.error, backgroundColor: `${colors.error}10` },
+  input: {
+    flex: 1,
+    paddingHorizontal: responsivePadding.medium,
+    paddingVertical: responsivePadding.small * 1.5,
+    fontFamily: FontFaces.regular,
+    fontSize: scaleFont(FontSizes.medium),
+    color: colors.text,
+  },
+  eye: { paddingHorizontal: responsivePadding.medium, paddingVertical: responsivePadding.small },
+  note: {
+    fontFamily: FontFaces.regular,
+    fontSize: scaleFont(FontSizes.xsmall),
+    color: colors.textSecondary,
+    marginTop: 4,
+  },
+  phoneNote: {
+    fontFamily: FontFaces.italic,
+    fontStyle: 'italic',
+    fontSize: scaleFont(FontSizes.xsmall),
+    color: colors.textSecondary,
+    marginTop: 4,
+  },
+  errorText: { fontFamily: FontFaces.regular, fontSize: scaleFont(FontSizes.xsmall), color: colors.error, marginTop: 4 },
+  successText: {
+    fontFamily: FontFaces.regular,
+    fontSize: scaleFont(FontSizes.xsmall),
+    color: colors.success,
+    marginTop: 4,
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: responsivePadding.small, gap: responsivePadding.small },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: responsivePadding.small,
+    paddingVertical: 4,
+    borderRadius: moderateScale(10),
+    backgroundColor: colors.subtle,
+  },
+  chipText: { fontFamily: FontFaces.regular, fontSize: scaleFont(FontSizes.xsmall), color: colors.textSecondary },
+  chipTextMet: { color: colors.success },
+  tickRow: { flexDirection: 'row', alignItems: 'center', marginTop: responsivePadding.small },
+  tickBox: {
+    width: 20,
+    height: 20,
+    borderRadius: 4,
+    borderWidth: 1.5,
+    borderColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: responsivePadding.small,
+  },
+  tickBoxChecked: { backgroundColor: colors.primary },
+  tickLabel: { flex: 1 },
+  tickText: { fontFamily: FontFaces.regular, fontSize: scaleFont(FontSizes.small), color: colors.text },
+  link: { color: colors.primary, fontFamily: FontFaces.medium, textDecorationLine: 'underline' },
+  buttons: {
+    flexDirection: 'row',
+    gap: responsivePadding.medium,
+    paddingHorizontal: responsivePadding.large,
+    paddingVertical: responsivePadding.medium,
+    borderTopWidth: 1,
+    borderTopColor: colors.borderColor,
+    backgroundColor: colors.card,
+  },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: responsivePadding.small,
+    borderRadius: radius,
+    paddingVertical: responsivePadding.medium * 0.875,
+  },
+  backButton: { borderWidth: 1, borderColor: colors.primary, backgroundColor: colors.card },
+  backText: { fontFamily: FontFaces.medium, fontSize: scaleFont(FontSizes.medium), color: colors.primary },
+  primaryButton: { backgroundColor: colors.primary },
+  buttonBusy: { opacity: 0.7 },
+  primaryText: { fontFamily: FontFaces.medium, fontSize: scaleFont(FontSizes.medium), color: colors.card },
+});

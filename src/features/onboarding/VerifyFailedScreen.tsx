@@ -1,0 +1,94 @@
+import { router } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { SafeArea } from '@/ui/SafeArea';
+import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
+import { FontFaces, FontSizes, ThemeColors } from '@/ui/theme';
+import { ErrorPicture } from './ErrorPicture';
+
+const colors = ThemeColors.light;
+export const RESEND_HANDOVER_MS = 1500;
+
+/** Reached only by its route; it offers to start again or to open the code screen. */
+export default function VerifyFailedScreen() {
+  const [busy, setBusy] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // Cancelled when the screen closes, so it never replaces a screen the user went on to.
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  // Asks the service nothing: it opens the code screen, which has no address to resend to.
+  const handleResend = () => {
+    setBusy(true);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      router.replace('/auth/verify-email');
+      setBusy(false);
+    }, RESEND_HANDOVER_MS);
+  };
+
+  return (
+    <SafeArea>
+      <View style={styles.centre}>
+        <ErrorPicture color={colors.error} size={moderateScale(120)} />
+        <Text style={styles.title}>Verification Failed</Text>
+        <Text style={styles.text}>
+          We couldn&apos;t verify your email. Please try again or resend the verification code.
+        </Text>
+        <TouchableOpacity
+          style={[styles.button, styles.primary]}
+          onPress={() => router.replace('/auth/register')}
+          accessibilityRole="button"
+        >
+          <Text style={styles.primaryText}>Try Again</Text>
+        </TouchableOpacity>
+        <TouchableOpacity
+          style={[styles.button, styles.secondary, busy && styles.faded]}
+          onPress={handleResend}
+          disabled={busy}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy }}
+        >
+          <Text style={styles.secondaryText}>{busy ? 'Resending...' : 'Resend Code'}</Text>
+        </TouchableOpacity>
+      </View>
+    </SafeArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: responsivePadding.large },
+  title: {
+    fontFamily: FontFaces.bold,
+    fontSize: scaleFont(FontSizes.title),
+    color: colors.error,
+    textAlign: 'center',
+    marginTop: responsivePadding.large,
+  },
+  text: {
+    fontFamily: FontFaces.regular,
+    fontSize: scaleFont(FontSizes.medium),
+    color: colors.textSecondary,
+    textAlign: 'center',
+    marginTop: responsivePadding.small,
+    marginBottom: responsivePadding.xlarge,
+  },
+  button: {
+    alignSelf: 'stretch',
+    paddingVertical: responsivePadding.medium,
+    borderRadius: moderateScale(12),
+    alignItems: 'center',
+    marginBottom: responsivePadding.medium,
+  },
+  primary: { backgroundColor: colors.primary },
+  primaryText: { fontFamily: FontFaces.medium, fontSize: scaleFont(FontSizes.medium), color: colors.card },
+  secondary: { borderWidth: 1, borderColor: colors.primary, backgroundColor: colors.card },
+  secondaryText: { fontFamily: FontFaces.medium, fontSize: scaleFont(FontSizes.medium), color: colors.primary },
+  faded: { opacity: 0.5 },
+});

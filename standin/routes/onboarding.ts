@@ -1,0 +1,303 @@
+import { randomInt } from 'node:crypto';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { fail, ok, type StandinContext } from '../context';
+import type { SeedUser } from '../seed';
+import type { StandinState } from '../state';
+import { DEVICE_HEADERS, missingDeviceHeaders } from './auth';
+
+/** What a sign-up carried beyond the seed's user fields. */
+export interface Registration {
+  username: string;
+  phoneNumber: string;
+  referralTag: string;
+  marketingOptIn: boolean;
+}
+
+// Keyed by the state's user objects: a reset makes new users, so codes and sign-ups go with it.
+const emailCodes = new WeakMap<SeedUser, string>();
+const registrations = new WeakMap<SeedUser, Registration>();
+
+export function registrationOf(user: SeedUser): Registration | undefined {
+  return registrations.get(user);
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const USERNAME = /^[A-Za-z0-9]{3,}$/;
+/** Eleven digits: 0, then 7, 8 or 9, then 0 or 1, then eight more. */
+const NATIONAL_MOBILE = /^0[789][01]\d{8}$/;
+
+export const EMAIL_IN_USE = 'Email already in use';
+
+/** A fresh six-digit code; it replaces any earlier one, which stops working. */
+function issueCode(user: SeedUser): string {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  emailCodes.set(user, code);
+  return code;
+}
+
+/**
+ * The code the service e-mailed to a user who has not yet confirmed the address. A seeded
+ * unverified user got one when the account was made, before the seed was taken: it is made on
+ * first reading.
+ */
+export function currentEmailCode(user: SeedUser): string | undefined {
+  if (user.email_verified) return undefined;
+  return emailCodes.get(user) ?? issueCode(user);
+}
+
+/** Usernames are taken whatever their letter case; a seeded user's referral code is their username. */
+function usernameTaken(state: StandinState, username: string): boolean {
+  const wanted = username.toLowerCase();
+  return state.data.users.some(
+    (u) =>
+      String(u.profile.referral_code ?? '').toLowerCase() === wanted ||
+      registrations.get(u)?.username.toLowerCase() === wanted,
+  );
+}
+
+/**
+ * The device headers must come under their lower-case names here (the sign-in request sends the
+ * capitalised ones); Node folds names to lower case, so the raw names are read.
+ */
+function capitalisedDeviceHeaders(request: FastifyRequest): string[] {
+  const raw = request.raw.rawHeaders.filter((_, i) => i % 2 === 0);
+  return raw.filter((name) => DEVICE_HEADERS.includes(name.toLowerCase()) && name !== name.toLowerCase());
+}
+
+/** A level-0 verification record, as a new account has. */
+function newKyc(): Record<string, unknown> {
+  return {
+    level: 0,
+    phone_number: '',
+    bvn: '',
+    nin: '',
+    phone_number_verified: false,
+    bvn_verified: false,
+    nin_verified: false,
+    utility_bill_verified: false,
+    is_utility_bill_uploaded: false,
+    bvn_verification_method: null,
+    transfer_fee: 50,
+    daily_transaction_limit: 50000,
+    single_transaction_limit: 20000,
+    dailyLimitRemaining: 50000,
+    dailyLimitUsed: 0,
+  };
+}
+
+interface RegisterBody {
+  firstName: string;
+  lastName: string;
+  email: string;
+  password: string;
+  referralTag: string;
+  phoneNumber: string;
+  marketingOptIn: boolean;
+  username: string;
+}
+
+const text = { type: 'string' } as const;
+
+export default function onboardingRoutes(app: FastifyInstance, { state }: StandinContext) {
+  app.post<{ Body: RegisterBody }>(
+    '/auth/register',
+    {
+      // The app sends "Bearer null" before any sign-in: no token is asked for.
+      config: { public: true },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['firstName', 'lastName', 'email', 'password', 'referralTag', 'phoneNumber', 'marketingOptIn', 'username'],
+          additionalProperties: false,
+          properties: {
+            firstName: text,
+            lastName: text,
+            email: text,
+            password: text,
+            referralTag: text,
+            phoneNumber: text,
+            marketingOptIn: { type: 'boolean' },
+            username: text,
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const missing = missingDeviceHeaders(request.headers);
+      if (missing.length > 0) return fail(reply, 400, `Missing device headers: ${missing.join(', ')}`);
+      const capitalised = capitalisedDeviceHeaders(request);
+      if (capitalised.length > 0) {
+        return fail(reply, 400, `Device headers must be sent in lower case: ${capitalised.join(', ')}`);
+      }
+
+      const body = request.body;
+      if (body.firstName.trim().length < 3 || body.lastName.trim().length < 3) {
+        return fail(reply, 422, 'First and last name must be more than 2 characters');
+      }
+      if (!EMAIL.test(body.email)) return fail(reply, 422, 'Please enter a valid email address');
+      if (body.password === '') return fail(reply, 422, 'Password is required');
+      if (!NATIONAL_MOBILE.test(body.phoneNumber)) {
+        return fail(reply, 422, 'Please enter a valid Nigerian phone number');
+      }
+      if (!USERNAME.test(body.username)) {
+        return fail(reply, 422, 'Username may only hold letters and numbers, at least 3');
+      }
+
+      const existing = state.findUserByEmail(body.email);
+      if (existing) {
+        // The flag sits inside `data`: false tells the app this is an earlier sign-up never confirmed.
+        return fail(reply, 409, EMAIL_IN_USE, { data: { isActive: existing.isActive && existing.email_verified } });
+      }
+      if (usernameTaken(state, body.username)) return fail(reply, 409, 'Username is already taken');
+
+      const id = Math.max(0, ...state.data.users.map((u) => u.id)) + 1;
+      const user: SeedUser = {
+        id,
+        email: body.email,
+        password: body.password,
+        email_verified: false,
+        isActive: false,
+        display_crypto_feature: true,
+        pin: null,
+        profile: {
+          id,
+          firstName: body.firstName,
+          lastName: body.lastName,
+          first_name: body.firstName,
+          last_name: body.lastName,
+          email: body.email,
+          riskTier: 'low',
+          ngn_wallet: 0,
+          naira_direct: false,
+          display_picture: null,
+          referral_code: body.username,
+          has_pin: false,
+          welcome_bonus: 0,
+          payment_link_name: `${body.firstName} ${body.lastName}`,
+          payment_link_username: body.username,
+          referralEarnings: 0,
+          created_at: new Date().toISOString(),
+        },
+        kyc: newKyc(),
+        crypto_account: [],
+        bank: null,
+        banks: [],
+      };
+      state.data.users.push(user);
+      state.data.transactions[id] = [];
+      state.data.notifications[id] = [];
+      registrations.set(user, {
+        username: body.username,
+        phoneNumber: body.phoneNumber,
+        referralTag: body.referralTag,
+        marketingOptIn: body.marketingOptIn,
+      });
+      issueCode(user);
+      return ok(reply, 'Registration successful. A verification code has been sent to your email.', {
+        email: user.email,
+        username: body.username,
+        email_verified: false,
+        isActive: false,
+      });
+    },
+  );
+
+  // The e-mail is optional in the schema: the verification screen may be opened without one, and
+  // the service answers that with its own text rather than a schema error.
+  app.post<{ Body: { email?: string } }>(
+    '/auth/resend-verification-code',
+    {
+      config: { public: true },
+      schema: {
+        body: { type: 'object', additionalProperties: false, properties: { email: text } },
+      },
+    },
+    async (request, reply) => {
+      const email = request.body.email;
+      if (!email) return fail(reply, 400, 'Email is required');
+      const user = state.findUserByEmail(email);
+      if (!user) return fail(reply, 404, 'No account found with this email');
+      if (user.email_verified) return fail(reply, 400, 'Email is already verified');
+      issueCode(user);
+      return ok(reply, 'A new verification code has been sent to your email', null);
+    },
+  );
+
+  app.post<{ Body: { email?: string; code: string } }>(
+    '/auth/verify',
+    {
+      config: { public: true },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['code'],
+          additionalProperties: false,
+          properties: { email: text, code: text },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { email, code } = request.body;
+      if (!email) return fail(reply, 400, 'Email is required');
+      const user = state.findUserByEmail(email);
+      if (!user) return fail(reply, 404, 'No account found with this email');
+      if (user.email_verified) return fail(reply, 400, 'Email is already verified');
+      if (emailCodes.get(user) !== code) {
+        return fail(reply, 400, 'The verification code is invalid or has expired', { error: 'Invalid verification code' });
+      }
+      emailCodes.delete(user);
+      user.email_verified = true;
+      user.isActive = true;
+      return ok(reply, 'Your email has been verified', { email: user.email, email_verified: true });
+    },
+  );
+
+  app.post<{ Body: { username: string } }>(
+    '/auth/username-availability',
+    {
+      config: { public: true },
+      schema: {
+        body: { type: 'object', required: ['username'], additionalProperties: false, properties: { username: text } },
+      },
+    },
+    async (request, reply) => {
+      const { username } = request.body;
+      if (!USERNAME.test(username)) return fail(reply, 422, 'Username may only hold letters and numbers, at least 3');
+      if (usernameTaken(state, username)) {
+        return reply.code(200).send({ status: false, message: 'This username is already taken', data: { available: false } });
+      }
+      return ok(reply, 'Username is available', { available: true });
+    },
+  );
+
+  app.post<{ Body: { email: string } }>(
+    '/auth/email-availability',
+    {
+      config: { public: true },
+      schema: {
+        body: { type: 'object', required: ['email'], additionalProperties: false, properties: { email: text } },
+      },
+    },
+    async (request, reply) => {
+      const { email } = request.body;
+      if (!EMAIL.test(email)) return fail(reply, 422, 'Please enter a valid email address');
+      if (state.findUserByEmail(email)) {
+        return reply.code(200).send({ status: false, message: 'This email is already registered', data: { available: false } });
+      }
+      return ok(reply, 'Email is available', { available: true });
+    },
+  );
+}
+
+/** GET /__control/email-codes?email=: the code last e-mailed to an unconfirmed address. */
+export function onboardingControls(app: FastifyInstance, { state }: StandinContext) {
+  app.get<{ Querystring: { email?: string } }>('/email-codes', async (request, reply) => {
+    const user = state.findUserByEmail(request.query.email ?? '');
+    if (!user) return reply.code(404).send({ message: 'no such user' });
+    const code = currentEmailCode(user);
+    if (!code) return reply.code(404).send({ message: 'the address is already verified' });
+    return { email: user.email, code };
+  });
+}
