@@ -5,6 +5,7 @@ import authRoutes from './auth';
 import cryptoRoutes from './crypto';
 import kycRoutes from './kyc';
 import kycLevelRoutes from './kycLevels';
+import passwordResetRoutes, { passwordResetControls } from './passwordReset';
 import profileRoutes, { profileControls } from './profile';
 import sessionRoutes, { sessionControls } from './session';
 import transactionRoutes from './transactions';
@@ -27,4 +28,5 @@ export const routeModules: RouteModule[] = [
   { routes: kycLevelRoutes },
   { routes: cryptoRoutes },
   { routes: sessionRoutes, control: sessionControls },
+  { routes: passwordResetRoutes, control: passwordResetControls },
 ];
