@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import { AlertBanner } from '@/ui/AlertBanner';
+import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
 import { FontFaces, ThemeColors } from '@/ui/theme';
 import { isValidEmail } from '@/utils/email';
@@ -188,7 +189,7 @@ export default function ForgotPasswordScreen() {
 
   if (resetDone) {
     return (
-      <View style={styles.fill}>
+      <SafeArea>
         <ScreenGradient>
           <View style={styles.centre}>
             <View style={[styles.badge, styles.successBadge]}>
@@ -204,7 +205,7 @@ export default function ForgotPasswordScreen() {
           </View>
         </ScreenGradient>
         {banner}
-      </View>
+      </SafeArea>
     );
   }
 
@@ -212,7 +213,7 @@ export default function ForgotPasswordScreen() {
     const rules = passwordRules(newPassword);
     const canReset = code !== '' && rules.length && rules.number && rules.special && !resetting;
     return (
-      <View style={styles.fill}>
+      <SafeArea>
         {banner}
         <ScreenGradient>
           <BackButton onPress={leaveCodeStep} />
@@ -282,12 +283,12 @@ export default function ForgotPasswordScreen() {
             onPress={handleCompleteReset}
           />
         </ScreenGradient>
-      </View>
+      </SafeArea>
     );
   }
 
   return (
-    <View style={styles.fill}>
+    <SafeArea>
       <ScreenGradient>
         <BackButton onPress={() => router.back()} />
         <Animated.View style={{ opacity: fade, transform: [{ translateY: rise }, { scale: grow }] }}>
@@ -334,13 +335,13 @@ export default function ForgotPasswordScreen() {
         </Animated.View>
       </ScreenGradient>
       {banner}
-    </View>
+    </SafeArea>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  scroll: { flexGrow: 1, padding: responsivePadding.large, paddingTop: responsivePadding.xlarge * 1.5 },
+  scroll: { flexGrow: 1, padding: responsivePadding.large },
   back: {
     width: moderateScale(40),
     height: moderateScale(40),
