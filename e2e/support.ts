@@ -86,3 +86,17 @@ export async function openSignedIn(page: Page, request: APIRequestContext, email
   await page.goto(path);
   return { token, user };
 }
+
+/**
+ * Signs in as a user would: opens "/", waits for the login screen (after the welcome screen),
+ * types the e-mail and password, presses "Sign In" and waits for the tabs.
+ */
+export async function signInThroughLogin(page: Page, email: string, password: string) {
+  await page.goto('/');
+  const emailField = page.getByPlaceholder('Enter your email');
+  await expect(emailField).toBeVisible();
+  await emailField.fill(email);
+  await page.getByPlaceholder('Enter your password').fill(password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(page).toHaveURL(/\/tabs$/);
+}

@@ -6,6 +6,7 @@ import cryptoRoutes from './crypto';
 import kycRoutes from './kyc';
 import kycLevelRoutes from './kycLevels';
 import onboardingRoutes, { onboardingControls } from './onboarding';
+import passwordResetRoutes, { passwordResetControls } from './passwordReset';
 import profileRoutes, { profileControls } from './profile';
 import sessionRoutes, { sessionControls } from './session';
 import transactionRoutes from './transactions';
@@ -31,4 +32,5 @@ export const routeModules: RouteModule[] = [
   { routes: sessionRoutes, control: sessionControls },
   { control: volumeControls },
   { routes: onboardingRoutes, control: onboardingControls },
+  { routes: passwordResetRoutes, control: passwordResetControls },
 ];

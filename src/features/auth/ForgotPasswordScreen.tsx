@@ -1,0 +1,429 @@
+import { Feather } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { router } from 'expo-router';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { AlertBanner } from '@/ui/AlertBanner';
+import { SafeArea } from '@/ui/SafeArea';
+import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
+import { FontFaces, ThemeColors } from '@/ui/theme';
+import { isValidEmail } from '@/utils/email';
+
+import {
+  completePasswordReset,
+  meetsPasswordRules,
+  passwordRules,
+  requestResetCode,
+  type ResetOutcome,
+} from './passwordReset';
+
+export const INVALID_EMAIL_TEXT = 'Please enter a valid email address';
+export const PASSWORD_RULES_TEXT =
+  'Password must be at least 8 characters and include a number and a special character';
+const CODE_LENGTH = 6;
+
+const colors = ThemeColors.light;
+const useNativeDriver = Platform.OS !== 'web';
+const GRADIENT = [colors.background, colors.card] as const;
+
+function ScreenGradient({ children }: { children: ReactNode }) {
+  return (
+    <LinearGradient colors={GRADIENT} style={styles.fill}>
+      <KeyboardAvoidingView behavior={Platform.OS === 'android' ? 'height' : 'padding'} style={styles.fill}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </LinearGradient>
+  );
+}
+
+function BackButton({ onPress }: { onPress: () => void }) {
+  return (
+    <TouchableOpacity style={styles.back} onPress={onPress} accessibilityRole="button" accessibilityLabel="Back" hitSlop={10}>
+      <Feather name="chevron-left" size={24} color={colors.text} />
+    </TouchableOpacity>
+  );
+}
+
+function ActionButton({
+  label,
+  busyLabel,
+  busy,
+  enabled,
+  onPress,
+}: {
+  label: string;
+  busyLabel?: string;
+  busy?: boolean;
+  enabled: boolean;
+  onPress: () => void;
+}) {
+  const text = busy && busyLabel ? busyLabel : label;
+  return (
+    <TouchableOpacity
+      style={[styles.button, !enabled && styles.buttonDisabled]}
+      onPress={onPress}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ disabled: !enabled, busy: !!busy }}
+    >
+      <Text style={styles.buttonText}>{text}</Text>
+      <Feather name="arrow-right" size={20} color={colors.card} style={styles.arrow} />
+    </TouchableOpacity>
+  );
+}
+
+function Rule({ label, met }: { label: string; met: boolean }) {
+  return (
+    <Text style={[styles.rule, met && styles.ruleMet]}>{label}</Text>
+  );
+}
+
+export default function ForgotPasswordScreen() {
+  const [email, setEmail] = useState('');
+  const [sending, setSending] = useState(false);
+  const [codeStepShown, setCodeStepShown] = useState(false);
+  const [resetDone, setResetDone] = useState(false);
+  const [code, setCode] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [resetting, setResetting] = useState(false);
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [bannerVisible, setBannerVisible] = useState(false);
+  const [bannerMessage, setBannerMessage] = useState('');
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The e-mail step rises and fades into place the first time the screen shows.
+  const [fade] = useState(() => new Animated.Value(0));
+  const [rise] = useState(() => new Animated.Value(50));
+  const [grow] = useState(() => new Animated.Value(0.9));
+  useEffect(() => {
+    Animated.parallel([
+      Animated.timing(fade, { toValue: 1, duration: 600, useNativeDriver }),
+      Animated.timing(rise, { toValue: 0, duration: 600, useNativeDriver }),
+      Animated.spring(grow, { toValue: 1, tension: 50, friction: 7, useNativeDriver }),
+    ]).start();
+  }, [fade, rise, grow]);
+
+  const showError = useCallback((message: string) => {
+    setBannerMessage(message);
+    setBannerVisible(true);
+  }, []);
+
+  const applyFailure = (outcome: ResetOutcome) => {
+    if (outcome.kind === 'refused') showError(outcome.message);
+  };
+
+  const handleResetPassword = async () => {
+    if (!isValidEmail(email)) {
+      showError(INVALID_EMAIL_TEXT);
+      return;
+    }
+    setSending(true);
+    try {
+      const outcome = await requestResetCode(email);
+      if (!mounted.current) return;
+      if (outcome.kind === 'accepted') setCodeStepShown(true);
+      else applyFailure(outcome);
+    } finally {
+      if (mounted.current) setSending(false);
+    }
+  };
+
+  const handleCompleteReset = async () => {
+    if (!meetsPasswordRules(newPassword)) {
+      showError(PASSWORD_RULES_TEXT);
+      return;
+    }
+    setResetting(true);
+    try {
+      // F8: the code and the new password go exactly as typed.
+      const outcome = await completePasswordReset(email, code, newPassword);
+      if (!mounted.current) return;
+      if (outcome.kind === 'accepted') setResetDone(true);
+      else applyFailure(outcome);
+    } finally {
+      if (mounted.current) setResetting(false);
+    }
+  };
+
+  const leaveCodeStep = () => {
+    setCodeStepShown(false);
+    setCode('');
+    setNewPassword('');
+  };
+
+  const changeCode = (text: string) => {
+    setCode(text);
+    if (text.length >= CODE_LENGTH) Keyboard.dismiss();
+  };
+
+  const banner = (
+    <AlertBanner
+      visible={bannerVisible}
+      message={bannerMessage}
+      type="error"
+      onDismiss={() => setBannerVisible(false)}
+    />
+  );
+
+  if (resetDone) {
+    return (
+      <SafeArea>
+        <ScreenGradient>
+          <View style={styles.centre}>
+            <View style={[styles.badge, styles.successBadge]}>
+              <Feather name="check" size={40} color={colors.card} />
+            </View>
+            <Text style={styles.title} accessibilityRole="header">
+              Password Reset Complete!
+            </Text>
+            <Text style={styles.text}>
+              Your password has been successfully updated. You can now sign in with your new credentials.
+            </Text>
+            <ActionButton label="Go to Sign In" enabled onPress={() => router.replace('/auth/login')} />
+          </View>
+        </ScreenGradient>
+        {banner}
+      </SafeArea>
+    );
+  }
+
+  if (codeStepShown) {
+    const rules = passwordRules(newPassword);
+    const canReset = code !== '' && rules.length && rules.number && rules.special && !resetting;
+    return (
+      <SafeArea>
+        {banner}
+        <ScreenGradient>
+          <BackButton onPress={leaveCodeStep} />
+          <View style={styles.centre}>
+            <View style={styles.badge}>
+              <Feather name="shield" size={36} color={colors.primary} />
+            </View>
+            <Text style={styles.title} accessibilityRole="header">
+              Verify &amp; Reset
+            </Text>
+            <Text style={styles.text}>{`Enter the 6-digit code sent to ${email} and create your new password`}</Text>
+          </View>
+
+          <Text style={styles.label}>Verification Code</Text>
+          <TextInput
+            style={[styles.input, styles.codeInput]}
+            value={code}
+            onChangeText={changeCode}
+            keyboardType="number-pad"
+            maxLength={CODE_LENGTH}
+            placeholder="••••••"
+            placeholderTextColor={colors.placeholder}
+            textAlign="center"
+            autoComplete="one-time-code"
+            textContentType="oneTimeCode"
+            accessibilityLabel="Verification Code"
+          />
+
+          <Text style={styles.label}>New Password</Text>
+          <View style={styles.passwordRow}>
+            <TextInput
+              style={[styles.input, styles.passwordInput]}
+              value={newPassword}
+              onChangeText={setNewPassword}
+              secureTextEntry={!passwordShown}
+              placeholder="Enter your new password"
+              placeholderTextColor={colors.placeholder}
+              autoCapitalize="none"
+              autoComplete="new-password"
+              textContentType="newPassword"
+              accessibilityLabel="New Password"
+            />
+            <TouchableOpacity
+              style={styles.eye}
+              onPress={() => setPasswordShown((shown) => !shown)}
+              accessibilityRole="button"
+              accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
+              hitSlop={10}
+            >
+              <Feather name={passwordShown ? 'eye-off' : 'eye'} size={20} color={colors.placeholder} />
+            </TouchableOpacity>
+          </View>
+          <Text style={styles.hint}>Minimum 8 characters required</Text>
+          <Text style={styles.rules}>
+            <Rule label="8+ chars" met={rules.length} />
+            <Text style={styles.rule}> • </Text>
+            <Rule label="number" met={rules.number} />
+            <Text style={styles.rule}> • </Text>
+            <Rule label="special" met={rules.special} />
+          </Text>
+
+          <ActionButton
+            label="Reset Password"
+            busyLabel="Resetting Password..."
+            busy={resetting}
+            enabled={canReset}
+            onPress={handleCompleteReset}
+          />
+        </ScreenGradient>
+      </SafeArea>
+    );
+  }
+
+  return (
+    <SafeArea>
+      <ScreenGradient>
+        <BackButton onPress={() => router.back()} />
+        <Animated.View style={{ opacity: fade, transform: [{ translateY: rise }, { scale: grow }] }}>
+          <View style={styles.centre}>
+            <View style={styles.badge}>
+              <Feather name="mail" size={36} color={colors.primary} />
+            </View>
+            <Text style={styles.title} accessibilityRole="header">
+              Forgot Password?
+            </Text>
+            <Text style={styles.text}>
+              No worries! Enter your email and we&apos;ll send you a verification code to reset your password
+            </Text>
+          </View>
+
+          <Text style={styles.label}>Email Address</Text>
+          <TextInput
+            style={styles.input}
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            textContentType="emailAddress"
+            placeholder="you@example.com"
+            placeholderTextColor={colors.placeholder}
+            accessibilityLabel="Email Address"
+          />
+
+          <ActionButton
+            label="Send Reset Code"
+            busyLabel="Sending Code..."
+            busy={sending}
+            enabled={email !== '' && !sending}
+            onPress={handleResetPassword}
+          />
+
+          <View style={styles.footer}>
+            <Text style={styles.footerText}>Remember your password? </Text>
+            <TouchableOpacity onPress={() => router.back()} accessibilityRole="link">
+              <Text style={styles.link}>Sign In</Text>
+            </TouchableOpacity>
+          </View>
+        </Animated.View>
+      </ScreenGradient>
+      {banner}
+    </SafeArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1, padding: responsivePadding.large },
+  back: {
+    width: moderateScale(40),
+    height: moderateScale(40),
+    borderRadius: moderateScale(20),
+    backgroundColor: colors.card,
+    borderColor: colors.borderColor,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: responsivePadding.large,
+  },
+  centre: { alignItems: 'center', marginBottom: responsivePadding.large },
+  badge: {
+    width: moderateScale(80),
+    height: moderateScale(80),
+    borderRadius: moderateScale(40),
+    backgroundColor: `${colors.primary}20`,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: responsivePadding.large,
+  },
+  successBadge: { backgroundColor: colors.success },
+  title: {
+    color: colors.text,
+    fontFamily: FontFaces.bold,
+    fontSize: scaleFont(24),
+    textAlign: 'center',
+    marginBottom: responsivePadding.small,
+  },
+  text: {
+    color: colors.textSecondary,
+    fontFamily: FontFaces.regular,
+    fontSize: scaleFont(14),
+    lineHeight: scaleFont(14) * 1.5,
+    textAlign: 'center',
+    marginBottom: responsivePadding.medium,
+  },
+  label: {
+    color: colors.text,
+    fontFamily: FontFaces.medium,
+    fontSize: scaleFont(14),
+    marginBottom: responsivePadding.small,
+    marginTop: responsivePadding.medium,
+  },
+  input: {
+    backgroundColor: colors.card,
+    borderColor: colors.borderColor,
+    borderWidth: 1,
+    borderRadius: moderateScale(14),
+    paddingHorizontal: responsivePadding.medium,
+    paddingVertical: responsivePadding.medium * 0.875,
+    color: colors.text,
+    fontFamily: FontFaces.regular,
+    fontSize: scaleFont(15),
+  },
+  codeInput: { fontSize: scaleFont(24), letterSpacing: 8, fontFamily: FontFaces.semiBold, textAlign: 'center' },
+  passwordRow: { justifyContent: 'center' },
+  passwordInput: { paddingRight: moderateScale(48) },
+  eye: { position: 'absolute', right: responsivePadding.medium, padding: 4 },
+  hint: {
+    color: colors.textSecondary,
+    fontFamily: FontFaces.regular,
+    fontSize: scaleFont(12),
+    marginTop: responsivePadding.small,
+  },
+  rules: { marginTop: responsivePadding.xsmall },
+  rule: { color: colors.placeholder, fontFamily: FontFaces.medium, fontSize: scaleFont(12) },
+  ruleMet: { color: colors.success },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+    backgroundColor: colors.primary,
+    borderRadius: moderateScale(14),
+    paddingVertical: responsivePadding.medium * 1.125,
+    marginTop: responsivePadding.large,
+  },
+  buttonDisabled: { backgroundColor: colors.disabled },
+  buttonText: { color: colors.card, fontFamily: FontFaces.semiBold, fontSize: scaleFont(16) },
+  arrow: { marginLeft: responsivePadding.small },
+  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: responsivePadding.large },
+  footerText: { color: colors.textSecondary, fontFamily: FontFaces.regular, fontSize: scaleFont(14) },
+  link: { color: colors.primary, fontFamily: FontFaces.semiBold, fontSize: scaleFont(14) },
+});

@@ -1,0 +1,36 @@
+import { router } from 'expo-router';
+import { useEffect } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { FontSizes } from '@/ui/theme';
+
+const appIcon = require('../../../assets/images/torquell_colored_icon1024.png');
+
+/** How long the welcome screen stays before the login screen takes its place. */
+export const WELCOME_HANDOVER_MS = 2000;
+
+export default function WelcomeScreen() {
+  useEffect(() => {
+    // Replaced, not pushed: going back never returns here. A screen closed early (the system
+    // dropped it) must not open the login screen afterwards, so the timer dies with it.
+    const timer = setTimeout(() => router.replace('/auth/login'), WELCOME_HANDOVER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <View style={styles.container}>
+      <Image source={appIcon} style={styles.icon} accessibilityIgnoresInvertColors accessible accessibilityLabel="Torquell" />
+      <Text style={styles.title} accessibilityRole="header">
+        Welcome to Torquell
+      </Text>
+      <Text style={styles.tagline}>Empowering Your Financial Future</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 200, height: 200, marginBottom: 20 },
+  title: { fontSize: FontSizes.largeTitle, fontWeight: 'bold', marginBottom: 10 },
+  tagline: { fontSize: FontSizes.body, color: '#666' },
+});

@@ -1,0 +1,87 @@
+import { randomInt } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import { fail, ok, type StandinContext } from '../context';
+import type { SeedUser } from '../seed';
+
+/** The last reset code e-mailed to each user; a reset makes new users, so codes go with it. */
+const resetCodes = new WeakMap<SeedUser, string>();
+
+export const RESET_CODE_LENGTH = 6;
+export const NO_ACCOUNT = 'No account found with this email address';
+export const WRONG_CODE = 'Invalid or expired reset code';
+export const WEAK_PASSWORD = 'Password must be at least 8 characters and include a number and a special character';
+
+function newCode(): string {
+  return String(randomInt(0, 10 ** RESET_CODE_LENGTH)).padStart(RESET_CODE_LENGTH, '0');
+}
+
+function strongEnough(password: string): boolean {
+  return password.length >= 8 && /[0-9]/.test(password) && /[^A-Za-z0-9]/.test(password);
+}
+
+/** Password reset for signed-out users: a code by e-mail, then the code with the new password. */
+export default function passwordResetRoutes(app: FastifyInstance, { state }: StandinContext) {
+  app.post<{ Body: { email: string } }>(
+    '/auth/reset-password-initiate',
+    {
+      config: { public: true },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['email'],
+          additionalProperties: false,
+          properties: { email: { type: 'string', minLength: 1 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const user = state.findUserByEmail(request.body.email);
+      if (!user) return fail(reply, 404, NO_ACCOUNT);
+      // Every request e-mails a fresh code; the one sent before stops working.
+      resetCodes.set(user, newCode());
+      return ok(reply, 'A password reset code has been sent to your email', null);
+    },
+  );
+
+  app.post<{ Body: { email: string; code: string; password: string } }>(
+    '/auth/reset-password',
+    {
+      config: { public: true },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['email', 'code', 'password'],
+          additionalProperties: false,
+          properties: {
+            email: { type: 'string', minLength: 1 },
+            code: { type: 'string' },
+            password: { type: 'string' },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { email, code, password } = request.body;
+      const user = state.findUserByEmail(email);
+      const issued = user ? resetCodes.get(user) : undefined;
+      if (!user || !issued || code !== issued) return fail(reply, 400, WRONG_CODE, { error: 'Invalid OTP' });
+      if (!strongEnough(password)) return fail(reply, 400, WEAK_PASSWORD);
+      user.password = password;
+      // A code works once.
+      resetCodes.delete(user);
+      return ok(reply, 'Password reset successfully', null);
+    },
+  );
+}
+
+/** GET /__control/reset-codes?email=: the code last e-mailed to that account (404 when none). */
+export function passwordResetControls(app: FastifyInstance, { state }: StandinContext) {
+  app.get<{ Querystring: { email?: string } }>('/reset-codes', async (request, reply) => {
+    const user = state.findUserByEmail(request.query.email ?? '');
+    const code = user ? resetCodes.get(user) : undefined;
+    if (!user || !code) return reply.code(404).send({ message: 'no reset code issued' });
+    return { email: user.email, code };
+  });
+}
