@@ -37,39 +37,13 @@ async function codeFor(standin: StandinControl, email: string): Promise<string> 
 /**
  * From a cold start without a session to the registration screen, the way a new user gets
  * there: the welcome screen hands over to the login screen, whose "Sign Up" pushes registration.
- * While the welcome and login screens are not part of the app yet, the start lands on the
- * not-found screen instead; registration is then pushed through the app's own navigator, as
- * "Sign Up" would push it.
  */
 async function openRegistration(page: Page) {
   await page.goto('/');
   await expect(page).toHaveURL(/\/welcome$/);
   await page.clock.runFor(2000);
-  const atLogin = await page.waitForURL(/\/auth\/login$/, { timeout: 3000 }).then(
-    () => true,
-    () => false,
-  );
-  if (atLogin) {
-    await page.getByText('Sign Up', { exact: true }).click();
-  } else {
-    const pushed = await page.evaluate(() => {
-      // The innermost screen's own navigator, as a link on that screen would use it.
-      for (const element of Array.from(document.querySelectorAll('#root div')).reverse()) {
-        const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
-        let fiber = key ? (element as unknown as Record<string, any>)[key] : undefined;
-        while (fiber) {
-          const navigation = fiber.memoizedProps?.navigation;
-          if (navigation && typeof navigation.navigate === 'function') {
-            navigation.navigate('auth/register');
-            return true;
-          }
-          fiber = fiber.return;
-        }
-      }
-      return false;
-    });
-    expect(pushed, 'a screen with the navigator to push registration from').toBe(true);
-  }
+  await expect(page).toHaveURL(/\/auth\/login$/);
+  await page.getByText('Sign Up', { exact: true }).click();
   await expect(page).toHaveURL(/\/auth\/register$/);
   await expect(page.getByText('Step 1 of 2')).toBeVisible();
 }
@@ -151,20 +125,11 @@ test('a new user registers in two steps, verifies the e-mail with the issued cod
 
   await page.getByText('Continue to Login').click();
   await expect(page).toHaveURL(/\/auth\/login$/);
-  // Signing in on the login screen itself, where that screen is part of the app.
-  const loginShown = await page
-    .getByPlaceholder('Enter your email')
-    .waitFor({ timeout: 3000 })
-    .then(
-      () => true,
-      () => false,
-    );
-  if (loginShown) {
-    await page.getByPlaceholder('Enter your email').fill(NEW_USER.email);
-    await page.getByPlaceholder('Enter your password').fill(NEW_USER.password);
-    await page.getByText('Sign In', { exact: true }).click();
-    await expect(page).toHaveURL(/\/tabs$/);
-  }
+  // The login screen the user came from is still on the stack beneath; type into the shown one.
+  await page.getByPlaceholder('Enter your email').filter({ visible: true }).fill(NEW_USER.email);
+  await page.getByPlaceholder('Enter your password').filter({ visible: true }).fill(NEW_USER.password);
+  await page.getByText('Sign In', { exact: true }).filter({ visible: true }).click();
+  await expect(page).toHaveURL(/\/tabs$/);
 });
 
 test('an address registered before and never verified gets a new code and is led to verification', async ({

@@ -5,7 +5,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
 import { FontFaces, FontSizes, ThemeColors } from '@/ui/theme';
-import { ErrorPicture } from './ErrorPicture';
+import { ErrorPicture } from '@/features/auth/ErrorPicture';
 
 const colors = ThemeColors.light;
 export const RESEND_HANDOVER_MS = 1500;

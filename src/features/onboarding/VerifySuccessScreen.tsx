@@ -6,7 +6,7 @@ import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
 import { FontFaces, FontSizes, ThemeColors } from '@/ui/theme';
 
 const colors = ThemeColors.light;
-const picture = require('./images/success.png');
+const picture = require('../../../assets/images/success.png');
 
 export default function VerifySuccessScreen() {
   return (

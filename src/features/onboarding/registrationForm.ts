@@ -1,4 +1,4 @@
-import { isValidEmail } from './emailFormat';
+import { isValidEmail } from '@/utils/email';
 
 export interface RegistrationForm {
   firstName: string;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import type { ApiResult } from '@/core/api/result';
-import { isValidEmail } from './emailFormat';
+import { isValidEmail } from '@/utils/email';
 
 export type CheckState = 'idle' | 'checking' | 'available' | 'unavailable';
 
