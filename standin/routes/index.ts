@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { StandinContext } from '../context';
+import appVersionRoutes from './appVersion';
 import authRoutes from './auth';
 import cryptoRoutes from './crypto';
 import kycRoutes from './kyc';
@@ -27,4 +28,5 @@ export const routeModules: RouteModule[] = [
   { routes: kycLevelRoutes },
   { routes: cryptoRoutes },
   { routes: sessionRoutes, control: sessionControls },
+  { routes: appVersionRoutes },
 ];
