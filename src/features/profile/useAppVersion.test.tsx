@@ -12,7 +12,7 @@ import { LATEST_RELEASE } from '../../../standin/routes/appVersion';
 import { compareVersions, DAILY_CHECK_MS, useAppVersion } from './useAppVersion';
 import { UP_TO_DATE_MESSAGE, UP_TO_DATE_TITLE, useUpdateCheck } from './useUpdateCheck';
 
-jest.mock('@/platform/dialog', () => require('@/platform/inAppDialog'));
+jest.mock('@/platform/dialog', () => jest.requireActual('@/platform/inAppDialog'));
 
 const standin = withStandin();
 afterEach(() => {

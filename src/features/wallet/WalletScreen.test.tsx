@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { buildWalletList, type CryptoAccountRecord, type UserRecord } from '@/core/records/account';
@@ -32,7 +32,9 @@ let setSession: (value: AuthContextValue) => void = () => {};
 
 function SessionLayout({ initial }: { initial: AuthContextValue }) {
   const [value, set] = useState(initial);
-  setSession = set;
+  useEffect(() => {
+    setSession = set;
+  }, []);
   return (
     <FixedSession value={value}>
       {/* A stack keeps the tab alive under the details screen, as the tab layout does. */}
