@@ -237,13 +237,18 @@ describe('"My Banks"', () => {
     await expectOpened(view, '/screens/profile/transaction-limits');
   });
 
-  test('a tap inside the box keeps the dialog; the backdrop closes it without going anywhere', async () => {
+  test('a tap inside the box keeps the dialog; the backdrop and the back button close it without going anywhere', async () => {
     await open('bola@example.com');
     press('My Banks');
     fireEvent.press(screen.getByText('Upgrade Required'));
     expect(screen.getByText('Upgrade Required')).toBeOnTheScreen();
     jest.useFakeTimers();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByText('Upgrade Required')).not.toBeOnTheScreen();
+
+    press('My Banks');
+    // The hardware back button reaches the dialog as its close request.
+    fireEvent(screen.getByText('Upgrade Required'), 'requestClose');
     expect(screen.queryByText('Upgrade Required')).not.toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1000));
     expect(screen).toHavePathname('/tabs/profile');
