@@ -46,12 +46,12 @@ function mount() {
 describe('compareVersions', () => {
   test.each([
     ['a later patch', '4.0.1', '4.0.0', 1],
-    ['pieces compare as numbers, not text', '4.10.0', '4.9.0', 1],
-    ['a missing piece counts as 0', '4.0', '4.0.0', 0],
+    ['fields compare as numbers, not text', '4.10.0', '4.9.0', 1],
+    ['a missing field counts as 0', '4.0', '4.0.0', 0],
     ['an older version', '3.9.9', '4.0.0', -1],
     ['a longer, larger list', '4.0.0.1', '4.0', 1],
-    ['a piece without leading digits counts as 0', '4.x.1', '4.0.1', 0],
-    ['only the leading digits of a piece count', '4.2beta', '4.2.0', 0],
+    ['a field without leading digits counts as 0', '4.x.1', '4.0.1', 0],
+    ['only the leading digits of a field count', '4.2beta', '4.2.0', 0],
   ])('%s: %s against %s gives %d', (_name, a, b, expected) => {
     expect(compareVersions(a, b)).toBe(expected);
   });

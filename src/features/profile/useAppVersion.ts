@@ -34,22 +34,22 @@ export const CHECK_THROTTLE_MS = 5000;
 /** Unforced checks ask the service at most once a day, app-wide. */
 export const DAILY_CHECK_MS = 24 * 60 * 60 * 1000;
 
-/** The leading digits of a version piece as a number; a piece without them counts as 0. */
-function pieceValue(piece: string | undefined): number {
-  const digits = /^\d+/.exec(piece ?? '');
+/** The leading digits of one dot-separated field as a number; a field without them counts as 0. */
+function fieldValue(field: string | undefined): number {
+  const digits = /^\d+/.exec(field ?? '');
   return digits ? parseInt(digits[0], 10) : 0;
 }
 
 /**
- * 1 when `a` is the newer version, -1 when it is older, 0 when they are the same. Pieces compare
- * as numbers (4.10.0 is newer than 4.9.0) and a missing piece counts as 0 (4.0 equals 4.0.0).
+ * 1 when `a` is the newer version, -1 when it is older, 0 when they are the same. Fields compare
+ * as numbers (4.10.0 is newer than 4.9.0) and a missing field counts as 0 (4.0 equals 4.0.0).
  */
 export function compareVersions(a: string, b: string): number {
   const left = a.split('.');
   const right = b.split('.');
   for (let i = 0; i < Math.max(left.length, right.length); i += 1) {
-    const x = pieceValue(left[i]);
-    const y = pieceValue(right[i]);
+    const x = fieldValue(left[i]);
+    const y = fieldValue(right[i]);
     if (x !== y) return x > y ? 1 : -1;
   }
   return 0;
