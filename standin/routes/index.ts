@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { StandinContext } from '../context';
+import appVersionRoutes from './appVersion';
 import authRoutes from './auth';
 import cryptoRoutes from './crypto';
 import kycRoutes from './kyc';
@@ -33,4 +34,5 @@ export const routeModules: RouteModule[] = [
   { control: volumeControls },
   { routes: onboardingRoutes, control: onboardingControls },
   { routes: passwordResetRoutes, control: passwordResetControls },
+  { routes: appVersionRoutes },
 ];

@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openSignedIn, test } from './support';
+
+/** Opens a tab the way a user does: from the tab bar of the signed-in home. */
+async function openTab(page: Page, label: 'Wallet' | 'Profile', path: string) {
+  await expect(page).toHaveURL(/\/tabs$/);
+  await page.getByRole('button', { name: label, exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
+
+test('the wallet tab lists the crypto wallets and, under Naira, the naira wallet', async ({ page, request }) => {
+  await openSignedIn(page, request, 'ada@example.com');
+  await openTab(page, 'Wallet', '/tabs/wallet');
+
+  await expect(page.getByText('Manage your wallets')).toBeVisible();
+  await expect(page.getByText('BTC Wallet')).toBeVisible();
+  await expect(page.getByText('0.0125 BTC')).toBeVisible();
+  await expect(page.getByText('USDT Wallet')).toBeVisible();
+  await expect(page.getByText('$250.5', { exact: true })).toBeVisible();
+  await expect(page.getByText('Nigerian Naira')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Naira', exact: true }).click();
+  await expect(page.getByText('Nigerian Naira')).toBeVisible();
+  await expect(page.getByText('₦154,250.75')).toBeVisible();
+  await expect(page.getByText('BTC Wallet')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Crypto', exact: true }).click();
+  await expect(page.getByText('BTC Wallet')).toBeVisible();
+});
+
+test('"My Banks" at level 1 asks for an upgrade', async ({ page, request, standin }) => {
+  await openSignedIn(page, request, 'bola@example.com');
+  await openTab(page, 'Profile', '/tabs/profile');
+  await expect(page.getByText('bola@example.com')).toBeVisible();
+  await expect.poll(async () => (await standin.requests({ path: '/kyc' })).length).toBeGreaterThan(0);
+
+  await page.getByText('My Banks', { exact: true }).click();
+  await expect(page.getByText('Upgrade Required')).toBeVisible();
+  await expect(page.getByText('You need to upgrade to KYC Level 2 to access My Banks.', { exact: false })).toBeVisible();
+});
+
+test('ZadovIzezur at level 2 switches on, and a refusal the service scripts shows its message', async ({
+  page,
+  request,
+  standin,
+}) => {
+  await openSignedIn(page, request, 'ada@example.com');
+  await openTab(page, 'Profile', '/tabs/profile');
+  await expect(page.getByText('ada@example.com')).toBeVisible();
+  await expect.poll(async () => (await standin.requests({ path: '/kyc' })).length).toBeGreaterThan(0);
+  const zadov = page.getByRole('switch', { name: 'ZadovIzezur' });
+
+  await zadov.click();
+  await expect(page.getByText('ZadovIzezur has been enabled for your account.')).toBeVisible();
+  await expect(zadov).toBeChecked();
+  expect((await standin.call('GET', '/account', { email: 'ada@example.com' })).naira_direct).toBe(true);
+
+  await standin.script({
+    method: 'GET',
+    path: '/crypto/zadovIzezur/activate/0',
+    status: 200,
+    body: { status: false, message: 'Zadov Izezur cannot be changed right now', data: null },
+  });
+  await zadov.click();
+  await expect(page.getByText('Zadov Izezur cannot be changed right now')).toBeVisible();
+  await expect(zadov).toBeChecked();
+});
+
+test('logout lands on the login screen, keeping the e-mail it fills in', async ({ page, request }) => {
+  // A sign-in through the login screen leaves the e-mail it was given; this one is stored the same way.
+  await page.addInitScript(() => window.localStorage.setItem('last_email', 'ada@example.com'));
+  await openSignedIn(page, request, 'ada@example.com');
+  await openTab(page, 'Profile', '/tabs/profile');
+  await expect(page.getByText('ada@example.com')).toBeVisible();
+
+  await page.getByText('Logout', { exact: true }).click();
+  await expect(page).toHaveURL(/\/auth\/login$/);
+  const stored = await page.evaluate(() => ({
+    token: window.sessionStorage.getItem('jwt_token'),
+    user: window.localStorage.getItem('user'),
+    lastEmail: window.localStorage.getItem('last_email'),
+  }));
+  expect(stored).toEqual({ token: null, user: null, lastEmail: 'ada@example.com' });
+  const email = page.getByRole('textbox', { name: /e-?mail/i });
+  if ((await email.count()) > 0) await expect(email.first()).toHaveValue('ada@example.com');
+});

@@ -1,0 +1,152 @@
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { nairaWallet, type Wallet } from '@/core/records/account';
+import type { CryptoPrice } from '@/core/services/useCrypto';
+import { useAuth } from '@/core/session/useAuth';
+import { STORAGE_KEYS } from '@/core/storage/keys';
+import { storage } from '@/core/storage/storage';
+import { AppHeader } from '@/ui/AppHeader';
+import { SafeArea } from '@/ui/SafeArea';
+import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
+import { FontFaces, ThemeColors } from '@/ui/theme';
+import { WalletCard } from './WalletCard';
+import { isNairaWallet } from './walletValue';
+
+export type WalletSegment = 'crypto' | 'fiat';
+
+export const CRYPTO_WALLET_DETAILS_PATH = '/screens/transactions/crypto/wallet_details';
+export const NAIRA_WALLET_DETAILS_PATH = '/screens/transactions/naira/wallet_details';
+
+/** The tab bar floats over the foot of the screen; the list ends above it. */
+const TAB_BAR_CLEARANCE = 120;
+
+/** The stored price list, or none when the entry is missing or is not a list. */
+function parsePrices(text: string | null): CryptoPrice[] | null {
+  if (!text) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? (parsed as CryptoPrice[]) : null;
+  } catch {
+    return null;
+  }
+}
+
+function openWallet(wallet: Wallet) {
+  if (isNairaWallet(wallet)) {
+    router.push({ pathname: NAIRA_WALLET_DETAILS_PATH, params: { id: 'ngn' } });
+  } else {
+    router.push({ pathname: CRYPTO_WALLET_DETAILS_PATH, params: { currency: wallet.id } });
+  }
+}
+
+function SegmentButton({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+  return (
+    <TouchableOpacity
+      style={[styles.segment, selected ? styles.segmentSelected : styles.segmentIdle]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+    >
+      <Text style={[styles.segmentText, selected ? styles.segmentTextSelected : styles.segmentTextIdle]}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+/**
+ * The user's wallets in two segments. The rows are drawn from the session store's current
+ * wallets and naira balance at every redraw, so a balance that moved shows at once; the
+ * Dashboard's stored price list is read again each time the tab gains focus.
+ */
+export default function WalletScreen() {
+  const { user, cryptoAccount, isCryptoEnabled } = useAuth();
+  const [segment, setSegment] = useState<WalletSegment>('crypto');
+  const [prices, setPrices] = useState<CryptoPrice[] | null>(null);
+  // Focus can come again before a slow read has answered: only the latest read counts.
+  const readCount = useRef(0);
+
+  useFocusEffect(
+    useCallback(() => {
+      const read = ++readCount.current;
+      storage
+        .getItem(STORAGE_KEYS.crypto_prices)
+        .then((text) => {
+          if (read === readCount.current) setPrices(parsePrices(text));
+        })
+        .catch(() => {
+          // A failed read says nothing about the entry: the list read before stays.
+        });
+    }, []),
+  );
+
+  const cryptoWallets = useMemo(
+    () => (Array.isArray(cryptoAccount) ? cryptoAccount.filter((wallet) => wallet.type === 'crypto') : []),
+    [cryptoAccount],
+  );
+  const ngnWallet = user?.ngn_wallet;
+  const nairaWallets = useMemo(() => [nairaWallet(ngnWallet || 0)], [ngnWallet]);
+
+  const showCrypto = segment === 'crypto' && isCryptoEnabled;
+  const rows = showCrypto ? cryptoWallets : nairaWallets;
+
+  const selectCrypto = useCallback(() => setSegment('crypto'), []);
+  const selectNaira = useCallback(() => setSegment('fiat'), []);
+
+  return (
+    <SafeArea>
+      <AppHeader title="Wallets" subtitle="Manage your wallets" showBackButton={false} />
+      <View style={styles.segments}>
+        {isCryptoEnabled ? (
+          <SegmentButton label="Crypto" selected={segment === 'crypto'} onPress={selectCrypto} />
+        ) : null}
+        <SegmentButton label="Naira" selected={segment === 'fiat'} onPress={selectNaira} />
+      </View>
+      <ScrollView contentContainerStyle={styles.list}>
+        {rows.map((wallet) => (
+          <WalletCard key={wallet.id} wallet={wallet} cryptoPrices={prices} onPress={() => openWallet(wallet)} />
+        ))}
+      </ScrollView>
+    </SafeArea>
+  );
+}
+
+const palette = ThemeColors.light;
+
+const styles = StyleSheet.create({
+  segments: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: responsivePadding.small,
+    paddingVertical: responsivePadding.medium,
+  },
+  segment: {
+    minWidth: moderateScale(110),
+    alignItems: 'center',
+    paddingVertical: responsivePadding.small,
+    paddingHorizontal: responsivePadding.large,
+    borderRadius: moderateScale(20),
+    borderWidth: 1,
+    borderColor: palette.primary,
+  },
+  segmentSelected: {
+    backgroundColor: palette.primary,
+  },
+  segmentIdle: {
+    backgroundColor: 'transparent',
+  },
+  segmentText: {
+    fontFamily: FontFaces.semiBold,
+    fontSize: scaleFont(14),
+  },
+  segmentTextSelected: {
+    color: palette.card,
+  },
+  segmentTextIdle: {
+    color: palette.primary,
+  },
+  list: {
+    paddingHorizontal: responsivePadding.medium,
+    paddingBottom: TAB_BAR_CLEARANCE,
+  },
+});
