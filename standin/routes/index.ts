@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { StandinContext } from '../context';
 import authRoutes from './auth';
 import cryptoRoutes from './crypto';
+import homeRoutes from './home';
 import kycRoutes from './kyc';
 import kycLevelRoutes from './kycLevels';
 import profileRoutes, { profileControls } from './profile';
@@ -27,4 +28,5 @@ export const routeModules: RouteModule[] = [
   { routes: kycLevelRoutes },
   { routes: cryptoRoutes },
   { routes: sessionRoutes, control: sessionControls },
+  { routes: homeRoutes },
 ];
