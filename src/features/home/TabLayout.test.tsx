@@ -7,11 +7,15 @@ import type { AuthContextValue } from '@/core/session/AuthContext';
 import { FixedSession, sessionValue } from '@/test/session';
 import TabLayout from './TabLayout';
 
-let setSession: (value: AuthContextValue) => void = () => {};
+const sessionControl: { set: (value: AuthContextValue) => void } = { set: () => {} };
+const setSession = (value: AuthContextValue) => sessionControl.set(value);
 
+/** A fixed session the test can swap, as the store's own flags change during a sign-in. */
 function Session({ initial, children }: { initial: AuthContextValue; children: ReactNode }) {
   const [value, set] = useState(initial);
-  setSession = set;
+  useEffect(() => {
+    sessionControl.set = set;
+  }, []);
   return <FixedSession value={value}>{children}</FixedSession>;
 }
 

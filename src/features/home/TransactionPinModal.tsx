@@ -83,13 +83,20 @@ export default function TransactionPinModal({
 
   const focus = (boxes: typeof entryBoxes, index: number) => boxes.current[index]?.focus();
 
-  // Every showing starts empty on its first step.
+  // Every showing (and a change of `confirm` while shown) starts empty on the first step. Reset
+  // while rendering, so the old digits are never drawn for a frame.
+  const [opening, setOpening] = useState({ visible, confirm });
+  if (opening.visible !== visible || opening.confirm !== confirm) {
+    setOpening({ visible, confirm });
+    if (visible) {
+      setEntry(emptyRow());
+      setConfirmation(emptyRow());
+      setError('');
+      setStep('pin');
+    }
+  }
   useEffect(() => {
     if (!visible) return undefined;
-    setEntry(emptyRow());
-    setConfirmation(emptyRow());
-    setError('');
-    setStep('pin');
     const timer = setTimeout(() => focus(entryBoxes, 0), FOCUS_DELAY_MS);
     return () => clearTimeout(timer);
   }, [visible, confirm]);
