@@ -144,8 +144,11 @@ export function BannerCarousel({ banners, slideCount, width, pager, onSwipeEnd }
     >
       {Array.from({ length: slideCount }, (_, place) => {
         const banner = banners[place];
+        // Keyed by what the slide shows: a new banner gets a new player instead of an old one
+        // that keeps drawing the animation it first loaded.
+        const key = banner ? `${place}:${String(banner.image_url)}` : `fallback:${place}`;
         return (
-          <View key={place} style={[styles.slide, { width }]}>
+          <View key={key} style={[styles.slide, { width }]}>
             <Pressable
               style={styles.slideFrame}
               onPress={() => router.push(banner ? bannerTarget(banner) : PROFILE_TAB_PATH)}
