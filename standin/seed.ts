@@ -587,3 +587,64 @@ const SEED: Seed = (() => {
 export function createSeed(): Seed {
   return structuredClone(SEED);
 }
+
+// ---------------------------------------------------------------------------------------------
+// Dashboard banners (GET /banners/active). Kept apart from the users' fixture: banners are the
+// same for everyone and never change. `image_url` values that start with "/" are addresses on
+// the stand-in itself; the route turns them into full addresses on the host the app called,
+// so the demo needs no outside network.
+// ---------------------------------------------------------------------------------------------
+
+export interface SeedBanner {
+  id: number;
+  title: string;
+  position: string;
+  is_active: boolean;
+  image_url: string;
+  link_url: string | null;
+  sort_order: number;
+}
+
+const BANNERS: SeedBanner[] = [
+  {
+    id: 701,
+    title: 'Cashback week',
+    position: 'carousel',
+    is_active: true,
+    image_url: '/v1/assets/banners/cashback.png',
+    link_url: '/screens/rewards',
+    sort_order: 1,
+  },
+  {
+    id: 702,
+    title: 'Invite friends',
+    position: 'carousel',
+    is_active: true,
+    // Written in capitals on purpose: the app must still play it as an animation.
+    image_url: '/v1/assets/banners/invite.JSON',
+    link_url: 'https://torquell.example/promo/invite',
+    sort_order: 2,
+  },
+  {
+    id: 703,
+    title: 'Profile header promo',
+    position: 'profile_header',
+    is_active: true,
+    image_url: '/v1/assets/banners/cashback.png',
+    link_url: '/tabs/wallet',
+    sort_order: 3,
+  },
+  {
+    id: 704,
+    title: 'Ended campaign',
+    position: 'carousel',
+    is_active: false,
+    image_url: '/v1/assets/banners/cashback.png',
+    link_url: '/screens/bonuses/welcome',
+    sort_order: 4,
+  },
+];
+
+export function createBannerSeed(): SeedBanner[] {
+  return structuredClone(BANNERS);
+}

@@ -4,6 +4,7 @@ import type { StandinContext } from '../context';
 import appVersionRoutes from './appVersion';
 import authRoutes from './auth';
 import cryptoRoutes from './crypto';
+import homeRoutes from './home';
 import kycRoutes from './kyc';
 import kycLevelRoutes from './kycLevels';
 import onboardingRoutes, { onboardingControls } from './onboarding';
@@ -35,4 +36,5 @@ export const routeModules: RouteModule[] = [
   { routes: onboardingRoutes, control: onboardingControls },
   { routes: passwordResetRoutes, control: passwordResetControls },
   { routes: appVersionRoutes },
+  { routes: homeRoutes },
 ];

@@ -1,0 +1,303 @@
+import { Feather, Ionicons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { RefObject } from 'react';
+import {
+  Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import type { KycRecord, UserRecord } from '@/core/records/account';
+import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
+import { FontFaces, ThemeColors } from '@/ui/theme';
+import { CurrencySigns } from '@/utils/format';
+import {
+  type BannerRecord,
+  bannerTarget,
+  getKycLevelName,
+  isAnimationUrl,
+  kycLevelText,
+  PROFILE_TAB_PATH,
+  REWARDS_PATH,
+  TRANSACTION_LIMITS_PATH,
+  WELCOME_BONUS_PATH,
+  welcomeBonusShown,
+} from './banners';
+import { OptimizedAnimation } from './OptimizedAnimation';
+
+import referEarnAnimation from './animations/referEarn.json';
+
+const palette = ThemeColors.light;
+const REWARD_GOLD = '#FFD700';
+const REWARD_GRADIENT = [palette.primary, '#8B5CF6'] as const;
+const SLIDE_BOX = { width: 260, height: 120 };
+
+/** Shown while the user has a welcome bonus to claim. */
+export function WelcomeBonusBanner({ user }: { user: UserRecord | null }) {
+  const bonus = welcomeBonusShown(user);
+  if (bonus === null) return null;
+  return (
+    <Pressable
+      style={[styles.card, styles.bonusCard]}
+      onPress={() => router.push(WELCOME_BONUS_PATH)}
+      accessibilityRole="button"
+    >
+      <View style={styles.bonusIcon}>
+        <Feather name="gift" size={moderateScale(20)} color="#FFFFFF" />
+      </View>
+      <View style={styles.middle}>
+        <Text style={styles.bonusTitle}>Welcome bonus available</Text>
+        <Text style={styles.bonusLine}>Tap to view and claim</Text>
+      </View>
+      <View style={styles.pill}>
+        <Text style={styles.pillText}>{`${CurrencySigns.NGN}${bonus}`}</Text>
+        <Feather name="arrow-right" size={moderateScale(14)} color={palette.primary} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The user's verification tier, always shown; it opens the limits screen. */
+export function KycLevelBanner({ kyc }: { kyc: KycRecord | null }) {
+  const level = kycLevelText(kyc);
+  return (
+    <Pressable
+      style={[styles.card, styles.kycCard]}
+      onPress={() => router.push(TRANSACTION_LIMITS_PATH)}
+      accessibilityRole="button"
+    >
+      <View style={styles.levelBadge}>
+        <Text style={styles.levelText}>{`Level ${level}`}</Text>
+      </View>
+      <View style={styles.middle}>
+        <Text style={styles.kycTitle}>{`Account Level: ${getKycLevelName(kyc?.level)}`}</Text>
+        <Text style={styles.kycLine}>Upgrade to increase your transaction limits</Text>
+      </View>
+      <Feather name="chevron-right" size={moderateScale(20)} color={palette.textSecondary} />
+    </Pressable>
+  );
+}
+
+/** The way into the reward hub; only drawn while the crypto features are on. */
+export function RewardHubBanner() {
+  return (
+    <Pressable onPress={() => router.push(REWARDS_PATH)} accessibilityRole="button" style={styles.rewardFrame}>
+      <LinearGradient colors={REWARD_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[styles.card, styles.rewardCard]}>
+        <View style={styles.rewardIcon}>
+          <Feather name="gift" size={moderateScale(20)} color={REWARD_GOLD} />
+        </View>
+        <View style={styles.middle}>
+          <View style={styles.rewardTitleRow}>
+            <Text style={styles.rewardTitle}>Reward Hub</Text>
+            <View style={styles.newBadge}>
+              <Ionicons name="sparkles" size={10} color={REWARD_GOLD} />
+              <Text style={styles.newText}>NEW</Text>
+            </View>
+          </View>
+          <Text style={styles.rewardLine}>Earn up to ₦1,000,000 in cashbacks & bonuses!</Text>
+        </View>
+        <Feather name="arrow-right" size={moderateScale(18)} color="#FFFFFF" />
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+function SlideContent({ banner }: { banner: BannerRecord | undefined }) {
+  if (!banner) {
+    return (
+      <OptimizedAnimation source={referEarnAnimation} loop autoPlay speed={0.8} style={SLIDE_BOX} testID="refer-earn-animation" />
+    );
+  }
+  if (isAnimationUrl(banner.image_url)) {
+    return (
+      <OptimizedAnimation source={{ uri: banner.image_url }} loop autoPlay speed={0.8} style={SLIDE_BOX} testID="banner-animation" />
+    );
+  }
+  return <Image source={{ uri: String(banner.image_url ?? '') }} style={SLIDE_BOX} resizeMode="contain" testID="banner-image" />;
+}
+
+export interface BannerCarouselProps {
+  banners: BannerRecord[];
+  slideCount: number;
+  width: number;
+  pager: RefObject<ScrollView | null>;
+  onSwipeEnd: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+}
+
+/** The service's carousel banners, or three "Refer & earn" slides while it publishes none. */
+export function BannerCarousel({ banners, slideCount, width, pager, onSwipeEnd }: BannerCarouselProps) {
+  return (
+    <ScrollView
+      ref={pager}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      onMomentumScrollEnd={onSwipeEnd}
+      style={styles.carousel}
+      testID="banner-carousel"
+    >
+      {Array.from({ length: slideCount }, (_, place) => {
+        const banner = banners[place];
+        // Keyed by what the slide shows: a new banner gets a new player instead of an old one
+        // that keeps drawing the animation it first loaded.
+        const key = banner ? `${place}:${String(banner.image_url)}` : `fallback:${place}`;
+        return (
+          <View key={key} style={[styles.slide, { width }]}>
+            <Pressable
+              style={styles.slideFrame}
+              onPress={() => router.push(banner ? bannerTarget(banner) : PROFILE_TAB_PATH)}
+              accessibilityRole="button"
+              accessibilityLabel={banner ? `Banner ${place + 1} of ${slideCount}` : `Refer & earn ${place + 1} of ${slideCount}`}
+            >
+              <SlideContent banner={banner} />
+            </Pressable>
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const CARD_RADIUS = moderateScale(16);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: CARD_RADIUS,
+    padding: responsivePadding.medium,
+  },
+  middle: {
+    flex: 1,
+    marginHorizontal: responsivePadding.small * 1.5,
+  },
+  bonusCard: {
+    backgroundColor: palette.primary,
+    marginHorizontal: responsivePadding.medium,
+    marginTop: responsivePadding.medium,
+  },
+  bonusIcon: {
+    width: moderateScale(40),
+    height: moderateScale(40),
+    borderRadius: moderateScale(20),
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bonusTitle: {
+    color: '#FFFFFF',
+    fontFamily: FontFaces.semiBold,
+    fontSize: scaleFont(14),
+  },
+  bonusLine: {
+    color: 'rgba(255, 255, 255, 0.85)',
+    fontFamily: FontFaces.regular,
+    fontSize: scaleFont(12),
+    marginTop: 2,
+  },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: '#FFFFFF',
+    borderRadius: moderateScale(14),
+    paddingHorizontal: moderateScale(10),
+    paddingVertical: moderateScale(5),
+  },
+  pillText: {
+    color: palette.primary,
+    fontFamily: FontFaces.bold,
+    fontSize: scaleFont(12),
+  },
+  kycCard: {
+    backgroundColor: palette.card,
+    borderWidth: 1,
+    borderColor: palette.borderColor,
+    marginHorizontal: responsivePadding.medium,
+    marginTop: responsivePadding.medium,
+  },
+  levelBadge: {
+    backgroundColor: `${palette.primary}15`,
+    borderRadius: moderateScale(10),
+    paddingHorizontal: moderateScale(10),
+    paddingVertical: moderateScale(8),
+  },
+  levelText: {
+    color: palette.primary,
+    fontFamily: FontFaces.bold,
+    fontSize: scaleFont(12),
+  },
+  kycTitle: {
+    color: palette.text,
+    fontFamily: FontFaces.semiBold,
+    fontSize: scaleFont(14),
+  },
+  kycLine: {
+    color: palette.textSecondary,
+    fontFamily: FontFaces.regular,
+    fontSize: scaleFont(12),
+    marginTop: 2,
+  },
+  rewardFrame: {
+    marginHorizontal: responsivePadding.medium,
+    marginTop: responsivePadding.medium,
+  },
+  rewardCard: {
+    overflow: 'hidden',
+  },
+  rewardIcon: {
+    width: moderateScale(40),
+    height: moderateScale(40),
+    borderRadius: moderateScale(20),
+    backgroundColor: 'rgba(255, 255, 255, 0.15)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rewardTitleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+  },
+  rewardTitle: {
+    color: '#FFFFFF',
+    fontFamily: FontFaces.bold,
+    fontSize: scaleFont(15),
+  },
+  newBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+  },
+  newText: {
+    color: REWARD_GOLD,
+    fontFamily: FontFaces.bold,
+    fontSize: 9,
+  },
+  rewardLine: {
+    color: 'rgba(255, 255, 255, 0.9)',
+    fontFamily: FontFaces.regular,
+    fontSize: scaleFont(12),
+    marginTop: 2,
+  },
+  carousel: {
+    marginTop: responsivePadding.medium,
+  },
+  slide: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  slideFrame: {
+    borderRadius: CARD_RADIUS,
+    overflow: 'hidden',
+  },
+});

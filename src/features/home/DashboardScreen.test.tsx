@@ -1,0 +1,345 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { router, Slot } from 'expo-router';
+import { Text } from 'react-native';
+
+import { AuthProvider } from '@/core/session/AuthProvider';
+import { resetSecureStore } from '@/test/fakeSecureStore';
+import { tokenFor, withStandin } from '@/test/standin';
+import DashboardScreen, { recentTransactions } from './DashboardScreen';
+import TabLayout from './TabLayout';
+
+const standin = withStandin();
+
+beforeEach(() => {
+  // The request counter warns about repeated paths across a whole test file; not this test's concern.
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].startsWith('[api] High request frequency')) return;
+    warn(...args);
+  });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const mock = (text: string) =>
+  function MockScreen() {
+    return <Text>{text}</Text>;
+  };
+
+const seedUser = (email: string) => standin.current.state.findUserByEmail(email)!;
+const requestsTo = (path: string) => standin.current.control.requests({ path });
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const settle = () => act(() => sleep(150));
+
+/**
+ * The real session store restoring a stored token, the real tab layout and the Dashboard, with
+ * stand-ins for the other tabs and the details screen. `storeUser` also stores the user record,
+ * as a sign-in leaves it, so the first show already knows the user.
+ */
+async function showDashboard(email: string, options: { storeUser?: Record<string, unknown> | true } = {}) {
+  const token = tokenFor(standin.current, email);
+  resetSecureStore({ jwt_token: token });
+  if (options.storeUser) {
+    const record = options.storeUser === true ? seedUser(email).profile : options.storeUser;
+    await AsyncStorage.setItem('user', JSON.stringify(record));
+  }
+  renderRouter(
+    {
+      _layout: () => (
+        <AuthProvider>
+          <Slot />
+        </AuthProvider>
+      ),
+      'tabs/_layout': TabLayout,
+      'tabs/index': DashboardScreen,
+      'tabs/wallet': mock('Wallet tab'),
+      'tabs/transactions': mock('Transactions tab'),
+      'tabs/profile': mock('Profile tab'),
+      'screens/transactions/transaction_details': mock('Details screen'),
+      'auth/login': mock('Login screen'),
+    },
+    { initialUrl: '/tabs' },
+  );
+  // renderRouter turns fake timers on; the stand-in and the HTTP client run on real ones.
+  jest.useRealTimers();
+  expect(await screen.findByText('Total Portfolio')).toBeOnTheScreen();
+  return token;
+}
+
+/** Waits until the first show's loads are in: the portfolio figure turns to dollars. */
+async function firstLoadDone() {
+  await waitFor(() => expect(screen.getByTestId('portfolio-total')).toHaveTextContent(/^\$/));
+  await waitFor(() => expect(requestsTo('/banners/active')).toHaveLength(1));
+  await waitFor(() => expect(screen.getAllByTestId('transaction-text').length).toBeGreaterThan(0));
+  await settle();
+}
+
+const FIRST_SHOW_PATHS = ['/notification/all', '/user/profile', '/crypto/price', '/transaction/all', '/banners/active'];
+const counts = () => Object.fromEntries(FIRST_SHOW_PATHS.map((path) => [path, requestsTo(path).length]));
+
+describe('the first show', () => {
+  test('sends each of its requests once, with the bearer; a focus within 10 s sends none', async () => {
+    const token = await showDashboard('ada@example.com');
+    await firstLoadDone();
+    expect(counts()).toEqual(Object.fromEntries(FIRST_SHOW_PATHS.map((path) => [path, 1])));
+    expect(requestsTo('/transaction/all')[0].query).toEqual({ page: '1', limit: '20' });
+    for (const path of FIRST_SHOW_PATHS) {
+      expect(requestsTo(path)[0].headers.authorization).toBe(`Bearer ${token}`);
+    }
+    expect(JSON.parse((await AsyncStorage.getItem('crypto_prices'))!)).toEqual(standin.current.state.data.prices);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Wallet' }));
+    expect(await screen.findByText('Wallet tab')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    await settle();
+    expect(counts()).toEqual(Object.fromEntries(FIRST_SHOW_PATHS.map((path) => [path, 1])));
+  });
+
+  test('shows the seed figures, banners, quick actions, carousel and the five newest rows', async () => {
+    await showDashboard('ada@example.com', { storeUser: true });
+    await firstLoadDone();
+    expect(screen.getByTestId('portfolio-total')).toHaveTextContent('$1,562.52');
+    expect(screen.getByTestId('portfolio-naira')).toHaveTextContent('₦154,250.75');
+    expect(screen.getByText('adaoka')).toBeOnTheScreen();
+    expect(screen.getByText('Welcome bonus available')).toBeOnTheScreen();
+    expect(screen.getByText('₦2000')).toBeOnTheScreen();
+    expect(screen.getByText('Level 2')).toBeOnTheScreen();
+    expect(screen.getByText('Account Level: Standard')).toBeOnTheScreen();
+    expect(screen.getByText('Reward Hub')).toBeOnTheScreen();
+    expect(['Receive', 'Convert', 'Withdraw', 'Airtime'].map((name) => screen.getByRole('button', { name }))).toHaveLength(4);
+
+    // Of the four published banners, the two live carousel ones; the second is an animation.
+    const first = screen.getByRole('button', { name: 'Banner 1 of 2' });
+    const second = screen.getByRole('button', { name: 'Banner 2 of 2' });
+    expect(within(first).getByTestId('banner-image').props.source).toEqual({
+      uri: `http://127.0.0.1:${standin.current.port}/v1/assets/banners/cashback.png`,
+    });
+    expect(within(second).getByTestId('banner-animation').props).toMatchObject({
+      sourceURL: `http://127.0.0.1:${standin.current.port}/v1/assets/banners/invite.JSON`,
+      speed: 0.8,
+      loop: true,
+      resizeMode: 'cover',
+    });
+    expect(screen.queryByRole('button', { name: /Refer & earn/ })).toBeNull();
+
+    expect(screen.getAllByTestId('transaction-text')).toHaveLength(5);
+    const amounts = ['-₦15,000', '+$50', '-₦1,002', '+₦75,175', '+₦5,020'];
+    for (const amount of amounts) expect(screen.getByText(amount)).toBeOnTheScreen();
+    expect(screen.queryByText('-₦2,500')).toBeNull();
+  });
+
+  test('the newest five of an unsorted list, newest first', async () => {
+    const at = (day: number) => `2026-12-${String(day).padStart(2, '0')}T10:00:00.000Z`;
+    const record = (id: number, day: number) => ({
+      id,
+      reference: `R${id}`,
+      feature: 'payment',
+      type: 'transfer',
+      status: 'successful',
+      category: 'debit',
+      recipient: `Payee ${id}`,
+      account_name: `Payee ${id}`,
+      ngn_amount: id * 100,
+      created_at: at(day),
+    });
+    const list = [record(1, 3), record(2, 9), record(3, 1), record(4, 7), record(5, 12), record(6, 5), record(7, 10)];
+    standin.current.control.script({ path: '/transaction/all', status: 200, body: { status: true, data: list } });
+    await showDashboard('ada@example.com');
+    await waitFor(() => expect(screen.getAllByTestId('transaction-text')).toHaveLength(5));
+    const payees = screen.getAllByTestId('transaction-text').map((row) => within(row).getByText(/^Payee/).props.children);
+    expect(payees).toEqual(['Payee 5', 'Payee 7', 'Payee 2', 'Payee 4', 'Payee 6']);
+  });
+
+  test('a user without transactions reads "No recent transactions"', async () => {
+    await showDashboard('chidi@example.com');
+    await waitFor(() => expect(requestsTo('/transaction/all')).toHaveLength(1));
+    await settle();
+    expect(screen.getByText('No recent transactions')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'See All' })).toBeOnTheScreen();
+  });
+});
+
+describe('the first-PIN modal', () => {
+  test.each([
+    ['has_pin false: shown', 'bola@example.com', true, true],
+    ['has_pin true: not shown', 'ada@example.com', true, false],
+    ['has_pin absent: not shown', 'bola@example.com', { firstName: 'Bola', email: 'bola@example.com' }, false],
+    ['no user known yet at the first show: not shown', 'bola@example.com', undefined, false],
+  ] as const)('%s', async (_name, email, storeUser, shown) => {
+    await showDashboard(email, { storeUser });
+    await waitFor(() => expect(requestsTo('/user/profile')).toHaveLength(1));
+    await settle();
+    if (shown) {
+      expect(screen.getByRole('header', { name: 'Set Transaction PIN' })).toBeOnTheScreen();
+      expect(screen.getByText('Enter a 4-digit PIN')).toBeOnTheScreen();
+    } else {
+      expect(screen.queryByText('Set Transaction PIN')).toBeNull();
+    }
+  });
+
+  test('a saved PIN closes the modal through its own hand-back', async () => {
+    await showDashboard('bola@example.com', { storeUser: true });
+    const type = (label: string, digits: string) =>
+      digits.split('').forEach((d, i) => fireEvent.changeText(screen.getByLabelText(`${label} ${i + 1}`), d));
+    type('PIN digit', '4826');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    type('Confirm PIN digit', '4826');
+    fireEvent.press(screen.getByRole('button', { name: 'Save PIN' }));
+    expect(await screen.findByText('Transaction PIN set successfully')).toBeOnTheScreen();
+    // The hand-back comes 900 ms after the success banner.
+    await act(() => sleep(1200));
+    expect(screen.queryByText('Set Transaction PIN')).toBeNull();
+    expect(seedUser('bola@example.com').pin).toBe('4826');
+  });
+});
+
+describe('the crypto gate', () => {
+  test('off (a high-risk user): only Withdraw and Airtime, no Reward Hub, no carousel; banners still asked for', async () => {
+    await showDashboard('chidi@example.com', { storeUser: true });
+    await waitFor(() => expect(requestsTo('/banners/active')).toHaveLength(1));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Withdraw' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Airtime' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Receive' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Convert' })).toBeNull();
+    expect(screen.queryByText('Reward Hub')).toBeNull();
+    expect(screen.queryByTestId('banner-carousel')).toBeNull();
+    expect(screen.getByText('Account Level: Standard')).toBeOnTheScreen();
+  });
+
+  test('on: the carousel falls back to three "Refer & earn" slides when the banners fail', async () => {
+    standin.current.control.script({ path: '/banners/active', status: 500, body: { message: 'down' } });
+    await showDashboard('ada@example.com');
+    await firstLoadDone();
+    expect(screen.getAllByTestId('refer-earn-animation')).toHaveLength(3);
+    fireEvent.press(screen.getByRole('button', { name: 'Refer & earn 2 of 3' }));
+    expect(await screen.findByText('Profile tab')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/tabs/profile');
+  });
+});
+
+describe('refreshing', () => {
+  const pull = () => act(() => screen.getByTestId('dashboard-scroll').props.refreshControl.props.onRefresh());
+
+  test('a pull runs the four loads again; a pull while one runs starts nothing', async () => {
+    await showDashboard('ada@example.com');
+    await firstLoadDone();
+    standin.current.control.script({ path: '/notification/all', delayMs: 300 });
+    await pull();
+    expect(screen.getByTestId('dashboard-scroll').props.refreshControl.props.refreshing).toBe(true);
+    await pull();
+    await waitFor(() => expect(screen.getByTestId('dashboard-scroll').props.refreshControl.props.refreshing).toBe(false));
+    expect(counts()).toEqual({
+      '/notification/all': 2,
+      // Within the store's 10-second window the profile is not asked for again.
+      '/user/profile': 1,
+      '/crypto/price': 2,
+      '/transaction/all': 2,
+      '/banners/active': 1,
+    });
+  });
+
+  test('a failing price service leaves the naira view and writes no prices', async () => {
+    standin.current.control.script({ path: '/crypto/price', status: 503, body: { message: 'rates down' }, times: 2 });
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await showDashboard('ada@example.com');
+    await waitFor(() => expect(requestsTo('/crypto/price')).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByTestId('transaction-text').length).toBeGreaterThan(0));
+    await settle();
+    expect(screen.getByTestId('portfolio-total')).toHaveTextContent('₦154,250.75');
+    expect(await AsyncStorage.getItem('crypto_prices')).toBeNull();
+  });
+
+  test('the bell counts every notification of the list, read or not', async () => {
+    const list = Array.from({ length: 12 }, (_, i) => ({ id: i, reference: `N${i}`, title: `Note ${i}`, read: i < 10 }));
+    standin.current.control.script({ path: '/notification/all', status: 200, body: { status: true, data: list } });
+    await showDashboard('ada@example.com');
+    expect(await screen.findByRole('button', { name: 'Notifications, 12' })).toBeOnTheScreen();
+  });
+
+  test('an expired session on a refresh opens the login screen', async () => {
+    const token = await showDashboard('ada@example.com');
+    await firstLoadDone();
+    standin.current.state.revokeToken(token);
+    await pull();
+    expect(await screen.findByText('Login screen')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/auth/login');
+  });
+});
+
+describe('where the Dashboard leads', () => {
+  const pushes = () => (router.push as jest.Mock).mock.calls.map((call) => call[0]);
+
+  test('every control pushes its route with its parameters', async () => {
+    await showDashboard('ada@example.com', { storeUser: true });
+    await firstLoadDone();
+    const push = jest.spyOn(router, 'push').mockImplementation(() => {});
+    const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+
+    press(/^Good (morning|afternoon|evening)/);
+    press(/^Notifications/);
+    press(/^Welcome bonus available/);
+    press(/^Level 2/);
+    press(/^Reward Hub/);
+    press('Receive');
+    press('Convert');
+    press('Withdraw');
+    press('Airtime');
+    press('Banner 1 of 2');
+    press('Banner 2 of 2');
+    press('See All');
+    press('Customer Support');
+    press('Details');
+    expect(pushes()).toEqual([
+      '/screens/profile/personal-information',
+      '/screens/notifications',
+      '/screens/bonuses/welcome',
+      '/screens/profile/transaction-limits',
+      '/screens/rewards',
+      '/screens/transactions/crypto',
+      '/screens/transactions/crypto/convert',
+      '/screens/transactions/withdraw',
+      '/screens/pay-bills',
+      // An in-app path is followed; the second banner links to a web address.
+      '/screens/rewards',
+      '/tabs/profile',
+      '/tabs/transactions',
+      '/screens/chat/TawkToChat',
+      '/tabs/wallet',
+    ]);
+    push.mockRestore();
+  });
+
+  test('a row opens the details with the whole record as JSON text', async () => {
+    await showDashboard('ada@example.com');
+    await firstLoadDone();
+    fireEvent.press(screen.getByText('-₦15,000'));
+    expect(await screen.findByText('Details screen')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/screens/transactions/transaction_details');
+    const newest = standin.current.state.data.transactions[1][0];
+    expect(screen).toHaveSearchParams({ transactionData: JSON.stringify(newest) });
+  });
+
+  test('"See All" opens the Transactions tab', async () => {
+    await showDashboard('ada@example.com');
+    fireEvent.press(screen.getByRole('button', { name: 'See All' }));
+    expect(await screen.findByText('Transactions tab')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/tabs/transactions');
+  });
+});
+
+describe('recentTransactions', () => {
+  test('leaves the store list in its order and puts unreadable dates last', () => {
+    const list = [
+      { id: 1, created_at: 'soon' },
+      { id: 2, created_at: '2026-12-01T00:00:00Z' },
+      { id: 3, created_at: '2026-12-03T00:00:00Z' },
+    ];
+    expect(recentTransactions(list).map((t) => t.id)).toEqual([3, 2, 1]);
+    expect(list.map((t) => t.id)).toEqual([1, 2, 3]);
+    expect(recentTransactions(null)).toEqual([]);
+  });
+});

@@ -1,0 +1,407 @@
+import { Feather } from '@expo/vector-icons';
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { describeFailure } from '@/core/api/result';
+import type { TransactionRecord } from '@/core/records/transaction';
+import { type CryptoPrice, useCrypto } from '@/core/services/useCrypto';
+import { useAuth } from '@/core/session/useAuth';
+import { STORAGE_KEYS } from '@/core/storage/keys';
+import { storage } from '@/core/storage/storage';
+import { NotificationBadge } from '@/features/notifications/NotificationBadge';
+import { type NotificationRecord, useNotification } from '@/features/notifications/useNotification';
+import { RecentTransaction, transactionDetailsRoute, transactionRowKey } from '@/ui/RecentTransaction';
+import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
+import { FontFaces, ThemeColors } from '@/ui/theme';
+import { useBannerCarousel } from './banners';
+import { BannerCarousel, KycLevelBanner, RewardHubBanner, WelcomeBonusBanner } from './DashboardBanners';
+import { GREETING_REFRESH_MS, greetingFor } from './greeting';
+import { OptimizedAnimation, type OptimizedAnimationSource } from './OptimizedAnimation';
+import { TAB_BAR_CLEARANCE } from './tabBarGeometry';
+import TransactionPinModal from './TransactionPinModal';
+import { WalletBalanceCard } from './WalletBalanceCard';
+
+import airtimeAnimation from './animations/airtime.json';
+import convertAnimation from './animations/convert.json';
+import receiveAnimation from './animations/receive.json';
+import withdrawAnimation from './animations/withdraw.json';
+
+const palette = ThemeColors.light;
+
+export const RECENT_COUNT = 5;
+export const FIRST_PAGE = { page: 1, limit: 20 } as const;
+
+export const DASHBOARD_ROUTES = {
+  personalInformation: '/screens/profile/personal-information',
+  seeAll: '/tabs/transactions',
+  support: '/screens/chat/TawkToChat',
+} as const;
+
+interface QuickAction {
+  label: string;
+  cryptoOnly: boolean;
+  edge: string;
+  path: string;
+  animation: OptimizedAnimationSource;
+}
+
+export const QUICK_ACTIONS: readonly QuickAction[] = [
+  { label: 'Receive', cryptoOnly: true, edge: palette.success, path: '/screens/transactions/crypto', animation: receiveAnimation },
+  { label: 'Convert', cryptoOnly: true, edge: palette.warning, path: '/screens/transactions/crypto/convert', animation: convertAnimation },
+  { label: 'Withdraw', cryptoOnly: false, edge: palette.primary, path: '/screens/transactions/withdraw', animation: withdrawAnimation },
+  { label: 'Airtime', cryptoOnly: false, edge: palette.accent, path: '/screens/pay-bills', animation: airtimeAnimation },
+];
+
+function instant(record: TransactionRecord): number {
+  const at = typeof record.created_at === 'string' ? Date.parse(record.created_at) : NaN;
+  return Number.isNaN(at) ? -Infinity : at;
+}
+
+/** The newest few, from a copy: the store's own list keeps its order. Unreadable dates go last. */
+export function recentTransactions(list: TransactionRecord[] | null | undefined, count = RECENT_COUNT) {
+  if (!Array.isArray(list)) return [];
+  return [...list].sort((a, b) => {
+    const [x, y] = [instant(a), instant(b)];
+    if (x === y) return 0;
+    return y > x ? 1 : -1;
+  }).slice(0, count);
+}
+
+/** The Home tab: portfolio, banners, quick actions, carousel, recent transactions, support. */
+export default function DashboardScreen() {
+  const { user, kyc, transactions, cryptoAccount, isCryptoEnabled, updateUserData, fetchTransactions, token } =
+    useAuth();
+  const { fetchNotifications } = useNotification();
+  const { fetchPrices } = useCrypto();
+  const { width } = useWindowDimensions();
+
+  // Computed as the Dashboard first shows, and so is the PIN question: a `has_pin` that changes
+  // later in this show opens nothing.
+  const [greeting, setGreeting] = useState(() => greetingFor(new Date()));
+  const [pinModalShown, setPinModalShown] = useState(() => user?.has_pin === false);
+  const [notifications, setNotifications] = useState<NotificationRecord[] | null>(null);
+  const [prices, setPrices] = useState<CryptoPrice[] | null>(null);
+  const [busy, setBusy] = useState(false);
+  const busyNow = useRef(false);
+  const loadedOnce = useRef(false);
+  const carousel = useBannerCarousel(token);
+
+  const loadPrices = async () => {
+    try {
+      const result = await fetchPrices();
+      if (!result.status || !Array.isArray(result.data)) return;
+      setPrices(result.data);
+      // The wallet screens read this entry; nothing here waits for it.
+      storage.setItem(STORAGE_KEYS.crypto_prices, JSON.stringify(result.data)).catch((failure: unknown) => {
+        console.warn('[dashboard] Could not store crypto_prices:', describeFailure(failure));
+      });
+    } catch (failure) {
+      console.error('Error fetching prices:', describeFailure(failure));
+    }
+  };
+
+  const refresh = async () => {
+    busyNow.current = true;
+    setBusy(true);
+    try {
+      const [notificationLoad] = await Promise.allSettled([
+        fetchNotifications(),
+        updateUserData(),
+        loadPrices(),
+        fetchTransactions(FIRST_PAGE.page, FIRST_PAGE.limit),
+      ]);
+      if (notificationLoad.status === 'fulfilled') {
+        const { status, data } = notificationLoad.value;
+        if (status && Array.isArray(data)) setNotifications(data);
+      }
+    } catch (failure) {
+      console.error('Error loading data:', describeFailure(failure));
+    } finally {
+      busyNow.current = false;
+      setBusy(false);
+    }
+  };
+
+  const firstShow = useEffectEvent(() => {
+    if (!loadedOnce.current) {
+      loadedOnce.current = true;
+      void refresh();
+    }
+    void carousel.requestBanners();
+  });
+
+  useEffect(() => {
+    const timer = setInterval(() => setGreeting(greetingFor(new Date())), GREETING_REFRESH_MS);
+    firstShow();
+    return () => clearInterval(timer);
+  }, []);
+
+  // Every return to the Home tab, the first show included. The store's guard decides whether
+  // this reaches the service, and its outcome is not this screen's business.
+  useFocusEffect(
+    useCallback(() => {
+      updateUserData().catch(() => {});
+    }, [updateUserData]),
+  );
+
+  const onPull = () => {
+    if (!busyNow.current) void refresh();
+  };
+
+  const recent = useMemo(() => recentTransactions(transactions), [transactions]);
+  const actions = QUICK_ACTIONS.filter((action) => isCryptoEnabled || !action.cryptoOnly);
+  const picture = typeof user?.display_picture === 'string' && user.display_picture !== '' ? user.display_picture : null;
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <Pressable
+          style={styles.identity}
+          onPress={() => router.push(DASHBOARD_ROUTES.personalInformation)}
+          accessibilityRole="button"
+        >
+          <View style={styles.avatar}>
+            {picture ? <Image source={{ uri: picture }} style={styles.avatar} accessibilityIgnoresInvertColors /> : null}
+          </View>
+          <View style={styles.identityText}>
+            <Text style={styles.greeting}>{greeting}</Text>
+            <Text style={styles.referral} numberOfLines={1}>
+              {typeof user?.referral_code === 'string' ? user.referral_code : ''}
+            </Text>
+          </View>
+        </Pressable>
+        <NotificationBadge count={notifications ? notifications.length : 0} />
+      </View>
+
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        refreshControl={<RefreshControl refreshing={busy} onRefresh={onPull} tintColor={palette.primary} />}
+        testID="dashboard-scroll"
+      >
+        <TransactionPinModal
+          visible={pinModalShown}
+          onClose={() => setPinModalShown(false)}
+          confirm
+          title="Set Transaction PIN"
+          subtitle="Enter a 4-digit PIN"
+        />
+
+        <WalletBalanceCard user={user} cryptoAccount={cryptoAccount} prices={prices} />
+
+        <WelcomeBonusBanner user={user} />
+        <KycLevelBanner kyc={kyc} />
+        {isCryptoEnabled ? <RewardHubBanner /> : null}
+
+        <Text style={styles.sectionTitle} accessibilityRole="header">
+          Quick Actions
+        </Text>
+        <View style={styles.actions}>
+          {actions.map((action) => (
+            <TouchableOpacity
+              key={action.label}
+              style={[styles.action, { borderTopColor: action.edge }]}
+              onPress={() => router.push(action.path)}
+              accessibilityRole="button"
+              accessibilityLabel={action.label}
+            >
+              <OptimizedAnimation source={action.animation} loop autoPlay speed={0.8} style={styles.actionAnimation} />
+              <Text style={styles.actionLabel}>{action.label}</Text>
+            </TouchableOpacity>
+          ))}
+        </View>
+
+        {isCryptoEnabled ? (
+          <BannerCarousel
+            banners={carousel.banners}
+            slideCount={carousel.slideCount}
+            width={width}
+            pager={carousel.pager}
+            onSwipeEnd={carousel.onSwipeEnd}
+          />
+        ) : null}
+
+        <View style={styles.recentHeader}>
+          <Text style={styles.sectionTitleInline} accessibilityRole="header">
+            Recent Transactions
+          </Text>
+          <TouchableOpacity onPress={() => router.push(DASHBOARD_ROUTES.seeAll)} accessibilityRole="button">
+            <Text style={styles.seeAll}>See All</Text>
+          </TouchableOpacity>
+        </View>
+        <View style={styles.recent}>
+          {recent.length === 0 ? (
+            <Text style={styles.empty}>No recent transactions</Text>
+          ) : (
+            recent.map((item) => (
+              <RecentTransaction
+                key={transactionRowKey(item)}
+                transaction={item}
+                onPress={() => router.push(transactionDetailsRoute(item))}
+              />
+            ))
+          )}
+        </View>
+
+        <TouchableOpacity
+          style={styles.support}
+          onPress={() => router.push(DASHBOARD_ROUTES.support)}
+          accessibilityRole="button"
+        >
+          <Feather name="zap" size={moderateScale(16)} color={palette.primary} />
+          <Text style={styles.supportText}>Customer Support</Text>
+        </TouchableOpacity>
+      </ScrollView>
+    </View>
+  );
+}
+
+const AVATAR = moderateScale(44);
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: palette.background,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: palette.primary,
+    borderBottomLeftRadius: moderateScale(24),
+    borderBottomRightRadius: moderateScale(24),
+    paddingHorizontal: responsivePadding.medium,
+    paddingTop: responsivePadding.medium,
+    paddingBottom: responsivePadding.large,
+  },
+  identity: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 1,
+  },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    overflow: 'hidden',
+  },
+  identityText: {
+    marginLeft: responsivePadding.small * 1.5,
+    flexShrink: 1,
+  },
+  greeting: {
+    color: '#FFFFFF',
+    fontFamily: FontFaces.bold,
+    fontSize: scaleFont(18),
+  },
+  referral: {
+    color: 'rgba(255, 255, 255, 0.8)',
+    fontFamily: FontFaces.regular,
+    fontSize: scaleFont(12),
+    marginTop: 2,
+  },
+  scroll: {
+    flex: 1,
+    paddingBottom: responsivePadding.xlarge,
+  },
+  content: {
+    // The tab bar floats over the bottom of the screen: the footer must clear it.
+    paddingBottom: responsivePadding.xlarge + TAB_BAR_CLEARANCE,
+  },
+  sectionTitle: {
+    color: palette.text,
+    fontFamily: FontFaces.semiBold,
+    fontSize: scaleFont(16),
+    marginHorizontal: responsivePadding.medium,
+    marginTop: responsivePadding.large,
+  },
+  actions: {
+    flexDirection: 'row',
+    gap: moderateScale(10),
+    marginHorizontal: responsivePadding.medium,
+    marginTop: responsivePadding.small * 1.5,
+  },
+  action: {
+    flex: 1,
+    alignItems: 'center',
+    backgroundColor: palette.card,
+    borderRadius: moderateScale(14),
+    borderTopWidth: 3,
+    paddingVertical: responsivePadding.small * 1.5,
+    shadowColor: palette.text,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    elevation: 2,
+  },
+  actionAnimation: {
+    width: 32,
+    height: 32,
+  },
+  actionLabel: {
+    color: palette.text,
+    fontFamily: FontFaces.medium,
+    fontSize: scaleFont(12),
+    marginTop: 6,
+  },
+  recentHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: responsivePadding.medium,
+    marginTop: responsivePadding.large,
+  },
+  sectionTitleInline: {
+    color: palette.text,
+    fontFamily: FontFaces.semiBold,
+    fontSize: scaleFont(16),
+  },
+  seeAll: {
+    color: palette.primary,
+    fontFamily: FontFaces.semiBold,
+    fontSize: scaleFont(13),
+  },
+  recent: {
+    marginHorizontal: responsivePadding.medium,
+    marginTop: responsivePadding.small,
+    backgroundColor: palette.card,
+    borderRadius: moderateScale(14),
+    paddingHorizontal: responsivePadding.medium,
+  },
+  empty: {
+    color: palette.placeholder,
+    fontFamily: FontFaces.regular,
+    fontSize: scaleFont(13),
+    textAlign: 'center',
+    paddingVertical: responsivePadding.large,
+  },
+  support: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    gap: 6,
+    marginTop: responsivePadding.large,
+    paddingHorizontal: responsivePadding.large,
+    paddingVertical: responsivePadding.small * 1.5,
+    borderRadius: moderateScale(24),
+    backgroundColor: `${palette.primary}15`,
+  },
+  supportText: {
+    color: palette.primary,
+    fontFamily: FontFaces.semiBold,
+    fontSize: scaleFont(14),
+  },
+});

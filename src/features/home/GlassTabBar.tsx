@@ -1,0 +1,254 @@
+import { BlurView } from 'expo-blur';
+import type { BottomTabBarProps } from 'expo-router/tabs';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, type LayoutChangeEvent, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FontFaces } from '@/ui/theme';
+import {
+  BAR_BOTTOM_MARGIN,
+  BAR_INNER_PADDING,
+  BAR_SIDE_MARGIN,
+  BAR_VERTICAL_PADDING,
+  ICON_SIZE,
+  INDICATOR_SIZE,
+  INDICATOR_TOP,
+  indicatorX,
+  ITEM_PADDING,
+  itemWidthFor,
+  LABEL_SIZE,
+  PULSE_DOWN_MS,
+  PULSE_OPACITY,
+  PULSE_SCALE,
+  PULSE_UP_MS,
+  SPRING,
+  trailEnd,
+  TRAIL_MS,
+  trailStart,
+} from './tabBarGeometry';
+
+export const FOCUSED_COLOUR = '#5149eaff';
+export const IDLE_COLOUR = '#ffffffff';
+
+// The frames run on the platform's animation thread (Android); the web has no such thread and
+// animates the same values from script.
+const useNativeDriver = Platform.OS !== 'web';
+
+interface BarValues {
+  x: Animated.Value;
+  scale: Animated.Value;
+  opacity: Animated.Value;
+  trailLeft: Animated.Value;
+  trailWidth: Animated.Value;
+  trailOpacity: Animated.Value;
+}
+
+function createValues(): BarValues {
+  return {
+    x: new Animated.Value(0),
+    scale: new Animated.Value(1),
+    opacity: new Animated.Value(1),
+    trailLeft: new Animated.Value(0),
+    trailWidth: new Animated.Value(0),
+    trailOpacity: new Animated.Value(0),
+  };
+}
+
+/** One declarative move: the platform drives every frame, the script only sets the targets. */
+function move(values: BarValues, from: number, to: number): Animated.CompositeAnimation {
+  const start = trailStart(from, to);
+  const end = trailEnd(to);
+  values.trailLeft.setValue(start.left);
+  values.trailWidth.setValue(start.width);
+  values.trailOpacity.setValue(start.opacity);
+  const timing = (value: Animated.Value, toValue: number, duration: number) =>
+    Animated.timing(value, { toValue, duration, useNativeDriver });
+  return Animated.parallel([
+    timing(values.trailWidth, end.width, TRAIL_MS),
+    timing(values.trailLeft, end.left, TRAIL_MS),
+    timing(values.trailOpacity, end.opacity, TRAIL_MS),
+    Animated.spring(values.x, { toValue: to, ...SPRING, useNativeDriver }),
+    Animated.sequence([timing(values.scale, PULSE_SCALE, PULSE_UP_MS), timing(values.scale, 1, PULSE_DOWN_MS)]),
+    Animated.sequence([timing(values.opacity, PULSE_OPACITY, PULSE_UP_MS), timing(values.opacity, 1, PULSE_DOWN_MS)]),
+  ]);
+}
+
+/**
+ * The trail is a white pill whose left edge and width change. The native driver animates only
+ * transforms and opacity, so the pill is drawn as two end circles and a one-unit bar stretched
+ * between them, all moved by transforms derived from the two values.
+ */
+function Trail({ values }: { values: BarValues }) {
+  const { trailLeft, trailWidth, trailOpacity } = values;
+  const pieces = useMemo(
+    () => ({
+      right: Animated.add(trailLeft, Animated.add(trailWidth, -INDICATOR_SIZE)),
+      middle: Animated.add(trailLeft, Animated.add(Animated.multiply(trailWidth, 0.5), -0.5)),
+      stretch: Animated.add(trailWidth, 2 - INDICATOR_SIZE),
+    }),
+    [trailLeft, trailWidth],
+  );
+  return (
+    <Animated.View
+      pointerEvents="none"
+      needsOffscreenAlphaCompositing
+      style={[StyleSheet.absoluteFill, { opacity: trailOpacity }]}
+      testID="tab-trail"
+    >
+      <Animated.View style={[styles.trailCap, { transform: [{ translateX: trailLeft }] }]} />
+      <Animated.View style={[styles.trailBar, { transform: [{ translateX: pieces.middle }, { scaleX: pieces.stretch }] }]} />
+      <Animated.View style={[styles.trailCap, { transform: [{ translateX: pieces.right }] }]} />
+    </Animated.View>
+  );
+}
+
+/** The floating, blurred tab bar with the sliding circle under the focused tab. */
+export function GlassTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+  const [barWidth, setBarWidth] = useState(0);
+  const tabCount = state.routes.length;
+  const itemWidth = useMemo(() => itemWidthFor(barWidth, tabCount), [barWidth, tabCount]);
+  const [values] = useState(createValues);
+  const running = useRef<Animated.CompositeAnimation | null>(null);
+  const moves = useRef(0);
+
+  useEffect(() => {
+    if (!(itemWidth > 0)) return;
+    const to = indicatorX(state.index, itemWidth);
+    const thisMove = ++moves.current;
+    running.current?.stop();
+    // The circle may be mid-flight after a quick second press: the next trail starts where it is.
+    values.x.stopAnimation((from) => {
+      if (thisMove !== moves.current) return;
+      running.current = move(values, from, to);
+      running.current.start();
+    });
+  }, [state.index, itemWidth, values]);
+
+  useEffect(
+    () => () => {
+      moves.current += 1;
+      running.current?.stop();
+    },
+    [],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => setBarWidth(event.nativeEvent.layout.width);
+
+  return (
+    <View style={styles.outer} pointerEvents="box-none">
+      <View style={styles.container} onLayout={onLayout} testID="glass-tab-bar">
+        <BlurView intensity={40} style={styles.surface}>
+          {itemWidth > 0 ? (
+            <>
+              <Trail values={values} />
+              <Animated.View
+                pointerEvents="none"
+                style={[
+                  styles.indicator,
+                  { opacity: values.opacity, transform: [{ translateX: values.x }, { scale: values.scale }] },
+                ]}
+                testID="tab-indicator"
+              />
+            </>
+          ) : null}
+          {state.routes.map((route, index) => {
+            const { options } = descriptors[route.key];
+            const focused = state.index === index;
+            const colour = focused ? FOCUSED_COLOUR : IDLE_COLOUR;
+            const label =
+              typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name);
+            const onPress = () => {
+              const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+              if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+            };
+            return (
+              <Pressable
+                key={route.key}
+                onPress={onPress}
+                style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+                accessibilityRole="button"
+                accessibilityState={{ selected: focused }}
+                accessibilityLabel={options.tabBarAccessibilityLabel}
+                testID={`tab-${route.name}`}
+              >
+                {options.tabBarIcon?.({ focused, color: colour, size: ICON_SIZE })}
+                <Text style={[styles.label, { color: colour }]}>{label}</Text>
+              </Pressable>
+            );
+          })}
+        </BlurView>
+      </View>
+    </View>
+  );
+}
+
+const RADIUS = 28;
+
+const styles = StyleSheet.create({
+  outer: {
+    position: 'absolute',
+    left: BAR_SIDE_MARGIN,
+    right: BAR_SIDE_MARGIN,
+    bottom: BAR_BOTTOM_MARGIN,
+  },
+  container: {
+    borderRadius: RADIUS,
+    overflow: 'hidden',
+  },
+  surface: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: BAR_VERTICAL_PADDING,
+    paddingHorizontal: BAR_INNER_PADDING,
+    borderRadius: RADIUS,
+    backgroundColor: 'rgba(40, 26, 119, 0.50)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.2)',
+  },
+  trailCap: {
+    position: 'absolute',
+    top: INDICATOR_TOP,
+    left: 0,
+    width: INDICATOR_SIZE,
+    height: INDICATOR_SIZE,
+    borderRadius: INDICATOR_SIZE / 2,
+    backgroundColor: '#FFFFFF',
+  },
+  trailBar: {
+    position: 'absolute',
+    top: INDICATOR_TOP,
+    left: 0,
+    width: 1,
+    height: INDICATOR_SIZE,
+    backgroundColor: '#FFFFFF',
+  },
+  indicator: {
+    position: 'absolute',
+    top: INDICATOR_TOP,
+    left: 0,
+    width: INDICATOR_SIZE,
+    height: INDICATOR_SIZE,
+    borderRadius: INDICATOR_SIZE / 2,
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 6,
+  },
+  item: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: ITEM_PADDING,
+    gap: 2,
+  },
+  pressed: {
+    opacity: 0.9,
+  },
+  label: {
+    fontFamily: FontFaces.semiBold,
+    fontSize: LABEL_SIZE,
+    letterSpacing: 0.2,
+  },
+});

@@ -1,0 +1,133 @@
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { Dimensions, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native';
+
+import { apiClient } from '@/core/api/apiClient';
+import type { KycRecord, UserRecord } from '@/core/records/account';
+
+/** One entry of GET /banners/active; the Dashboard reads these four fields. */
+export interface BannerRecord {
+  position?: string;
+  is_active?: boolean;
+  image_url?: string;
+  link_url?: string | null;
+  [key: string]: unknown;
+}
+
+/** Slides of the built-in "Refer & earn" animation while the service publishes none. */
+export const FALLBACK_SLIDES = 3;
+export const CAROUSEL_STEP_MS = 4000;
+export const PROFILE_TAB_PATH = '/tabs/profile';
+
+export const WELCOME_BONUS_PATH = '/screens/bonuses/welcome';
+export const TRANSACTION_LIMITS_PATH = '/screens/profile/transaction-limits';
+export const REWARDS_PATH = '/screens/rewards';
+
+const TIER_NAMES: Record<number, string> = { 0: 'Basic', 1: 'Basic', 2: 'Standard', 3: 'Premium', 4: 'Ultimate' };
+
+/** The tier name of a verification level; numeric text counts as its number. */
+export function getKycLevelName(level: unknown): string {
+  const n = typeof level === 'number' ? level : typeof level === 'string' && level.trim() !== '' ? Number(level) : NaN;
+  return Object.prototype.hasOwnProperty.call(TIER_NAMES, n) ? TIER_NAMES[n] : 'Basic';
+}
+
+/** The level as the service sent it, or 0 when there is none. */
+export function kycLevelText(kyc: KycRecord | null | undefined): string {
+  const level = kyc?.level;
+  return level === undefined || level === null || level === '' ? '0' : String(level);
+}
+
+/** The welcome bonus while it is worth showing (above 0, numeric text included), else null. */
+export function welcomeBonusShown(user: UserRecord | null | undefined): string | null {
+  const bonus = user?.welcome_bonus as unknown;
+  if (bonus === undefined || bonus === null || bonus === '') return null;
+  return Number(bonus) > 0 ? String(bonus) : null;
+}
+
+/** The live carousel entries, in the service's order. */
+export function carouselBanners(data: unknown): BannerRecord[] {
+  if (data === undefined || data === null) return [];
+  if (!Array.isArray(data)) throw new Error('The banner list is not a list');
+  return data.filter(
+    (entry): entry is BannerRecord =>
+      !!entry && typeof entry === 'object' && entry.position === 'carousel' && entry.is_active === true,
+  );
+}
+
+/** A picture address that names JSON animation data, in any letter case. */
+export function isAnimationUrl(url: unknown): url is string {
+  return typeof url === 'string' && /\.json$/i.test(url);
+}
+
+/**
+ * Where a slide leads. Only an in-app path is followed: one "/" and then no second slash or
+ * backslash (which a browser would read as another host), no scheme, no white space or control
+ * characters. A web address or anything else from the service opens the Profile tab instead.
+ */
+export function bannerTarget(banner: BannerRecord | undefined): string {
+  const link = banner?.link_url;
+  return isInAppPath(link) ? link : PROFILE_TAB_PATH;
+}
+
+export function isInAppPath(link: unknown): link is string {
+  if (typeof link !== 'string' || link[0] !== '/' || link[1] === '/' || link[1] === '\\') return false;
+  for (const char of link) {
+    const code = char.charCodeAt(0);
+    if (code <= 0x20 || code === 0x7f || char === '\\') return false;
+  }
+  return true;
+}
+
+/**
+ * The carousel's list, slide index, pager and timer, held for the Dashboard. `requestBanners`
+ * asks the service once; a reply that arrives after the Dashboard went away is dropped, and any
+ * failure keeps the list as it was (the fallback slides).
+ */
+export function useBannerCarousel(token: string | null) {
+  const [banners, setBanners] = useState<BannerRecord[]>([]);
+  const [index, setIndex] = useState(0);
+  const latestIndex = useRef(0);
+  const pager = useRef<ScrollView>(null) as RefObject<ScrollView | null>;
+  const shown = useRef(true);
+  const slideCount = banners.length > 0 ? banners.length : FALLBACK_SLIDES;
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // Restarted when the number of slides changes (the index is kept); it runs whether or not
+  // the carousel is drawn, and each step reads the latest index, so a swipe is never lost.
+  useEffect(() => {
+    const width = Dimensions.get('window').width;
+    const timer = setInterval(() => {
+      const next = (latestIndex.current + 1) % Math.max(1, slideCount);
+      latestIndex.current = next;
+      setIndex(next);
+      pager.current?.scrollTo({ x: next * width, animated: true });
+    }, CAROUSEL_STEP_MS);
+    return () => clearInterval(timer);
+  }, [slideCount]);
+
+  const requestBanners = useCallback(async () => {
+    try {
+      // Relative to the service's root, with the session's bearer as every other request.
+      const reply = await apiClient.get('/banners/active', { headers: { Authorization: `Bearer ${token}` } });
+      const body = reply.data as { status?: unknown; data?: unknown } | null;
+      if (body && body.status === false) return;
+      const kept = carouselBanners(body?.data);
+      if (shown.current) setBanners(kept);
+    } catch {
+      // The fallback slides stay; the carousel has nothing to tell the user.
+    }
+  }, [token]);
+
+  const onSwipeEnd = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = Math.round(event.nativeEvent.contentOffset.x / Dimensions.get('window').width);
+    latestIndex.current = next;
+    setIndex(next);
+  }, []);
+
+  return { banners, slideCount, index, pager, requestBanners, onSwipeEnd };
+}

@@ -1,0 +1,101 @@
+import { Feather } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { STORAGE_KEYS } from '@/core/storage/keys';
+import { storage } from '@/core/storage/storage';
+import { moderateScale } from '@/ui/scaling';
+import { FontFaces, ThemeColors } from '@/ui/theme';
+import { badgeText } from './notificationText';
+
+export interface NotificationBadgeProps {
+  /** How many notifications the caller's last fetch returned, read or not. */
+  count?: number;
+}
+
+export const NOTIFICATIONS_PATH = '/screens/notifications';
+
+/** The unread entries of the stored list, or null when the entry is absent or not a list. */
+async function storedUnread(): Promise<number | null> {
+  const text = await storage.getItem(STORAGE_KEYS.notifications);
+  if (text === null || text === undefined) return null;
+  const list: unknown = JSON.parse(text);
+  if (!Array.isArray(list)) return null;
+  return list.filter((entry) => !(entry && typeof entry === 'object' && (entry as { read?: unknown }).read === true))
+    .length;
+}
+
+/**
+ * The bell with its count. While the caller has no count of its own, the badge counts the
+ * unread entries the last list fetch stored on the phone.
+ */
+export function NotificationBadge({ count = 0 }: NotificationBadgeProps) {
+  const [unread, setUnread] = useState(0);
+
+  useEffect(() => {
+    let current = true;
+    storedUnread()
+      .then((value) => {
+        if (current && value !== null) setUnread(value);
+      })
+      // An unreadable entry keeps the last count; the bell has nothing to say about it.
+      .catch(() => {});
+    return () => {
+      current = false;
+    };
+  }, [count]);
+
+  const badge = badgeText(count, unread);
+  const label = badge ? `Notifications, ${badge.text}` : 'Notifications';
+
+  return (
+    <TouchableOpacity
+      style={styles.bell}
+      onPress={() => router.push(NOTIFICATIONS_PATH)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <Feather name="bell" size={moderateScale(22)} color="#FFFFFF" />
+      {badge ? (
+        <View style={[styles.badge, badge.wide && styles.wide]} testID="notification-badge">
+          <Text style={styles.badgeText}>{badge.text}</Text>
+        </View>
+      ) : null}
+    </TouchableOpacity>
+  );
+}
+
+const BELL = moderateScale(42);
+
+const styles = StyleSheet.create({
+  bell: {
+    width: BELL,
+    height: BELL,
+    borderRadius: BELL / 2,
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    top: -2,
+    right: -2,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    backgroundColor: ThemeColors.light.error,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  wide: {
+    minWidth: 26,
+    paddingHorizontal: 5,
+  },
+  badgeText: {
+    color: '#FFFFFF',
+    fontFamily: FontFaces.bold,
+    fontSize: 10,
+  },
+});

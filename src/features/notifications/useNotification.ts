@@ -1,0 +1,105 @@
+import { useCallback } from 'react';
+
+import { apiClient } from '@/core/api/apiClient';
+import { API_CONFIG } from '@/core/api/config';
+import { answeredBody, type ApiResult, failureResult, messageFirstMessage, replyResult } from '@/core/api/result';
+import { queryString } from '@/core/api/urls';
+import type { UserRecord } from '@/core/records/account';
+import { jsonHeaders, refused, runOperation, useOperationFlags, writeCache } from '@/core/services/operation';
+import { useAuth } from '@/core/session/useAuth';
+import { STORAGE_KEYS } from '@/core/storage/keys';
+
+/** One entry of GET /notification/all. */
+export interface NotificationRecord {
+  id?: number | string;
+  /** Sent as `notification_id` when the entry is marked read. */
+  reference?: string;
+  title?: string;
+  message?: string;
+  read?: boolean;
+  created_at?: string;
+  updated_at?: string;
+  [key: string]: unknown;
+}
+
+export interface NotificationService {
+  fetchNotifications: () => Promise<ApiResult<NotificationRecord[]>>;
+  markNotificationAsRead: (reference: string) => Promise<ApiResult>;
+  sendTokenToServer: (token: string, platform: string) => Promise<ApiResult>;
+  loading: boolean;
+  error: string | null;
+  user: UserRecord | null;
+}
+
+export const NOTIFICATIONS_FETCHED = 'Notifications fetched successfully';
+export const NOTIFICATIONS_REFUSED = 'Failed to fetch notifications';
+export const MARKED_READ = 'Notification marked as read successfully';
+export const MARK_READ_FAILED = 'Failed to mark notification as read';
+export const TOKEN_SENT = 'Token sent successfully';
+export const TOKEN_REFUSED = 'Failed to send token';
+
+/** The service's own `message` when it answered with one, else the failure's own text. */
+function serviceOrOwnMessage(error: unknown, fallback: string): string {
+  const message = answeredBody(error)?.message;
+  if (typeof message === 'string' && message !== '') return message;
+  return error instanceof Error && error.message !== '' ? error.message : fallback;
+}
+
+/**
+ * The notifications the service keeps for the signed-in user. Made anew by each screen; only
+ * `markNotificationAsRead` moves `loading` and `error`.
+ */
+export function useNotification(): NotificationService {
+  const { token, user } = useAuth();
+  const { loading, error, track } = useOperationFlags();
+
+  const fetchNotifications = useCallback(async (): Promise<ApiResult<NotificationRecord[]>> => {
+    const { result } = await runOperation<NotificationRecord[]>({
+      send: () => apiClient.get(`${API_CONFIG.BASE_URL}/notification/all`, { headers: jsonHeaders(token) }),
+      ladder: serviceOrOwnMessage,
+      fallback: NOTIFICATIONS_REFUSED,
+      successText: NOTIFICATIONS_FETCHED,
+      // The bell reads this entry. A failed write is logged and the list is still handed back:
+      // the reply was good, and the bell keeps its last count.
+      onSuccess: (body) => writeCache(STORAGE_KEYS.notifications, body.data ?? null),
+    });
+    return result;
+  }, [token]);
+
+  const markNotificationAsRead = useCallback(
+    (reference: string) =>
+      track(async () => {
+        // An entry without a marker names nothing on the service: nothing is sent.
+        if (typeof reference !== 'string' || reference === '') return refused(MARK_READ_FAILED);
+        return runOperation({
+          send: () =>
+            apiClient.get(
+              `${API_CONFIG.BASE_URL}/notification/read?${queryString([['notification_id', reference]])}`,
+              { headers: jsonHeaders(token) },
+            ),
+          ladder: messageFirstMessage,
+          fallback: MARK_READ_FAILED,
+          successText: MARKED_READ,
+        });
+      }),
+    [token, track],
+  );
+
+  const sendTokenToServer = useCallback(
+    async (pushToken: string, platform: string): Promise<ApiResult> => {
+      try {
+        const reply = await apiClient.post(
+          `${API_CONFIG.BASE_URL}/user/update_firebase`,
+          { token: pushToken, platform },
+          { headers: jsonHeaders(token) },
+        );
+        return replyResult(reply.data, { successText: TOKEN_SENT, refusalText: TOKEN_REFUSED });
+      } catch (failure) {
+        return failureResult(failure, serviceOrOwnMessage, TOKEN_REFUSED);
+      }
+    },
+    [token],
+  );
+
+  return { fetchNotifications, markNotificationAsRead, sendTokenToServer, loading, error, user };
+}
