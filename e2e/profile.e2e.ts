@@ -1,6 +1,18 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openSignedIn, test } from './support';
+import { expect, openSignedIn, signInThroughLogin, test } from './support';
+
+/** A user without a transaction PIN meets the first-PIN modal on Home before anything else. */
+async function setFirstPin(page: Page, pin = '2580') {
+  await expect(page.getByRole('heading', { name: 'Set Transaction PIN' })).toBeVisible();
+  await page.getByLabel('PIN digit 1', { exact: true }).click();
+  await page.keyboard.type(pin);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByLabel('Confirm PIN digit 1').click();
+  await page.keyboard.type(pin);
+  await page.getByRole('button', { name: 'Save PIN' }).click();
+  await expect(page.getByRole('heading', { name: 'Set Transaction PIN' })).toHaveCount(0);
+}
 
 /** Opens a tab the way a user does: from the tab bar of the signed-in home. */
 async function openTab(page: Page, label: 'Wallet' | 'Profile', path: string) {
@@ -22,7 +34,8 @@ test('the wallet tab lists the crypto wallets and, under Naira, the naira wallet
 
   await page.getByRole('button', { name: 'Naira', exact: true }).click();
   await expect(page.getByText('Nigerian Naira')).toBeVisible();
-  await expect(page.getByText('₦154,250.75')).toBeVisible();
+  // Home stays alive beneath with the same figure on its portfolio card: read the naira row itself.
+  await expect(page.getByRole('button', { name: /Nigerian Naira/ })).toContainText('₦154,250.75');
   await expect(page.getByText('BTC Wallet')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Crypto', exact: true }).click();
@@ -31,6 +44,7 @@ test('the wallet tab lists the crypto wallets and, under Naira, the naira wallet
 
 test('"My Banks" at level 1 asks for an upgrade', async ({ page, request, standin }) => {
   await openSignedIn(page, request, 'bola@example.com');
+  await setFirstPin(page);
   await openTab(page, 'Profile', '/tabs/profile');
   await expect(page.getByText('bola@example.com')).toBeVisible();
   await expect.poll(async () => (await standin.requests({ path: '/kyc' })).length).toBeGreaterThan(0);
@@ -67,10 +81,8 @@ test('ZadovIzezur at level 2 switches on, and a refusal the service scripts show
   await expect(zadov).toBeChecked();
 });
 
-test('logout lands on the login screen, keeping the e-mail it fills in', async ({ page, request }) => {
-  // A sign-in through the login screen leaves the e-mail it was given; this one is stored the same way.
-  await page.addInitScript(() => window.localStorage.setItem('last_email', 'ada@example.com'));
-  await openSignedIn(page, request, 'ada@example.com');
+test('logout lands on the login screen, keeping the e-mail it fills in', async ({ page }) => {
+  await signInThroughLogin(page, 'ada@example.com', 'Passw0rd!');
   await openTab(page, 'Profile', '/tabs/profile');
   await expect(page.getByText('ada@example.com')).toBeVisible();
 
@@ -82,6 +94,5 @@ test('logout lands on the login screen, keeping the e-mail it fills in', async (
     lastEmail: window.localStorage.getItem('last_email'),
   }));
   expect(stored).toEqual({ token: null, user: null, lastEmail: 'ada@example.com' });
-  const email = page.getByRole('textbox', { name: /e-?mail/i });
-  if ((await email.count()) > 0) await expect(email.first()).toHaveValue('ada@example.com');
+  await expect(page.getByPlaceholder('Enter your email').filter({ visible: true })).toHaveValue('ada@example.com');
 });

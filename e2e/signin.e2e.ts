@@ -39,9 +39,9 @@ test('a returning user is greeted, finds the e-mail filled in, signs in and land
 
   const [sent] = await standin.requests({ path: '/auth/login' });
   expect(sent.body).toEqual({ email: 'ada@example.com', password: PASSWORD });
-  // Leaving the sign-in group removed the stored token and user; the greeting entries stay.
+  // Leaving the sign-in group removed the stored token (the Dashboard's profile refresh writes the
+  // user again); the greeting entries stay.
   await expect.poll(() => page.evaluate(() => window.sessionStorage.getItem('jwt_token'))).toBeNull();
-  expect(await page.evaluate(() => window.localStorage.getItem('user'))).toBeNull();
   expect(await page.evaluate(() => window.localStorage.getItem('last_email'))).toBe('ada@example.com');
 });
 

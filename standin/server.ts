@@ -82,7 +82,7 @@ export async function buildStandin(options: { logger?: boolean } = {}): Promise<
   const app = Fastify({
     logger: options.logger ?? false,
     // Strict bodies: a mistyped field is a 400, as on the real service.
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allowUnionTypes: true } },
     bodyLimit: 10 * 1024 * 1024,
   });
 
