@@ -1,6 +1,6 @@
-import LottieView, { type AnimationObject } from 'lottie-react-native';
-import type { CSSProperties } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { type AnimationObject, LottieView, webStyleOf } from './lottie';
 
 export type VectorAnimationSource = AnimationObject | { uri: string };
 
@@ -15,20 +15,8 @@ export interface VectorAnimationProps {
 }
 
 /**
- * The web player draws into a canvas and ignores `style`, so the box's size is handed to it
- * again as CSS.
- */
-function webStyleOf(style: StyleProp<ViewStyle>): CSSProperties {
-  const flat = StyleSheet.flatten(style) ?? {};
-  const web: CSSProperties = {};
-  if (typeof flat.width === 'number' || typeof flat.width === 'string') web.width = flat.width;
-  if (typeof flat.height === 'number' || typeof flat.height === 'string') web.height = flat.height;
-  return web;
-}
-
-/**
  * A looping vector (Lottie) animation. On Android it is the native player; on the web target
- * the dotLottie player, whose wasm file is served by the app itself (see lottieSetup.web.ts).
+ * the dotLottie player, whose wasm file is served by the app itself (see lottie.web.tsx).
  */
 export function VectorAnimation({ source, style, autoPlay = true, loop = true, testID }: VectorAnimationProps) {
   return (

@@ -1,4 +1,5 @@
-import { Feather, MaterialIcons } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -244,7 +245,7 @@ export default function LoginScreen() {
                   accessibilityLabel="Sign in with Biometrics"
                   accessibilityState={{ disabled: busy }}
                 >
-                  <MaterialIcons name="fingerprint" size={24} color={colors.primary} />
+                  <Ionicons name="finger-print" size={24} color={colors.primary} />
                   <Text style={styles.biometricText}>Sign in with Biometrics</Text>
                 </TouchableOpacity>
               </>

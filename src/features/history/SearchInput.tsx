@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';

@@ -1,6 +1,7 @@
-import LottieView, { type AnimationObject, type LottieViewProps } from 'lottie-react-native';
-import { type CSSProperties, useEffect, useRef } from 'react';
+import { type ComponentRef, useEffect, useRef } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { type AnimationObject, LottieView, type LottieViewProps, webStyleOf } from '@/platform/lottie';
 
 import { moderateScale } from '@/ui/scaling';
 
@@ -17,15 +18,6 @@ export type OptimizedAnimationProps = Omit<LottieViewProps, 'source' | 'style' |
 
 const DEFAULT_SIDE = moderateScale(50);
 
-/** The web player draws into a canvas that ignores `style`: it gets the box's size as CSS. */
-function webStyleOf(style: StyleProp<ViewStyle>): CSSProperties {
-  const flat = StyleSheet.flatten(style) ?? {};
-  const web: CSSProperties = {};
-  if (typeof flat.width === 'number' || typeof flat.width === 'string') web.width = flat.width;
-  if (typeof flat.height === 'number' || typeof flat.height === 'string') web.height = flat.height;
-  return web;
-}
-
 /**
  * The Dashboard's player for small vector animations. It covers its box (cropping what
  * overflows), lets the platform choose hardware rendering, starts itself when shown and goes
@@ -40,7 +32,7 @@ export function OptimizedAnimation({
   speed = 1,
   ...rest
 }: OptimizedAnimationProps) {
-  const player = useRef<LottieView>(null);
+  const player = useRef<ComponentRef<typeof LottieView>>(null);
   const boxStyle = [styles.box, style];
 
   useEffect(() => {

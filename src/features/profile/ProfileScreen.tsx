@@ -1,4 +1,5 @@
-import { Feather, MaterialCommunityIcons } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { type ComponentProps, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
@@ -67,12 +68,12 @@ function kycParam(kyc: KycRecord | null): string {
   return JSON.stringify(rest);
 }
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = ComponentProps<typeof Ionicons>['name'];
 
 function MenuIcon({ name, color }: { name: IconName; color: string }) {
   return (
     <View style={[menuStyles.iconBox, { backgroundColor: `${color}20` }]}>
-      <MaterialCommunityIcons name={name} size={20} color={color} />
+      <Ionicons name={name} size={20} color={color} />
     </View>
   );
 }
@@ -254,7 +255,7 @@ export default function ProfileScreen() {
         <Section title="Account">
           {isCryptoEnabled ? (
             <ProfileMenuItem
-              icon={<MenuIcon name="currency-usd" color={palette.purple} />}
+              icon={<MenuIcon name="logo-usd" color={palette.purple} />}
               title="Refer and Win"
               onPress={() => router.push(PROFILE_ROUTES.referral)}
             />
@@ -266,9 +267,9 @@ export default function ProfileScreen() {
               router.push({ pathname: PROFILE_ROUTES.transactionLimits, params: { userData: kycParam(kycCopy) } })
             }
           />
-          <ProfileMenuItem icon={<MenuIcon name="cash" color={palette.teal} />} title="My Banks" onPress={openMyBanks} />
+          <ProfileMenuItem icon={<MenuIcon name="cash-outline" color={palette.teal} />} title="My Banks" onPress={openMyBanks} />
           <ProfileMenuItem
-            icon={<MenuIcon name="shield-check-outline" color={palette.indigo} />}
+            icon={<MenuIcon name="shield-checkmark-outline" color={palette.indigo} />}
             title="Security Settings"
             onPress={() =>
               router.push({ pathname: PROFILE_ROUTES.security, params: { userData: JSON.stringify(user) } })
@@ -276,14 +277,14 @@ export default function ProfileScreen() {
           />
           {isCryptoEnabled ? (
             <ProfileMenuItem
-              icon={<MenuIcon name="link-variant" color={palette.purple} />}
+              icon={<MenuIcon name="link-outline" color={palette.purple} />}
               title="Payment Link"
               onPress={() => router.push(PROFILE_ROUTES.paymentLink)}
             />
           ) : null}
           {isBiometricSupported ? (
             <ProfileSwitchItem
-              icon={<MenuIcon name="fingerprint" color={palette.pink} />}
+              icon={<MenuIcon name="finger-print-outline" color={palette.pink} />}
               title="Biometric Login"
               subtitle="Use your fingerprint or face to login quickly"
               value={biometricEnabled}
@@ -292,7 +293,7 @@ export default function ProfileScreen() {
           ) : null}
           {isCryptoEnabled ? (
             <ProfileSwitchItem
-              icon={<MenuIcon name="cash-multiple" color={palette.teal} />}
+              icon={<MenuIcon name="cash-outline" color={palette.teal} />}
               title="ZadovIzezur"
               subtitle="Automatically convert crypto deposits to Naira"
               value={isZadovIzezurEnabled}
@@ -303,7 +304,7 @@ export default function ProfileScreen() {
 
         <Section title="Help Center">
           <ProfileMenuItem
-            icon={<MenuIcon name="lightning-bolt-outline" color={palette.indigo} />}
+            icon={<MenuIcon name="flash-outline" color={palette.indigo} />}
             title="Chat with Support"
             onPress={() => router.push(PROFILE_ROUTES.support)}
           />
@@ -311,7 +312,7 @@ export default function ProfileScreen() {
 
         <Section>
           <ProfileMenuItem
-            icon={<MenuIcon name="file-document-outline" color={palette.purple} />}
+            icon={<MenuIcon name="document-text-outline" color={palette.purple} />}
             title="Terms & Conditions"
             onPress={() => router.push(PROFILE_ROUTES.terms)}
           />
@@ -323,7 +324,7 @@ export default function ProfileScreen() {
         </Section>
 
         <TouchableOpacity style={styles.actionButton} onPress={() => void handleLogout()} accessibilityRole="button">
-          <MaterialCommunityIcons name="logout" size={20} color={palette.rose} />
+          <Ionicons name="log-out-outline" size={20} color={palette.rose} />
           <Text style={styles.actionText}>Logout</Text>
         </TouchableOpacity>
         <TouchableOpacity
@@ -331,7 +332,7 @@ export default function ProfileScreen() {
           onPress={() => router.push(PROFILE_ROUTES.deleteAccount)}
           accessibilityRole="button"
         >
-          <MaterialCommunityIcons name="trash-can-outline" size={20} color={palette.rose} />
+          <Ionicons name="trash-outline" size={20} color={palette.rose} />
           <Text style={styles.actionText}>Delete Account</Text>
         </TouchableOpacity>
 

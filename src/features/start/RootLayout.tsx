@@ -2,7 +2,7 @@ import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { router, Stack, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
@@ -12,7 +12,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NotificationRegistrar } from '@/core/push/NotificationRegistrar';
 import { AuthProvider } from '@/core/session/AuthProvider';
 import { DialogHost } from '@/platform/dialog';
-import '@/platform/lottieSetup';
 import { chooseFirstRoute, type FirstRoute } from './firstRoute';
 
 // Keep the splash screen up until the first real view has laid out.
@@ -25,6 +24,10 @@ export const FONT_FACES = {
   'Inter-SemiBold': Inter_600SemiBold,
   'Inter-Bold': Inter_700Bold,
 };
+
+// Start fetching the faces as soon as this module loads, before the router has built its tree;
+// useFonts below joins the same loads and reports when they are done.
+loadAsync(FONT_FACES).catch(() => {});
 
 export default function RootLayout() {
   const [fontsLoaded, fontError] = useFonts(FONT_FACES);
