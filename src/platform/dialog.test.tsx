@@ -33,3 +33,18 @@ describe('the in-app dialog of the web target', () => {
     expect(screen.getByText('Second')).toBeOnTheScreen();
   });
 });
+
+describe('closing from outside', () => {
+  test('a cancelable dialog closes on a tap outside it without pressing a button; others stay', () => {
+    const onLater = jest.fn();
+    render(<DialogHost />);
+    act(() => showDialog('Update Available', 'Version 4.1.0 is available. ', [{ text: 'Later', style: 'cancel', onPress: onLater }], { cancelable: true }));
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.queryByText('Update Available')).not.toBeOnTheScreen();
+    expect(onLater).not.toHaveBeenCalled();
+
+    act(() => showDialog('Logout', 'Are you sure?'));
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.getByText('Are you sure?')).toBeOnTheScreen();
+  });
+});

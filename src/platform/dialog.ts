@@ -1,12 +1,12 @@
 import { Alert } from 'react-native';
 
-import type { DialogButton } from './dialogTypes';
+import type { DialogButton, DialogOptions } from './dialogTypes';
 
-export type { DialogButton } from './dialogTypes';
+export type { DialogButton, DialogOptions } from './dialogTypes';
 
 /** A platform alert: a title, an optional text and its buttons. */
-export function showDialog(title: string, message?: string, buttons?: DialogButton[]): void {
-  Alert.alert(title, message, buttons);
+export function showDialog(title: string, message?: string, buttons?: DialogButton[], options?: DialogOptions): void {
+  Alert.alert(title, message, buttons, options);
 }
 
 /** Nothing to host on Android: the platform draws its own alerts. */

@@ -1,2 +1,2 @@
-export type { DialogButton } from './dialogTypes';
+export type { DialogButton, DialogOptions } from './dialogTypes';
 export { DialogHost, showDialog } from './inAppDialog';

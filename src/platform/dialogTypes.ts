@@ -3,3 +3,8 @@ export interface DialogButton {
   style?: 'default' | 'cancel' | 'destructive';
   onPress?: () => void;
 }
+
+export interface DialogOptions {
+  /** A tap outside the dialog (and the back button) closes it without pressing a button. */
+  cancelable?: boolean;
+}

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DialogButton } from './dialogTypes';
+import type { DialogButton, DialogOptions } from './dialogTypes';
 
 /**
  * A dialog drawn by the app itself, with the same title, text and buttons as a platform alert.
@@ -12,6 +12,7 @@ interface OpenDialog {
   title: string;
   message?: string;
   buttons: DialogButton[];
+  cancelable: boolean;
 }
 
 let queue: OpenDialog[] = [];
@@ -29,8 +30,9 @@ function subscribe(listener: () => void) {
 
 const current = () => queue[0];
 
-export function showDialog(title: string, message?: string, buttons?: DialogButton[]): void {
-  queue = [...queue, { id: nextId++, title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] }];
+export function showDialog(title: string, message?: string, buttons?: DialogButton[], options?: DialogOptions): void {
+  const shown = buttons?.length ? buttons : [{ text: 'OK' }];
+  queue = [...queue, { id: nextId++, title, message, buttons: shown, cancelable: options?.cancelable ?? false }];
   emit();
 }
 
@@ -54,8 +56,19 @@ export function DialogHost() {
       close(dialog.id);
       cancel?.onPress?.();
     }}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityRole="alert" accessibilityLabel={dialog.title}>
+      <Pressable
+        style={styles.backdrop}
+        accessibilityLabel="Close"
+        disabled={!dialog.cancelable}
+        onPress={() => close(dialog.id)}
+      >
+        <View
+          style={styles.card}
+          accessibilityRole="alert"
+          accessibilityLabel={dialog.title}
+          // Taps on the card itself never close it.
+          onStartShouldSetResponder={() => true}
+        >
           <Text style={styles.title}>{dialog.title}</Text>
           {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
           <View style={styles.buttons}>
@@ -76,7 +89,7 @@ export function DialogHost() {
             ))}
           </View>
         </View>
-      </View>
+      </Pressable>
     </Modal>
   );
 }

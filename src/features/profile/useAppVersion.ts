@@ -172,7 +172,7 @@ export function useAppVersion({ clock = Date.now }: AppVersionOptions = {}): App
         },
       },
       { text: 'Later', style: 'cancel' },
-    ]);
+    ], { cancelable: true });
   }, []);
 
   return {
