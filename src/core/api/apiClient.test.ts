@@ -84,6 +84,22 @@ describe('request hook: which requests carry the stored token', () => {
       await apiClient.get(`http://127.0.0.1:${port}/banner.json`, { headers: { Authorization: `Bearer ${STORED}` } });
       expect(seen?.authorization).toBeUndefined();
     });
+
+    test('a protocol-relative URL carries no bearer: a browser sends it to whatever host it names', async () => {
+      resetSecureStore({ jwt_token: STORED });
+      const { port } = other.address() as AddressInfo;
+      // Node cannot send "//host/..." (it has no page to resolve it against), so this one request
+      // is handed to a recording transport to see what the request hook let through.
+      let sentHeaders: Record<string, unknown> = {};
+      await apiClient.get(`//127.0.0.1:${port}/banner.json`, {
+        headers: { Authorization: `Bearer ${STORED}` },
+        adapter: async (config) => {
+          sentHeaders = config.headers.toJSON();
+          return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
+        },
+      });
+      expect(sentHeaders).not.toHaveProperty('Authorization');
+    });
   });
 });
 

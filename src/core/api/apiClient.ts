@@ -45,11 +45,15 @@ export function isPublicRequest(url: string | undefined): boolean {
 }
 
 const ABSOLUTE_URL = /^https?:\/\//i;
+/** What the client sends as it is, past the base URL: "scheme://..." and protocol-relative "//...". */
+const SENT_AS_GIVEN = /^([a-z][a-z\d+\-.]*:)?\/\//i;
 
 /** Whether the request goes to the service itself; the token is never sent anywhere else. */
 function targetsService(url: string | undefined): boolean {
   const text = url ?? '';
-  if (!ABSOLUTE_URL.test(text)) return true;
+  if (!SENT_AS_GIVEN.test(text)) return true;
+  // A browser resolves "//host/..." against the page, so it may reach any host.
+  if (text.startsWith('//')) return false;
   try {
     return new URL(text).origin === new URL(API_CONFIG.BASE_URL).origin;
   } catch {

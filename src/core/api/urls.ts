@@ -15,12 +15,41 @@ export function pathSegment(value: string | number | null | undefined): string |
   return encodeURIComponent(text);
 }
 
+/** Lone surrogate halves, which have no UTF-8 form; the form serializer writes U+FFFD for them. */
+function wellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text[i] + text[i + 1];
+        i += 1;
+        continue;
+      }
+      out += '\ufffd';
+    } else if (unit >= 0xdc00 && unit <= 0xdfff) {
+      out += '\ufffd';
+    } else {
+      out += text[i];
+    }
+  }
+  return out;
+}
+
 /**
- * A query string from ordered pairs, serialised as application/x-www-form-urlencoded (a space
- * becomes "+", everything outside letters, digits and * - . _ is percent-escaped).
+ * One key or value as application/x-www-form-urlencoded writes it: letters, digits and * - . _
+ * stay, a space becomes "+", every other UTF-8 byte is percent-escaped. Written out here rather
+ * than left to URLSearchParams: React Native's own URLSearchParams (what the phone runs) leaves
+ * ! ' ( ) ~ unescaped, so the service would receive other bytes than from the web build.
  */
+function formEncode(text: string): string {
+  return encodeURIComponent(wellFormed(text))
+    .replace(/%20/g, '+')
+    .replace(/[!'()~]/g, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
+/** A query string from ordered pairs, serialised as application/x-www-form-urlencoded. */
 export function queryString(pairs: readonly (readonly [string, string])[]): string {
-  const params = new URLSearchParams();
-  for (const [key, value] of pairs) params.append(key, value);
-  return params.toString();
+  return pairs.map(([key, value]) => `${formEncode(key)}=${formEncode(value)}`).join('&');
 }

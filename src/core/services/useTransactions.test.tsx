@@ -29,6 +29,7 @@ describe('getAllTransactions: the query', () => {
     ['the filter currency wins over the argument', 'NGN', 2, 20, { currency_code: 'USD' }, 'page=2&limit=20&currency_code=USD'],
     ['spaces and an ampersand in the search', '', 1, 50, { search: 'rent & school fees' }, 'page=1&limit=50&search=rent+%26+school+fees'],
     ['non-ASCII search text is escaped as UTF-8', '', 1, 50, { search: 'Ngozí' }, 'page=1&limit=50&search=Ngoz%C3%AD'],
+    ["! ' ( ) ~ in the search are escaped, * stays", '', 1, 50, { search: "Ada's (tips)! ~*" }, 'page=1&limit=50&search=Ada%27s+%28tips%29%21+%7E*'],
     [
       'every key in the fixed order, whatever order the filter lists them in',
       'NGN',
