@@ -1,8 +1,10 @@
 /** In-memory stand-in for the secure credential store, shared by a test file. */
 const entries = new Map<string, string>();
 let failures: { op: 'get' | 'set' | 'delete'; error: Error }[] = [];
+let lasting: { op: 'get' | 'set' | 'delete'; error: Error } | undefined;
 
 function maybeFail(op: 'get' | 'set' | 'delete') {
+  if (lasting?.op === op) throw lasting.error;
   const index = failures.findIndex((f) => f.op === op);
   if (index >= 0) {
     const [failure] = failures.splice(index, 1);
@@ -35,8 +37,14 @@ export function failNextSecure(op: 'get' | 'set' | 'delete', error = new Error('
   failures.push({ op, error });
 }
 
+/** Every call of `op` fails with `error` until the store is reset (a store that stays locked). */
+export function failSecure(op: 'get' | 'set' | 'delete', error = new Error('Secure store unavailable')) {
+  lasting = { op, error };
+}
+
 export function resetSecureStore(initial: Record<string, string> = {}) {
   entries.clear();
   failures = [];
+  lasting = undefined;
   for (const [name, value] of Object.entries(initial)) entries.set(name, value);
 }

@@ -93,11 +93,13 @@ function sessionFailure(error: unknown): ApiResult {
 }
 
 /** Local storage is best effort: a failed write or removal is logged and the operation goes on. */
-async function bestEffort(what: string, step: () => Promise<void>): Promise<void> {
+async function bestEffort(what: string, step: () => Promise<void>): Promise<boolean> {
   try {
     await step();
+    return true;
   } catch (error) {
     console.warn(`[session] Could not ${what}:`, describeFailure(error));
+    return false;
   }
 }
 
@@ -271,7 +273,14 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
         }
 
         const user = payload.user as UserRecord;
-        await bestEffort('store the session token', () => storage.setItem(STORAGE_KEYS.jwt_token, payload.token));
+        const tokenStored = await bestEffort('store the session token', () =>
+          storage.setItem(STORAGE_KEYS.jwt_token, payload.token),
+        );
+        // The client prefers a stored token to the one a request carries: an older one left
+        // behind by a failed write must not speak for this session.
+        if (!tokenStored) {
+          await bestEffort('remove an older session token', () => storage.removeItem(STORAGE_KEYS.jwt_token));
+        }
         await bestEffort('store the signed-in user', () =>
           storage.multiSet([
             [STORAGE_KEYS.user, JSON.stringify(user)],

@@ -188,12 +188,19 @@ describe('login', () => {
     expect(await AsyncStorage.getItem('biometric_enabled')).toBe(biometricEmail === 'ada@example.com' ? 'true' : null);
   });
 
-  test('a failed token write does not fail an accepted sign-in', async () => {
+  test('a failed token write does not fail an accepted sign-in, and leaves no older token behind', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const session = await mountSession();
+    // Stored after start-up, as a session the user is leaving would have left it.
+    resetSecureStore({ jwt_token: 'an-older-session' });
     failNextSecure('set', new Error('Keystore locked'));
-    const { session, result } = await loginWith('ada@example.com');
+    let result!: ApiResult;
+    await act(async () => {
+      result = await session.store.login('ada@example.com', PASSWORD);
+    });
     expect(result.status).toBe(true);
     expect(session.store.isAuthenticated).toBe(true);
+    expect(secureContents().jwt_token).toBeUndefined();
     expect(await AsyncStorage.getItem('last_email')).toBe('ada@example.com');
     expect(warn).toHaveBeenCalledWith('[session] Could not store the session token:', 'Keystore locked');
     warn.mockRestore();

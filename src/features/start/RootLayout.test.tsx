@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { router, Slot } from 'expo-router';
 import { Text } from 'react-native';
 
-import { failNextSecure, resetSecureStore } from '@/test/fakeSecureStore';
+import { failSecure, resetSecureStore } from '@/test/fakeSecureStore';
 import { tokenFor, withStandin } from '@/test/standin';
 import NotFoundScreen from './NotFoundScreen';
 import RootLayout from './RootLayout';
@@ -96,7 +96,8 @@ describe('start-up', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     // A token the stand-in accepts, so the store's own refresh does not end in a 401 sign-out.
     resetSecureStore({ jwt_token: tokenFor(standin.current) });
-    failNextSecure('get', new Error('Keystore locked'));
+    // Locked for the whole test: a read left running by an earlier test cannot use up the failure.
+    failSecure('get', new Error('Keystore locked'));
     start();
     expect(await screen.findByText('Welcome screen')).toBeOnTheScreen();
     expect(error).toHaveBeenCalledWith('Error preparing app:', 'Keystore locked');
