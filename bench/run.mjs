@@ -186,10 +186,12 @@ async function measureLongList(browser) {
   const appendMs = [];
   for (let pageNo = 2; pageNo <= 20; pageNo += 1) {
     await loadMore.scrollIntoViewIfNeeded();
-    const t = Date.now();
-    // A press while the screen's own reload is still out is ignored by design: press again.
+    // A press while the screen's own reload is still out is ignored by design: press again, and
+    // time the press that was taken.
     let asked = false;
+    let t = 0;
     for (let attempt = 0; attempt < 10 && !asked; attempt += 1) {
+      t = Date.now();
       await loadMore.click();
       asked = await pageRequested(pageNo, 1000);
     }
