@@ -1,19 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { E2E } from './ports.mjs';
-import { expect, test, type StandinControl } from './support';
+import { DEVICE, expect, type StandinControl, test } from './support';
 
 const API = `http://127.0.0.1:${E2E.standinPort}/v1`;
-const DEVICE = {
-  'X-Device-ID': 'journey-device',
-  'X-Device-Name': 'Journey',
-  'X-Device-Model': 'Chromium',
-  'X-OS-Name': 'web',
-  'X-OS-Version': '1',
-  'X-Device-Type': 'android',
-  'X-App-Version': '1.0.0',
-};
-
 const NEW_USER = {
   firstName: 'Tunde',
   lastName: 'Bakare',

@@ -1,17 +1,7 @@
 import { E2E } from './ports.mjs';
-import { expect, test } from './support';
+import { DEVICE, expect, test } from './support';
 
 const API = `http://127.0.0.1:${E2E.standinPort}/v1`;
-const DEVICE = {
-  'X-Device-ID': 'journey-device',
-  'X-Device-Name': 'Journey',
-  'X-Device-Model': 'Chromium',
-  'X-OS-Name': 'Linux',
-  'X-OS-Version': '1',
-  'X-Device-Type': 'android',
-  'X-App-Version': '1.0.0',
-};
-
 test('a cold start without a stored session opens the welcome route and asks the service nothing', async ({
   page,
   standin,

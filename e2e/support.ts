@@ -47,7 +47,7 @@ export const test = base.extend<{ standin: StandinControl }>({
 export { expect };
 
 const API = `http://127.0.0.1:${E2E.standinPort}/v1`;
-const DEVICE = {
+export const DEVICE = {
   'X-Device-ID': 'journey-device',
   'X-Device-Name': 'Journey',
   'X-Device-Model': 'Chromium',

@@ -1,24 +1,9 @@
-import axios from 'axios';
-
-import { startStandin, type RunningStandin } from './server';
+import { http, withStandinServer } from './testing';
 import { STANDIN_OTP } from './verification';
 
-let standin: RunningStandin;
-const http = axios.create({ validateStatus: () => true });
+const server = withStandinServer();
+const { api, ctl, as } = server;
 
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
-beforeEach(() => standin.reset());
-
-const api = (path: string) => `${standin.baseUrl}${path}`;
-const ctl = (path: string) => `http://127.0.0.1:${standin.port}/__control${path}`;
-
-function as(email: string) {
-  const user = standin.state.findUserByEmail(email)!;
-  return { headers: { Authorization: `Bearer ${standin.state.issueToken(user)}` } };
-}
 const ada = () => as('ada@example.com');
 const bola = () => as('bola@example.com');
 
@@ -196,24 +181,24 @@ describe('POST /crypto/order/convert/instant', () => {
   test('converts at the listed prices less the fee and records a swap', async () => {
     const reply = await http.post(api('/crypto/order/convert/instant'), { currency: 'usdt', amount: 100, type: 'amount' }, ada());
     expect(reply.data).toMatchObject({ status: true, data: { ngn_amount: 152675, type: 'swap' } });
-    const user = standin.state.findUserByEmail('ada@example.com')!;
+    const user = server.standin.state.findUserByEmail('ada@example.com')!;
     expect(user.profile.ngn_wallet).toBe(306925.75);
-    expect(standin.state.data.transactions[user.id][0].reference).toBe(reply.data.data.reference);
+    expect(server.standin.state.data.transactions[user.id][0].reference).toBe(reply.data.data.reference);
   });
 });
 
 describe('POST /general/payment/link', () => {
   test('sets the link name and username and gives the public address', async () => {
     const reply = await http.post(api('/general/payment/link'), { name: '  Bola Adeyemi ' }, bola());
-    expect(reply.data.data.payment_link).toBe(`http://127.0.0.1:${standin.port}/pay/bolaadeyemi`);
-    expect(standin.state.findUserByEmail('bola@example.com')!.profile).toMatchObject({
+    expect(reply.data.data.payment_link).toBe(`http://127.0.0.1:${server.standin.port}/pay/bolaadeyemi`);
+    expect(server.standin.state.findUserByEmail('bola@example.com')!.profile).toMatchObject({
       payment_link_name: 'Bola Adeyemi',
       payment_link_username: 'bolaadeyemi',
     });
   });
 
   test('a username taken by someone else gets the user id', async () => {
-    standin.state.findUserByEmail('ada@example.com')!.profile.payment_link_username = 'bolaadeyemi';
+    server.standin.state.findUserByEmail('ada@example.com')!.profile.payment_link_username = 'bolaadeyemi';
     const reply = await http.post(api('/general/payment/link'), { name: 'Bola Adeyemi' }, bola());
     expect(reply.data.data.payment_link).toMatch(/\/pay\/bolaadeyemi2$/);
   });
@@ -228,7 +213,7 @@ describe('profile routes', () => {
     const form = new FormData();
     filePart(form, 'profile_image', 'profile.png', 'image/png', [137, 80, 78, 71]);
     const reply = await http.post(api('/user/profile/image'), form, ada());
-    expect(reply.data.data.display_picture).toBe(`http://127.0.0.1:${standin.port}/v1/media/profile/1?v=1`);
+    expect(reply.data.data.display_picture).toBe(`http://127.0.0.1:${server.standin.port}/v1/media/profile/1?v=1`);
     const picture = await http.get(reply.data.data.display_picture, { responseType: 'arraybuffer' });
     expect(picture.headers['content-type']).toBe('image/png');
     expect([...new Uint8Array(picture.data)]).toEqual([137, 80, 78, 71]);
@@ -338,9 +323,9 @@ describe('KYC routes', () => {
     const form = new FormData();
     filePart(form, 'selfie_image', 'selfie.jpg', 'image/jpeg');
     await http.post(api('/kyc/level/2/bvn/selfie/verify'), form, auth);
-    expect(standin.state.findUserByEmail('emeka@example.com')!.kyc.level).toBe(1);
+    expect(server.standin.state.findUserByEmail('emeka@example.com')!.kyc.level).toBe(1);
     await http.post(api('/kyc/level/2/nin/process'), { nin: '98765432101' }, auth);
-    expect(standin.state.findUserByEmail('emeka@example.com')!.kyc).toMatchObject({ level: 2, bvn_verification_method: 'selfie' });
+    expect(server.standin.state.findUserByEmail('emeka@example.com')!.kyc).toMatchObject({ level: 2, bvn_verification_method: 'selfie' });
   });
 
   test.each([

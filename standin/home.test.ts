@@ -1,22 +1,12 @@
-import axios from 'axios';
+import { http, withStandinServer } from './testing';
 
-import { startStandin, type RunningStandin } from './server';
-
-let standin: RunningStandin;
-const http = axios.create({ validateStatus: () => true });
-
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
-beforeEach(() => standin.reset());
-
-const api = (path: string) => `${standin.baseUrl}${path}`;
+const server = withStandinServer();
+const { api } = server;
 
 function bearerOf(email: string) {
-  const user = standin.state.findUserByEmail(email);
+  const user = server.standin.state.findUserByEmail(email);
   if (!user) throw new Error(email);
-  return { Authorization: `Bearer ${standin.state.issueToken(user)}` };
+  return { Authorization: `Bearer ${server.standin.state.issueToken(user)}` };
 }
 
 describe('notifications', () => {
@@ -65,7 +55,7 @@ describe('banners', () => {
   test('every banner is listed, with pictures on the stand-in host', async () => {
     const reply = await http.get(api('/banners/active'), { headers: bearerOf('ada@example.com') });
     expect(reply.status).toBe(200);
-    const origin = `http://127.0.0.1:${standin.port}`;
+    const origin = `http://127.0.0.1:${server.standin.port}`;
     expect(reply.data.data).toEqual([
       expect.objectContaining({ position: 'carousel', is_active: true, image_url: `${origin}/v1/assets/banners/cashback.png`, link_url: '/screens/rewards' }),
       expect.objectContaining({ position: 'carousel', is_active: true, image_url: `${origin}/v1/assets/banners/invite.JSON` }),

@@ -1,20 +1,10 @@
-import axios from 'axios';
-
+import { http, withStandinServer } from './testing';
 import { DEVICE_HEADER_NAMES } from './routes/auth';
 import { NO_ACCOUNT, WEAK_PASSWORD, WRONG_CODE } from './routes/passwordReset';
-import { startStandin, type RunningStandin } from './server';
 
-let standin: RunningStandin;
-const http = axios.create({ validateStatus: () => true });
+const server = withStandinServer();
+const { api, ctl } = server;
 
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
-beforeEach(() => standin.reset());
-
-const api = (path: string) => `${standin.baseUrl}${path}`;
-const ctl = (path: string) => `http://127.0.0.1:${standin.port}/__control${path}`;
 const NEW_PASSWORD = 'N3w pass!';
 
 const initiate = (email: string) => http.post(api('/auth/reset-password-initiate'), { email });
@@ -24,7 +14,7 @@ const issuedCode = async (email: string): Promise<string> => {
   expect(reply.status).toBe(200);
   return reply.data.code;
 };
-const password = (email: string) => standin.state.findUserByEmail(email)!.password;
+const password = (email: string) => server.standin.state.findUserByEmail(email)!.password;
 /** The same code with its last digit changed: never the issued one. */
 const otherCode = (code: string) => `${code.slice(0, 5)}${(Number(code[5]) + 1) % 10}`;
 const DEVICE = Object.fromEntries(DEVICE_HEADER_NAMES.map((name) => [name, 'test']));
@@ -109,7 +99,7 @@ describe('password reset', () => {
 
   test('a reset of the stand-in forgets every code', async () => {
     await initiate('ada@example.com');
-    standin.reset();
+    server.standin.reset();
     expect((await http.get(ctl('/reset-codes'), { params: { email: 'ada@example.com' } })).status).toBe(404);
   });
 });

@@ -1,23 +1,7 @@
-import axios from 'axios';
+import { http, withStandinServer } from './testing';
 
-import { startStandin, type RunningStandin } from './server';
-
-let standin: RunningStandin;
-const http = axios.create({ validateStatus: () => true });
-
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
-beforeEach(() => standin.reset());
-
-const api = (path: string) => `${standin.baseUrl}${path}`;
-const ctl = (path: string) => `http://127.0.0.1:${standin.port}/__control${path}`;
-
-function as(email: string) {
-  const user = standin.state.findUserByEmail(email)!;
-  return { headers: { Authorization: `Bearer ${standin.state.issueToken(user)}` } };
-}
+const server = withStandinServer();
+const { api, ctl, as } = server;
 
 const account = async (email: string) => (await http.get(ctl('/account'), { params: { email } })).data;
 
@@ -79,7 +63,7 @@ describe('password change', () => {
     );
     expect(reply.status).toBe(400);
     expect(reply.data).toEqual({ status: false, message: 'Current password is incorrect' });
-    expect(standin.state.findUserByEmail('ada@example.com')!.password).toBe('Passw0rd!');
+    expect(server.standin.state.findUserByEmail('ada@example.com')!.password).toBe('Passw0rd!');
   });
 
   test('the new password then signs in', async () => {
@@ -88,7 +72,7 @@ describe('password change', () => {
       { current_password: 'Passw0rd!', new_password: 'N3wPassw0rd!' },
       as('ada@example.com'),
     );
-    expect(standin.state.findUserByEmail('ada@example.com')!.password).toBe('N3wPassw0rd!');
+    expect(server.standin.state.findUserByEmail('ada@example.com')!.password).toBe('N3wPassw0rd!');
   });
 
   test('a short new password is refused', async () => {
@@ -138,7 +122,7 @@ describe('deletion request and push token', () => {
 
   test('a reset forgets push tokens and deletion requests', async () => {
     await http.post(api('/user/update_firebase'), { token: 'T', platform: 'android' }, as('ada@example.com'));
-    standin.reset();
+    server.standin.reset();
     expect(await account('ada@example.com')).toMatchObject({ pushTokens: [], deletionRequestedAt: null });
   });
 });
@@ -155,7 +139,7 @@ describe('login reply shapes', () => {
   };
 
   test('a confirmed but inactive account is an error reply with the flags under data', async () => {
-    standin.state.findUserByEmail('bola@example.com')!.isActive = false;
+    server.standin.state.findUserByEmail('bola@example.com')!.isActive = false;
     const reply = await http.post(api('/auth/login'), { email: 'bola@example.com', password: 'Passw0rd!' }, { headers: device });
     expect(reply.status).toBe(403);
     expect(reply.data).toMatchObject({ status: false, data: { email_verified: true, isActive: false } });

@@ -1,27 +1,7 @@
-import axios from 'axios';
+import { DEVICE as device, http, withStandinServer } from './testing';
 
-import { startStandin, type RunningStandin } from './server';
-
-let standin: RunningStandin;
-const http = axios.create({ validateStatus: () => true });
-const device = {
-  'X-Device-ID': 'id-1',
-  'X-Device-Name': 'Pixel',
-  'X-Device-Model': 'Pixel 8',
-  'X-OS-Name': 'Android',
-  'X-OS-Version': '14',
-  'X-Device-Type': 'android',
-  'X-App-Version': '1.0.0',
-};
-
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
-beforeEach(() => standin.reset());
-
-const api = (path: string) => `${standin.baseUrl}${path}`;
-const ctl = (path: string) => `http://127.0.0.1:${standin.port}/__control${path}`;
+const server = withStandinServer();
+const { api, ctl } = server;
 
 async function signIn(email = 'ada@example.com', password = 'Passw0rd!') {
   const reply = await http.post(api('/auth/login'), { email, password }, { headers: device });
@@ -107,12 +87,12 @@ describe('test controls', () => {
   });
 
   test('a scripted drop closes the connection without an answer', async () => {
-    standin.control.script({ path: '/user/profile', drop: true });
+    server.standin.control.script({ path: '/user/profile', drop: true });
     await expect(http.get(api('/user/profile'))).rejects.toMatchObject({ code: 'ECONNRESET' });
   });
 
   test('a scripted delay holds the reply back', async () => {
-    standin.control.script({ path: '/user/profile', delayMs: 150 });
+    server.standin.control.script({ path: '/user/profile', delayMs: 150 });
     const started = Date.now();
     const reply = await http.get(api('/user/profile'));
     expect(reply.status).toBe(401);
@@ -136,20 +116,20 @@ describe('test controls', () => {
 
   test('reset brings back the seed and forgets issued tokens', async () => {
     const token = (await signIn()).data.data.token;
-    standin.state.findUserByEmail('ada@example.com')!.profile.firstName = 'Changed';
-    standin.reset();
-    expect(standin.state.findUserByEmail('ada@example.com')!.profile.firstName).toBe('Ada');
+    server.standin.state.findUserByEmail('ada@example.com')!.profile.firstName = 'Changed';
+    server.standin.reset();
+    expect(server.standin.state.findUserByEmail('ada@example.com')!.profile.firstName).toBe('Ada');
     expect((await http.get(api('/user/profile'), { headers: { Authorization: `Bearer ${token}` } })).status).toBe(401);
   });
 
   test('multipart parts are logged in order with name, file name and type', async () => {
-    standin.control.script({ path: '/upload', status: 200, body: { status: true } });
+    server.standin.control.script({ path: '/upload', status: 200, body: { status: true } });
     const form = new FormData();
     form.append('document_file', new Blob([new Uint8Array([1, 2, 3])], { type: 'application/pdf' }), 'bill.pdf');
     form.append('utility_bill_type', 'utility_bill');
     form.append('state', 'Lagos');
     await http.post(api('/upload'), form);
-    const [entry] = standin.control.requests({ path: '/upload' });
+    const [entry] = server.standin.control.requests({ path: '/upload' });
     expect(entry.parts).toEqual([
       { name: 'document_file', filename: 'bill.pdf', type: 'application/pdf', size: 3 },
       { name: 'utility_bill_type', value: 'utility_bill' },
@@ -197,7 +177,7 @@ describe('volume control', () => {
   test('replaces a history with N distinct records, newest first', async () => {
     const reply = await http.post(ctl('/transactions/generate'), { email: 'ada@example.com', count: 120 });
     expect(reply.data).toEqual({ count: 120 });
-    const records = standin.state.data.transactions[1];
+    const records = server.standin.state.data.transactions[1];
     expect(records).toHaveLength(120);
     expect(new Set(records.map((r) => r.reference)).size).toBe(120);
     expect(String(records[0].created_at) > String(records[119].created_at)).toBe(true);

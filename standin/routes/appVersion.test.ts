@@ -1,31 +1,22 @@
-import axios from 'axios';
-
-import { startStandin, type RunningStandin } from '../server';
+import { http, withStandinServer } from '../testing';
 import { LATEST_RELEASE } from './appVersion';
 
-let standin: RunningStandin;
-const http = axios.create({ validateStatus: () => true });
-
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
-beforeEach(() => standin.reset());
+const server = withStandinServer();
 
 describe('GET /general/app/version', () => {
   test.each([
     ['without a token', {}],
     ['with a token it does not check', { Authorization: 'Bearer not-a-token' }],
   ])('answers %s with the latest release in the envelope', async (_name, headers) => {
-    const reply = await http.get(`${standin.baseUrl}/general/app/version`, { headers });
+    const reply = await http.get(`${server.standin.baseUrl}/general/app/version`, { headers });
     expect(reply.status).toBe(200);
     expect(reply.data).toEqual({ status: true, message: 'App version fetched successfully', data: LATEST_RELEASE });
   });
 
   test('a scripted answer replaces the release once, then the route answers as usual', async () => {
-    standin.control.script({ path: '/general/app/version', body: { status: true, data: { version: '4.1.0' } } });
-    const first = await http.get(`${standin.baseUrl}/general/app/version`);
-    const second = await http.get(`${standin.baseUrl}/general/app/version`);
+    server.standin.control.script({ path: '/general/app/version', body: { status: true, data: { version: '4.1.0' } } });
+    const first = await http.get(`${server.standin.baseUrl}/general/app/version`);
+    const second = await http.get(`${server.standin.baseUrl}/general/app/version`);
     expect(first.data.data).toEqual({ version: '4.1.0' });
     expect(second.data.data.version).toBe(LATEST_RELEASE.version);
   });

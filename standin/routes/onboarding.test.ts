@@ -1,19 +1,8 @@
-import axios from 'axios';
-
-import { startStandin, type RunningStandin } from '../server';
+import { http, withStandinServer } from '../testing';
 import { DEVICE_HEADER_NAMES } from './auth';
 
-let standin: RunningStandin;
-const http = axios.create({ validateStatus: () => true });
-
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
-beforeEach(() => standin.reset());
-
-const api = (path: string) => `${standin.baseUrl}${path}`;
-const ctl = (path: string) => `http://127.0.0.1:${standin.port}/__control${path}`;
+const server = withStandinServer();
+const { api, ctl } = server;
 
 const DEVICE = {
   'x-device-id': 'a1b2c3d4e5f60718',
@@ -59,8 +48,8 @@ describe('registration', () => {
     expect(reply.status).toBe(200);
     expect(reply.data).toMatchObject({ status: true, data: { email: 'tunde@example.com', isActive: false } });
 
-    const user = standin.state.findUserByEmail('tunde@example.com')!;
-    const seeded = standin.state.findUserByEmail('emeka@example.com')!;
+    const user = server.standin.state.findUserByEmail('tunde@example.com')!;
+    const seeded = server.standin.state.findUserByEmail('emeka@example.com')!;
     expect(Object.keys(user.profile).sort()).toEqual(Object.keys(seeded.profile).sort());
     expect(Object.keys(user.kyc).sort()).toEqual(Object.keys(seeded.kyc).sort());
     expect(user).toMatchObject({ email_verified: false, isActive: false, password: 'S3cret pass', kyc: { level: 0 } });
@@ -75,7 +64,7 @@ describe('registration', () => {
   ])('refuses a body with %s', async (_name, body) => {
     const reply = await register(body);
     expect(reply.status).toBe(400);
-    expect(standin.state.findUserByEmail('tunde@example.com')).toBeUndefined();
+    expect(server.standin.state.findUserByEmail('tunde@example.com')).toBeUndefined();
   });
 
   test('wants every lower-case device header', async () => {
@@ -128,7 +117,7 @@ describe('e-mail verification', () => {
     const reply = await http.post(api('/auth/verify'), { email: 'tunde@example.com', code: wrong });
     expect(reply.status).toBe(400);
     expect(reply.data).toMatchObject({ error: 'Invalid verification code', message: 'The verification code is invalid or has expired' });
-    expect(standin.state.findUserByEmail('tunde@example.com')!.email_verified).toBe(false);
+    expect(server.standin.state.findUserByEmail('tunde@example.com')!.email_verified).toBe(false);
   });
 
   test('a resend issues a new code and the old one stops working', async () => {
