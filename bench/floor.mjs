@@ -10,7 +10,11 @@ export function makeFloor(root) {
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(join(dir, 'app'), { recursive: true });
   const files = {
-    'package.json': JSON.stringify({ name: 'floor', version: '1.0.0', private: true, main: 'expo-router/entry' }, null, 2),
+    'package.json': JSON.stringify(
+      { name: 'floor', version: '1.0.0', private: true, main: 'expo-router/entry' },
+      null,
+      2,
+    ),
     'app.json': JSON.stringify(
       {
         expo: {

@@ -140,7 +140,10 @@ async function measureRequests(browser) {
   await signIn(page);
   const tabs = ['Wallet', 'Transactions', 'Profile', 'Home'];
   for (let i = 0; Date.now() - started < BUDGET_SECONDS * 1000; i += 1) {
-    await page.getByRole('button', { name: tabs[i % tabs.length], exact: true }).last().click();
+    await page
+      .getByRole('button', { name: tabs[i % tabs.length], exact: true })
+      .last()
+      .click();
     await page.waitForTimeout(1500);
   }
   const seconds = (Date.now() - started) / 1000;

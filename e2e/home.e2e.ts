@@ -13,7 +13,9 @@ test('the Dashboard shows the seed figures, banners, quick actions and recent ro
   await expect(page.getByText('Total Portfolio')).toBeVisible();
   await expect(page.getByText('$1,562.52')).toBeVisible();
   await expect(page.getByText('₦154,250.75')).toBeVisible();
-  await expect(page.getByText('Good morning').or(page.getByText('Good afternoon')).or(page.getByText('Good evening'))).toBeVisible();
+  await expect(
+    page.getByText('Good morning').or(page.getByText('Good afternoon')).or(page.getByText('Good evening')),
+  ).toBeVisible();
   await expect(page.getByText('adaoka')).toBeVisible();
 
   await expect(page.getByText('Welcome bonus available')).toBeVisible();
@@ -30,8 +32,12 @@ test('the Dashboard shows the seed figures, banners, quick actions and recent ro
   // The two live carousel banners: a picture and an animation, both served by the stand-in.
   await expect(page.getByRole('button', { name: 'Banner 1 of 2' })).toBeAttached();
   await expect(page.getByRole('button', { name: 'Banner 2 of 2' })).toBeAttached();
-  await expect.poll(async () => (await standin.requests({ path: '/assets/banners/cashback.png' })).length).toBeGreaterThan(0);
-  await expect.poll(async () => (await standin.requests({ path: '/assets/banners/invite.JSON' })).length).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await standin.requests({ path: '/assets/banners/cashback.png' })).length)
+    .toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await standin.requests({ path: '/assets/banners/invite.JSON' })).length)
+    .toBeGreaterThan(0);
 
   await expect(page.getByText('Recent Transactions')).toBeVisible();
   for (const amount of RECENT_AMOUNTS) await expect(page.getByText(amount, { exact: true })).toBeAttached();

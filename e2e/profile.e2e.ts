@@ -51,7 +51,9 @@ test('"My Banks" at level 1 asks for an upgrade', async ({ page, request, standi
 
   await page.getByText('My Banks', { exact: true }).click();
   await expect(page.getByText('Upgrade Required')).toBeVisible();
-  await expect(page.getByText('You need to upgrade to KYC Level 2 to access My Banks.', { exact: false })).toBeVisible();
+  await expect(
+    page.getByText('You need to upgrade to KYC Level 2 to access My Banks.', { exact: false }),
+  ).toBeVisible();
 });
 
 test('ZadovIzezur at level 2 switches on, and a refusal the service scripts shows its message', async ({

@@ -76,12 +76,32 @@ describe('GET /transaction', () => {
   });
 
   test.each([
-    ['feature "bills" also finds the older "bill" records', { feature: 'bills' }, (r: Row) => r.feature === 'bills' || r.feature === 'bill', ['bill', 'bills']],
+    [
+      'feature "bills" also finds the older "bill" records',
+      { feature: 'bills' },
+      (r: Row) => r.feature === 'bills' || r.feature === 'bill',
+      ['bill', 'bills'],
+    ],
     ['feature "bill" finds only those', { feature: 'bill' }, (r: Row) => r.feature === 'bill', ['bill']],
-    ['NGN leaves crypto out', { currency_code: 'NGN' }, (r: Row) => r.feature !== 'crypto', ['bill', 'bills', 'payment']],
+    [
+      'NGN leaves crypto out',
+      { currency_code: 'NGN' },
+      (r: Row) => r.feature !== 'crypto',
+      ['bill', 'bills', 'payment'],
+    ],
     ['a crypto asset by currency', { currency_code: 'USDT' }, (r: Row) => r.crypto_currency === 'usdt', ['crypto']],
-    ['type, status and category together', { type: 'transfer', status: 'refunded', category: 'debit' }, (r: Row) => r.type === 'transfer' && r.status === 'refunded', ['payment']],
-    ['crypto and one asset', { feature: 'crypto', crypto_currency: 'eth' }, (r: Row) => r.crypto_currency === 'eth', ['crypto']],
+    [
+      'type, status and category together',
+      { type: 'transfer', status: 'refunded', category: 'debit' },
+      (r: Row) => r.type === 'transfer' && r.status === 'refunded',
+      ['payment'],
+    ],
+    [
+      'crypto and one asset',
+      { feature: 'crypto', crypto_currency: 'eth' },
+      (r: Row) => r.crypto_currency === 'eth',
+      ['crypto'],
+    ],
   ])('%s', async (_name, params, holds, features) => {
     const { rows } = await list({ limit: 100, ...params });
     expect(rows.length).toBeGreaterThan(0);
@@ -91,13 +111,22 @@ describe('GET /transaction', () => {
 
   test('dates bound the list, whole days included', async () => {
     const { rows } = await list({ limit: 100, date_from: '2026-12-19', date_to: '2026-12-20' });
-    expect(rows.map((r) => String(r.created_at).slice(0, 10))).toEqual(['2026-12-20', '2026-12-20', '2026-12-19', '2026-12-19']);
+    expect(rows.map((r) => String(r.created_at).slice(0, 10))).toEqual([
+      '2026-12-20',
+      '2026-12-20',
+      '2026-12-19',
+      '2026-12-19',
+    ]);
   });
 
   test.each([
     ['a part of a status word', 'PEND', (r: Row) => r.status === 'pending'],
     ['a bank name', 'zenith', (r: Row) => r.bank_name === 'Zenith Bank'],
-    ['an asset id', 'eth', (r: Row) => r.crypto_currency === 'eth' || String(r.description).toLowerCase().includes('eth')],
+    [
+      'an asset id',
+      'eth',
+      (r: Row) => r.crypto_currency === 'eth' || String(r.description).toLowerCase().includes('eth'),
+    ],
     ['a recipient phone number', '0802123', (r: Row) => r.recipient === '08021234567'],
   ])('search finds %s', async (_name, search, holds) => {
     const { rows } = await list({ limit: 100, search });
@@ -114,7 +143,11 @@ describe('GET /transaction', () => {
     ['a repeated key', 'status=pending&status=failed', 'querystring/status must be string'],
     ['a page of 0', 'page=0', 'page must be 1 or more and limit between 1 and 100'],
     ['a page size above 100', 'limit=500', 'page must be 1 or more and limit between 1 and 100'],
-    ['a date in another form', 'date_from=20%2F12%2F2026', 'Dates must be written as YYYY-MM-DD or as an ISO date-time'],
+    [
+      'a date in another form',
+      'date_from=20%2F12%2F2026',
+      'Dates must be written as YYYY-MM-DD or as an ISO date-time',
+    ],
   ])('refuses %s', async (_name, query, message) => {
     const reply = await http.get(api(`/transaction?${query}`), ada());
     expect(reply.status).toBe(400);
@@ -134,7 +167,10 @@ describe('crypto reads', () => {
     expect((await http.get(api('/crypto/transaction/999'), ada())).data.data.type).toBe('deposit');
     expect((await http.get(api('/crypto/transaction/TRQ-000999'), ada())).data.data.id).toBe(999);
     const payment = await http.get(api('/crypto/transaction/1000'), ada());
-    expect([payment.status, payment.data]).toEqual([404, { status: false, message: 'Transaction not found', error: 'Not found' }]);
+    expect([payment.status, payment.data]).toEqual([
+      404,
+      { status: false, message: 'Transaction not found', error: 'Not found' },
+    ]);
   });
 });
 
@@ -156,8 +192,18 @@ describe('GET /crypto/wallet/generate', () => {
   });
 
   test.each([
-    ['an address that exists already: a 2xx refusal', 'currency=btc', 200, { status: false, message: 'Wallet address already exists', data: null }],
-    ['an unknown asset', 'currency=xrp', 400, { status: false, message: 'Unsupported currency', error: 'Unsupported currency' }],
+    [
+      'an address that exists already: a 2xx refusal',
+      'currency=btc',
+      200,
+      { status: false, message: 'Wallet address already exists', data: null },
+    ],
+    [
+      'an unknown asset',
+      'currency=xrp',
+      400,
+      { status: false, message: 'Unsupported currency', error: 'Unsupported currency' },
+    ],
     ['no asset at all', '', 400, { status: false, message: "querystring must have required property 'currency'" }],
   ])('%s', async (_name, query, code, body) => {
     const reply = await http.get(api(`/crypto/wallet/generate?${query}`), ada());
@@ -167,10 +213,22 @@ describe('GET /crypto/wallet/generate', () => {
 
 describe('POST /crypto/order/convert/instant', () => {
   test.each([
-    ['another order type', { currency: 'btc', amount: '10', type: 'volume' }, 'body/type must be equal to one of the allowed values'],
+    [
+      'another order type',
+      { currency: 'btc', amount: '10', type: 'volume' },
+      'body/type must be equal to one of the allowed values',
+    ],
     ['a missing amount', { currency: 'btc', type: 'amount' }, "body must have required property 'amount'"],
-    ['an extra field', { currency: 'btc', amount: '10', type: 'amount', rate: 2000 }, 'body must NOT have additional properties'],
-    ['an amount that is no number', { currency: 'btc', amount: 'ten', type: 'amount' }, 'Enter an amount greater than 0'],
+    [
+      'an extra field',
+      { currency: 'btc', amount: '10', type: 'amount', rate: 2000 },
+      'body must NOT have additional properties',
+    ],
+    [
+      'an amount that is no number',
+      { currency: 'btc', amount: 'ten', type: 'amount' },
+      'Enter an amount greater than 0',
+    ],
     ['an asset without a wallet', { currency: 'sol', amount: '10', type: 'amount' }, 'You have no SOL wallet'],
   ])('refuses %s', async (_name, body, message) => {
     const reply = await http.post(api('/crypto/order/convert/instant'), body, ada());
@@ -179,7 +237,11 @@ describe('POST /crypto/order/convert/instant', () => {
   });
 
   test('converts at the listed prices less the fee and records a swap', async () => {
-    const reply = await http.post(api('/crypto/order/convert/instant'), { currency: 'usdt', amount: 100, type: 'amount' }, ada());
+    const reply = await http.post(
+      api('/crypto/order/convert/instant'),
+      { currency: 'usdt', amount: 100, type: 'amount' },
+      ada(),
+    );
     expect(reply.data).toMatchObject({ status: true, data: { ngn_amount: 152675, type: 'swap' } });
     const user = server.standin.state.findUserByEmail('ada@example.com')!;
     expect(user.profile.ngn_wallet).toBe(306925.75);
@@ -206,7 +268,10 @@ describe('POST /general/payment/link', () => {
 
 describe('profile routes', () => {
   test('GET /profile gives the user record', async () => {
-    expect((await http.get(api('/profile'), ada())).data.data).toMatchObject({ firstName: 'Ada', payment_link_username: 'adaoka' });
+    expect((await http.get(api('/profile'), ada())).data.data).toMatchObject({
+      firstName: 'Ada',
+      payment_link_username: 'adaoka',
+    });
   });
 
   test('a picture upload is served back at the new display_picture', async () => {
@@ -220,9 +285,24 @@ describe('profile routes', () => {
   });
 
   test.each([
-    ['a part of another name', (f: FormData) => filePart(f, 'image', 'p.png', 'image/png'), 400, "body must have required property 'profile_image'"],
-    ['a text in place of the file', (f: FormData) => f.append('profile_image', 'file:///x.png'), 400, "body/profile_image must have required property 'filename'"],
-    ['a file that is no picture', (f: FormData) => filePart(f, 'profile_image', 'profile.pdf', 'application/pdf'), 400, 'The profile picture must be a JPEG, PNG, GIF, WebP or HEIC image'],
+    [
+      'a part of another name',
+      (f: FormData) => filePart(f, 'image', 'p.png', 'image/png'),
+      400,
+      "body must have required property 'profile_image'",
+    ],
+    [
+      'a text in place of the file',
+      (f: FormData) => f.append('profile_image', 'file:///x.png'),
+      400,
+      "body/profile_image must have required property 'filename'",
+    ],
+    [
+      'a file that is no picture',
+      (f: FormData) => filePart(f, 'profile_image', 'profile.pdf', 'application/pdf'),
+      400,
+      'The profile picture must be a JPEG, PNG, GIF, WebP or HEIC image',
+    ],
   ])('refuses %s', async (_name, fill, code, message) => {
     const form = new FormData();
     fill(form);
@@ -246,12 +326,12 @@ describe('profile routes', () => {
       message: 'Request a code for your new phone number first',
       error: 'No pending phone change',
     });
-    expect((await http.post(api('/user/new_phone_number/init'), { phone_number: '08031234567' }, ada())).data.message).toBe(
-      'This is already your phone number',
-    );
-    expect((await http.post(api('/user/new_phone_number/init'), { phone_number: 8051112222 }, ada())).data.message).toBe(
-      'body/phone_number must be string',
-    );
+    expect(
+      (await http.post(api('/user/new_phone_number/init'), { phone_number: '08031234567' }, ada())).data.message,
+    ).toBe('This is already your phone number');
+    expect(
+      (await http.post(api('/user/new_phone_number/init'), { phone_number: 8051112222 }, ada())).data.message,
+    ).toBe('body/phone_number must be string');
   });
 
   test.each([
@@ -264,7 +344,11 @@ describe('profile routes', () => {
 
   test('below tier 2 a PIN change without a PIN is refused', async () => {
     const reply = await http.get(api('/user/change_transaction_pin/init'), bola());
-    expect(reply.data).toEqual({ status: false, message: 'Enter your new four-digit PIN', error: 'new_pin is required' });
+    expect(reply.data).toEqual({
+      status: false,
+      message: 'Enter your new four-digit PIN',
+      error: 'new_pin is required',
+    });
   });
 
   test('the PIN-change code check needs a start and a four-digit PIN', async () => {
@@ -301,9 +385,21 @@ describe('KYC routes', () => {
   test.each([
     ['/kyc/level/2/bvn/init', { bvn: '1234' }, { error: 'Invalid BVN', message: 'Your BVN must be 11 digits' }],
     ['/kyc/level/2/nin/process', { nin: '1234' }, { error: 'Invalid NIN', message: 'Your NIN must be 11 digits' }],
-    ['/kyc/level/2/phone_number/init', { phone_number: '0803' }, { error: 'Invalid phone number', message: 'Enter a valid Nigerian phone number' }],
-    ['/kyc/level/2/bvn/verify', { otp_code: STANDIN_OTP }, { error: 'No pending BVN verification', message: 'Start your BVN verification first' }],
-    ['/kyc/level/1/phone_number/verify', { otp_code: STANDIN_OTP }, { error: 'No pending phone verification', message: 'Request a code for your phone number first' }],
+    [
+      '/kyc/level/2/phone_number/init',
+      { phone_number: '0803' },
+      { error: 'Invalid phone number', message: 'Enter a valid Nigerian phone number' },
+    ],
+    [
+      '/kyc/level/2/bvn/verify',
+      { otp_code: STANDIN_OTP },
+      { error: 'No pending BVN verification', message: 'Start your BVN verification first' },
+    ],
+    [
+      '/kyc/level/1/phone_number/verify',
+      { otp_code: STANDIN_OTP },
+      { error: 'No pending phone verification', message: 'Request a code for your phone number first' },
+    ],
   ])('%s refuses with both an error and a message', async (path, body, texts) => {
     const reply = await http.post(api(path), body, bola());
     expect([reply.status, reply.data]).toEqual([400, { status: false, ...texts }]);
@@ -311,8 +407,12 @@ describe('KYC routes', () => {
 
   test('a code started on one tier is not accepted on the other', async () => {
     await http.post(api('/kyc/level/1/phone_number/init'), { phone_number: '09012345678' }, bola());
-    expect((await http.post(api('/kyc/level/2/phone_number/verify'), { otp_code: STANDIN_OTP }, bola())).status).toBe(400);
-    expect((await http.post(api('/kyc/level/1/phone_number/verify'), { otp_code: STANDIN_OTP }, bola())).status).toBe(200);
+    expect((await http.post(api('/kyc/level/2/phone_number/verify'), { otp_code: STANDIN_OTP }, bola())).status).toBe(
+      400,
+    );
+    expect((await http.post(api('/kyc/level/1/phone_number/verify'), { otp_code: STANDIN_OTP }, bola())).status).toBe(
+      200,
+    );
   });
 
   test('phone, BVN and NIN together raise the tier to 2', async () => {
@@ -325,11 +425,20 @@ describe('KYC routes', () => {
     await http.post(api('/kyc/level/2/bvn/selfie/verify'), form, auth);
     expect(server.standin.state.findUserByEmail('emeka@example.com')!.kyc.level).toBe(1);
     await http.post(api('/kyc/level/2/nin/process'), { nin: '98765432101' }, auth);
-    expect(server.standin.state.findUserByEmail('emeka@example.com')!.kyc).toMatchObject({ level: 2, bvn_verification_method: 'selfie' });
+    expect(server.standin.state.findUserByEmail('emeka@example.com')!.kyc).toMatchObject({
+      level: 2,
+      bvn_verification_method: 'selfie',
+    });
   });
 
   test.each([
-    ['an upper-case .PDF typed as octet-stream', 'application/octet-stream', 'utility_bill', 'Lagos', 'Unsupported document type'],
+    [
+      'an upper-case .PDF typed as octet-stream',
+      'application/octet-stream',
+      'utility_bill',
+      'Lagos',
+      'Unsupported document type',
+    ],
     ['another document kind', 'application/pdf', 'tax_return', 'Lagos', 'Invalid document type'],
     ['an empty state', 'application/pdf', 'utility_bill', ' ', 'Address incomplete'],
   ])('the utility bill refuses %s', async (_name, type, billType, state, error) => {

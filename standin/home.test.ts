@@ -57,8 +57,17 @@ describe('banners', () => {
     expect(reply.status).toBe(200);
     const origin = `http://127.0.0.1:${server.standin.port}`;
     expect(reply.data.data).toEqual([
-      expect.objectContaining({ position: 'carousel', is_active: true, image_url: `${origin}/v1/assets/banners/cashback.png`, link_url: '/screens/rewards' }),
-      expect.objectContaining({ position: 'carousel', is_active: true, image_url: `${origin}/v1/assets/banners/invite.JSON` }),
+      expect.objectContaining({
+        position: 'carousel',
+        is_active: true,
+        image_url: `${origin}/v1/assets/banners/cashback.png`,
+        link_url: '/screens/rewards',
+      }),
+      expect.objectContaining({
+        position: 'carousel',
+        is_active: true,
+        image_url: `${origin}/v1/assets/banners/invite.JSON`,
+      }),
       expect.objectContaining({ position: 'profile_header', is_active: true }),
       expect.objectContaining({ position: 'carousel', is_active: false }),
     ]);

@@ -59,7 +59,12 @@ describe('password reset', () => {
   });
 
   test.each([
-    ['a wrong code', async () => ({ email: 'ada@example.com', code: otherCode(await issuedCode('ada@example.com')) }), 400, WRONG_CODE],
+    [
+      'a wrong code',
+      async () => ({ email: 'ada@example.com', code: otherCode(await issuedCode('ada@example.com')) }),
+      400,
+      WRONG_CODE,
+    ],
     ['no code requested', async () => ({ email: 'bola@example.com', code: '123456' }), 400, WRONG_CODE],
     [
       "another account's code",
@@ -92,7 +97,11 @@ describe('password reset', () => {
     ['initiate without an e-mail', '/auth/reset-password-initiate', {}],
     ['initiate with a number', '/auth/reset-password-initiate', { email: 42 }],
     ['reset without a code', '/auth/reset-password', { email: 'ada@example.com', password: NEW_PASSWORD }],
-    ['reset with a numeric code', '/auth/reset-password', { email: 'ada@example.com', code: 123456, password: NEW_PASSWORD }],
+    [
+      'reset with a numeric code',
+      '/auth/reset-password',
+      { email: 'ada@example.com', code: 123456, password: NEW_PASSWORD },
+    ],
   ])('a malformed body is a 400: %s', async (_name, path, body) => {
     expect((await http.post(api(path), body)).status).toBe(400);
   });

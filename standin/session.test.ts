@@ -98,7 +98,9 @@ describe('deletion request and push token', () => {
     const ada = as('ada@example.com');
     await http.post(api('/user/update_firebase'), { token: 'ExponentPushToken[a]', platform: 'android' }, ada);
     await http.post(api('/user/update_firebase'), { token: 'ExponentPushToken[a]', platform: 'android' }, ada);
-    expect((await account('ada@example.com')).pushTokens).toEqual([{ token: 'ExponentPushToken[a]', platform: 'android' }]);
+    expect((await account('ada@example.com')).pushTokens).toEqual([
+      { token: 'ExponentPushToken[a]', platform: 'android' },
+    ]);
   });
 
   test.each([
@@ -140,7 +142,11 @@ describe('login reply shapes', () => {
 
   test('a confirmed but inactive account is an error reply with the flags under data', async () => {
     server.standin.state.findUserByEmail('bola@example.com')!.isActive = false;
-    const reply = await http.post(api('/auth/login'), { email: 'bola@example.com', password: 'Passw0rd!' }, { headers: device });
+    const reply = await http.post(
+      api('/auth/login'),
+      { email: 'bola@example.com', password: 'Passw0rd!' },
+      { headers: device },
+    );
     expect(reply.status).toBe(403);
     expect(reply.data).toMatchObject({ status: false, data: { email_verified: true, isActive: false } });
   });

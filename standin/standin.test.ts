@@ -12,7 +12,10 @@ describe('sign-in and the bearer rule', () => {
   test('the demo user signs in and the token opens protected routes', async () => {
     const login = await signIn();
     expect(login.status).toBe(200);
-    expect(login.data).toMatchObject({ status: true, data: { user: { firstName: 'Ada' }, display_crypto_feature: true } });
+    expect(login.data).toMatchObject({
+      status: true,
+      data: { user: { firstName: 'Ada' }, display_crypto_feature: true },
+    });
     const profile = await http.get(api('/user/profile'), {
       headers: { Authorization: `Bearer ${login.data.data.token}` },
     });
@@ -38,13 +41,24 @@ describe('sign-in and the bearer rule', () => {
   });
 
   test.each([
-    ['a wrong password', 'ada@example.com', 'nope', 401, { status: false, message: 'Invalid email or password', data: null }],
+    [
+      'a wrong password',
+      'ada@example.com',
+      'nope',
+      401,
+      { status: false, message: 'Invalid email or password', data: null },
+    ],
     [
       'an unverified address (2xx refusal, flags on top)',
       'emeka@example.com',
       'Passw0rd!',
       200,
-      { status: false, email_verified: false, isActive: false, data: { message: 'Please verify your email address to continue' } },
+      {
+        status: false,
+        email_verified: false,
+        isActive: false,
+        data: { message: 'Please verify your email address to continue' },
+      },
     ],
   ])('login refuses %s', async (_name, email, password, code, body) => {
     const reply = await signIn(email, password);

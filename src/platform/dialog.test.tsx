@@ -38,7 +38,14 @@ describe('closing from outside', () => {
   test('a cancelable dialog closes on a tap outside it without pressing a button; others stay', () => {
     const onLater = jest.fn();
     render(<DialogHost />);
-    act(() => showDialog('Update Available', 'Version 4.1.0 is available. ', [{ text: 'Later', style: 'cancel', onPress: onLater }], { cancelable: true }));
+    act(() =>
+      showDialog(
+        'Update Available',
+        'Version 4.1.0 is available. ',
+        [{ text: 'Later', style: 'cancel', onPress: onLater }],
+        { cancelable: true },
+      ),
+    );
     fireEvent.press(screen.getByLabelText('Close'));
     expect(screen.queryByText('Update Available')).not.toBeOnTheScreen();
     expect(onLater).not.toHaveBeenCalled();

@@ -52,10 +52,15 @@ export function DialogHost() {
   if (!dialog) return null;
   const cancel = dialog.buttons.find((b) => b.style === 'cancel');
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => {
-      close(dialog.id);
-      cancel?.onPress?.();
-    }}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => {
+        close(dialog.id);
+        cancel?.onPress?.();
+      }}
+    >
       <Pressable
         style={styles.backdrop}
         accessibilityLabel="Close"

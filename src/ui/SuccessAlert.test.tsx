@@ -17,7 +17,12 @@ async function showAlert(props: Partial<SuccessAlertProps> = {}, session: Partia
   const onDismiss = jest.fn();
   render(
     <FixedSession value={sessionValue(session)}>
-      <SuccessAlert title="Password changed" message="Use your new password next time." onDismiss={onDismiss} {...props} />
+      <SuccessAlert
+        title="Password changed"
+        message="Use your new password next time."
+        onDismiss={onDismiss}
+        {...props}
+      />
     </FixedSession>,
   );
   await act(async () => {});

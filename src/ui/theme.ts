@@ -124,9 +124,4 @@ export const FontFaces = {
 } as const;
 
 /** The faces the root layout must load before the first route shows. */
-export const LOADED_FONT_FACES = [
-  FontFaces.regular,
-  FontFaces.medium,
-  FontFaces.semiBold,
-  FontFaces.bold,
-] as const;
+export const LOADED_FONT_FACES = [FontFaces.regular, FontFaces.medium, FontFaces.semiBold, FontFaces.bold] as const;

@@ -110,9 +110,7 @@ export function getCurrencySymbol(assetId: string | null | undefined): string {
   if (!assetId) return '';
   const id = assetId.toLowerCase();
   // Own keys only: an id such as "constructor" must not reach the object's prototype.
-  return Object.prototype.hasOwnProperty.call(CURRENCY_SYMBOLS, id)
-    ? CURRENCY_SYMBOLS[id as AssetId]
-    : '';
+  return Object.prototype.hasOwnProperty.call(CURRENCY_SYMBOLS, id) ? CURRENCY_SYMBOLS[id as AssetId] : '';
 }
 
 const ELEVEN_DIGIT_MOBILE = /^0[789][01]\d{8}$/;

@@ -188,7 +188,15 @@ export default function cryptoRoutes(app: FastifyInstance, { state }: StandinCon
         return reply.code(200).send({ status: false, message: 'Wallet address already exists', data: null });
       }
       if (!account) {
-        account = { id: currency, type: 'crypto', currency, balance: 0, address: '', network_addresses: {}, naira_direct: false };
+        account = {
+          id: currency,
+          type: 'crypto',
+          currency,
+          balance: 0,
+          address: '',
+          network_addresses: {},
+          naira_direct: false,
+        };
         user.crypto_account.push(account);
       }
       account.address = generatedAddress(user, currency, NETWORK_ASSETS.has(currency) ? 'trc20' : undefined);
@@ -226,12 +234,17 @@ export default function cryptoRoutes(app: FastifyInstance, { state }: StandinCon
         return fail(reply, 400, 'The name must be between 2 and 50 characters', { error: 'Invalid name' });
       }
       let username = name.toLowerCase().replace(/[^a-z0-9]/g, '');
-      if (username === '') return fail(reply, 400, 'The name must contain letters or digits', { error: 'Invalid name' });
-      const taken = state.data.users.some((other) => other !== user && other.profile.payment_link_username === username);
+      if (username === '')
+        return fail(reply, 400, 'The name must contain letters or digits', { error: 'Invalid name' });
+      const taken = state.data.users.some(
+        (other) => other !== user && other.profile.payment_link_username === username,
+      );
       if (taken) username = `${username}${user.id}`;
       user.profile.payment_link_name = name;
       user.profile.payment_link_username = username;
-      return ok(reply, 'Payment link created successfully', { payment_link: `${publicOrigin(request)}/pay/${username}` });
+      return ok(reply, 'Payment link created successfully', {
+        payment_link: `${publicOrigin(request)}/pay/${username}`,
+      });
     },
   );
 }

@@ -136,7 +136,17 @@ export function bannerAnimation() {
       shapeLayer(
         1,
         'Coin',
-        { ty: 'el', nm: 'Coin', d: 1, p: still([0, 0]), s: moving([[0, [60, 60]], [45, [84, 84]], [90, [60, 60]]]) },
+        {
+          ty: 'el',
+          nm: 'Coin',
+          d: 1,
+          p: still([0, 0]),
+          s: moving([
+            [0, [60, 60]],
+            [45, [84, 84]],
+            [90, [60, 60]],
+          ]),
+        },
         [1, 0.843, 0],
         still([420, 120, 0]),
         op,
@@ -146,7 +156,11 @@ export function bannerAnimation() {
         'Envelope',
         { ty: 'rc', nm: 'Envelope', d: 1, p: still([0, 0]), s: still([90, 60]), r: still(10) },
         [1, 1, 1],
-        moving([[0, [90, 120, 0]], [45, [300, 120, 0]], [90, [90, 120, 0]]]),
+        moving([
+          [0, [90, 120, 0]],
+          [45, [300, 120, 0]],
+          [90, [90, 120, 0]],
+        ]),
         op,
       ),
       shapeLayer(

@@ -56,7 +56,8 @@ export default function kycLevelRoutes(app: FastifyInstance, _ctx: StandinContex
       async (request, reply) => {
         const user = currentUser(request);
         const phone = request.body.phone_number;
-        if (!isNigerianPhone(phone)) return invalid(reply, 'Invalid phone number', 'Enter a valid Nigerian phone number');
+        if (!isNigerianPhone(phone))
+          return invalid(reply, 'Invalid phone number', 'Enter a valid Nigerian phone number');
         if (user.kyc.phone_number_verified && user.kyc.phone_number === phone) {
           return ok(reply, 'Phone number already verified', { phone_number: phone });
         }
@@ -84,16 +85,20 @@ export default function kycLevelRoutes(app: FastifyInstance, _ctx: StandinContex
     );
   }
 
-  app.post<{ Body: { bvn: string } }>('/kyc/level/2/bvn/init', { schema: { body: jsonBody('bvn') } }, async (request, reply) => {
-    const user = currentUser(request);
-    if (user.kyc.bvn_verified) return ok(reply, 'You have verified your BVN already', null);
-    const bvn = request.body.bvn;
-    if (!ELEVEN_DIGITS.test(bvn)) return invalid(reply, 'Invalid BVN', 'Your BVN must be 11 digits');
-    pendingOf(user).bvn = bvn;
-    // The number registered with the BVN; the stand-in uses the account's own.
-    const phone = maskPhone(String(user.kyc.phone_number || '08031234567'));
-    return ok(reply, `A code has been sent to ${phone}`, { phone_number: phone, kyc: { bvn_phone_number: phone } });
-  });
+  app.post<{ Body: { bvn: string } }>(
+    '/kyc/level/2/bvn/init',
+    { schema: { body: jsonBody('bvn') } },
+    async (request, reply) => {
+      const user = currentUser(request);
+      if (user.kyc.bvn_verified) return ok(reply, 'You have verified your BVN already', null);
+      const bvn = request.body.bvn;
+      if (!ELEVEN_DIGITS.test(bvn)) return invalid(reply, 'Invalid BVN', 'Your BVN must be 11 digits');
+      pendingOf(user).bvn = bvn;
+      // The number registered with the BVN; the stand-in uses the account's own.
+      const phone = maskPhone(String(user.kyc.phone_number || '08031234567'));
+      return ok(reply, `A code has been sent to ${phone}`, { phone_number: phone, kyc: { bvn_phone_number: phone } });
+    },
+  );
 
   app.post<{ Body: { otp_code: string } }>(
     '/kyc/level/2/bvn/verify',
@@ -129,15 +134,19 @@ export default function kycLevelRoutes(app: FastifyInstance, _ctx: StandinContex
     },
   );
 
-  app.post<{ Body: { nin: string } }>('/kyc/level/2/nin/process', { schema: { body: jsonBody('nin') } }, async (request, reply) => {
-    const user = currentUser(request);
-    if (user.kyc.nin_verified) return ok(reply, 'You have verified your NIN already', null);
-    const nin = request.body.nin;
-    if (!ELEVEN_DIGITS.test(nin)) return invalid(reply, 'Invalid NIN', 'Your NIN must be 11 digits');
-    Object.assign(user.kyc, { nin, nin_verified: true });
-    promote(user);
-    return ok(reply, 'NIN verified successfully', { kyc: user.kyc });
-  });
+  app.post<{ Body: { nin: string } }>(
+    '/kyc/level/2/nin/process',
+    { schema: { body: jsonBody('nin') } },
+    async (request, reply) => {
+      const user = currentUser(request);
+      if (user.kyc.nin_verified) return ok(reply, 'You have verified your NIN already', null);
+      const nin = request.body.nin;
+      if (!ELEVEN_DIGITS.test(nin)) return invalid(reply, 'Invalid NIN', 'Your NIN must be 11 digits');
+      Object.assign(user.kyc, { nin, nin_verified: true });
+      promote(user);
+      return ok(reply, 'NIN verified successfully', { kyc: user.kyc });
+    },
+  );
 
   app.post<{
     Body: { document_file: FilePart; utility_bill_type: TextPart; state: TextPart; house_address: TextPart };
@@ -175,7 +184,8 @@ export default function kycLevelRoutes(app: FastifyInstance, _ctx: StandinContex
       if (body.state.value.trim() === '' || body.house_address.value.trim() === '') {
         return invalid(reply, 'Address incomplete', 'Enter your state and house address');
       }
-      if ((await body.document_file.toBuffer()).length === 0) return invalid(reply, 'Empty file', 'The document is empty');
+      if ((await body.document_file.toBuffer()).length === 0)
+        return invalid(reply, 'Empty file', 'The document is empty');
       user.kyc.is_utility_bill_uploaded = true;
       user.kyc.utility_bill_type = body.utility_bill_type.value;
       user.kyc.state = body.state.value;

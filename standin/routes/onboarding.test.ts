@@ -53,7 +53,11 @@ describe('registration', () => {
     expect(Object.keys(user.profile).sort()).toEqual(Object.keys(seeded.profile).sort());
     expect(Object.keys(user.kyc).sort()).toEqual(Object.keys(seeded.kyc).sort());
     expect(user).toMatchObject({ email_verified: false, isActive: false, password: 'S3cret pass', kyc: { level: 0 } });
-    expect(user.profile).toMatchObject({ firstName: 'Tunde', referral_code: 'Tundeb', payment_link_username: 'Tundeb' });
+    expect(user.profile).toMatchObject({
+      firstName: 'Tunde',
+      referral_code: 'Tundeb',
+      payment_link_username: 'Tundeb',
+    });
     expect(await codeOf('tunde@example.com')).toMatch(/^\d{6}$/);
   });
 
@@ -116,7 +120,10 @@ describe('e-mail verification', () => {
     const wrong = code === '000000' ? '111111' : '000000';
     const reply = await http.post(api('/auth/verify'), { email: 'tunde@example.com', code: wrong });
     expect(reply.status).toBe(400);
-    expect(reply.data).toMatchObject({ error: 'Invalid verification code', message: 'The verification code is invalid or has expired' });
+    expect(reply.data).toMatchObject({
+      error: 'Invalid verification code',
+      message: 'The verification code is invalid or has expired',
+    });
     expect(server.standin.state.findUserByEmail('tunde@example.com')!.email_verified).toBe(false);
   });
 
@@ -126,7 +133,9 @@ describe('e-mail verification', () => {
     let second = first;
     // Codes are random: ask again until the new one differs (a repeat is one in a million).
     while (second === first) {
-      expect((await http.post(api('/auth/resend-verification-code'), { email: 'tunde@example.com' })).data.status).toBe(true);
+      expect((await http.post(api('/auth/resend-verification-code'), { email: 'tunde@example.com' })).data.status).toBe(
+        true,
+      );
       second = await codeOf('tunde@example.com');
     }
     expect((await http.post(api('/auth/verify'), { email: 'tunde@example.com', code: first })).status).toBe(400);

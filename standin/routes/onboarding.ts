@@ -109,7 +109,16 @@ export default function onboardingRoutes(app: FastifyInstance, { state }: Standi
       schema: {
         body: {
           type: 'object',
-          required: ['firstName', 'lastName', 'email', 'password', 'referralTag', 'phoneNumber', 'marketingOptIn', 'username'],
+          required: [
+            'firstName',
+            'lastName',
+            'email',
+            'password',
+            'referralTag',
+            'phoneNumber',
+            'marketingOptIn',
+            'username',
+          ],
           additionalProperties: false,
           properties: {
             firstName: text,
@@ -245,7 +254,9 @@ export default function onboardingRoutes(app: FastifyInstance, { state }: Standi
       if (!user) return fail(reply, 404, 'No account found with this email');
       if (user.email_verified) return fail(reply, 400, 'Email is already verified');
       if (emailCodes.get(user) !== code) {
-        return fail(reply, 400, 'The verification code is invalid or has expired', { error: 'Invalid verification code' });
+        return fail(reply, 400, 'The verification code is invalid or has expired', {
+          error: 'Invalid verification code',
+        });
       }
       emailCodes.delete(user);
       user.email_verified = true;
@@ -266,7 +277,9 @@ export default function onboardingRoutes(app: FastifyInstance, { state }: Standi
       const { username } = request.body;
       if (!USERNAME.test(username)) return fail(reply, 422, 'Username may only hold letters and numbers, at least 3');
       if (usernameTaken(state, username)) {
-        return reply.code(200).send({ status: false, message: 'This username is already taken', data: { available: false } });
+        return reply
+          .code(200)
+          .send({ status: false, message: 'This username is already taken', data: { available: false } });
       }
       return ok(reply, 'Username is available', { available: true });
     },
@@ -284,7 +297,9 @@ export default function onboardingRoutes(app: FastifyInstance, { state }: Standi
       const { email } = request.body;
       if (!EMAIL.test(email)) return fail(reply, 422, 'Please enter a valid email address');
       if (state.findUserByEmail(email)) {
-        return reply.code(200).send({ status: false, message: 'This email is already registered', data: { available: false } });
+        return reply
+          .code(200)
+          .send({ status: false, message: 'This email is already registered', data: { available: false } });
       }
       return ok(reply, 'Email is available', { available: true });
     },

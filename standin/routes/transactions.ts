@@ -110,36 +110,42 @@ export default function transactionRoutes(app: FastifyInstance, { state }: Stand
   });
 
   // The history: filtered and searched here, paged, newest first, with `meta` beside the list.
-  app.get<{ Querystring: ListQuery }>('/transaction', { schema: { querystring: LIST_QUERY } }, async (request, reply) => {
-    const query = request.query;
-    const page = queryInt(query.page, 1);
-    const limit = queryInt(query.limit, 20);
-    if (!page || !limit || limit > MAX_PAGE_SIZE) {
-      return fail(reply, 400, `page must be 1 or more and limit between 1 and ${MAX_PAGE_SIZE}`, {
-        error: 'Invalid paging',
-      });
-    }
-    const from = query.date_from ? dateBound(query.date_from, false) : undefined;
-    const to = query.date_to ? dateBound(query.date_to, true) : undefined;
-    if ((query.date_from && from === undefined) || (query.date_to && to === undefined)) {
-      return fail(reply, 400, 'Dates must be written as YYYY-MM-DD or as an ISO date-time', { error: 'Invalid date' });
-    }
-
-    const rows = (state.data.transactions[currentUser(request).id] ?? []).filter((row) => {
-      if (query.currency_code && currencyOf(row) !== query.currency_code.toUpperCase()) return false;
-      if (query.feature && !featureMatches(row, query.feature)) return false;
-      for (const key of ['type', 'status', 'category', 'crypto_currency'] as const) {
-        if (query[key] && row[key] !== query[key]) return false;
+  app.get<{ Querystring: ListQuery }>(
+    '/transaction',
+    { schema: { querystring: LIST_QUERY } },
+    async (request, reply) => {
+      const query = request.query;
+      const page = queryInt(query.page, 1);
+      const limit = queryInt(query.limit, 20);
+      if (!page || !limit || limit > MAX_PAGE_SIZE) {
+        return fail(reply, 400, `page must be 1 or more and limit between 1 and ${MAX_PAGE_SIZE}`, {
+          error: 'Invalid paging',
+        });
       }
-      const at = Date.parse(String(row.created_at));
-      if (from !== undefined && !(at >= from)) return false;
-      if (to !== undefined && !(at <= to)) return false;
-      return query.search ? matchesSearch(row, query.search) : true;
-    });
+      const from = query.date_from ? dateBound(query.date_from, false) : undefined;
+      const to = query.date_to ? dateBound(query.date_to, true) : undefined;
+      if ((query.date_from && from === undefined) || (query.date_to && to === undefined)) {
+        return fail(reply, 400, 'Dates must be written as YYYY-MM-DD or as an ISO date-time', {
+          error: 'Invalid date',
+        });
+      }
 
-    const list = rows.slice((page - 1) * limit, page * limit);
-    return ok(reply, 'Transactions fetched successfully', list, {
-      meta: { page, limit, total: rows.length, has_next: page * limit < rows.length },
-    });
-  });
+      const rows = (state.data.transactions[currentUser(request).id] ?? []).filter((row) => {
+        if (query.currency_code && currencyOf(row) !== query.currency_code.toUpperCase()) return false;
+        if (query.feature && !featureMatches(row, query.feature)) return false;
+        for (const key of ['type', 'status', 'category', 'crypto_currency'] as const) {
+          if (query[key] && row[key] !== query[key]) return false;
+        }
+        const at = Date.parse(String(row.created_at));
+        if (from !== undefined && !(at >= from)) return false;
+        if (to !== undefined && !(at <= to)) return false;
+        return query.search ? matchesSearch(row, query.search) : true;
+      });
+
+      const list = rows.slice((page - 1) * limit, page * limit);
+      return ok(reply, 'Transactions fetched successfully', list, {
+        meta: { page, limit, total: rows.length, has_next: page * limit < rows.length },
+      });
+    },
+  );
 }

@@ -7,8 +7,22 @@ import { router } from 'expo-router';
 import { withStandin } from '@/test/standin';
 import { failNextSecure, resetSecureStore, secureContents } from '@/test/fakeSecureStore';
 import { API_CONFIG } from './config';
-import { apiClient, backoff, bumpCounter, dumpRequestStats, normalizePath, retryAfterMs, SESSION_EXPIRED_MESSAGE } from './apiClient';
-import { CONNECTION_FAILED, errorFirstMessage, messageFirstMessage, REQUEST_SETUP_FAILED, UNEXPECTED_ERROR } from './result';
+import {
+  apiClient,
+  backoff,
+  bumpCounter,
+  dumpRequestStats,
+  normalizePath,
+  retryAfterMs,
+  SESSION_EXPIRED_MESSAGE,
+} from './apiClient';
+import {
+  CONNECTION_FAILED,
+  errorFirstMessage,
+  messageFirstMessage,
+  REQUEST_SETUP_FAILED,
+  UNEXPECTED_ERROR,
+} from './result';
 
 const standin = withStandin();
 const STORED = 'stored-token';
@@ -35,7 +49,11 @@ describe('request hook: which requests carry the stored token', () => {
   test('the relative sign-in path never reads or sends the stored token', async () => {
     resetSecureStore({ jwt_token: STORED });
     standin.current.control.script({ method: 'POST', path: '/auth/login', status: 200, body: { status: true } });
-    await apiClient.post('/auth/login', { email: 'a@b.c', password: 'x' }, { headers: { Authorization: 'Bearer caller' } });
+    await apiClient.post(
+      '/auth/login',
+      { email: 'a@b.c', password: 'x' },
+      { headers: { Authorization: 'Bearer caller' } },
+    );
     const [sent] = standin.current.control.requests({ path: '/auth/login' });
     expect(sent.headers.authorization).toBe('Bearer caller');
   });
@@ -54,7 +72,9 @@ describe('request hook: which requests carry the stored token', () => {
       headers: { Authorization: `Bearer ${token}` },
     });
     expect(reply.data.data.user.firstName).toBe('Ada');
-    expect(standin.current.control.requests({ path: '/user/profile' })[0].headers.authorization).toBe(`Bearer ${token}`);
+    expect(standin.current.control.requests({ path: '/user/profile' })[0].headers.authorization).toBe(
+      `Bearer ${token}`,
+    );
   });
 
   test('JSON is the default content type', async () => {
@@ -151,7 +171,9 @@ describe('request counter', () => {
     bumpCounter('get', '/dump-b');
     dumpRequestStats();
     const rows = table.mock.calls[0][0] as { endpoint: string; count: number }[];
-    expect(rows.findIndex((r) => r.endpoint === 'GET /dump-b')).toBeLessThan(rows.findIndex((r) => r.endpoint === 'GET /dump-a'));
+    expect(rows.findIndex((r) => r.endpoint === 'GET /dump-b')).toBeLessThan(
+      rows.findIndex((r) => r.endpoint === 'GET /dump-a'),
+    );
     const counts = rows.map((r) => r.count);
     expect([...counts].sort((a, b) => b - a)).toEqual(counts);
   });

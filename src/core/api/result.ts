@@ -111,11 +111,7 @@ export function replyResult<T = unknown>(body: unknown, options: ReplyOptions<T>
 }
 
 /** Builds an operation's result from a raised failure through the given ladder. */
-export function failureResult<T = unknown>(
-  error: unknown,
-  ladderFn: Ladder,
-  fallback: string,
-): ApiResult<T> {
+export function failureResult<T = unknown>(error: unknown, ladderFn: Ladder, fallback: string): ApiResult<T> {
   return { status: false, message: ladderFn(error, fallback), data: null };
 }
 

@@ -1,9 +1,9 @@
 import { queryString } from './urls';
 
 // The phone runs React Native's own URLSearchParams, not the engine's that Jest and browsers have.
-const { URLSearchParams: PhoneURLSearchParams } = jest.requireActual(
-  'react-native/Libraries/Blob/URLSearchParams',
-) as { URLSearchParams: typeof URLSearchParams };
+const { URLSearchParams: PhoneURLSearchParams } = jest.requireActual('react-native/Libraries/Blob/URLSearchParams') as {
+  URLSearchParams: typeof URLSearchParams;
+};
 const EngineURLSearchParams = globalThis.URLSearchParams;
 
 const cases: [string, [string, string][], string][] = [
@@ -13,7 +13,14 @@ const cases: [string, [string, string][], string][] = [
   ["! ' ( ) ~ are escaped", [['search', "it's (ok)! ~"]], 'search=it%27s+%28ok%29%21+%7E'],
   ['non-ASCII text goes as UTF-8 bytes', [['search', 'Ngozí ₦']], 'search=Ngoz%C3%AD+%E2%82%A6'],
   ['a lone surrogate half goes as U+FFFD', [['search', 'a\ud800b']], 'search=a%EF%BF%BDb'],
-  ['keys are escaped too, pairs keep their order', [['b key', '2'], ['a', '1']], 'b+key=2&a=1'],
+  [
+    'keys are escaped too, pairs keep their order',
+    [
+      ['b key', '2'],
+      ['a', '1'],
+    ],
+    'b+key=2&a=1',
+  ],
   ['an empty value keeps its key', [['search', '']], 'search='],
   ['no pairs give the empty text', [], ''],
 ];

@@ -83,11 +83,31 @@ describe('sendPushTokenToServer', () => {
   });
 
   test.each<[string, Parameters<typeof standin.current.control.script>[0], ApiResult]>([
-    ['a 2xx reply without a message', { path: '/user/update_firebase', status: 200, body: {} }, { status: true, message: 'Token sent successfully', data: null }],
-    ['a 2xx refusal', { path: '/user/update_firebase', status: 200, body: { status: false } }, { status: false, message: 'Failed to send token', data: null }],
-    ['an error reply with a message', { path: '/user/update_firebase', status: 500, body: { message: 'Push store down' } }, { status: false, message: 'Push store down', data: null }],
-    ['a 401 without a message', { path: '/user/update_firebase', status: 401, body: {} }, { status: false, message: 'Session expired. Please log in again.', data: null }],
-    ['no answer', { path: '/user/update_firebase', drop: true }, { status: false, message: 'socket hang up', data: null }],
+    [
+      'a 2xx reply without a message',
+      { path: '/user/update_firebase', status: 200, body: {} },
+      { status: true, message: 'Token sent successfully', data: null },
+    ],
+    [
+      'a 2xx refusal',
+      { path: '/user/update_firebase', status: 200, body: { status: false } },
+      { status: false, message: 'Failed to send token', data: null },
+    ],
+    [
+      'an error reply with a message',
+      { path: '/user/update_firebase', status: 500, body: { message: 'Push store down' } },
+      { status: false, message: 'Push store down', data: null },
+    ],
+    [
+      'a 401 without a message',
+      { path: '/user/update_firebase', status: 401, body: {} },
+      { status: false, message: 'Session expired. Please log in again.', data: null },
+    ],
+    [
+      'no answer',
+      { path: '/user/update_firebase', drop: true },
+      { status: false, message: 'socket hang up', data: null },
+    ],
   ])('%s', async (_name, script, expected) => {
     standin.current.control.script(script);
     expect(await sendPushTokenToServer(PUSH, 'android', tokenFor(standin.current))).toEqual(expected);
@@ -126,7 +146,10 @@ describe('NotificationRegistrar', () => {
   });
 
   test('another user, or a new push token, is sent again', async () => {
-    setPush({ physical: true, tokens: ['ExponentPushToken[fake-1]', 'ExponentPushToken[fake-1]', 'ExponentPushToken[fake-2]'] });
+    setPush({
+      physical: true,
+      tokens: ['ExponentPushToken[fake-1]', 'ExponentPushToken[fake-1]', 'ExponentPushToken[fake-2]'],
+    });
     const session = await mountWithRegistrar();
     await login(session);
     await act(() => session.store.logout());
@@ -157,7 +180,11 @@ describe('NotificationRegistrar', () => {
 
   test('a failed send writes nothing, so the next session token sends again', async () => {
     setPush({ physical: true });
-    standin.current.control.script({ path: '/user/update_firebase', status: 500, body: { message: 'Push store down' } });
+    standin.current.control.script({
+      path: '/user/update_firebase',
+      status: 500,
+      body: { message: 'Push store down' },
+    });
     const session = await mountWithRegistrar();
     await login(session);
     await waitFor(() => expect(sent()).toHaveLength(1));

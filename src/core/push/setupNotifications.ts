@@ -1,9 +1,4 @@
-import {
-  isPhysicalDevice,
-  loadPushFacility,
-  pushProjectIds,
-  runsInDevelopmentClient,
-} from '@/platform/push';
+import { isPhysicalDevice, loadPushFacility, pushProjectIds, runsInDevelopmentClient } from '@/platform/push';
 
 /** The push token to register, or null when there is none to register. */
 export interface NotificationSetup {

@@ -22,9 +22,7 @@ export const SUPPORTED_ASSETS: readonly SupportedAsset[] = [
   { id: 'ngn', name: 'Nigerian Naira', symbol: 'NGN', type: 'fiat' },
 ];
 
-export const CRYPTO_ASSET_IDS: readonly string[] = SUPPORTED_ASSETS.filter((a) => a.type === 'crypto').map(
-  (a) => a.id,
-);
+export const CRYPTO_ASSET_IDS: readonly string[] = SUPPORTED_ASSETS.filter((a) => a.type === 'crypto').map((a) => a.id);
 
 export const SUPPORTED_ASSET_IDS: readonly string[] = SUPPORTED_ASSETS.map((a) => a.id);
 

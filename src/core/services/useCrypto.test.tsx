@@ -25,49 +25,111 @@ type Call = (service: CryptoService) => Promise<unknown>;
 
 /** The operations worded error first: name, call, method, path, success text, fallback. */
 const ERROR_FIRST: [string, Call, string, string, string, string][] = [
-  ['fetchCryptoWallets', (s) => s.fetchCryptoWallets(), 'GET', '/crypto/wallets/balance', 'Crypto wallets fetched successfully', 'Failed to fetch crypto wallets'],
-  ['convertCryptoToNaira', (s) => s.convertCryptoToNaira('btc', '50', 'amount'), 'POST', '/crypto/order/convert/instant', 'Crypto converted successfully', 'Failed to convert crypto'],
-  ['fetchPrices', (s) => s.fetchPrices(), 'GET', '/crypto/price', 'Prices fetched successfully', 'Failed to fetch prices'],
-  ['fetchSingleCryptoTransaction', (s) => s.fetchSingleCryptoTransaction(999), 'GET', '/crypto/transaction/999', 'Transaction fetched successfully', 'Failed to fetch transaction'],
-  ['getCryptoTransactions', (s) => s.getCryptoTransactions('usdt'), 'GET', '/crypto/transactions', 'Crypto transactions fetched successfully', 'Failed to fetch crypto transactions'],
-  ['generateWalletAddress', (s) => s.generateWalletAddress('sol'), 'GET', '/crypto/wallet/generate', 'Wallet address generated successfully', 'Failed to generate wallet address'],
+  [
+    'fetchCryptoWallets',
+    (s) => s.fetchCryptoWallets(),
+    'GET',
+    '/crypto/wallets/balance',
+    'Crypto wallets fetched successfully',
+    'Failed to fetch crypto wallets',
+  ],
+  [
+    'convertCryptoToNaira',
+    (s) => s.convertCryptoToNaira('btc', '50', 'amount'),
+    'POST',
+    '/crypto/order/convert/instant',
+    'Crypto converted successfully',
+    'Failed to convert crypto',
+  ],
+  [
+    'fetchPrices',
+    (s) => s.fetchPrices(),
+    'GET',
+    '/crypto/price',
+    'Prices fetched successfully',
+    'Failed to fetch prices',
+  ],
+  [
+    'fetchSingleCryptoTransaction',
+    (s) => s.fetchSingleCryptoTransaction(999),
+    'GET',
+    '/crypto/transaction/999',
+    'Transaction fetched successfully',
+    'Failed to fetch transaction',
+  ],
+  [
+    'getCryptoTransactions',
+    (s) => s.getCryptoTransactions('usdt'),
+    'GET',
+    '/crypto/transactions',
+    'Crypto transactions fetched successfully',
+    'Failed to fetch crypto transactions',
+  ],
+  [
+    'generateWalletAddress',
+    (s) => s.generateWalletAddress('sol'),
+    'GET',
+    '/crypto/wallet/generate',
+    'Wallet address generated successfully',
+    'Failed to generate wallet address',
+  ],
 ];
 
 type Script = { status?: number; body?: unknown; drop?: boolean };
 
 const RAISED: [string, Script, (fallback: string) => string][] = [
-  ['error and message: the error', { status: 500, body: { status: false, error: 'Upstream down', message: 'Try again' } }, () => 'Upstream down'],
+  [
+    'error and message: the error',
+    { status: 500, body: { status: false, error: 'Upstream down', message: 'Try again' } },
+    () => 'Upstream down',
+  ],
   ['message only', { status: 400, body: { status: false, message: 'Try again' } }, () => 'Try again'],
   ['neither: the fallback', { status: 502, body: {} }, (fallback) => fallback],
   ['a dropped connection', { drop: true }, () => CONNECTION_FAILED],
 ];
 
 describe('operations worded error first', () => {
-  test.each(ERROR_FIRST)('%s: its request and bearer, and its own text for an empty message', async (name, call, method, path, successText) => {
-    const data = name === 'getCryptoTransactions' ? { data: [{ id: 1 }] } : { id: 1 };
-    standin.current.control.script({ path, method, status: 200, body: { status: true, message: '', data } });
-    const { result, token } = render();
-    const outcome = await settle(() => call(result.current));
-    expect(outcome).toEqual({ status: true, message: successText, data: name === 'getCryptoTransactions' ? [{ id: 1 }] : { id: 1 } });
-    expect(lastRequest(path)).toMatchObject({ method, headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' } });
-  });
+  test.each(ERROR_FIRST)(
+    '%s: its request and bearer, and its own text for an empty message',
+    async (name, call, method, path, successText) => {
+      const data = name === 'getCryptoTransactions' ? { data: [{ id: 1 }] } : { id: 1 };
+      standin.current.control.script({ path, method, status: 200, body: { status: true, message: '', data } });
+      const { result, token } = render();
+      const outcome = await settle(() => call(result.current));
+      expect(outcome).toEqual({
+        status: true,
+        message: successText,
+        data: name === 'getCryptoTransactions' ? [{ id: 1 }] : { id: 1 },
+      });
+      expect(lastRequest(path)).toMatchObject({
+        method,
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      });
+    },
+  );
 
   const combinations = ERROR_FIRST.flatMap(([name, call, method, path, , fallback]) =>
     RAISED.map(([answer, script, expected]) => [name, answer, call, method, path, script, expected(fallback)] as const),
   );
-  test.each(combinations)('%s, answered with %s, sets error', async (_name, _answer, call, method, path, script, message) => {
-    standin.current.control.script({ path, method, ...script });
-    const { result } = render();
-    expect(await settle(() => call(result.current))).toEqual({ status: false, message, data: null });
-    expect(result.current).toMatchObject({ loading: false, error: message });
-  });
+  test.each(combinations)(
+    '%s, answered with %s, sets error',
+    async (_name, _answer, call, method, path, script, message) => {
+      standin.current.control.script({ path, method, ...script });
+      const { result } = render();
+      expect(await settle(() => call(result.current))).toEqual({ status: false, message, data: null });
+      expect(result.current).toMatchObject({ loading: false, error: message });
+    },
+  );
 
-  test.each(ERROR_FIRST)('%s: a 2xx refusal fails without setting error', async (_name, call, method, path, _text, fallback) => {
-    standin.current.control.script({ path, method, status: 200, body: { status: false } });
-    const { result } = render();
-    expect(await settle(() => call(result.current))).toEqual({ status: false, message: fallback, data: null });
-    expect(result.current.error).toBeNull();
-  });
+  test.each(ERROR_FIRST)(
+    '%s: a 2xx refusal fails without setting error',
+    async (_name, call, method, path, _text, fallback) => {
+      standin.current.control.script({ path, method, status: 200, body: { status: false } });
+      const { result } = render();
+      expect(await settle(() => call(result.current))).toEqual({ status: false, message: fallback, data: null });
+      expect(result.current.error).toBeNull();
+    },
+  );
 
   test('a request that cannot be built was never sent', async () => {
     const base = API_CONFIG.BASE_URL;
@@ -108,14 +170,24 @@ describe('balances, prices and conversion', () => {
   test('a conversion sends the three values and moves the balance', async () => {
     const { result } = render();
     const outcome = await settle(() => result.current.convertCryptoToNaira('btc', '48.5', 'amount'));
-    expect(lastRequest('/crypto/order/convert/instant').body).toEqual({ currency: 'btc', amount: '48.5', type: 'amount' });
-    expect(outcome).toMatchObject({ status: true, message: 'Conversion successful', data: { type: 'swap', crypto_currency: 'btc' } });
+    expect(lastRequest('/crypto/order/convert/instant').body).toEqual({
+      currency: 'btc',
+      amount: '48.5',
+      type: 'amount',
+    });
+    expect(outcome).toMatchObject({
+      status: true,
+      message: 'Conversion successful',
+      data: { type: 'swap', crypto_currency: 'btc' },
+    });
     expect(seedUser('ada@example.com').crypto_account[0].balance).toBe(0.012);
   });
 
   test('a conversion above the balance is refused in the service words', async () => {
     const { result } = render();
-    expect((await settle(() => result.current.convertCryptoToNaira('btc', '5000', 'amount'))).message).toBe('Insufficient balance');
+    expect((await settle(() => result.current.convertCryptoToNaira('btc', '5000', 'amount'))).message).toBe(
+      'Insufficient balance',
+    );
   });
 });
 
@@ -173,7 +245,9 @@ describe('getCryptoTransactions', () => {
     expect(lastRequest('/crypto/transactions').url).toBe('/v1/crypto/transactions?currency=usdt');
     expect(outcome.data!.length).toBeGreaterThan(0);
     expect(outcome.data!.every((row) => row.crypto_currency === 'usdt')).toBe(true);
-    await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem('crypto_transactions'))!)).toEqual(outcome.data));
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem('crypto_transactions'))!)).toEqual(outcome.data),
+    );
   });
 
   test('a failed cache write changes nothing in the result', async () => {
@@ -206,13 +280,28 @@ describe('createPaymentLink', () => {
     expect(outcome.status).toBe(true);
     expect(outcome.message).toBe('Payment link created successfully');
     expect(outcome.data!.payment_link).toBe(`http://127.0.0.1:${standin.current.port}/pay/adaokafor`);
-    expect(seedUser('ada@example.com').profile).toMatchObject({ payment_link_name: 'Ada Okafor', payment_link_username: 'adaokafor' });
+    expect(seedUser('ada@example.com').profile).toMatchObject({
+      payment_link_name: 'Ada Okafor',
+      payment_link_username: 'adaokafor',
+    });
   });
 
   test.each([
-    ['a 400 with a message: that message', { status: 400, body: { status: false, error: 'Invalid name', message: 'Name too short' } }, 'Name too short'],
-    ['a reply with only an error: the fallback', { status: 400, body: { status: false, error: 'Invalid name' } }, 'Failed to create payment link'],
-    ['no reply at all (offline): the fallback, not the connection text', { drop: true }, 'Failed to create payment link'],
+    [
+      'a 400 with a message: that message',
+      { status: 400, body: { status: false, error: 'Invalid name', message: 'Name too short' } },
+      'Name too short',
+    ],
+    [
+      'a reply with only an error: the fallback',
+      { status: 400, body: { status: false, error: 'Invalid name' } },
+      'Failed to create payment link',
+    ],
+    [
+      'no reply at all (offline): the fallback, not the connection text',
+      { drop: true },
+      'Failed to create payment link',
+    ],
   ])('a raised failure, %s, in the result and in error', async (_name, script, message) => {
     standin.current.control.script({ path: '/general/payment/link', ...script });
     const { result } = render();
@@ -225,7 +314,9 @@ describe('createPaymentLink', () => {
     API_CONFIG.BASE_URL = base.replace(/^http:/, 'ftp:');
     try {
       const { result } = render();
-      expect((await settle(() => result.current.createPaymentLink('Ada'))).message).toBe('Failed to create payment link');
+      expect((await settle(() => result.current.createPaymentLink('Ada'))).message).toBe(
+        'Failed to create payment link',
+      );
     } finally {
       API_CONFIG.BASE_URL = base;
     }
@@ -244,7 +335,9 @@ describe('createPaymentLink', () => {
 
   test('the service words a name it does not take', async () => {
     const { result } = render();
-    expect((await settle(() => result.current.createPaymentLink('A'))).message).toBe('The name must be between 2 and 50 characters');
+    expect((await settle(() => result.current.createPaymentLink('A'))).message).toBe(
+      'The name must be between 2 and 50 characters',
+    );
   });
 });
 
@@ -266,7 +359,11 @@ describe('generateWalletAddress', () => {
   ])('a 2xx reply with %s fails and error stays empty', async (_name, body, message) => {
     standin.current.control.script({ path: '/crypto/wallet/generate', status: 200, body });
     const { result } = render();
-    expect(await settle(() => result.current.generateWalletAddress('eth'))).toEqual({ status: false, message, data: null });
+    expect(await settle(() => result.current.generateWalletAddress('eth'))).toEqual({
+      status: false,
+      message,
+      data: null,
+    });
     expect(result.current.error).toBeNull();
   });
 

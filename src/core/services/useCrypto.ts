@@ -9,7 +9,16 @@ import { isSupportedAssetId } from '@/core/records/assets';
 import type { TransactionRecord } from '@/core/records/transaction';
 import { useAuth } from '@/core/session/useAuth';
 import { STORAGE_KEYS } from '@/core/storage/keys';
-import { isRecord, jsonHeaders, type OperationSpec, type Outcome, refused, runOperation, useOperationFlags, writeCache } from './operation';
+import {
+  isRecord,
+  jsonHeaders,
+  type OperationSpec,
+  type Outcome,
+  refused,
+  runOperation,
+  useOperationFlags,
+  writeCache,
+} from './operation';
 
 /** One entry of GET /crypto/wallets/balance. */
 export interface WalletBalanceEntry {

@@ -36,17 +36,105 @@ type Call = (service: KycService) => Promise<unknown>;
 type LadderKind = 'error-first' | 'message-first';
 
 const OPERATIONS: [string, Call, string, string, LadderKind, string, string][] = [
-  ['getKYC', (s) => s.getKYC(), 'GET', '/kyc', 'error-first', 'KYC Data fetched successfully', 'Failed to fetch KYC Data'],
-  ['getKYCLimits', (s) => s.getKYCLimits(), 'GET', '/kyc/limits', 'error-first', 'KYC Limits fetched successfully', 'Failed to fetch KYC Limits'],
-  ['verifyPhoneNumber', (s) => s.verifyPhoneNumber('08051112222'), 'POST', '/kyc/level/1/phone_number/init', 'error-first', 'Phone number verification initiated successfully', 'Failed to verify phone number'],
-  ['verifyOTP', (s) => s.verifyOTP('123456'), 'POST', '/kyc/level/1/phone_number/verify', 'error-first', 'OTP verified successfully', 'Failed to verify OTP'],
-  ['initBVN', (s) => s.initBVN('22233344455'), 'POST', '/kyc/level/2/bvn/init', 'message-first', 'BVN verification initiated successfully', 'Failed to verify BVN'],
-  ['verifyBVNOTP', (s) => s.verifyBVNOTP('123456'), 'POST', '/kyc/level/2/bvn/verify', 'message-first', 'BVN verified successfully', 'Failed to verify BVN via OTP'],
-  ['verifyBVNWithSelfie', (s) => s.verifyBVNWithSelfie(SELFIE), 'POST', '/kyc/level/2/bvn/selfie/verify', 'message-first', 'BVN verified successfully', 'Failed to verify BVN with selfie'],
-  ['verifyNIN', (s) => s.verifyNIN('12345678901'), 'POST', '/kyc/level/2/nin/process', 'message-first', 'NIN verified successfully', 'Failed to verify NIN'],
-  ['uploadUtilityBill', (s) => s.uploadUtilityBill(BILL, 'utility_bill', 'Lagos', '1 Marina'), 'POST', '/kyc/level/3/utility_bill/init', 'error-first', 'Utility bill uploaded successfully', 'Failed to upload utility bill'],
-  ['verifyPhoneNumberLevel2', (s) => s.verifyPhoneNumberLevel2('08051112222'), 'POST', '/kyc/level/2/phone_number/init', 'error-first', 'Phone number verification initiated successfully', 'Failed to verify phone number'],
-  ['verifyOTPLevel2', (s) => s.verifyOTPLevel2('123456'), 'POST', '/kyc/level/2/phone_number/verify', 'error-first', 'OTP verified successfully', 'Failed to verify OTP'],
+  [
+    'getKYC',
+    (s) => s.getKYC(),
+    'GET',
+    '/kyc',
+    'error-first',
+    'KYC Data fetched successfully',
+    'Failed to fetch KYC Data',
+  ],
+  [
+    'getKYCLimits',
+    (s) => s.getKYCLimits(),
+    'GET',
+    '/kyc/limits',
+    'error-first',
+    'KYC Limits fetched successfully',
+    'Failed to fetch KYC Limits',
+  ],
+  [
+    'verifyPhoneNumber',
+    (s) => s.verifyPhoneNumber('08051112222'),
+    'POST',
+    '/kyc/level/1/phone_number/init',
+    'error-first',
+    'Phone number verification initiated successfully',
+    'Failed to verify phone number',
+  ],
+  [
+    'verifyOTP',
+    (s) => s.verifyOTP('123456'),
+    'POST',
+    '/kyc/level/1/phone_number/verify',
+    'error-first',
+    'OTP verified successfully',
+    'Failed to verify OTP',
+  ],
+  [
+    'initBVN',
+    (s) => s.initBVN('22233344455'),
+    'POST',
+    '/kyc/level/2/bvn/init',
+    'message-first',
+    'BVN verification initiated successfully',
+    'Failed to verify BVN',
+  ],
+  [
+    'verifyBVNOTP',
+    (s) => s.verifyBVNOTP('123456'),
+    'POST',
+    '/kyc/level/2/bvn/verify',
+    'message-first',
+    'BVN verified successfully',
+    'Failed to verify BVN via OTP',
+  ],
+  [
+    'verifyBVNWithSelfie',
+    (s) => s.verifyBVNWithSelfie(SELFIE),
+    'POST',
+    '/kyc/level/2/bvn/selfie/verify',
+    'message-first',
+    'BVN verified successfully',
+    'Failed to verify BVN with selfie',
+  ],
+  [
+    'verifyNIN',
+    (s) => s.verifyNIN('12345678901'),
+    'POST',
+    '/kyc/level/2/nin/process',
+    'message-first',
+    'NIN verified successfully',
+    'Failed to verify NIN',
+  ],
+  [
+    'uploadUtilityBill',
+    (s) => s.uploadUtilityBill(BILL, 'utility_bill', 'Lagos', '1 Marina'),
+    'POST',
+    '/kyc/level/3/utility_bill/init',
+    'error-first',
+    'Utility bill uploaded successfully',
+    'Failed to upload utility bill',
+  ],
+  [
+    'verifyPhoneNumberLevel2',
+    (s) => s.verifyPhoneNumberLevel2('08051112222'),
+    'POST',
+    '/kyc/level/2/phone_number/init',
+    'error-first',
+    'Phone number verification initiated successfully',
+    'Failed to verify phone number',
+  ],
+  [
+    'verifyOTPLevel2',
+    (s) => s.verifyOTPLevel2('123456'),
+    'POST',
+    '/kyc/level/2/phone_number/verify',
+    'error-first',
+    'OTP verified successfully',
+    'Failed to verify OTP',
+  ],
 ];
 
 type Script = { status?: number; body?: unknown; drop?: boolean };
@@ -58,32 +146,61 @@ const FAILURES: [string, Script, Record<LadderKind, (fallback: string) => string
     { status: 400, body: { status: false, error: 'Verification failed', message: 'The details do not match' } },
     { 'error-first': () => 'Verification failed', 'message-first': () => 'The details do not match' },
   ],
-  ['message only', { status: 400, body: { status: false, message: 'Try again later' } }, { 'error-first': () => 'Try again later', 'message-first': () => 'Try again later' }],
-  ['error only', { status: 422, body: { status: false, error: 'Bad input' } }, { 'error-first': () => 'Bad input', 'message-first': () => 'Bad input' }],
+  [
+    'message only',
+    { status: 400, body: { status: false, message: 'Try again later' } },
+    { 'error-first': () => 'Try again later', 'message-first': () => 'Try again later' },
+  ],
+  [
+    'error only',
+    { status: 422, body: { status: false, error: 'Bad input' } },
+    { 'error-first': () => 'Bad input', 'message-first': () => 'Bad input' },
+  ],
   ['neither', { status: 500, body: { status: false } }, { 'error-first': (f) => f, 'message-first': (f) => f }],
-  ['a 2xx refusal', { status: 200, body: { status: false, message: 'Refused' } }, { 'error-first': () => 'Refused', 'message-first': () => 'Refused' }],
-  ['a dropped connection', { drop: true }, { 'error-first': () => CONNECTION_FAILED, 'message-first': () => CONNECTION_FAILED }],
+  [
+    'a 2xx refusal',
+    { status: 200, body: { status: false, message: 'Refused' } },
+    { 'error-first': () => 'Refused', 'message-first': () => 'Refused' },
+  ],
+  [
+    'a dropped connection',
+    { drop: true },
+    { 'error-first': () => CONNECTION_FAILED, 'message-first': () => CONNECTION_FAILED },
+  ],
 ];
 
 describe('every operation', () => {
-  test.each(OPERATIONS)('%s: its request, bearer, and its own text for an empty message', async (_name, call, method, path, _ladder, successText) => {
-    standin.current.control.script({ path, method, status: 200, body: { status: true, message: '', data: { kyc: { level: 1 } } } });
-    const { result, token } = render();
-    const outcome = await settle(() => call(result.current));
-    expect(outcome).toEqual({ status: true, message: successText, data: { kyc: { level: 1 } } });
-    expect(lastRequest(path)).toMatchObject({ method, headers: { authorization: `Bearer ${token}` } });
-  });
+  test.each(OPERATIONS)(
+    '%s: its request, bearer, and its own text for an empty message',
+    async (_name, call, method, path, _ladder, successText) => {
+      standin.current.control.script({
+        path,
+        method,
+        status: 200,
+        body: { status: true, message: '', data: { kyc: { level: 1 } } },
+      });
+      const { result, token } = render();
+      const outcome = await settle(() => call(result.current));
+      expect(outcome).toEqual({ status: true, message: successText, data: { kyc: { level: 1 } } });
+      expect(lastRequest(path)).toMatchObject({ method, headers: { authorization: `Bearer ${token}` } });
+    },
+  );
 
   const combinations = OPERATIONS.flatMap(([name, call, method, path, ladder, , fallback]) =>
-    FAILURES.map(([answer, script, texts]) => [name, ladder, answer, call, method, path, script, texts[ladder](fallback)] as const),
+    FAILURES.map(
+      ([answer, script, texts]) => [name, ladder, answer, call, method, path, script, texts[ladder](fallback)] as const,
+    ),
   );
-  test.each(combinations)('%s (%s), answered with %s', async (_name, _ladder, _answer, call, method, path, script, message) => {
-    standin.current.control.script({ path, method, ...script });
-    const { result } = render();
-    const outcome = await settle(() => call(result.current));
-    expect(outcome).toEqual({ status: false, message, data: null });
-    expect(result.current).toMatchObject({ loading: false, error: message });
-  });
+  test.each(combinations)(
+    '%s (%s), answered with %s',
+    async (_name, _ladder, _answer, call, method, path, script, message) => {
+      standin.current.control.script({ path, method, ...script });
+      const { result } = render();
+      const outcome = await settle(() => call(result.current));
+      expect(outcome).toEqual({ status: false, message, data: null });
+      expect(result.current).toMatchObject({ loading: false, error: message });
+    },
+  );
 
   test.each(OPERATIONS)('%s: a request that cannot be built was never sent', async (...row) => {
     const [, call] = row;
@@ -100,13 +217,28 @@ describe('every operation', () => {
   });
 
   test.each([
-    ['verifyPhoneNumber', (s: KycService) => s.verifyPhoneNumber('0803 123'), '/kyc/level/1/phone_number/init', { phone_number: '0803 123' }],
+    [
+      'verifyPhoneNumber',
+      (s: KycService) => s.verifyPhoneNumber('0803 123'),
+      '/kyc/level/1/phone_number/init',
+      { phone_number: '0803 123' },
+    ],
     ['verifyOTP', (s: KycService) => s.verifyOTP('654321'), '/kyc/level/1/phone_number/verify', { otp_code: '654321' }],
     ['initBVN', (s: KycService) => s.initBVN('22233344455'), '/kyc/level/2/bvn/init', { bvn: '22233344455' }],
     ['verifyBVNOTP', (s: KycService) => s.verifyBVNOTP('654321'), '/kyc/level/2/bvn/verify', { otp_code: '654321' }],
     ['verifyNIN', (s: KycService) => s.verifyNIN('12345678901'), '/kyc/level/2/nin/process', { nin: '12345678901' }],
-    ['verifyPhoneNumberLevel2', (s: KycService) => s.verifyPhoneNumberLevel2('08051112222'), '/kyc/level/2/phone_number/init', { phone_number: '08051112222' }],
-    ['verifyOTPLevel2', (s: KycService) => s.verifyOTPLevel2('654321'), '/kyc/level/2/phone_number/verify', { otp_code: '654321' }],
+    [
+      'verifyPhoneNumberLevel2',
+      (s: KycService) => s.verifyPhoneNumberLevel2('08051112222'),
+      '/kyc/level/2/phone_number/init',
+      { phone_number: '08051112222' },
+    ],
+    [
+      'verifyOTPLevel2',
+      (s: KycService) => s.verifyOTPLevel2('654321'),
+      '/kyc/level/2/phone_number/verify',
+      { otp_code: '654321' },
+    ],
   ])('%s sends its JSON body', async (_name, call, path, body) => {
     const { result } = render('bola@example.com');
     await settle(() => call(result.current));
@@ -120,7 +252,11 @@ describe('getKYC and getKYCLimits', () => {
     const outcome = await settle(() => result.current.getKYC());
     expect(outcome.status).toBe(true);
     expect(outcome.data!.kyc).toMatchObject({ level: 2, bvn: '22345678901', nin: '12345678901' });
-    expect(outcome.data!.kyc_limit).toEqual({ level: 2, daily_transaction_limit: 5000000, single_transaction_limit: 2000000 });
+    expect(outcome.data!.kyc_limit).toEqual({
+      level: 2,
+      daily_transaction_limit: 5000000,
+      single_transaction_limit: 2000000,
+    });
     const stored = JSON.parse((await AsyncStorage.getItem('kyc'))!);
     const { bvn: _bvn, nin: _nin, ...rest } = seedUser('ada@example.com').kyc;
     expect(stored).toEqual(rest);
@@ -140,7 +276,11 @@ describe('getKYC and getKYCLimits', () => {
   test('a 2xx reply without a data record is an unexpected error and nothing is stored', async () => {
     standin.current.control.script({ path: '/kyc', status: 200, body: { status: true, message: 'ok', data: null } });
     const { result } = render();
-    expect(await settle(() => result.current.getKYC())).toEqual({ status: false, message: UNEXPECTED_ERROR, data: null });
+    expect(await settle(() => result.current.getKYC())).toEqual({
+      status: false,
+      message: UNEXPECTED_ERROR,
+      data: null,
+    });
     expect(await AsyncStorage.getItem('kyc')).toBeNull();
   });
 
@@ -175,8 +315,12 @@ describe('verification steps against the service', () => {
       message: 'You have verified your BVN already',
       data: null,
     });
-    expect((await settle(() => result.current.verifyPhoneNumberLevel2('08031234567'))).message).toBe('Phone number already verified');
-    expect((await settle(() => result.current.verifyNIN('12345678901'))).message).toBe('You have verified your NIN already');
+    expect((await settle(() => result.current.verifyPhoneNumberLevel2('08031234567'))).message).toBe(
+      'Phone number already verified',
+    );
+    expect((await settle(() => result.current.verifyNIN('12345678901'))).message).toBe(
+      'You have verified your NIN already',
+    );
   });
 
   test('one 400 with both texts: initBVN shows the message, verifyPhoneNumberLevel2 the error', async () => {
@@ -189,15 +333,28 @@ describe('verification steps against the service', () => {
     const { result } = render('bola@example.com');
     const init = await settle(() => result.current.initBVN('22233344455'));
     expect(init).toMatchObject({ status: true, data: { phone_number: '0803****567' } });
-    expect((await settle(() => result.current.verifyBVNOTP('000000'))).message).toBe('The code you entered is invalid or has expired');
-    expect(await settle(() => result.current.verifyBVNOTP(STANDIN_OTP))).toMatchObject({ status: true, message: 'BVN verified successfully' });
-    expect(seedUser('bola@example.com').kyc).toMatchObject({ bvn: '22233344455', bvn_verified: true, bvn_verification_method: 'otp' });
+    expect((await settle(() => result.current.verifyBVNOTP('000000'))).message).toBe(
+      'The code you entered is invalid or has expired',
+    );
+    expect(await settle(() => result.current.verifyBVNOTP(STANDIN_OTP))).toMatchObject({
+      status: true,
+      message: 'BVN verified successfully',
+    });
+    expect(seedUser('bola@example.com').kyc).toMatchObject({
+      bvn: '22233344455',
+      bvn_verified: true,
+      bvn_verification_method: 'otp',
+    });
   });
 
   test('tier-2 phone number by code', async () => {
     const { result } = render('bola@example.com');
-    expect((await settle(() => result.current.verifyPhoneNumberLevel2('09012345678'))).message).toBe('A code has been sent to 0901****678');
-    expect((await settle(() => result.current.verifyOTPLevel2(STANDIN_OTP))).message).toBe('Phone number verified successfully');
+    expect((await settle(() => result.current.verifyPhoneNumberLevel2('09012345678'))).message).toBe(
+      'A code has been sent to 0901****678',
+    );
+    expect((await settle(() => result.current.verifyOTPLevel2(STANDIN_OTP))).message).toBe(
+      'Phone number verified successfully',
+    );
     expect(seedUser('bola@example.com').kyc.phone_number).toBe('09012345678');
   });
 
@@ -211,7 +368,10 @@ describe('verification steps against the service', () => {
   test('NIN', async () => {
     const { result } = render('bola@example.com');
     expect((await settle(() => result.current.verifyNIN('12'))).message).toBe('Your NIN must be 11 digits');
-    expect(await settle(() => result.current.verifyNIN('98765432101'))).toMatchObject({ status: true, message: 'NIN verified successfully' });
+    expect(await settle(() => result.current.verifyNIN('98765432101'))).toMatchObject({
+      status: true,
+      message: 'NIN verified successfully',
+    });
   });
 });
 
@@ -289,16 +449,18 @@ describe('uploadUtilityBill', () => {
 
   test('an accepted document gives the service text; an upper-case .PDF is refused as an unknown type', async () => {
     const { result } = render();
-    expect(await settle(() => result.current.uploadUtilityBill(BILL, 'utility_bill', 'Lagos', '1 Marina'))).toMatchObject({
+    expect(
+      await settle(() => result.current.uploadUtilityBill(BILL, 'utility_bill', 'Lagos', '1 Marina')),
+    ).toMatchObject({
       status: true,
       message: 'Document received. It will be reviewed within 48 hours',
     });
     expect(seedUser('ada@example.com').kyc.is_utility_bill_uploaded).toBe(true);
 
     const upper = localFile('file:///cache/BILL.PDF');
-    expect((await settle(() => result.current.uploadUtilityBill(upper, 'utility_bill', 'Lagos', '1 Marina'))).message).toBe(
-      'Unsupported document type',
-    );
+    expect(
+      (await settle(() => result.current.uploadUtilityBill(upper, 'utility_bill', 'Lagos', '1 Marina'))).message,
+    ).toBe('Unsupported document type');
   });
 
   test('empty texts are sent as empty parts, and the service words the refusal', async () => {
@@ -313,8 +475,8 @@ describe('uploadUtilityBill', () => {
 
   test('below tier 2 the service refuses, error first', async () => {
     const { result } = render('bola@example.com');
-    expect((await settle(() => result.current.uploadUtilityBill(BILL, 'utility_bill', 'Lagos', '1 Marina'))).message).toBe(
-      'Upgrade required',
-    );
+    expect(
+      (await settle(() => result.current.uploadUtilityBill(BILL, 'utility_bill', 'Lagos', '1 Marina'))).message,
+    ).toBe('Upgrade required');
   });
 });

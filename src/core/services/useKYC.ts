@@ -265,17 +265,16 @@ export function useKYC(): KycService {
 
   const getKYC = useCallback(
     () =>
-      track(
-        () =>
-          runOperation<KycPayload>({
-            send: () => apiClient.get(`${API_CONFIG.BASE_URL}/kyc`, { headers: jsonHeaders(token) }),
-            ladder: errorFirstMessage,
-            fallback: 'Failed to fetch KYC Data',
-            successText: 'KYC Data fetched successfully',
-            malformed: (body) => !isRecord(body.data),
-            // Only the bare record is kept, and without the identity numbers.
-            onSuccess: (body) => writeCache(STORAGE_KEYS.kyc, storableKyc((body.data as KycPayload).kyc)),
-          }),
+      track(() =>
+        runOperation<KycPayload>({
+          send: () => apiClient.get(`${API_CONFIG.BASE_URL}/kyc`, { headers: jsonHeaders(token) }),
+          ladder: errorFirstMessage,
+          fallback: 'Failed to fetch KYC Data',
+          successText: 'KYC Data fetched successfully',
+          malformed: (body) => !isRecord(body.data),
+          // Only the bare record is kept, and without the identity numbers.
+          onSuccess: (body) => writeCache(STORAGE_KEYS.kyc, storableKyc((body.data as KycPayload).kyc)),
+        }),
       ),
     [token, track],
   );

@@ -29,11 +29,41 @@ type Call = (service: ProfileService) => Promise<unknown>;
 
 const OPERATIONS: [string, Call, string, string, string][] = [
   ['getProfile', (s) => s.getProfile(), 'GET', '/profile', 'Failed to fetch Profile Data'],
-  ['changeProfilePicture', (s) => s.changeProfilePicture(PICKED), 'POST', '/user/profile/image', 'Failed to change profile picture'],
-  ['changePhoneNumber', (s) => s.changePhoneNumber('08051112222'), 'POST', '/user/new_phone_number/init', 'Failed to verify phone number'],
-  ['verifyChangePhoneNumberOTP', (s) => s.verifyChangePhoneNumberOTP('123456'), 'POST', '/user/new_phone_number/verify', 'Failed to verify phone number'],
-  ['changeTransactionPin', (s) => s.changeTransactionPin('4321'), 'GET', '/user/change_transaction_pin/init', 'Failed to verify transaction pin'],
-  ['verifyChangeTransactionPinOTP', (s) => s.verifyChangeTransactionPinOTP('123456', '4321'), 'POST', '/user/change_transaction_pin/verify', 'Failed to verify transaction pin'],
+  [
+    'changeProfilePicture',
+    (s) => s.changeProfilePicture(PICKED),
+    'POST',
+    '/user/profile/image',
+    'Failed to change profile picture',
+  ],
+  [
+    'changePhoneNumber',
+    (s) => s.changePhoneNumber('08051112222'),
+    'POST',
+    '/user/new_phone_number/init',
+    'Failed to verify phone number',
+  ],
+  [
+    'verifyChangePhoneNumberOTP',
+    (s) => s.verifyChangePhoneNumberOTP('123456'),
+    'POST',
+    '/user/new_phone_number/verify',
+    'Failed to verify phone number',
+  ],
+  [
+    'changeTransactionPin',
+    (s) => s.changeTransactionPin('4321'),
+    'GET',
+    '/user/change_transaction_pin/init',
+    'Failed to verify transaction pin',
+  ],
+  [
+    'verifyChangeTransactionPinOTP',
+    (s) => s.verifyChangeTransactionPinOTP('123456', '4321'),
+    'POST',
+    '/user/change_transaction_pin/verify',
+    'Failed to verify transaction pin',
+  ],
 ];
 
 const SUCCESS_TEXTS: Record<string, string> = {
@@ -49,7 +79,11 @@ type Script = { status?: number; body?: unknown; drop?: boolean };
 
 /** Every answer a failing call can get, and the text the error-first ladder makes of it. */
 const FAILURES: [string, Script, (fallback: string) => string][] = [
-  ['error and message: the error', { status: 400, body: { status: false, error: 'Code expired', message: 'Request a new code' } }, () => 'Code expired'],
+  [
+    'error and message: the error',
+    { status: 400, body: { status: false, error: 'Code expired', message: 'Request a new code' } },
+    () => 'Code expired',
+  ],
   ['message only', { status: 400, body: { status: false, message: 'Request a new code' } }, () => 'Request a new code'],
   ['neither: the fallback', { status: 500, body: {} }, (fallback) => fallback],
   ['a 2xx refusal', { status: 200, body: { status: false, message: 'Not allowed now' } }, () => 'Not allowed now'],
@@ -62,16 +96,26 @@ beforeEach(() => {
 });
 
 describe('every operation', () => {
-  test.each(OPERATIONS)('%s sends its bearer and words an empty success message with its own text', async (name, call, method, path) => {
-    standin.current.control.script({ path, method, status: 200, body: { status: true, message: '', data: { ok: 1 } } });
-    const { result, token } = render();
-    const outcome = await settle(() => call(result.current));
-    expect(outcome).toEqual({ status: true, message: SUCCESS_TEXTS[name], data: { ok: 1 } });
-    expect(lastRequest(path)).toMatchObject({ method, headers: { authorization: `Bearer ${token}` } });
-  });
+  test.each(OPERATIONS)(
+    '%s sends its bearer and words an empty success message with its own text',
+    async (name, call, method, path) => {
+      standin.current.control.script({
+        path,
+        method,
+        status: 200,
+        body: { status: true, message: '', data: { ok: 1 } },
+      });
+      const { result, token } = render();
+      const outcome = await settle(() => call(result.current));
+      expect(outcome).toEqual({ status: true, message: SUCCESS_TEXTS[name], data: { ok: 1 } });
+      expect(lastRequest(path)).toMatchObject({ method, headers: { authorization: `Bearer ${token}` } });
+    },
+  );
 
   const combinations = OPERATIONS.flatMap(([name, call, method, path, fallback]) =>
-    FAILURES.map(([answer, script, expected]) => [name, answer, call, method, path, script, expected(fallback)] as const),
+    FAILURES.map(
+      ([answer, script, expected]) => [name, answer, call, method, path, script, expected(fallback)] as const,
+    ),
   );
   test.each(combinations)('%s, answered with %s', async (_name, _answer, call, method, path, script, message) => {
     standin.current.control.script({ path, method, ...script });
@@ -151,7 +195,9 @@ describe('changeProfilePicture', () => {
     const uri = localFile('file:///cache/scan.tiff');
     const { result } = render();
     const outcome = await settle(() => result.current.changeProfilePicture(uri));
-    expect(lastRequest('/user/profile/image').parts).toEqual([{ name: 'profile_image', filename: 'profile.tiff', type: 'image/tiff', size: 7 }]);
+    expect(lastRequest('/user/profile/image').parts).toEqual([
+      { name: 'profile_image', filename: 'profile.tiff', type: 'image/tiff', size: 7 },
+    ]);
     expect(outcome).toEqual({ status: false, message: 'Unsupported image type', data: null });
   });
 

@@ -24,12 +24,47 @@ describe('getAllTransactions: the query', () => {
   test.each([
     ['nothing set gives no query at all', '', 0, 0, undefined, ''],
     ['the pay-bills call', 'NGN', 1, 50, { feature: 'bills' }, 'page=1&limit=50&currency_code=NGN&feature=bills'],
-    ['an empty currency_code in the filter suppresses the argument', 'NGN', 1, 20, { currency_code: '' }, 'page=1&limit=20'],
-    ['a filter without currency_code falls back to the argument', 'NGN', 1, 20, {}, 'page=1&limit=20&currency_code=NGN'],
-    ['the filter currency wins over the argument', 'NGN', 2, 20, { currency_code: 'USD' }, 'page=2&limit=20&currency_code=USD'],
-    ['spaces and an ampersand in the search', '', 1, 50, { search: 'rent & school fees' }, 'page=1&limit=50&search=rent+%26+school+fees'],
+    [
+      'an empty currency_code in the filter suppresses the argument',
+      'NGN',
+      1,
+      20,
+      { currency_code: '' },
+      'page=1&limit=20',
+    ],
+    [
+      'a filter without currency_code falls back to the argument',
+      'NGN',
+      1,
+      20,
+      {},
+      'page=1&limit=20&currency_code=NGN',
+    ],
+    [
+      'the filter currency wins over the argument',
+      'NGN',
+      2,
+      20,
+      { currency_code: 'USD' },
+      'page=2&limit=20&currency_code=USD',
+    ],
+    [
+      'spaces and an ampersand in the search',
+      '',
+      1,
+      50,
+      { search: 'rent & school fees' },
+      'page=1&limit=50&search=rent+%26+school+fees',
+    ],
     ['non-ASCII search text is escaped as UTF-8', '', 1, 50, { search: 'Ngozí' }, 'page=1&limit=50&search=Ngoz%C3%AD'],
-    ["! ' ( ) ~ in the search are escaped, * stays", '', 1, 50, { search: "Ada's (tips)! ~*" }, 'page=1&limit=50&search=Ada%27s+%28tips%29%21+%7E*'],
+    [
+      "! ' ( ) ~ in the search are escaped, * stays",
+      '',
+      1,
+      50,
+      { search: "Ada's (tips)! ~*" },
+      'page=1&limit=50&search=Ada%27s+%28tips%29%21+%7E*',
+    ],
     [
       'every key in the fixed order, whatever order the filter lists them in',
       'NGN',
@@ -47,7 +82,14 @@ describe('getAllTransactions: the query', () => {
       },
       'page=1&limit=10&currency_code=NGN&feature=crypto&type=swap&status=successful&category=credit&crypto_currency=btc&date_from=2026-12-01&date_to=2026-12-20&search=a',
     ],
-    ['a filter value that tries to add a key stays one value', '', 1, 5, { status: 'pending&limit=1000' }, 'page=1&limit=5&status=pending%26limit%3D1000'],
+    [
+      'a filter value that tries to add a key stays one value',
+      '',
+      1,
+      5,
+      { status: 'pending&limit=1000' },
+      'page=1&limit=5&status=pending%26limit%3D1000',
+    ],
   ])('%s', async (_name, currency, page, limit, filters, query) => {
     expect(buildTransactionQuery(currency, page, limit, filters)).toBe(query);
     const { result } = render();
@@ -70,7 +112,9 @@ describe('getAllTransactions: the query', () => {
 describe('getAllTransactions: replies', () => {
   test('a page of the history with its paging record, cached under transactions', async () => {
     const { result } = render();
-    const outcome = await settle(() => result.current.getAllTransactions('', 1, 50, { feature: 'crypto', crypto_currency: 'usdt' }));
+    const outcome = await settle(() =>
+      result.current.getAllTransactions('', 1, 50, { feature: 'crypto', crypto_currency: 'usdt' }),
+    );
     expect(outcome.status).toBe(true);
     expect(outcome.message).toBe('Transactions fetched successfully');
     expect(outcome.meta).toMatchObject({ page: 1, has_next: false });
@@ -89,7 +133,11 @@ describe('getAllTransactions: replies', () => {
   });
 
   test.each([
-    ['an empty message takes the success text', { status: true, message: '', data: [] }, 'Profile Data fetched successfully'],
+    [
+      'an empty message takes the success text',
+      { status: true, message: '', data: [] },
+      'Profile Data fetched successfully',
+    ],
     ['no message at all takes the success text', { data: [] }, 'Profile Data fetched successfully'],
   ])('%s, and a reply without meta gives no meta', async (_name, body, message) => {
     standin.current.control.script({ path: '/transaction', status: 200, body });
@@ -100,10 +148,18 @@ describe('getAllTransactions: replies', () => {
   });
 
   test.each([
-    ['error and message: the error', { status: 422, body: { status: false, error: 'Bad filter', message: 'Check the filter' } }, 'Bad filter'],
+    [
+      'error and message: the error',
+      { status: 422, body: { status: false, error: 'Bad filter', message: 'Check the filter' } },
+      'Bad filter',
+    ],
     ['message only', { status: 400, body: { status: false, message: 'Check the filter' } }, 'Check the filter'],
     ['neither: the fallback', { status: 500, body: {} }, 'Failed to fetch Profile Data'],
-    ['a 2xx refusal with a message', { status: 200, body: { status: false, message: 'List unavailable' } }, 'List unavailable'],
+    [
+      'a 2xx refusal with a message',
+      { status: 200, body: { status: false, message: 'List unavailable' } },
+      'List unavailable',
+    ],
     ['a 2xx refusal without one', { status: 200, body: { status: false, data: [] } }, 'Failed to fetch Profile Data'],
     ['a dropped connection', { drop: true }, CONNECTION_FAILED],
   ])('failure, answered with %s', async (_name, script, message) => {
@@ -207,7 +263,11 @@ describe('getCryptoTransactions', () => {
   });
 
   test('a 2xx reply without a page record is an unexpected error and nothing is cached', async () => {
-    standin.current.control.script({ path: '/crypto/transactions', status: 200, body: { status: true, message: 'ok' } });
+    standin.current.control.script({
+      path: '/crypto/transactions',
+      status: 200,
+      body: { status: true, message: 'ok' },
+    });
     const { result } = render();
     const outcome = await settle(() => result.current.getCryptoTransactions('btc', 1, 20));
     expect(outcome).toEqual({ status: false, message: UNEXPECTED_ERROR, data: null });
@@ -215,15 +275,22 @@ describe('getCryptoTransactions', () => {
     expect(await AsyncStorage.getItem('crypto_transactions')).toBeNull();
   });
 
-  test.each([['BTC'], ['btc&currency=eth'], ['ngn'], ['']])('the asset id %p is refused without a request', async (asset) => {
-    const { result } = render();
-    const outcome = await settle(() => result.current.getCryptoTransactions(asset, 1, 20));
-    expect(outcome).toEqual({ status: false, message: 'Failed to fetch Profile Data', data: null });
-    expect(standin.current.control.requests({ path: '/crypto/transactions' })).toHaveLength(0);
-  });
+  test.each([['BTC'], ['btc&currency=eth'], ['ngn'], ['']])(
+    'the asset id %p is refused without a request',
+    async (asset) => {
+      const { result } = render();
+      const outcome = await settle(() => result.current.getCryptoTransactions(asset, 1, 20));
+      expect(outcome).toEqual({ status: false, message: 'Failed to fetch Profile Data', data: null });
+      expect(standin.current.control.requests({ path: '/crypto/transactions' })).toHaveLength(0);
+    },
+  );
 
   test('failures are worded error first', async () => {
-    standin.current.control.script({ path: '/crypto/transactions', status: 400, body: { error: 'No such asset', message: 'Bad' } });
+    standin.current.control.script({
+      path: '/crypto/transactions',
+      status: 400,
+      body: { error: 'No such asset', message: 'Bad' },
+    });
     const { result } = render();
     expect((await settle(() => result.current.getCryptoTransactions('sol', 1, 20))).message).toBe('No such asset');
   });

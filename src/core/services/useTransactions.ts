@@ -40,7 +40,16 @@ export interface TransactionsService {
 const LIST_SUCCESS = 'Profile Data fetched successfully';
 const LIST_FAILED = 'Failed to fetch Profile Data';
 
-const FILTER_KEYS = ['feature', 'type', 'status', 'category', 'crypto_currency', 'date_from', 'date_to', 'search'] as const;
+const FILTER_KEYS = [
+  'feature',
+  'type',
+  'status',
+  'category',
+  'crypto_currency',
+  'date_from',
+  'date_to',
+  'search',
+] as const;
 
 const present = (value: string | undefined): value is string => typeof value === 'string' && value !== '';
 
@@ -110,7 +119,8 @@ export function useTransactions(): TransactionsService {
           ['limit', String(limit)],
         ]);
         return runOperation<TransactionRecord[]>({
-          send: () => apiClient.get(`${API_CONFIG.BASE_URL}/crypto/transactions?${query}`, { headers: jsonHeaders(token) }),
+          send: () =>
+            apiClient.get(`${API_CONFIG.BASE_URL}/crypto/transactions?${query}`, { headers: jsonHeaders(token) }),
           ladder: errorFirstMessage,
           fallback: LIST_FAILED,
           successText: LIST_SUCCESS,

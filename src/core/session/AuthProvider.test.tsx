@@ -205,10 +205,31 @@ describe('profile refresh', () => {
 
   type SeedUser = NonNullable<ReturnType<typeof standin.current.state.findUserByEmail>>;
   test.each<[string, (user: SeedUser) => void, string[], number | string, number | string, string]>([
-    ['no crypto_account gives the naira entry alone', (u) => void Object.assign(u, { crypto_account: undefined }), ['ngn'], 154250.75, 154250.75, '154250.75'],
+    [
+      'no crypto_account gives the naira entry alone',
+      (u) => void Object.assign(u, { crypto_account: undefined }),
+      ['ngn'],
+      154250.75,
+      154250.75,
+      '154250.75',
+    ],
     ['ngn_wallet 0', (u) => void (u.profile.ngn_wallet = 0), ['btc', 'eth', 'usdt', 'ngn'], 0, 0, '0'],
-    ['ngn_wallet as numeric text stays text', (u) => void (u.profile.ngn_wallet = '12500'), ['btc', 'eth', 'usdt', 'ngn'], '12500', '12500', '12500'],
-    ['no ngn_wallet counts 0 everywhere', (u) => void delete u.profile.ngn_wallet, ['btc', 'eth', 'usdt', 'ngn'], 0, 0, '0'],
+    [
+      'ngn_wallet as numeric text stays text',
+      (u) => void (u.profile.ngn_wallet = '12500'),
+      ['btc', 'eth', 'usdt', 'ngn'],
+      '12500',
+      '12500',
+      '12500',
+    ],
+    [
+      'no ngn_wallet counts 0 everywhere',
+      (u) => void delete u.profile.ngn_wallet,
+      ['btc', 'eth', 'usdt', 'ngn'],
+      0,
+      0,
+      '0',
+    ],
   ])('%s', async (_name, change, ids, balance, nairaBalance, entry) => {
     const session = await signedIn();
     change(standin.current.state.findUserByEmail('ada@example.com')!);
@@ -338,7 +359,11 @@ describe('transactions and KYC refresh', () => {
     await act(async () => {
       result = await session.store.fetchKYC();
     });
-    expect(result).toMatchObject({ status: true, message: 'KYC fetched successfully', data: { kyc: expect.any(Object) } });
+    expect(result).toMatchObject({
+      status: true,
+      message: 'KYC fetched successfully',
+      data: { kyc: expect.any(Object) },
+    });
     expect(session.store.kyc).toMatchObject({ level: 2, bvn: '22345678901' });
     const entry = JSON.parse((await stored('kyc'))!);
     expect(entry.level).toBe(2);
@@ -381,11 +406,33 @@ describe('useAuth', () => {
   test('the value has its 27 members in order', async () => {
     const { store } = await mountSession();
     expect(Object.keys(store)).toEqual([
-      'isAuthenticated', 'isCryptoEnabled', 'user', 'setPin', 'kyc', 'banks', 'cryptoAccount', 'walletBalance',
-      'transfer_fee', 'transactions', 'token', 'isLoading', 'biometricEnabled', 'isBiometricSupported',
-      'isZadovIzezurEnabled', 'toggleZadovIzezur', 'login', 'loginWithBiometrics', 'logout', 'updateUserData',
-      'fetchTransactions', 'enableBiometrics', 'disableBiometrics', 'checkBiometricSupport', 'resetPassword',
-      'deleteAccount', 'fetchKYC',
+      'isAuthenticated',
+      'isCryptoEnabled',
+      'user',
+      'setPin',
+      'kyc',
+      'banks',
+      'cryptoAccount',
+      'walletBalance',
+      'transfer_fee',
+      'transactions',
+      'token',
+      'isLoading',
+      'biometricEnabled',
+      'isBiometricSupported',
+      'isZadovIzezurEnabled',
+      'toggleZadovIzezur',
+      'login',
+      'loginWithBiometrics',
+      'logout',
+      'updateUserData',
+      'fetchTransactions',
+      'enableBiometrics',
+      'disableBiometrics',
+      'checkBiometricSupport',
+      'resetPassword',
+      'deleteAccount',
+      'fetchKYC',
     ]);
   });
 });

@@ -144,21 +144,24 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
     [],
   );
 
-  const refreshProfile = useCallback(async (started: number) => {
-    const reply = await apiClient.get(url('/user/profile'), { headers: authHeaders() });
-    const body = envelope<ProfilePayload>(reply.data);
-    if (body.status === false) throw new Error(nonEmpty(body.message) ? body.message : INVALID_PROFILE_REPLY);
-    const payload = body.data;
-    if (!payload || typeof payload !== 'object' || !payload.user || typeof payload.user !== 'object') {
-      throw new Error(INVALID_PROFILE_REPLY);
-    }
-    if (started !== session.current) return;
-    const snapshot = profileSnapshot(payload);
-    apply({ type: 'profileLoaded', snapshot });
-    for (const [name, value] of profileEntries(payload, snapshot)) {
-      await bestEffort(`store ${name}`, () => storage.setItem(name, value));
-    }
-  }, [apply, authHeaders]);
+  const refreshProfile = useCallback(
+    async (started: number) => {
+      const reply = await apiClient.get(url('/user/profile'), { headers: authHeaders() });
+      const body = envelope<ProfilePayload>(reply.data);
+      if (body.status === false) throw new Error(nonEmpty(body.message) ? body.message : INVALID_PROFILE_REPLY);
+      const payload = body.data;
+      if (!payload || typeof payload !== 'object' || !payload.user || typeof payload.user !== 'object') {
+        throw new Error(INVALID_PROFILE_REPLY);
+      }
+      if (started !== session.current) return;
+      const snapshot = profileSnapshot(payload);
+      apply({ type: 'profileLoaded', snapshot });
+      for (const [name, value] of profileEntries(payload, snapshot)) {
+        await bestEffort(`store ${name}`, () => storage.setItem(name, value));
+      }
+    },
+    [apply, authHeaders],
+  );
 
   const updateUserData = useCallback(
     (options?: ProfileRefreshOptions) => {
@@ -372,7 +375,11 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
           };
         }
         apply({ type: 'zadovIzezur', enabled });
-        return { status: true, message: nonEmpty(body.message) ? body.message : ZADOV_UPDATED, data: body.data ?? null };
+        return {
+          status: true,
+          message: nonEmpty(body.message) ? body.message : ZADOV_UPDATED,
+          data: body.data ?? null,
+        };
       } catch (error) {
         return sessionFailure(error);
       }

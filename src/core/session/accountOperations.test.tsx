@@ -56,11 +56,31 @@ describe('Zadov Izezur switch', () => {
   });
 
   test.each<[string, Script, ApiResult]>([
-    ['a 2xx reply without a message', reply(ON, 200, { status: true }), { status: true, message: 'Zadov Izezur Settings updated', data: null }],
-    ['a 2xx refusal without a message', reply(ON, 200, { status: false, data: { hint: 1 } }), { status: false, message: 'Zadov Izezur Settings update failed', data: { hint: 1 } }],
-    ['an error reply with a message', reply(ON, 403, { message: 'Not allowed', data: { level: 1 } }), { status: false, message: 'Not allowed', data: { level: 1 } }],
-    ['an error reply without one', reply(ON, 500, {}), { status: false, message: 'An unexpected error occurred. Please try again.', data: null }],
-    ['no answer', drop(ON), { status: false, message: 'Unable to connect. Please check your internet connection.', data: null }],
+    [
+      'a 2xx reply without a message',
+      reply(ON, 200, { status: true }),
+      { status: true, message: 'Zadov Izezur Settings updated', data: null },
+    ],
+    [
+      'a 2xx refusal without a message',
+      reply(ON, 200, { status: false, data: { hint: 1 } }),
+      { status: false, message: 'Zadov Izezur Settings update failed', data: { hint: 1 } },
+    ],
+    [
+      'an error reply with a message',
+      reply(ON, 403, { message: 'Not allowed', data: { level: 1 } }),
+      { status: false, message: 'Not allowed', data: { level: 1 } },
+    ],
+    [
+      'an error reply without one',
+      reply(ON, 500, {}),
+      { status: false, message: 'An unexpected error occurred. Please try again.', data: null },
+    ],
+    [
+      'no answer',
+      drop(ON),
+      { status: false, message: 'Unable to connect. Please check your internet connection.', data: null },
+    ],
   ])('%s', async (_name, script, expected) => {
     const session = await signedIn();
     standin.current.control.script(script);
@@ -77,15 +97,69 @@ describe('first PIN and password change', () => {
   const change = (current: string, next: string) => (store: AuthContextValue) => store.resetPassword(current, next);
 
   test.each<Case>([
-    ['PIN: set', 'bola@example.com', setPin('4321'), null, { status: true, message: 'Transaction PIN set successfully', data: null }],
-    ['PIN: an error reply with a service message still reads the fixed text', 'ada@example.com', setPin('4321'), null, { status: false, message: 'Failed to set PIN', data: null }],
-    ['PIN: a 2xx refusal is a failure', 'bola@example.com', setPin('4321'), reply(SET, 200, { status: false, message: 'PIN service paused' }), { status: false, message: 'PIN service paused', data: null }],
-    ['PIN: a 2xx reply without a message', 'bola@example.com', setPin('4321'), reply(SET, 200, {}), { status: true, message: 'PIN set successfully', data: null }],
-    ['PIN: no answer', 'bola@example.com', setPin('4321'), drop(SET), { status: false, message: 'Failed to set PIN', data: null }],
-    ['password: changed', 'ada@example.com', change('Passw0rd!', 'N3wPassw0rd!'), null, { status: true, message: 'Password changed successfully', data: null }],
-    ['password: a wrong current password', 'ada@example.com', change('wrong', 'N3wPassw0rd!'), null, { status: false, message: 'Failed to reset password', data: null }],
-    ['password: a 2xx refusal is a failure', 'ada@example.com', change('Passw0rd!', 'N3wPassw0rd!'), reply(CHANGE, 200, { status: false }), { status: false, message: 'Failed to reset password', data: null }],
-    ['password: a 2xx reply without a message', 'ada@example.com', change('Passw0rd!', 'N3wPassw0rd!'), reply(CHANGE, 200, { data: null }), { status: true, message: 'Password reset successfully', data: null }],
+    [
+      'PIN: set',
+      'bola@example.com',
+      setPin('4321'),
+      null,
+      { status: true, message: 'Transaction PIN set successfully', data: null },
+    ],
+    [
+      'PIN: an error reply with a service message still reads the fixed text',
+      'ada@example.com',
+      setPin('4321'),
+      null,
+      { status: false, message: 'Failed to set PIN', data: null },
+    ],
+    [
+      'PIN: a 2xx refusal is a failure',
+      'bola@example.com',
+      setPin('4321'),
+      reply(SET, 200, { status: false, message: 'PIN service paused' }),
+      { status: false, message: 'PIN service paused', data: null },
+    ],
+    [
+      'PIN: a 2xx reply without a message',
+      'bola@example.com',
+      setPin('4321'),
+      reply(SET, 200, {}),
+      { status: true, message: 'PIN set successfully', data: null },
+    ],
+    [
+      'PIN: no answer',
+      'bola@example.com',
+      setPin('4321'),
+      drop(SET),
+      { status: false, message: 'Failed to set PIN', data: null },
+    ],
+    [
+      'password: changed',
+      'ada@example.com',
+      change('Passw0rd!', 'N3wPassw0rd!'),
+      null,
+      { status: true, message: 'Password changed successfully', data: null },
+    ],
+    [
+      'password: a wrong current password',
+      'ada@example.com',
+      change('wrong', 'N3wPassw0rd!'),
+      null,
+      { status: false, message: 'Failed to reset password', data: null },
+    ],
+    [
+      'password: a 2xx refusal is a failure',
+      'ada@example.com',
+      change('Passw0rd!', 'N3wPassw0rd!'),
+      reply(CHANGE, 200, { status: false }),
+      { status: false, message: 'Failed to reset password', data: null },
+    ],
+    [
+      'password: a 2xx reply without a message',
+      'ada@example.com',
+      change('Passw0rd!', 'N3wPassw0rd!'),
+      reply(CHANGE, 200, { data: null }),
+      { status: true, message: 'Password reset successfully', data: null },
+    ],
   ])('%s', async (_name, email, operation, script, expected) => {
     const session = await signedIn(email);
     if (script) standin.current.control.script(script);
@@ -153,8 +227,16 @@ describe('deletion request', () => {
   });
 
   test.each<[string, Script, string]>([
-    ['the service message', reply('/user/request-deletion', 409, { message: 'A deletion is already pending' }), 'A deletion is already pending'],
-    ['a 2xx refusal', reply('/user/request-deletion', 200, { status: false, message: 'Settle your balance first' }), 'Settle your balance first'],
+    [
+      'the service message',
+      reply('/user/request-deletion', 409, { message: 'A deletion is already pending' }),
+      'A deletion is already pending',
+    ],
+    [
+      'a 2xx refusal',
+      reply('/user/request-deletion', 200, { status: false, message: 'Settle your balance first' }),
+      'Settle your balance first',
+    ],
     ['no answer', drop('/user/request-deletion'), 'Failed to process your deletion request. Please try again.'],
   ])('a failed request gives %s in error and clears nothing', async (_name, script, error) => {
     const session = await signedIn();
@@ -174,5 +256,4 @@ describe('deletion request', () => {
     expect(warn).toHaveBeenCalledWith('[session] Could not remove the stored session:', 'Keystore locked');
     warn.mockRestore();
   });
-
 });

@@ -97,7 +97,14 @@ export function sessionReducer(state: SessionState, action: SessionAction): Sess
       };
     case 'deletionRequested':
       // The user stays signed in on the phone until the deletion screen signs out.
-      return { ...state, cryptoAccount: null, token: null, transactions: null, walletBalance: 0, biometricEnabled: false };
+      return {
+        ...state,
+        cryptoAccount: null,
+        token: null,
+        transactions: null,
+        walletBalance: 0,
+        biometricEnabled: false,
+      };
     default:
       return state;
   }

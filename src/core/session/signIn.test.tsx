@@ -32,7 +32,12 @@ describe('login', () => {
     const { session, result } = await loginWith('ada@example.com');
     expect(result).toMatchObject({ status: true, message: 'Login successful', data: { user: { firstName: 'Ada' } } });
     const token = (result.data as { token: string }).token;
-    expect(session.store).toMatchObject({ isAuthenticated: true, token, user: { email: 'ada@example.com' }, isLoading: false });
+    expect(session.store).toMatchObject({
+      isAuthenticated: true,
+      token,
+      user: { email: 'ada@example.com' },
+      isLoading: false,
+    });
 
     expect(secureContents()).toEqual({ jwt_token: token });
     const entries = await keyValueEntries();
@@ -84,7 +89,13 @@ describe('login', () => {
         data: { email_verified: true, isActive: false },
       },
     ],
-    ['a wrong password', 'ada@example.com', 'nope', undefined, { status: false, message: 'Invalid email or password', data: null }],
+    [
+      'a wrong password',
+      'ada@example.com',
+      'nope',
+      undefined,
+      { status: false, message: 'Invalid email or password', data: null },
+    ],
   ])('%s', async (_name, email, password, prepare, expected) => {
     prepare?.();
     const { session, result } = await loginWith(email, password);
@@ -97,7 +108,11 @@ describe('login', () => {
   test.each([
     ['a 2xx refusal without data.message', { status: 200, body: { status: false } }, 'Login failed'],
     ['a 2xx reply without a status', { status: 200, body: { data: { token: 't' } } }, 'Login failed'],
-    ['a 2xx acceptance that carries no token', { status: 200, body: { status: true, data: { user: {} } } }, 'Login failed'],
+    [
+      'a 2xx acceptance that carries no token',
+      { status: 200, body: { status: true, data: { user: {} } } },
+      'Login failed',
+    ],
     ['an error reply without a message', { status: 500, body: {} }, 'An unexpected error occurred. Please try again.'],
   ])('%s is a failure with the text "%s"', async (_name, reply, message) => {
     standin.current.control.script({ path: '/auth/login', ...reply });
@@ -124,7 +139,11 @@ describe('login', () => {
       API_CONFIG.TIMEOUT = 150;
       standin.current.control.script({ path: '/auth/login', delayMs: 400, times: 3 });
       const { result } = await loginWith('ada@example.com');
-      expect(result).toEqual({ status: false, message: 'Unable to connect. Please check your internet connection.', data: null });
+      expect(result).toEqual({
+        status: false,
+        message: 'Unable to connect. Please check your internet connection.',
+        data: null,
+      });
       expect(loginRequests()).toHaveLength(3);
     });
 
@@ -140,7 +159,11 @@ describe('login', () => {
     test('a dropped connection under Node is sent once and reads "Unable to connect"', async () => {
       standin.current.control.script({ path: '/auth/login', drop: true });
       const { result } = await loginWith('ada@example.com');
-      expect(result).toEqual({ status: false, message: 'Unable to connect. Please check your internet connection.', data: null });
+      expect(result).toEqual({
+        status: false,
+        message: 'Unable to connect. Please check your internet connection.',
+        data: null,
+      });
       expect(loginRequests()).toHaveLength(1);
     });
   });
@@ -174,7 +197,11 @@ describe('login', () => {
 
   test.each([
     ['for another e-mail is switched off', 'bola@example.com', {}],
-    ['for the same e-mail stays on', 'ada@example.com', { biometric_email: 'ada@example.com', biometric_password: PASSWORD }],
+    [
+      'for the same e-mail stays on',
+      'ada@example.com',
+      { biometric_email: 'ada@example.com', biometric_password: PASSWORD },
+    ],
   ])('biometric sign-in kept %s', async (_name, biometricEmail, remaining) => {
     resetSecureStore({ biometric_email: biometricEmail, biometric_password: PASSWORD });
     await AsyncStorage.multiSet([
@@ -286,7 +313,12 @@ describe('biometric enabling and disabling', () => {
   });
 
   test.each([
-    ['a phone without an enrolled biometric raises before any request', { hardware: true, enrolled: false }, PASSWORD, 0],
+    [
+      'a phone without an enrolled biometric raises before any request',
+      { hardware: true, enrolled: false },
+      PASSWORD,
+      0,
+    ],
     ['a refused sign-in raises', { hardware: true, enrolled: true }, 'wrong', 1],
   ])('%s, without a message', async (_name, phone, password, requests) => {
     setBiometrics(phone);

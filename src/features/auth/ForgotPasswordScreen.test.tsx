@@ -54,9 +54,7 @@ describe('the e-mail step', () => {
   test('shows its texts; any non-empty text enables "Send Reset Code"', async () => {
     await start();
     expect(
-      screen.getByText(
-        "No worries! Enter your email and we'll send you a verification code to reset your password",
-      ),
+      screen.getByText("No worries! Enter your email and we'll send you a verification code to reset your password"),
     ).toBeOnTheScreen();
     expect(screen.getByText('Remember your password?')).toBeOnTheScreen();
     expect(sendButton()).toBeDisabled();
@@ -95,7 +93,12 @@ describe('the e-mail step', () => {
   });
 
   test.each([
-    ['an unknown address: the service text', 'nobody@example.com', undefined, 'No account found with this email address'],
+    [
+      'an unknown address: the service text',
+      'nobody@example.com',
+      undefined,
+      'No account found with this email address',
+    ],
     ['no answer: the fallback', 'ada@example.com', { drop: true }, 'Unable to send reset code. Please try again.'],
     [
       'a 2xx refusal (status false): its text',
@@ -109,7 +112,12 @@ describe('the e-mail step', () => {
       { status: 200, body: { status: false } },
       'Unable to send reset code. Please try again.',
     ],
-    ['an error without a text: the fallback', 'ada@example.com', { status: 500, body: {} }, 'Unable to send reset code. Please try again.'],
+    [
+      'an error without a text: the fallback',
+      'ada@example.com',
+      { status: 500, body: {} },
+      'Unable to send reset code. Please try again.',
+    ],
   ])('a failed request shows %s and the e-mail step stays', async (_name, email, script, text) => {
     if (script) standin.current.control.script({ path: '/auth/reset-password-initiate', ...script });
     await start();
@@ -217,9 +225,7 @@ describe('the code step', () => {
     fireEvent.press(resetButton());
     expect(await screen.findByRole('header', { name: 'Password Reset Complete!' })).toBeOnTheScreen();
     expect(
-      screen.getByText(
-        'Your password has been successfully updated. You can now sign in with your new credentials.',
-      ),
+      screen.getByText('Your password has been successfully updated. You can now sign in with your new credentials.'),
     ).toBeOnTheScreen();
     expect(requests('/auth/reset-password').map((r) => r.body)).toEqual([
       { email: 'ada@example.com', code, password: NEW_PASSWORD },
@@ -249,7 +255,11 @@ describe('the code step', () => {
       { status: 200, body: { status: false, message: 'Reset code expired' } },
       'Reset code expired',
     ],
-    ['a 2xx refusal without a text: the fallback', { status: 201, body: { status: false } }, 'Invalid OTP or an error occurred'],
+    [
+      'a 2xx refusal without a text: the fallback',
+      { status: 201, body: { status: false } },
+      'Invalid OTP or an error occurred',
+    ],
   ])('a failed reset shows %s and keeps the code step as it was', async (_name, script, text) => {
     if (script) standin.current.control.script({ path: '/auth/reset-password', ...script });
     await openCodeStep();

@@ -52,7 +52,13 @@ function ScreenGradient({ children }: { children: ReactNode }) {
 
 function BackButton({ onPress }: { onPress: () => void }) {
   return (
-    <TouchableOpacity style={styles.back} onPress={onPress} accessibilityRole="button" accessibilityLabel="Back" hitSlop={10}>
+    <TouchableOpacity
+      style={styles.back}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      hitSlop={10}
+    >
       <Feather name="chevron-left" size={24} color={colors.text} />
     </TouchableOpacity>
   );
@@ -88,9 +94,7 @@ function ActionButton({
 }
 
 function Rule({ label, met }: { label: string; met: boolean }) {
-  return (
-    <Text style={[styles.rule, met && styles.ruleMet]}>{label}</Text>
-  );
+  return <Text style={[styles.rule, met && styles.ruleMet]}>{label}</Text>;
 }
 
 export default function ForgotPasswordScreen() {

@@ -290,7 +290,11 @@ describe('the hand-over to e-mail verification', () => {
   });
 
   test.each([
-    ['another screen is pushed over the login screen', () => fireEvent.press(screen.getByRole('link', { name: 'Sign Up' })), '/auth/register'],
+    [
+      'another screen is pushed over the login screen',
+      () => fireEvent.press(screen.getByRole('link', { name: 'Sign Up' })),
+      '/auth/register',
+    ],
     ['the sign-in group closes', () => act(() => router.replace('/tabs')), '/tabs'],
   ])('the lead-on is dropped when %s before it fires', async (_name, leave, path) => {
     await start();

@@ -19,7 +19,13 @@ export default function WelcomeScreen() {
 
   return (
     <View style={styles.container}>
-      <Image source={appIcon} style={styles.icon} accessibilityIgnoresInvertColors accessible accessibilityLabel="Torquell" />
+      <Image
+        source={appIcon}
+        style={styles.icon}
+        accessibilityIgnoresInvertColors
+        accessible
+        accessibilityLabel="Torquell"
+      />
       <Text style={styles.title} accessibilityRole="header">
         Welcome to Torquell
       </Text>

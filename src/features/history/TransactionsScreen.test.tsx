@@ -137,7 +137,12 @@ describe('TransactionsScreen', () => {
     });
 
     test('pressing a row opens the details screen with the record as received', async () => {
-      const transfer = record({ feature: 'payment', type: 'transfer', account_name: 'Tunde Bello', extra_key: { kept: true } });
+      const transfer = record({
+        feature: 'payment',
+        type: 'transfer',
+        account_name: 'Tunde Bello',
+        extra_key: { kept: true },
+      });
       serve([transfer]);
       await showHistory();
       fireEvent.press(screen.getByText('Tunde Bello'));
@@ -243,7 +248,10 @@ describe('TransactionsScreen', () => {
       ['0.5BTC', { feature: 'crypto', type: 'deposit', volume: '0.5', crypto_currency: 'btc', usd_amount: 30 }],
       ['$10 of ETH', { feature: 'crypto', type: 'swap', crypto_currency: 'eth', usd_amount: 10 }],
       ['0xWithdrawn', { feature: 'crypto', type: 'withdrawal', recipient: '0xWithdrawn' }],
-      ['MTN 08031234567', { feature: 'bills', type: 'airtime', bill_type: 'airtime', bill_provider: 'mtn', recipient: '08031234567' }],
+      [
+        'MTN 08031234567',
+        { feature: 'bills', type: 'airtime', bill_type: 'airtime', bill_provider: 'mtn', recipient: '08031234567' },
+      ],
       ['AIRTEL 08021234567', { feature: 'bill', type: 'data', bill_provider: 'airtel', recipient: '08021234567' }],
     ] as const;
     const texts = rows.map(([text]) => text);
@@ -272,7 +280,10 @@ describe('TransactionsScreen', () => {
     });
 
     test('with no loaded record passing the chip: "No transactions found", and "Load more" still beneath it', async () => {
-      serve([record({ feature: 'payment', type: 'transfer', account_name: 'Only Payments' })], { page: 1, has_next: true });
+      serve([record({ feature: 'payment', type: 'transfer', account_name: 'Only Payments' })], {
+        page: 1,
+        has_next: true,
+      });
       await showHistory();
       openFilters();
       fireEvent.press(screen.getByRole('button', { name: 'Receive' }));
@@ -292,7 +303,16 @@ describe('TransactionsScreen', () => {
       ]);
       await showHistory();
       const order = screen.getAllByText(/^(Row \d|[A-Z][a-z]+ \d{1,2}, \d{4})$/);
-      const expected = ['March 7, 2025', 'Row 1', 'Row 3', 'March 6, 2025', 'Row 2', 'Row 5', 'December 31, 2025', 'Row 4'];
+      const expected = [
+        'March 7, 2025',
+        'Row 1',
+        'Row 3',
+        'March 6, 2025',
+        'Row 2',
+        'Row 5',
+        'December 31, 2025',
+        'Row 4',
+      ];
       expect(order).toHaveLength(expected.length);
       expected.forEach((text, index) => expect(order[index]).toHaveTextContent(text, { exact: true }));
     });
@@ -371,7 +391,10 @@ describe('TransactionsScreen', () => {
   describe('replies that arrive late', () => {
     test('an answer to an older search never replaces the list of a newer one', async () => {
       await showHistory();
-      serve([record({ feature: 'payment', account_name: 'Stale Rent Row', description: 'Rent' })], { page: 1, has_next: true });
+      serve([record({ feature: 'payment', account_name: 'Stale Rent Row', description: 'Rent' })], {
+        page: 1,
+        has_next: true,
+      });
       const releaseOlder = holdNextReply();
       openSearch();
       fireEvent.changeText(searchField(), 're');
@@ -388,10 +411,16 @@ describe('TransactionsScreen', () => {
 
     test('a page asked for before a new search never extends its list', async () => {
       await showHistory();
-      serve([record({ feature: 'payment', account_name: 'Late Page Row', description: 'Rent' })], { page: 2, has_next: true });
+      serve([record({ feature: 'payment', account_name: 'Late Page Row', description: 'Rent' })], {
+        page: 2,
+        has_next: true,
+      });
       const releasePage = holdNextReply();
       loadMore();
-      serve([record({ feature: 'payment', account_name: 'Fresh Rent Row', description: 'Rent' })], { page: 1, has_next: true });
+      serve([record({ feature: 'payment', account_name: 'Fresh Rent Row', description: 'Rent' })], {
+        page: 1,
+        has_next: true,
+      });
       openSearch();
       fireEvent.changeText(searchField(), 'rent');
       await repliesIn(2);

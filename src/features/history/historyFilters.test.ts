@@ -90,7 +90,11 @@ describe('matchesChip', () => {
   test.each([
     ['no chip', null, Object.keys(kinds)],
     ['All', 'All', Object.keys(kinds)],
-    ['Withdraw', 'Withdraw', ['transfer out', 'transfer in', 'deposit outside crypto', 'swap of another feature', 'payment with a bill type']],
+    [
+      'Withdraw',
+      'Withdraw',
+      ['transfer out', 'transfer in', 'deposit outside crypto', 'swap of another feature', 'payment with a bill type'],
+    ],
     ['Receive', 'Receive', ['crypto deposit']],
     ['Convert', 'Convert', ['crypto deposit', 'crypto swap', 'swap of another feature', 'crypto withdrawal']],
     ['Bill', 'Bill', ['bills airtime', 'older bill', 'payment with a bill type']],
@@ -103,7 +107,7 @@ describe('matchesChip', () => {
 });
 
 describe('groupTransactionsByDate', () => {
-  test('groups by local day in the order of each group\'s first record, keeping list order within', () => {
+  test("groups by local day in the order of each group's first record, keeping list order within", () => {
     const records = [
       { id: 1, created_at: local(2025, 3, 7, 18) },
       { id: 2, created_at: local(2025, 3, 6, 9) },

@@ -89,7 +89,12 @@ export function KycLevelBanner({ kyc }: { kyc: KycRecord | null }) {
 export function RewardHubBanner() {
   return (
     <Pressable onPress={() => router.push(REWARDS_PATH)} accessibilityRole="button" style={styles.rewardFrame}>
-      <LinearGradient colors={REWARD_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[styles.card, styles.rewardCard]}>
+      <LinearGradient
+        colors={REWARD_GRADIENT}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={[styles.card, styles.rewardCard]}
+      >
         <View style={styles.rewardIcon}>
           <Feather name="gift" size={moderateScale(20)} color={REWARD_GOLD} />
         </View>
@@ -112,15 +117,36 @@ export function RewardHubBanner() {
 function SlideContent({ banner }: { banner: BannerRecord | undefined }) {
   if (!banner) {
     return (
-      <OptimizedAnimation source={referEarnAnimation} loop autoPlay speed={0.8} style={SLIDE_BOX} testID="refer-earn-animation" />
+      <OptimizedAnimation
+        source={referEarnAnimation}
+        loop
+        autoPlay
+        speed={0.8}
+        style={SLIDE_BOX}
+        testID="refer-earn-animation"
+      />
     );
   }
   if (isAnimationUrl(banner.image_url)) {
     return (
-      <OptimizedAnimation source={{ uri: banner.image_url }} loop autoPlay speed={0.8} style={SLIDE_BOX} testID="banner-animation" />
+      <OptimizedAnimation
+        source={{ uri: banner.image_url }}
+        loop
+        autoPlay
+        speed={0.8}
+        style={SLIDE_BOX}
+        testID="banner-animation"
+      />
     );
   }
-  return <Image source={{ uri: String(banner.image_url ?? '') }} style={SLIDE_BOX} resizeMode="contain" testID="banner-image" />;
+  return (
+    <Image
+      source={{ uri: String(banner.image_url ?? '') }}
+      style={SLIDE_BOX}
+      resizeMode="contain"
+      testID="banner-image"
+    />
+  );
 }
 
 export interface BannerCarouselProps {
@@ -154,7 +180,9 @@ export function BannerCarousel({ banners, slideCount, width, pager, onSwipeEnd }
               style={styles.slideFrame}
               onPress={() => router.push(banner ? bannerTarget(banner) : PROFILE_TAB_PATH)}
               accessibilityRole="button"
-              accessibilityLabel={banner ? `Banner ${place + 1} of ${slideCount}` : `Refer & earn ${place + 1} of ${slideCount}`}
+              accessibilityLabel={
+                banner ? `Banner ${place + 1} of ${slideCount}` : `Refer & earn ${place + 1} of ${slideCount}`
+              }
             >
               <SlideContent banner={banner} />
             </Pressable>

@@ -109,7 +109,9 @@ describe('the first show', () => {
     expect(screen.getByText('Level 2')).toBeOnTheScreen();
     expect(screen.getByText('Account Level: Standard')).toBeOnTheScreen();
     expect(screen.getByText('Reward Hub')).toBeOnTheScreen();
-    expect(['Receive', 'Convert', 'Withdraw', 'Airtime'].map((name) => screen.getByRole('button', { name }))).toHaveLength(4);
+    expect(
+      ['Receive', 'Convert', 'Withdraw', 'Airtime'].map((name) => screen.getByRole('button', { name })),
+    ).toHaveLength(4);
 
     // Of the four published banners, the two live carousel ones; the second is an animation.
     const first = screen.getByRole('button', { name: 'Banner 1 of 2' });
@@ -149,7 +151,9 @@ describe('the first show', () => {
     standin.current.control.script({ path: '/transaction/all', status: 200, body: { status: true, data: list } });
     await showDashboard('ada@example.com');
     await waitFor(() => expect(screen.getAllByTestId('transaction-text')).toHaveLength(5));
-    const payees = screen.getAllByTestId('transaction-text').map((row) => within(row).getByText(/^Payee/).props.children);
+    const payees = screen
+      .getAllByTestId('transaction-text')
+      .map((row) => within(row).getByText(/^Payee/).props.children);
     expect(payees).toEqual(['Payee 5', 'Payee 7', 'Payee 2', 'Payee 4', 'Payee 6']);
   });
 
@@ -231,7 +235,9 @@ describe('refreshing', () => {
     await pull();
     expect(screen.getByTestId('dashboard-scroll').props.refreshControl.props.refreshing).toBe(true);
     await pull();
-    await waitFor(() => expect(screen.getByTestId('dashboard-scroll').props.refreshControl.props.refreshing).toBe(false));
+    await waitFor(() =>
+      expect(screen.getByTestId('dashboard-scroll').props.refreshControl.props.refreshing).toBe(false),
+    );
     expect(counts()).toEqual({
       '/notification/all': 2,
       // Within the store's 10-second window the profile is not asked for again.
@@ -254,7 +260,12 @@ describe('refreshing', () => {
   });
 
   test('the bell counts every notification of the list, read or not', async () => {
-    const list = Array.from({ length: 12 }, (_, i) => ({ id: i, reference: `N${i}`, title: `Note ${i}`, read: i < 10 }));
+    const list = Array.from({ length: 12 }, (_, i) => ({
+      id: i,
+      reference: `N${i}`,
+      title: `Note ${i}`,
+      read: i < 10,
+    }));
     standin.current.control.script({ path: '/notification/all', status: 200, body: { status: true, data: list } });
     await showDashboard('ada@example.com');
     expect(await screen.findByRole('button', { name: 'Notifications, 12' })).toBeOnTheScreen();

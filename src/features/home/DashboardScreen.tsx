@@ -57,10 +57,34 @@ interface QuickAction {
 }
 
 export const QUICK_ACTIONS: readonly QuickAction[] = [
-  { label: 'Receive', cryptoOnly: true, edge: palette.success, path: '/screens/transactions/crypto', animation: receiveAnimation },
-  { label: 'Convert', cryptoOnly: true, edge: palette.warning, path: '/screens/transactions/crypto/convert', animation: convertAnimation },
-  { label: 'Withdraw', cryptoOnly: false, edge: palette.primary, path: '/screens/transactions/withdraw', animation: withdrawAnimation },
-  { label: 'Airtime', cryptoOnly: false, edge: palette.accent, path: '/screens/pay-bills', animation: airtimeAnimation },
+  {
+    label: 'Receive',
+    cryptoOnly: true,
+    edge: palette.success,
+    path: '/screens/transactions/crypto',
+    animation: receiveAnimation,
+  },
+  {
+    label: 'Convert',
+    cryptoOnly: true,
+    edge: palette.warning,
+    path: '/screens/transactions/crypto/convert',
+    animation: convertAnimation,
+  },
+  {
+    label: 'Withdraw',
+    cryptoOnly: false,
+    edge: palette.primary,
+    path: '/screens/transactions/withdraw',
+    animation: withdrawAnimation,
+  },
+  {
+    label: 'Airtime',
+    cryptoOnly: false,
+    edge: palette.accent,
+    path: '/screens/pay-bills',
+    animation: airtimeAnimation,
+  },
 ];
 
 function instant(record: TransactionRecord): number {
@@ -71,11 +95,13 @@ function instant(record: TransactionRecord): number {
 /** The newest few, from a copy: the store's own list keeps its order. Unreadable dates go last. */
 export function recentTransactions(list: TransactionRecord[] | null | undefined, count = RECENT_COUNT) {
   if (!Array.isArray(list)) return [];
-  return [...list].sort((a, b) => {
-    const [x, y] = [instant(a), instant(b)];
-    if (x === y) return 0;
-    return y > x ? 1 : -1;
-  }).slice(0, count);
+  return [...list]
+    .sort((a, b) => {
+      const [x, y] = [instant(a), instant(b)];
+      if (x === y) return 0;
+      return y > x ? 1 : -1;
+    })
+    .slice(0, count);
 }
 
 /** The Home tab: portfolio, banners, quick actions, carousel, recent transactions, support. */
@@ -161,7 +187,8 @@ export default function DashboardScreen() {
 
   const recent = useMemo(() => recentTransactions(transactions), [transactions]);
   const actions = QUICK_ACTIONS.filter((action) => isCryptoEnabled || !action.cryptoOnly);
-  const picture = typeof user?.display_picture === 'string' && user.display_picture !== '' ? user.display_picture : null;
+  const picture =
+    typeof user?.display_picture === 'string' && user.display_picture !== '' ? user.display_picture : null;
 
   return (
     <View style={styles.screen}>
@@ -172,7 +199,9 @@ export default function DashboardScreen() {
           accessibilityRole="button"
         >
           <View style={styles.avatar}>
-            {picture ? <Image source={{ uri: picture }} style={styles.avatar} accessibilityIgnoresInvertColors /> : null}
+            {picture ? (
+              <Image source={{ uri: picture }} style={styles.avatar} accessibilityIgnoresInvertColors />
+            ) : null}
           </View>
           <View style={styles.identityText}>
             <Text style={styles.greeting}>{greeting}</Text>

@@ -84,13 +84,15 @@ describe('the carousel', () => {
     return (node?.instance as { scrollTo: jest.Mock }).scrollTo;
   }
 
-
   /** Where the pager was told to scroll, as slide numbers. */
   function slidesScrolledTo(): number[] {
     const pager = { scrollTo: pagerScrollTo() };
     const width = Dimensions.get('window').width;
     return pager.scrollTo.mock.calls
-      .filter((_call, i) => (pager.scrollTo.mock.contexts[i] as { props: { testID?: string } }).props.testID === 'banner-carousel')
+      .filter(
+        (_call, i) =>
+          (pager.scrollTo.mock.contexts[i] as { props: { testID?: string } }).props.testID === 'banner-carousel',
+      )
       .map(([target]) => {
         expect(target.animated).toBe(true);
         return target.x / width;
@@ -125,7 +127,9 @@ describe('the carousel', () => {
     pagerScrollTo().mockClear();
     const width = Dimensions.get('window').width;
     act(() => {
-      screen.getByTestId('banner-carousel').props.onMomentumScrollEnd({ nativeEvent: { contentOffset: { x: width * 1.2, y: 0 } } });
+      screen
+        .getByTestId('banner-carousel')
+        .props.onMomentumScrollEnd({ nativeEvent: { contentOffset: { x: width * 1.2, y: 0 } } });
     });
     await advance(4000);
     expect(slidesScrolledTo()).toEqual([0]);

@@ -95,7 +95,9 @@ function Trail({ values }: { values: BarValues }) {
       testID="tab-trail"
     >
       <Animated.View style={[styles.trailCap, { transform: [{ translateX: trailLeft }] }]} />
-      <Animated.View style={[styles.trailBar, { transform: [{ translateX: pieces.middle }, { scaleX: pieces.stretch }] }]} />
+      <Animated.View
+        style={[styles.trailBar, { transform: [{ translateX: pieces.middle }, { scaleX: pieces.stretch }] }]}
+      />
       <Animated.View style={[styles.trailCap, { transform: [{ translateX: pieces.right }] }]} />
     </Animated.View>
   );
@@ -154,8 +156,7 @@ export function GlassTabBar({ state, descriptors, navigation }: BottomTabBarProp
             const { options } = descriptors[route.key];
             const focused = state.index === index;
             const colour = focused ? FOCUSED_COLOUR : IDLE_COLOUR;
-            const label =
-              typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name);
+            const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name);
             const onPress = () => {
               const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
               if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);

@@ -24,13 +24,27 @@ describe('OptimizedAnimation', () => {
     render(<OptimizedAnimation source={receive} testID="player" onAnimationFinish={onAnimationFinish} />);
     const player = screen.getByTestId('player');
     expect(player).toHaveStyle({ width: moderateScale(50), height: moderateScale(50) });
-    expect(player.props).toMatchObject({ resizeMode: 'cover', renderMode: 'AUTOMATIC', loop: true, speed: 1, autoPlay: true });
+    expect(player.props).toMatchObject({
+      resizeMode: 'cover',
+      renderMode: 'AUTOMATIC',
+      loop: true,
+      speed: 1,
+      autoPlay: true,
+    });
     expect(JSON.parse(player.props.sourceJson)).toMatchObject({ nm: 'Receive' });
   });
 
   test('a style replaces the default size; speed and loop are passed through', () => {
     spyPlayer();
-    render(<OptimizedAnimation source={{ uri: 'http://127.0.0.1/a.json' }} style={{ width: 260, height: 120 }} speed={0.8} loop={false} testID="player" />);
+    render(
+      <OptimizedAnimation
+        source={{ uri: 'http://127.0.0.1/a.json' }}
+        style={{ width: 260, height: 120 }}
+        speed={0.8}
+        loop={false}
+        testID="player"
+      />,
+    );
     const player = screen.getByTestId('player');
     expect(player).toHaveStyle({ width: 260, height: 120 });
     expect(player.props).toMatchObject({ sourceURL: 'http://127.0.0.1/a.json', speed: 0.8, loop: false });

@@ -37,7 +37,14 @@ async function showSignedIn(email: string, props: Partial<TransactionPinModalPro
   const onClose = jest.fn();
   render(
     <AuthProvider>
-      <TransactionPinModal visible onClose={onClose} confirm title="Set Transaction PIN" subtitle="Enter a 4-digit PIN" {...props} />
+      <TransactionPinModal
+        visible
+        onClose={onClose}
+        confirm
+        title="Set Transaction PIN"
+        subtitle="Enter a 4-digit PIN"
+        {...props}
+      />
     </AuthProvider>,
   );
   await act(async () => {});
@@ -138,7 +145,12 @@ describe('saving through the session store', () => {
 
   test.each([
     ['an error reply', 'ada@example.com', undefined, 'Failed to set PIN'],
-    ['a refusal in a 2xx body', 'bola@example.com', { status: 200, body: { status: false, message: 'PIN service paused' } }, 'PIN service paused'],
+    [
+      'a refusal in a 2xx body',
+      'bola@example.com',
+      { status: 200, body: { status: false, message: 'PIN service paused' } },
+      'PIN service paused',
+    ],
   ])('%s shows its text twice, keeps both rows and lets "Save PIN" go again', async (_name, email, script, message) => {
     if (script) standin.current.control.script({ path: '/auth/set-pin', ...script });
     const { onClose } = await showSignedIn(email);

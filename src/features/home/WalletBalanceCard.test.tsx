@@ -31,20 +31,66 @@ type Case = [string, UserRecord['ngn_wallet'], CryptoAccountRecord[], CryptoPric
 
 const CASES: Case[] = [
   ['prices, no wallets, ₦3000 at 1500 per dollar', 3000, [], [{ currency: 'usdtngn', price: 1500 }], '$2'],
-  ['an empty price list: stablecoins at face value, no naira without a rate', 500, [account('usdt', 10), account('usdc', '5'), account('btc', 1)], [], '$15'],
+  [
+    'an empty price list: stablecoins at face value, no naira without a rate',
+    500,
+    [account('usdt', 10), account('usdc', '5'), account('btc', 1)],
+    [],
+    '$15',
+  ],
   ['naira alone without a naira rate is left out, not added as dollars', 500, [], [], '$0'],
   ['a naira rate of 0 leaves naira out', 500, [account('usdt', 1)], [{ currency: 'usdtngn', price: 0 }], '$1'],
   ['a naira rate that is not a number leaves naira out', 500, [], [{ currency: 'usdtngn', price: 'n/a' }], '$0'],
   ['naira sent as text at a rate sent as text', '12500', [], [{ currency: 'usdtngn', price: '1250' }], '$10'],
-  ['LTC and SOL never count', 0, [account('ltc', 10), account('sol', 10), account('btc', '0.5')], [{ currency: 'btcusdt', price: 100 }, { currency: 'ltcusdt', price: 50 }, { currency: 'solusdt', price: 50 }], '$50'],
+  [
+    'LTC and SOL never count',
+    0,
+    [account('ltc', 10), account('sol', 10), account('btc', '0.5')],
+    [
+      { currency: 'btcusdt', price: 100 },
+      { currency: 'ltcusdt', price: 50 },
+      { currency: 'solusdt', price: 50 },
+    ],
+    '$50',
+  ],
   ['two wallets of one currency: the first counts', 0, [account('usdt', 3), account('usdt', 100)], [], '$3'],
-  ['a balance of letters counts 0 for that wallet only', 0, [account('btc', 'abc'), account('usdt', 10)], [{ currency: 'btcusdt', price: 100 }], '$10'],
+  [
+    'a balance of letters counts 0 for that wallet only',
+    0,
+    [account('btc', 'abc'), account('usdt', 10)],
+    [{ currency: 'btcusdt', price: 100 }],
+    '$10',
+  ],
   ['a pair code in capitals matches', 0, [account('eth', 2)], [{ currency: 'ETHUSDT', price: 1500 }], '$3,000'],
-  ['the first price entry of a pair wins', 0, [account('bnb', 1)], [{ currency: 'bnbusdt', price: 600 }, { currency: 'bnbusdt', price: 1 }], '$600'],
+  [
+    'the first price entry of a pair wins',
+    0,
+    [account('bnb', 1)],
+    [
+      { currency: 'bnbusdt', price: 600 },
+      { currency: 'bnbusdt', price: 1 },
+    ],
+    '$600',
+  ],
   ['stablecoin prices in the list are not read', 0, [account('usdt', 4)], [{ currency: 'usdtusdt', price: 2 }], '$4'],
-  ['a price that is not a number counts 0', 0, [account('trx', 100), account('doge', 10)], [{ currency: 'trxusdt', price: 'x' }, { currency: 'dogeusdt', price: 0.5 }], '$5'],
+  [
+    'a price that is not a number counts 0',
+    0,
+    [account('trx', 100), account('doge', 10)],
+    [
+      { currency: 'trxusdt', price: 'x' },
+      { currency: 'dogeusdt', price: 0.5 },
+    ],
+    '$5',
+  ],
   ['entries without a currency never match', 0, [account('btc', 1)], [{ price: 100 } as unknown as CryptoPrice], '$0'],
-  ['the seed account of the demo user', 154250.75, [account('btc', '0.0125'), account('eth', 0), account('usdt', '250.5')], SEED_PRICES, '$1,562.52'],
+  [
+    'the seed account of the demo user',
+    154250.75,
+    [account('btc', '0.0125'), account('eth', 0), account('usdt', '250.5')],
+    SEED_PRICES,
+    '$1,562.52',
+  ],
 ];
 
 async function showCard(ngn: UserRecord['ngn_wallet'], accounts: CryptoAccountRecord[], prices?: CryptoPrice[]) {

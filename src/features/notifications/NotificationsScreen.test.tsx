@@ -67,7 +67,11 @@ describe('NotificationsScreen', () => {
   });
 
   test('a failed mark stays read on the phone and shows nothing', async () => {
-    standin.current.control.script({ path: '/notification/read', status: 500, body: { status: false, message: 'Down' } });
+    standin.current.control.script({
+      path: '/notification/read',
+      status: 500,
+      body: { status: false, message: 'Down' },
+    });
     await show();
     await waitFor(() => expect(rows()).toHaveLength(4));
     fireEvent.press(rowOf('Airtime purchase'));
@@ -85,8 +89,22 @@ describe('NotificationsScreen', () => {
         status: true,
         message: 'ok',
         data: [
-          { id: 1, reference: 'SAME', title: 'First copy', message: 'a', read: false, created_at: '2026-12-20T10:00:00Z' },
-          { id: 2, reference: 'SAME', title: 'Second copy', message: 'b', read: false, created_at: '2026-12-19T10:00:00Z' },
+          {
+            id: 1,
+            reference: 'SAME',
+            title: 'First copy',
+            message: 'a',
+            read: false,
+            created_at: '2026-12-20T10:00:00Z',
+          },
+          {
+            id: 2,
+            reference: 'SAME',
+            title: 'Second copy',
+            message: 'b',
+            read: false,
+            created_at: '2026-12-19T10:00:00Z',
+          },
           { id: 3, reference: 'OTHER', title: 'Other', message: 'c', read: false, created_at: '2026-12-18T10:00:00Z' },
         ],
       },
@@ -122,7 +140,10 @@ describe('NotificationsScreen', () => {
   test.each([
     ['a failed fetch', { status: 500, body: { message: 'Down' } }],
     ['a list that is not a list', { status: 200, body: { status: true, data: { items: [] } } }],
-    ['only the welcome greeting', { status: 200, body: { status: true, data: [{ reference: 'W', title: 'welcome TO torquell' }] } }],
+    [
+      'only the welcome greeting',
+      { status: 200, body: { status: true, data: [{ reference: 'W', title: 'welcome TO torquell' }] } },
+    ],
   ])('%s leaves the header and no rows, and no message', async (_name, script) => {
     standin.current.control.script({ path: '/notification/all', ...script });
     await show();

@@ -33,11 +33,41 @@ describe('fetchNotifications', () => {
   });
 
   test.each([
-    ['an empty message: its own text', { status: 200, body: { status: true, message: '', data: [] } }, true, NOTIFICATIONS_FETCHED, '[]'],
-    ['a reply without data: stored as null', { status: 200, body: { status: true, message: 'ok' } }, true, 'ok', 'null'],
-    ['a refusal in a 2xx body fails and stores nothing', { status: 200, body: { status: false, message: 'Not now' } }, false, 'Not now', null],
-    ['an error reply: its message', { status: 500, body: { status: false, message: 'Upstream down', error: 'x' } }, false, 'Upstream down', null],
-    ['an error reply without message: the failure text', { status: 502, body: {} }, false, 'Request failed with status code 502', null],
+    [
+      'an empty message: its own text',
+      { status: 200, body: { status: true, message: '', data: [] } },
+      true,
+      NOTIFICATIONS_FETCHED,
+      '[]',
+    ],
+    [
+      'a reply without data: stored as null',
+      { status: 200, body: { status: true, message: 'ok' } },
+      true,
+      'ok',
+      'null',
+    ],
+    [
+      'a refusal in a 2xx body fails and stores nothing',
+      { status: 200, body: { status: false, message: 'Not now' } },
+      false,
+      'Not now',
+      null,
+    ],
+    [
+      'an error reply: its message',
+      { status: 500, body: { status: false, message: 'Upstream down', error: 'x' } },
+      false,
+      'Upstream down',
+      null,
+    ],
+    [
+      'an error reply without message: the failure text',
+      { status: 502, body: {} },
+      false,
+      'Request failed with status code 502',
+      null,
+    ],
   ])('%s', async (_name, script, status, message, stored) => {
     standin.current.control.script({ path: '/notification/all', ...script });
     const { result } = render();
@@ -65,7 +95,11 @@ describe('markNotificationAsRead', () => {
     const pending = start(() => result.current.markNotificationAsRead('NTF-501'));
     expect(result.current.loading).toBe(true);
     const outcome = await settle(() => pending);
-    expect(outcome).toEqual({ status: true, message: 'Notification marked as read', data: { reference: 'NTF-501', read: true } });
+    expect(outcome).toEqual({
+      status: true,
+      message: 'Notification marked as read',
+      data: { reference: 'NTF-501', read: true },
+    });
     expect(result.current.loading).toBe(false);
     expect(requestsTo('/notification/read')[0].query).toEqual({ notification_id: 'NTF-501' });
     expect(standin.current.state.data.notifications[1][1].read).toBe(true);
@@ -80,7 +114,11 @@ describe('markNotificationAsRead', () => {
   });
 
   test.each([
-    ['message first', { status: 404, body: { status: false, message: 'Notification not found', error: 'E404' } }, 'Notification not found'],
+    [
+      'message first',
+      { status: 404, body: { status: false, message: 'Notification not found', error: 'E404' } },
+      'Notification not found',
+    ],
     ['then error', { status: 400, body: { status: false, error: 'Bad reference' } }, 'Bad reference'],
     ['then the fallback', { status: 500, body: {} }, MARK_READ_FAILED],
     ['a dropped connection', { drop: true }, CONNECTION_FAILED],
@@ -100,7 +138,9 @@ describe('markNotificationAsRead', () => {
   test('an empty success message reads as its own text', async () => {
     standin.current.control.script({ path: '/notification/read', status: 200, body: { status: true, message: '' } });
     const { result } = render();
-    expect(await settle(() => result.current.markNotificationAsRead('NTF-501'))).toMatchObject({ message: MARKED_READ });
+    expect(await settle(() => result.current.markNotificationAsRead('NTF-501'))).toMatchObject({
+      message: MARKED_READ,
+    });
   });
 
   test('an entry without a reference sends nothing', async () => {
@@ -116,12 +156,20 @@ describe('sendTokenToServer', () => {
     const { result } = render();
     const outcome = await settle(() => result.current.sendTokenToServer('ExponentPushToken[abc]', 'android'));
     expect(outcome).toMatchObject({ status: true, message: 'Token updated successfully' });
-    expect(requestsTo('/user/update_firebase')[0].body).toEqual({ token: 'ExponentPushToken[abc]', platform: 'android' });
+    expect(requestsTo('/user/update_firebase')[0].body).toEqual({
+      token: 'ExponentPushToken[abc]',
+      platform: 'android',
+    });
   });
 
   test.each([
     ['its own text for an empty message', { status: 200, body: { status: true, message: '' } }, true, TOKEN_SENT],
-    ['the service message of a refusal', { status: 400, body: { status: false, message: 'Bad platform' } }, false, 'Bad platform'],
+    [
+      'the service message of a refusal',
+      { status: 400, body: { status: false, message: 'Bad platform' } },
+      false,
+      'Bad platform',
+    ],
     ['the failure text without one', { status: 503, body: {} }, false, 'Request failed with status code 503'],
   ])('%s', async (_name, script, status, message) => {
     standin.current.control.script({ path: '/user/update_firebase', ...script });

@@ -73,10 +73,9 @@ export function useNotification(): NotificationService {
         if (typeof reference !== 'string' || reference === '') return refused(MARK_READ_FAILED);
         return runOperation({
           send: () =>
-            apiClient.get(
-              `${API_CONFIG.BASE_URL}/notification/read?${queryString([['notification_id', reference]])}`,
-              { headers: jsonHeaders(token) },
-            ),
+            apiClient.get(`${API_CONFIG.BASE_URL}/notification/read?${queryString([['notification_id', reference]])}`, {
+              headers: jsonHeaders(token),
+            }),
           ladder: messageFirstMessage,
           fallback: MARK_READ_FAILED,
           successText: MARKED_READ,

@@ -69,7 +69,12 @@ describe('step 1: "Next"', () => {
   test('with every field empty shows the four "required" messages at once', async () => {
     await openRegistration();
     press('Next');
-    for (const message of ['First name is required', 'Last name is required', 'Email is required', 'Username is required']) {
+    for (const message of [
+      'First name is required',
+      'Last name is required',
+      'Email is required',
+      'Username is required',
+    ]) {
       expect(screen.getByText(message)).toBeOnTheScreen();
     }
     expect(screen.getByText('Personal Information')).toBeOnTheScreen();
@@ -100,7 +105,7 @@ describe('step 1: "Next"', () => {
     expect(screen.getByText('Step 2 of 2')).toBeOnTheScreen();
   });
 
-  test('an edit removes that field\'s error only', async () => {
+  test("an edit removes that field's error only", async () => {
     await openRegistration();
     press('Next');
     type('firstName', 'Tunde');
@@ -234,9 +239,21 @@ describe('step 2: "Create Account"', () => {
     ['an empty password', { password: '' }, 'Password is required'],
     ['an empty confirmation', { confirmPassword: '' }, 'Please confirm your password'],
     ['an empty phone number', { phoneNumber: '' }, 'Phone number is required'],
-    ['6 as the second digit', { phoneNumber: '06012345678' }, 'Please enter a valid 11-digit Nigerian phone number (e.g., 08012345678)'],
-    ['2 as the third digit', { phoneNumber: '08212345678' }, 'Please enter a valid 11-digit Nigerian phone number (e.g., 08012345678)'],
-    ['a digit short', { phoneNumber: '0801234567' }, 'Please enter a valid 11-digit Nigerian phone number (e.g., 08012345678)'],
+    [
+      '6 as the second digit',
+      { phoneNumber: '06012345678' },
+      'Please enter a valid 11-digit Nigerian phone number (e.g., 08012345678)',
+    ],
+    [
+      '2 as the third digit',
+      { phoneNumber: '08212345678' },
+      'Please enter a valid 11-digit Nigerian phone number (e.g., 08012345678)',
+    ],
+    [
+      'a digit short',
+      { phoneNumber: '0801234567' },
+      'Please enter a valid 11-digit Nigerian phone number (e.g., 08012345678)',
+    ],
   ])('stops on %s, sending nothing', async (_name, change, message) => {
     await toStep2();
     fill({ ...STEP_2, ...change });
@@ -325,7 +342,10 @@ describe('moving between the steps', () => {
 });
 
 describe('submission', () => {
-  async function submit(step1: Partial<Record<Field, string>> = STEP_1, step2: Partial<Record<Field, string>> = STEP_2) {
+  async function submit(
+    step1: Partial<Record<Field, string>> = STEP_1,
+    step2: Partial<Record<Field, string>> = STEP_2,
+  ) {
     await toStep2(step1);
     fill(step2);
     tickTerms();
@@ -402,7 +422,11 @@ describe('submission', () => {
 
   test.each([
     ['an active account', 'ada@example.com', undefined],
-    ['a reply without the flag', 'new@example.com', { status: 409, body: { status: false, message: 'Email already in use' } }],
+    [
+      'a reply without the flag',
+      'new@example.com',
+      { status: 409, body: { status: false, message: 'Email already in use' } },
+    ],
   ])('"Email already in use" for %s: the banner, no resend, and the screen stays', async (_name, email, script) => {
     if (script) standin.current.control.script({ path: '/auth/register', ...script });
     await submit({ ...STEP_1, email });
@@ -425,7 +449,11 @@ describe('submission', () => {
   });
 
   test.each([
-    ['the service\'s own text', { status: 422, body: { status: false, message: 'Please enter a valid Nigerian phone number' } }, 'Please enter a valid Nigerian phone number'],
+    [
+      "the service's own text",
+      { status: 422, body: { status: false, message: 'Please enter a valid Nigerian phone number' } },
+      'Please enter a valid Nigerian phone number',
+    ],
     ['a 2xx refusal', { status: 200, body: { status: false, message: 'Registration closed' } }, 'Registration closed'],
     ['no connection', { drop: true }, CONNECTION_FAILED],
   ])('any other refusal shows %s; the values stay for another try', async (_name, script, message) => {

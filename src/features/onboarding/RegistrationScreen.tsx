@@ -98,7 +98,17 @@ function Input({ label, invalid, reveal, style, ...props }: InputProps) {
   );
 }
 
-function TickBox({ checked, label, onToggle, children }: { checked: boolean; label: string; onToggle: () => void; children: ReactNode }) {
+function TickBox({
+  checked,
+  label,
+  onToggle,
+  children,
+}: {
+  checked: boolean;
+  label: string;
+  onToggle: () => void;
+  children: ReactNode;
+}) {
   return (
     <View style={styles.tickRow}>
       <Pressable
@@ -245,8 +255,7 @@ export default function RegistrationScreen() {
     }
   };
 
-  const passwordsDiffer =
-    form.password !== '' && form.confirmPassword !== '' && form.password !== form.confirmPassword;
+  const passwordsDiffer = form.password !== '' && form.confirmPassword !== '' && form.password !== form.confirmPassword;
 
   return (
     <SafeArea>
@@ -432,14 +441,22 @@ export default function RegistrationScreen() {
 
         <View style={styles.buttons}>
           {!submitting ? (
-            <TouchableOpacity style={[styles.button, styles.backButton]} onPress={handleBack} accessibilityRole="button">
+            <TouchableOpacity
+              style={[styles.button, styles.backButton]}
+              onPress={handleBack}
+              accessibilityRole="button"
+            >
               <Feather name="arrow-left" size={18} color={colors.primary} />
               <Text style={styles.backText}>Back</Text>
             </TouchableOpacity>
           ) : null}
           {step === 1 ? (
             !submitting ? (
-              <TouchableOpacity style={[styles.button, styles.primaryButton]} onPress={handleNext} accessibilityRole="button">
+              <TouchableOpacity
+                style={[styles.button, styles.primaryButton]}
+                onPress={handleNext}
+                accessibilityRole="button"
+              >
                 <Text style={styles.primaryText}>Next</Text>
                 <Feather name="arrow-right" size={18} color={colors.card} />
               </TouchableOpacity>
@@ -522,7 +539,12 @@ const styles = StyleSheet.create({
     color: colors.textSecondary,
     marginTop: 4,
   },
-  errorText: { fontFamily: FontFaces.regular, fontSize: scaleFont(FontSizes.xsmall), color: colors.error, marginTop: 4 },
+  errorText: {
+    fontFamily: FontFaces.regular,
+    fontSize: scaleFont(FontSizes.xsmall),
+    color: colors.error,
+    marginTop: 4,
+  },
   successText: {
     fontFamily: FontFaces.regular,
     fontSize: scaleFont(FontSizes.xsmall),

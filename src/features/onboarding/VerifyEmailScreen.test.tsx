@@ -73,19 +73,22 @@ describe('verifying', () => {
   test.each([
     ['a wrong code', () => ({}), 'Invalid verification code'],
     ['no connection', () => standin.current.control.script({ path: '/auth/verify', drop: true }), CONNECTION_FAILED],
-  ])('%s: the service text in an error banner, the field emptied, the count-down going on', async (_name, arrange, text) => {
-    arrange();
-    await openVerification();
-    await advance(5000);
-    fireEvent.changeText(codeField(), wrongCode());
-    fireEvent.press(verifyButton());
-    await until(() => expect(screen.getByText(text)).toBeOnTheScreen());
-    expect(banner()).toHaveStyle({ backgroundColor: ThemeColors.light.error });
-    expect(codeField()).toHaveDisplayValue('');
-    expect(screen).toHavePathname('/auth/verify-email');
-    await advance(1000);
-    expect(screen.getByText('Resend code in 9:54')).toBeOnTheScreen();
-  });
+  ])(
+    '%s: the service text in an error banner, the field emptied, the count-down going on',
+    async (_name, arrange, text) => {
+      arrange();
+      await openVerification();
+      await advance(5000);
+      fireEvent.changeText(codeField(), wrongCode());
+      fireEvent.press(verifyButton());
+      await until(() => expect(screen.getByText(text)).toBeOnTheScreen());
+      expect(banner()).toHaveStyle({ backgroundColor: ThemeColors.light.error });
+      expect(codeField()).toHaveDisplayValue('');
+      expect(screen).toHavePathname('/auth/verify-email');
+      await advance(1000);
+      expect(screen.getByText('Resend code in 9:54')).toBeOnTheScreen();
+    },
+  );
 });
 
 describe('the count-down and resend', () => {
@@ -117,7 +120,9 @@ describe('the count-down and resend', () => {
     await advance(600_000);
     fireEvent.press(resendLink());
     expect(screen.getByText('Resending...')).toBeOnTheScreen();
-    await until(() => expect(screen.getByText('A new verification code has been sent to your email')).toBeOnTheScreen());
+    await until(() =>
+      expect(screen.getByText('A new verification code has been sent to your email')).toBeOnTheScreen(),
+    );
     expect(banner()).toHaveStyle({ backgroundColor: ThemeColors.light.success });
     expect(screen.getByText('Resend code in 10:00')).toBeOnTheScreen();
     expect(requests('/auth/resend-verification-code').map((r) => r.body)).toEqual([{ email: EMEKA }]);
@@ -133,14 +138,16 @@ describe('the count-down and resend', () => {
     }
   });
 
-  test('a resend reply without a message shows the screen\'s own confirmation', async () => {
-    standin.current.control.script({ path: '/auth/resend-verification-code', status: 200, body: { status: true, message: '' } });
+  test("a resend reply without a message shows the screen's own confirmation", async () => {
+    standin.current.control.script({
+      path: '/auth/resend-verification-code',
+      status: 200,
+      body: { status: true, message: '' },
+    });
     await openVerification();
     await advance(600_000);
     fireEvent.press(resendLink());
-    await until(() =>
-      expect(screen.getByText('Verification code resent successfully')).toBeOnTheScreen(),
-    );
+    await until(() => expect(screen.getByText('Verification code resent successfully')).toBeOnTheScreen());
   });
 
   test('a failed resend: an error banner, the field emptied, and the link available at once', async () => {
@@ -176,7 +183,7 @@ describe('opened without an address', () => {
   });
 });
 
-test('the header\'s back button opens the login screen', async () => {
+test("the header's back button opens the login screen", async () => {
   await openVerification();
   fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
   expect(screen).toHavePathname('/auth/login');

@@ -15,7 +15,11 @@ export default function VerifySuccessScreen() {
         <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors />
         <Text style={styles.title}>Email Verified!</Text>
         <Text style={styles.text}>Your email has been successfully verified. Welcome to Torquell!</Text>
-        <TouchableOpacity style={styles.button} onPress={() => router.replace('/auth/login')} accessibilityRole="button">
+        <TouchableOpacity
+          style={styles.button}
+          onPress={() => router.replace('/auth/login')}
+          accessibilityRole="button"
+        >
           <Text style={styles.buttonText}>Continue to Login</Text>
         </TouchableOpacity>
       </View>

@@ -25,7 +25,14 @@ type Call = (service: OnboardingService) => Promise<unknown>;
 
 /** name, call, path, success text, refusal text, fallback of the ladder */
 const OPERATIONS: [string, Call, string, string, string, string][] = [
-  ['register', (s) => s.register(...REGISTRATION), '/auth/register', 'Registration successful', 'Registration failed', 'Failed to register'],
+  [
+    'register',
+    (s) => s.register(...REGISTRATION),
+    '/auth/register',
+    'Registration successful',
+    'Registration failed',
+    'Failed to register',
+  ],
   [
     'resendVerificationCode',
     (s) => s.resendVerificationCode('emeka@example.com'),
@@ -34,7 +41,14 @@ const OPERATIONS: [string, Call, string, string, string, string][] = [
     'Failed to resend verification code',
     'Failed to resend verification code',
   ],
-  ['verifyEmail', (s) => s.verifyEmail('emeka@example.com', '123456'), '/auth/verify', 'Email verified successfully', 'Failed to verify email', 'Failed to verify email'],
+  [
+    'verifyEmail',
+    (s) => s.verifyEmail('emeka@example.com', '123456'),
+    '/auth/verify',
+    'Email verified successfully',
+    'Failed to verify email',
+    'Failed to verify email',
+  ],
   [
     'checkUsernameAvailability',
     (s) => s.checkUsernameAvailability('Zainab'),
@@ -58,11 +72,31 @@ function render(token: string | null = null) {
 }
 
 describe('replies with a 2xx status: the body decides', () => {
-  const BODIES: [string, unknown, (texts: { success: string; refusal: string }) => { status: boolean; message: string }][] = [
-    ['status true without a message: the success text', { status: true, message: '', data: { n: 1 } }, (t) => ({ status: true, message: t.success })],
-    ['status true with a message: the message', { status: true, message: 'Done', data: { n: 1 } }, () => ({ status: true, message: 'Done' })],
-    ['status false without a message: the refusal text', { status: false, data: { n: 1 } }, (t) => ({ status: false, message: t.refusal })],
-    ['status false with a message: the message', { status: false, message: 'Taken', data: { n: 1 } }, () => ({ status: false, message: 'Taken' })],
+  const BODIES: [
+    string,
+    unknown,
+    (texts: { success: string; refusal: string }) => { status: boolean; message: string },
+  ][] = [
+    [
+      'status true without a message: the success text',
+      { status: true, message: '', data: { n: 1 } },
+      (t) => ({ status: true, message: t.success }),
+    ],
+    [
+      'status true with a message: the message',
+      { status: true, message: 'Done', data: { n: 1 } },
+      () => ({ status: true, message: 'Done' }),
+    ],
+    [
+      'status false without a message: the refusal text',
+      { status: false, data: { n: 1 } },
+      (t) => ({ status: false, message: t.refusal }),
+    ],
+    [
+      'status false with a message: the message',
+      { status: false, message: 'Taken', data: { n: 1 } },
+      () => ({ status: false, message: 'Taken' }),
+    ],
     ['no status at all: a refusal', { message: '', data: { n: 1 } }, (t) => ({ status: false, message: t.refusal })],
   ];
   const rows = OPERATIONS.flatMap(([name, call, path, success, refusal]) =>
@@ -88,8 +122,16 @@ describe('replies with a 2xx status: the body decides', () => {
 describe('failed requests: the error-first ladder', () => {
   type Script = { status?: number; body?: unknown; drop?: boolean };
   const FAILURES: [string, Script, (fallback: string) => string][] = [
-    ['error and message: the error', { status: 400, body: { status: false, error: 'Invalid input', message: 'Check the form' } }, () => 'Invalid input'],
-    ['message only: the message, word for word', { status: 409, body: { status: false, message: 'Email already in use' } }, () => 'Email already in use'],
+    [
+      'error and message: the error',
+      { status: 400, body: { status: false, error: 'Invalid input', message: 'Check the form' } },
+      () => 'Invalid input',
+    ],
+    [
+      'message only: the message, word for word',
+      { status: 409, body: { status: false, message: 'Email already in use' } },
+      () => 'Email already in use',
+    ],
     ['neither: the fallback', { status: 500, body: {} }, (fallback) => fallback],
     ['a dropped connection', { drop: true }, () => CONNECTION_FAILED],
   ];
@@ -110,7 +152,11 @@ describe('failed requests: the error-first ladder', () => {
     API_CONFIG.BASE_URL = base.replace(/^http:/, 'ftp:');
     try {
       const { result } = render();
-      expect(await settle(() => call(result.current))).toEqual({ status: false, message: REQUEST_SETUP_FAILED, data: null });
+      expect(await settle(() => call(result.current))).toEqual({
+        status: false,
+        message: REQUEST_SETUP_FAILED,
+        data: null,
+      });
     } finally {
       API_CONFIG.BASE_URL = base;
     }
@@ -132,7 +178,9 @@ describe('failed requests: the error-first ladder', () => {
 
   test('the stand-in own refusal of a registered-unverified address reaches the screen as is', async () => {
     const { result } = render();
-    const outcome = await settle(() => result.current.register('Emeka', 'Uche', 'emeka@example.com', 'x', '', '08051234567', false, 'Emekau'));
+    const outcome = await settle(() =>
+      result.current.register('Emeka', 'Uche', 'emeka@example.com', 'x', '', '08051234567', false, 'Emekau'),
+    );
     expect(outcome).toEqual(IN_USE);
   });
 
@@ -195,12 +243,42 @@ describe('what the service receives', () => {
   });
 
   test.each([
-    ['resendVerificationCode', (s: OnboardingService) => s.resendVerificationCode('emeka@example.com'), '/auth/resend-verification-code', { email: 'emeka@example.com' }],
-    ['verifyEmail', (s: OnboardingService) => s.verifyEmail('emeka@example.com', '123456'), '/auth/verify', { email: 'emeka@example.com', code: '123456' }],
-    ['verifyEmail without an address', (s: OnboardingService) => s.verifyEmail(undefined, '123456'), '/auth/verify', { code: '123456' }],
-    ['resendVerificationCode without an address', (s: OnboardingService) => s.resendVerificationCode(undefined), '/auth/resend-verification-code', {}],
-    ['checkUsernameAvailability', (s: OnboardingService) => s.checkUsernameAvailability('Zainab'), '/auth/username-availability', { username: 'Zainab' }],
-    ['checkEmailAvailability', (s: OnboardingService) => s.checkEmailAvailability('new@example.com'), '/auth/email-availability', { email: 'new@example.com' }],
+    [
+      'resendVerificationCode',
+      (s: OnboardingService) => s.resendVerificationCode('emeka@example.com'),
+      '/auth/resend-verification-code',
+      { email: 'emeka@example.com' },
+    ],
+    [
+      'verifyEmail',
+      (s: OnboardingService) => s.verifyEmail('emeka@example.com', '123456'),
+      '/auth/verify',
+      { email: 'emeka@example.com', code: '123456' },
+    ],
+    [
+      'verifyEmail without an address',
+      (s: OnboardingService) => s.verifyEmail(undefined, '123456'),
+      '/auth/verify',
+      { code: '123456' },
+    ],
+    [
+      'resendVerificationCode without an address',
+      (s: OnboardingService) => s.resendVerificationCode(undefined),
+      '/auth/resend-verification-code',
+      {},
+    ],
+    [
+      'checkUsernameAvailability',
+      (s: OnboardingService) => s.checkUsernameAvailability('Zainab'),
+      '/auth/username-availability',
+      { username: 'Zainab' },
+    ],
+    [
+      'checkEmailAvailability',
+      (s: OnboardingService) => s.checkEmailAvailability('new@example.com'),
+      '/auth/email-availability',
+      { email: 'new@example.com' },
+    ],
   ])('%s: its body and no bearer of its own', async (_name, call, path, body) => {
     const { result } = render(tokenFor(standin.current));
     await settle(() => call(result.current));

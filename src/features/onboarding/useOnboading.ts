@@ -46,7 +46,11 @@ const TEXTS = {
     refusal: 'Failed to resend verification code',
     fallback: 'Failed to resend verification code',
   },
-  verify: { success: 'Email verified successfully', refusal: 'Failed to verify email', fallback: 'Failed to verify email' },
+  verify: {
+    success: 'Email verified successfully',
+    refusal: 'Failed to verify email',
+    fallback: 'Failed to verify email',
+  },
   username: {
     success: 'Username is available',
     refusal: 'Failed to check username availability',
@@ -117,7 +121,10 @@ export function useOnboading(): OnboardingService {
       try {
         device = lowerCaseDeviceHeaders(deviceHeaders(await getDeviceInfo()));
       } catch (fault) {
-        return run(async () => ({ result: failureResult(fault, errorFirstMessage, TEXTS.register.fallback), settledBy: 'failure' }));
+        return run(async () => ({
+          result: failureResult(fault, errorFirstMessage, TEXTS.register.fallback),
+          settledBy: 'failure',
+        }));
       }
       return run(() =>
         post(

@@ -173,7 +173,11 @@ describe('the profile card and the menu', () => {
     press(text);
     const params = await opened(view, pathname);
     expect(Object.keys(params)).toEqual(['userData']);
-    expect(JSON.parse(params.userData as string)).toMatchObject({ email: 'ada@example.com', firstName: 'Ada', lastName: 'Okafor' });
+    expect(JSON.parse(params.userData as string)).toMatchObject({
+      email: 'ada@example.com',
+      firstName: 'Ada',
+      lastName: 'Okafor',
+    });
   });
 
   test('"Account Upgrade" passes the screen copy of the verification record, without the identity numbers', async () => {

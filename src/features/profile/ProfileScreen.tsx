@@ -267,7 +267,11 @@ export default function ProfileScreen() {
               router.push({ pathname: PROFILE_ROUTES.transactionLimits, params: { userData: kycParam(kycCopy) } })
             }
           />
-          <ProfileMenuItem icon={<MenuIcon name="cash-outline" color={palette.teal} />} title="My Banks" onPress={openMyBanks} />
+          <ProfileMenuItem
+            icon={<MenuIcon name="cash-outline" color={palette.teal} />}
+            title="My Banks"
+            onPress={openMyBanks}
+          />
           <ProfileMenuItem
             icon={<MenuIcon name="shield-checkmark-outline" color={palette.indigo} />}
             title="Security Settings"

@@ -14,7 +14,14 @@ interface ProfileSwitchItemProps {
 }
 
 /** A menu entry with a switch. The switch shows `value` only; a move asks the screen to act. */
-export function ProfileSwitchItem({ icon, title, subtitle, value, onValueChange, showDivider = true }: ProfileSwitchItemProps) {
+export function ProfileSwitchItem({
+  icon,
+  title,
+  subtitle,
+  value,
+  onValueChange,
+  showDivider = true,
+}: ProfileSwitchItemProps) {
   return (
     <View style={[styles.item, showDivider && styles.divider]}>
       <View style={styles.icon}>{icon}</View>

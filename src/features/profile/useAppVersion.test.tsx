@@ -81,7 +81,12 @@ describe('checkForUpdates', () => {
       expect(result.current.updateAvailable).toBe(false);
       expect(result.current.updateData).toBeNull();
     } else {
-      const expected = { version: newer, required: true, downloadUrl: 'https://torquell.ng/download', releaseNotes: 'Notes' };
+      const expected = {
+        version: newer,
+        required: true,
+        downloadUrl: 'https://torquell.ng/download',
+        releaseNotes: 'Notes',
+      };
       expect(info).toEqual(expected);
       expect(result.current.updateAvailable).toBe(true);
       expect(result.current.updateData).toEqual(expected);
@@ -131,7 +136,11 @@ describe('checkForUpdates', () => {
   test.each([
     ['data without a version', { status: 200, body: { status: true, data: { downloadUrl: 'https://x.ng' } } }, true],
     ['a reply without data', { status: 200, body: { status: true, message: 'ok' } }, true],
-    ['a refusal in a 2xx body', { status: 200, body: { status: false, message: 'No', data: { version: '9.0.0' } } }, true],
+    [
+      'a refusal in a 2xx body',
+      { status: 200, body: { status: false, message: 'No', data: { version: '9.0.0' } } },
+      true,
+    ],
     ['an error status', { status: 500, body: { status: false, message: 'Down' } }, false],
   ])('%s gives nothing; the last-check entry is written only when a reply arrived', async (_name, reply, written) => {
     announce(undefined, reply);

@@ -160,19 +160,24 @@ export function useAppVersion({ clock = Date.now }: AppVersionOptions = {}): App
   const showUpdateDialog = useCallback((info: AppVersionInfo | null | undefined) => {
     if (!info) return;
     const notes = typeof info.releaseNotes === 'string' ? info.releaseNotes : '';
-    showDialog('Update Available', `Version ${info.version} is available. ${notes}`, [
-      {
-        text: 'Update Now',
-        onPress: () => {
-          // The address comes from the service: it may only open a web page.
-          if (!isDownloadUrl(info.downloadUrl)) return;
-          Linking.openURL(info.downloadUrl.trim()).catch((error: unknown) => {
-            console.warn('[version] Could not open the download page:', describeFailure(error));
-          });
+    showDialog(
+      'Update Available',
+      `Version ${info.version} is available. ${notes}`,
+      [
+        {
+          text: 'Update Now',
+          onPress: () => {
+            // The address comes from the service: it may only open a web page.
+            if (!isDownloadUrl(info.downloadUrl)) return;
+            Linking.openURL(info.downloadUrl.trim()).catch((error: unknown) => {
+              console.warn('[version] Could not open the download page:', describeFailure(error));
+            });
+          },
         },
-      },
-      { text: 'Later', style: 'cancel' },
-    ], { cancelable: true });
+        { text: 'Later', style: 'cancel' },
+      ],
+      { cancelable: true },
+    );
   }, []);
 
   return {

@@ -135,7 +135,9 @@ describe('the splash screen', () => {
     start();
     await screen.findByText('Welcome screen');
     expect(splashCalls.hide).toBe(0);
-    fireEvent(screen.getByTestId('app-root'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 800 } } });
+    fireEvent(screen.getByTestId('app-root'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 800 } },
+    });
     expect(splashCalls.hide).toBe(1);
     await screen.findByText('Welcome screen');
   });

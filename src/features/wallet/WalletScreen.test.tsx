@@ -125,8 +125,20 @@ describe('WalletScreen', () => {
   });
 
   test.each([
-    ['a BTC row opens the crypto wallet details with its id', 'BTC Wallet', null, '/screens/transactions/crypto/wallet_details', { currency: 'btc' }],
-    ['the naira row opens the naira wallet details with id ngn', 'Nigerian Naira', 'Naira', '/screens/transactions/naira/wallet_details', { id: 'ngn' }],
+    [
+      'a BTC row opens the crypto wallet details with its id',
+      'BTC Wallet',
+      null,
+      '/screens/transactions/crypto/wallet_details',
+      { currency: 'btc' },
+    ],
+    [
+      'the naira row opens the naira wallet details with id ngn',
+      'Nigerian Naira',
+      'Naira',
+      '/screens/transactions/naira/wallet_details',
+      { id: 'ngn' },
+    ],
   ])('%s', async (_name, row, segmentName, pathname, params) => {
     await open();
     if (segmentName) fireEvent.press(segment(segmentName));

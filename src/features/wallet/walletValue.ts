@@ -9,7 +9,8 @@ const DOLLAR_COINS = new Set(['usdt', 'usdc']);
 
 /** A wallet balance as a number; one that does not read as a number counts 0 for that wallet. */
 export function balanceOf(wallet: Pick<Wallet, 'balance'>): number {
-  const value = wallet.balance === undefined || wallet.balance === null || wallet.balance === '' ? 0 : Number(wallet.balance);
+  const value =
+    wallet.balance === undefined || wallet.balance === null || wallet.balance === '' ? 0 : Number(wallet.balance);
   return Number.isFinite(value) ? value : 0;
 }
 

@@ -35,7 +35,8 @@ function flagsOf(record: TransactionRecord) {
 type Flags = ReturnType<typeof flagsOf>;
 
 function lookOf(record: TransactionRecord, f: Flags): { colours: [string, string]; icon: IconName; heading: string } {
-  if (record.status === 'refunded') return { colours: ['#3B82F6', '#60A5FA'], icon: 'arrow-down-left', heading: 'Refunded' };
+  if (record.status === 'refunded')
+    return { colours: ['#3B82F6', '#60A5FA'], icon: 'arrow-down-left', heading: 'Refunded' };
   if (f.swap) return { colours: ['#3B82F6', '#60A5FA'], icon: 'refresh-cw', heading: 'Converted' };
   if (f.bill) return { colours: ['#F59E0B', '#FBBF24'], icon: 'credit-card', heading: 'Bill Payment' };
   if (f.deposit) return { colours: ['#10B981', '#34D399'], icon: 'arrow-down-left', heading: 'Received' };
@@ -231,7 +232,9 @@ export default function TransactionDetailsScreen() {
               />
             ) : null}
             {f.swap ? <Detail label="Rate" value={`${NGN}${formatCurrency(rate)}`} {...rowProps} /> : null}
-            {filled(record.description) ? <Detail label="Description" value={record.description} {...rowProps} /> : null}
+            {filled(record.description) ? (
+              <Detail label="Description" value={record.description} {...rowProps} />
+            ) : null}
             {(f.payment || f.bill) && 'fee' in record ? (
               <Detail label="Transaction Fee" value={`${NGN}${formatCurrency(record.fee ?? 0)}`} {...rowProps} />
             ) : null}
@@ -249,12 +252,7 @@ export default function TransactionDetailsScreen() {
               </>
             ) : null}
             {f.deposit ? (
-              <Detail
-                label="Transaction Hash"
-                value={hash ? shortened(hash) : 'N/A'}
-                copyValue={hash}
-                {...rowProps}
-              />
+              <Detail label="Transaction Hash" value={hash ? shortened(hash) : 'N/A'} copyValue={hash} {...rowProps} />
             ) : null}
             <Detail
               label="Transaction ID"
