@@ -27,8 +27,8 @@ describe('GET /transaction', () => {
     expect(second.body.meta).toEqual({ page: 2, limit: 50, total: 134, has_next: true });
     expect(third.body.meta).toEqual({ page: 3, limit: 50, total: 134, has_next: false });
     expect(third.rows).toHaveLength(34);
-    expect(String(first.rows[49].created_at) > String(second.rows[0].created_at)).toBe(true);
-    expect(String(second.rows[49].created_at) > String(third.rows[0].created_at)).toBe(true);
+    expect(String(first.rows[49]!.created_at) > String(second.rows[0]!.created_at)).toBe(true);
+    expect(String(second.rows[49]!.created_at) > String(third.rows[0]!.created_at)).toBe(true);
   });
 
   test('the newest records keep their place, and every row is one of a kind', async () => {
@@ -245,7 +245,7 @@ describe('POST /crypto/order/convert/instant', () => {
     expect(reply.data).toMatchObject({ status: true, data: { ngn_amount: 152675, type: 'swap' } });
     const user = server.standin.state.findUserByEmail('ada@example.com')!;
     expect(user.profile.ngn_wallet).toBe(306925.75);
-    expect(server.standin.state.data.transactions[user.id][0].reference).toBe(reply.data.data.reference);
+    expect(server.standin.state.data.transactions[user.id]![0]!.reference).toBe(reply.data.data.reference);
   });
 });
 

@@ -50,13 +50,12 @@ export class Control {
 
   /** Takes the next script for a request, counting it down. */
   take(method: string, path: string): ScriptedReply | undefined {
-    const index = this.scripts.findIndex(
+    const script = this.scripts.find(
       (s) => s.path === path && (s.method === undefined || s.method === method.toUpperCase()),
     );
-    if (index < 0) return undefined;
-    const script = this.scripts[index];
+    if (!script) return undefined;
     script.remaining -= 1;
-    if (script.remaining <= 0) this.scripts.splice(index, 1);
+    if (script.remaining <= 0) this.scripts.splice(this.scripts.indexOf(script), 1);
     return script;
   }
 

@@ -151,6 +151,16 @@ const PRICES = [
   { currency: 'usdtngn', price: '1550' },
 ];
 
+type HistoryKind = (n: number) => Record<string, unknown>;
+
+/** A pattern that repeats along a list: never empty, so every position has an entry. */
+type Pattern<T> = readonly [T, ...T[]];
+
+/** The entry at position i (0 or more) of a repeating pattern. */
+function nth<T>(pattern: Pattern<T>, i: number): T {
+  return pattern[i % pattern.length] ?? pattern[0];
+}
+
 /**
  * A deterministic history, newest first: 64 recent records, then 70 older ones, so a history
  * read in pages of 50 runs to three pages. Between them they hold every kind the screens tell
@@ -162,7 +172,7 @@ function history(): Record<string, unknown>[] {
 
 /** The 64 newest records: two a day, going back from 20 December 2026. */
 function recentHistory(): Record<string, unknown>[] {
-  const kinds: ((n: number) => Record<string, unknown>)[] = [
+  const kinds: Pattern<HistoryKind> = [
     (n) => ({
       feature: 'payment',
       type: 'transfer',
@@ -317,7 +327,7 @@ function recentHistory(): Record<string, unknown>[] {
   for (let i = 0; i < 64; i += 1) {
     const dayOffset = Math.floor(i / 2);
     const time = start - dayOffset * 86400000 - (i % 2) * (9 * 3600000 + 15 * 60000);
-    const kind = kinds[i % kinds.length](i);
+    const kind = nth(kinds, i)(i);
     records.push({
       id: 1000 - i,
       reference: `TRQ-${String(1000 - i).padStart(6, '0')}`,
@@ -337,7 +347,7 @@ function recentHistory(): Record<string, unknown>[] {
  * the USDT wallet's history stays as it was.
  */
 function olderHistory(): Record<string, unknown>[] {
-  const kinds: ((n: number) => Record<string, unknown>)[] = [
+  const kinds: Pattern<HistoryKind> = [
     (n) => ({
       feature: 'payment',
       type: 'payment_link',
@@ -480,14 +490,14 @@ function olderHistory(): Record<string, unknown>[] {
   const first = 64;
   const records: Record<string, unknown>[] = [];
   const start = Date.UTC(2026, 10, 18, 19, 45, 0);
-  const hours = [0, 4.5, 7.75, 11];
+  const hours: Pattern<number> = [0, 4.5, 7.75, 11];
   for (let i = 0; i < 70; i += 1) {
-    const time = start - Math.floor(i / 4) * 86400000 - hours[i % 4] * 3600000;
+    const time = start - Math.floor(i / 4) * 86400000 - nth(hours, i) * 3600000;
     const id = 1000 - first - i;
     records.push({
       id,
       reference: `TRQ-${String(id).padStart(6, '0')}`,
-      ...kinds[i % kinds.length](first + i),
+      ...nth(kinds, i)(first + i),
       created_at: new Date(time).toISOString(),
       updated_at: new Date(time + 60000).toISOString(),
     });

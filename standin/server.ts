@@ -29,7 +29,8 @@ export interface RunningStandin extends Standin {
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function pathUnderApi(url: string): string | undefined {
-  const path = url.split('?')[0];
+  const query = url.indexOf('?');
+  const path = query < 0 ? url : url.slice(0, query);
   if (path === API_PREFIX) return '/';
   return path.startsWith(`${API_PREFIX}/`) ? path.slice(API_PREFIX.length) : undefined;
 }

@@ -143,7 +143,7 @@ describe('test controls', () => {
     form.append('utility_bill_type', 'utility_bill');
     form.append('state', 'Lagos');
     await http.post(api('/upload'), form);
-    const [entry] = server.standin.control.requests({ path: '/upload' });
+    const entry = server.standin.control.requests({ path: '/upload' })[0]!;
     expect(entry.parts).toEqual([
       { name: 'document_file', filename: 'bill.pdf', type: 'application/pdf', size: 3 },
       { name: 'utility_bill_type', value: 'utility_bill' },
@@ -191,10 +191,10 @@ describe('volume control', () => {
   test('replaces a history with N distinct records, newest first', async () => {
     const reply = await http.post(ctl('/transactions/generate'), { email: 'ada@example.com', count: 120 });
     expect(reply.data).toEqual({ count: 120 });
-    const records = server.standin.state.data.transactions[1];
+    const records = server.standin.state.data.transactions[1]!;
     expect(records).toHaveLength(120);
     expect(new Set(records.map((r) => r.reference)).size).toBe(120);
-    expect(String(records[0].created_at) > String(records[119].created_at)).toBe(true);
+    expect(String(records[0]!.created_at) > String(records[119]!.created_at)).toBe(true);
     expect((await http.post(ctl('/transactions/generate'), { email: 'nobody@example.com' })).status).toBe(400);
   });
 });

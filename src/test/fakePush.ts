@@ -81,7 +81,9 @@ export async function loadPushFacility(): Promise<PushFacility | null> {
       pushCalls.tokenRequests.push(projectId);
       if (state.gate) await state.gate;
       if (state.tokenFailure) throw state.tokenFailure;
-      return state.tokens.length > 1 ? state.tokens.shift()! : state.tokens[0];
+      const token = state.tokens.length > 1 ? state.tokens.shift() : state.tokens[0];
+      if (token === undefined) throw new Error('No push token scripted');
+      return token;
     },
   };
 }

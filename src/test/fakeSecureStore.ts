@@ -5,9 +5,9 @@ let lasting: { op: 'get' | 'set' | 'delete'; error: Error } | undefined;
 
 function maybeFail(op: 'get' | 'set' | 'delete') {
   if (lasting?.op === op) throw lasting.error;
-  const index = failures.findIndex((f) => f.op === op);
-  if (index >= 0) {
-    const [failure] = failures.splice(index, 1);
+  const failure = failures.find((f) => f.op === op);
+  if (failure) {
+    failures.splice(failures.indexOf(failure), 1);
     throw failure.error;
   }
 }

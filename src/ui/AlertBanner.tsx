@@ -44,9 +44,9 @@ const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 const useNativeDriver = Platform.OS !== 'web';
 
 function backgroundFor(type: string | undefined): string {
-  return type && Object.prototype.hasOwnProperty.call(BACKGROUNDS, type)
-    ? BACKGROUNDS[type]
-    : ThemeColors.light.primary;
+  const own =
+    type !== undefined && Object.prototype.hasOwnProperty.call(BACKGROUNDS, type) ? BACKGROUNDS[type] : undefined;
+  return own ?? ThemeColors.light.primary;
 }
 
 /**

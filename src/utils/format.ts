@@ -53,9 +53,10 @@ function formatGrouped(value: number): string {
   if (!Number.isFinite(value)) return `${sign}∞`;
 
   const match = /^(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(String(Math.abs(value)));
-  if (!match) return '';
-  const digits = match[1] + (match[2] ?? '');
-  const point = match[1].length + Number(match[3] ?? 0);
+  const integer = match?.[1];
+  if (!match || integer === undefined) return '';
+  const digits = integer + (match[2] ?? '');
+  const point = integer.length + Number(match[3] ?? 0);
 
   let whole: string;
   let fraction: string;
@@ -71,7 +72,7 @@ function formatGrouped(value: number): string {
   }
 
   if (fraction.length > MAX_FRACTION_DIGITS) {
-    const roundUp = fraction[MAX_FRACTION_DIGITS] >= '5';
+    const roundUp = fraction.charAt(MAX_FRACTION_DIGITS) >= '5';
     const kept = whole + fraction.slice(0, MAX_FRACTION_DIGITS);
     const rounded = roundUp ? incrementDigits(kept) : kept;
     whole = rounded.slice(0, rounded.length - MAX_FRACTION_DIGITS);

@@ -54,7 +54,7 @@ describe('request hook: which requests carry the stored token', () => {
       { email: 'a@b.c', password: 'x' },
       { headers: { Authorization: 'Bearer caller' } },
     );
-    const [sent] = standin.current.control.requests({ path: '/auth/login' });
+    const sent = standin.current.control.requests({ path: '/auth/login' })[0]!;
     expect(sent.headers.authorization).toBe('Bearer caller');
   });
 
@@ -62,7 +62,7 @@ describe('request hook: which requests carry the stored token', () => {
     resetSecureStore({ jwt_token: STORED });
     standin.current.control.script({ path: '/auth/register', status: 200, body: { status: true } });
     await apiClient.post(`${API_CONFIG.BASE_URL}/auth/register`, {}, { headers: { Authorization: 'Bearer null' } });
-    const [sent] = standin.current.control.requests({ path: '/auth/register' });
+    const sent = standin.current.control.requests({ path: '/auth/register' })[0]!;
     expect(sent.headers.authorization).toBe(`Bearer ${STORED}`);
   });
 
@@ -72,7 +72,7 @@ describe('request hook: which requests carry the stored token', () => {
       headers: { Authorization: `Bearer ${token}` },
     });
     expect(reply.data.data.user.firstName).toBe('Ada');
-    expect(standin.current.control.requests({ path: '/user/profile' })[0].headers.authorization).toBe(
+    expect(standin.current.control.requests({ path: '/user/profile' })[0]!.headers.authorization).toBe(
       `Bearer ${token}`,
     );
   });
@@ -80,7 +80,7 @@ describe('request hook: which requests carry the stored token', () => {
   test('JSON is the default content type', async () => {
     standin.current.control.script({ path: '/echo', status: 200, body: {} });
     await apiClient.post('/echo', { a: 1 });
-    const [sent] = standin.current.control.requests({ path: '/echo' });
+    const sent = standin.current.control.requests({ path: '/echo' })[0]!;
     expect(sent.headers['content-type']).toMatch(/^application\/json/);
     expect(sent.body).toEqual({ a: 1 });
   });
@@ -170,7 +170,7 @@ describe('request counter', () => {
     bumpCounter('get', '/dump-b');
     bumpCounter('get', '/dump-b');
     dumpRequestStats();
-    const rows = table.mock.calls[0][0] as { endpoint: string; count: number }[];
+    const rows = table.mock.calls[0]![0] as { endpoint: string; count: number }[];
     expect(rows.findIndex((r) => r.endpoint === 'GET /dump-b')).toBeLessThan(
       rows.findIndex((r) => r.endpoint === 'GET /dump-a'),
     );

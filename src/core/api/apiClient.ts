@@ -64,7 +64,8 @@ function targetsService(url: string | undefined): boolean {
 /** The path part that requests are counted under. */
 export function normalizePath(url: string | undefined): string {
   if (!url) return '';
-  const beforeQuery = url.split('?')[0];
+  const query = url.indexOf('?');
+  const beforeQuery = query < 0 ? url : url.slice(0, query);
   if (ABSOLUTE_URL.test(beforeQuery)) {
     try {
       return new URL(beforeQuery).pathname;

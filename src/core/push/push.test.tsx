@@ -69,7 +69,7 @@ describe('sendPushTokenToServer', () => {
       message: 'Token updated successfully',
       data: null,
     });
-    const [request] = sent();
+    const request = sent()[0]!;
     expect(request.body).toEqual({ token: PUSH, platform: 'android' });
     expect(request.headers.authorization).toBe(`Bearer ${auth}`);
   });
@@ -132,7 +132,7 @@ describe('NotificationRegistrar', () => {
     expect(pushCalls.loads).toBe(0);
     await login(session);
     await waitFor(() => expect(sent()).toHaveLength(1));
-    expect(sent()[0].headers.authorization).toBe(`Bearer ${session.store.token}`);
+    expect(sent()[0]!.headers.authorization).toBe(`Bearer ${session.store.token}`);
     expect(JSON.parse((await AsyncStorage.getItem('push_token_cache'))!)).toEqual({
       token: PUSH,
       platform: 'android',
@@ -160,7 +160,7 @@ describe('NotificationRegistrar', () => {
     await act(() => session.store.logout());
     await login(session, 'bola@example.com');
     await waitFor(() => expect(sent()).toHaveLength(3));
-    expect(sent()[2].body).toEqual({ token: 'ExponentPushToken[fake-2]', platform: 'android' });
+    expect(sent()[2]!.body).toEqual({ token: 'ExponentPushToken[fake-2]', platform: 'android' });
   });
 
   test('a token change while the setup runs cancels that attempt: only the newer token sends', async () => {
@@ -175,7 +175,7 @@ describe('NotificationRegistrar', () => {
     await waitFor(() => expect(sent()).toHaveLength(1));
     await flush();
     expect(sent()).toHaveLength(1);
-    expect(sent()[0].headers.authorization).toBe(`Bearer ${newest}`);
+    expect(sent()[0]!.headers.authorization).toBe(`Bearer ${newest}`);
   });
 
   test('a failed send writes nothing, so the next session token sends again', async () => {

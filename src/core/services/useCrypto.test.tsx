@@ -180,7 +180,7 @@ describe('balances, prices and conversion', () => {
       message: 'Conversion successful',
       data: { type: 'swap', crypto_currency: 'btc' },
     });
-    expect(seedUser('ada@example.com').crypto_account[0].balance).toBe(0.012);
+    expect(seedUser('ada@example.com').crypto_account[0]!.balance).toBe(0.012);
   });
 
   test('a conversion above the balance is refused in the service words', async () => {

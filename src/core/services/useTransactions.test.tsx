@@ -94,7 +94,7 @@ describe('getAllTransactions: the query', () => {
     expect(buildTransactionQuery(currency, page, limit, filters)).toBe(query);
     const { result } = render();
     await settle(() => result.current.getAllTransactions(currency, page, limit, filters));
-    const [sent] = listRequests();
+    const sent = listRequests()[0]!;
     // The service receives exactly that query, or the bare path when there is none.
     expect(sent.url).toBe(query === '' ? '/v1/transaction' : `/v1/transaction?${query}`);
     expect(sent.headers).toMatchObject({ authorization: `Bearer ${token}`, 'content-type': 'application/json' });
@@ -129,7 +129,7 @@ describe('getAllTransactions: replies', () => {
     expect(first.meta).toMatchObject({ page: 1, has_next: true });
     const second = await settle(() => result.current.getAllTransactions('', first.meta!.page! + 1, 50));
     expect(second.meta).toMatchObject({ page: 2, has_next: true });
-    expect(second.data![0].reference).not.toBe(first.data![0].reference);
+    expect(second.data![0]!.reference).not.toBe(first.data![0]!.reference);
   });
 
   test.each([
@@ -253,7 +253,7 @@ describe('getCryptoTransactions', () => {
   test('sends all three keys and gives the list inside the page record, cached', async () => {
     const { result } = render();
     const outcome = await settle(() => result.current.getCryptoTransactions('usdt', 1, 3));
-    const [sent] = standin.current.control.requests({ path: '/crypto/transactions' });
+    const sent = standin.current.control.requests({ path: '/crypto/transactions' })[0]!;
     expect(sent.url).toBe('/v1/crypto/transactions?currency=usdt&page=1&limit=3');
     expect(sent.headers.authorization).toBe(`Bearer ${token}`);
     expect(outcome.status).toBe(true);

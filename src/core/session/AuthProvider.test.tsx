@@ -54,7 +54,7 @@ describe('restore on mount', () => {
     await waitFor(() => expect(session.store.user?.firstName).toBe('Ada'));
     expect(session.store.kyc?.level).toBe(2);
     expect(profileRequests()).toHaveLength(1);
-    expect(profileRequests()[0].headers.authorization).toBe(`Bearer ${token}`);
+    expect(profileRequests()[0]!.headers.authorization).toBe(`Bearer ${token}`);
   });
 
   test('a stored token without a user signs in with no user until the refresh answers', async () => {
@@ -333,7 +333,7 @@ describe('transactions and KYC refresh', () => {
   test('transactions: the page lands in memory and in its entry', async () => {
     const session = await signedIn();
     await act(() => session.store.fetchTransactions(2, 5));
-    const [request] = standin.current.control.requests({ path: '/transaction/all' });
+    const request = standin.current.control.requests({ path: '/transaction/all' })[0]!;
     expect(request.query).toEqual({ page: '2', limit: '5' });
     expect(session.store.transactions).toHaveLength(5);
     expect(JSON.parse((await stored('transactions'))!)).toHaveLength(5);

@@ -40,7 +40,7 @@ describe('Zadov Izezur switch', () => {
     const result = await run(() => session.store.toggleZadovIzezur(true));
     expect(result).toEqual({ status: true, message: 'Zadov Izezur activated', data: { naira_direct: true } });
     expect(session.store.isZadovIzezurEnabled).toBe(true);
-    const [sent] = standin.current.control.requests({ path: ON });
+    const sent = standin.current.control.requests({ path: ON })[0]!;
     expect(sent.headers.authorization).toBe(`Bearer ${session.store.token}`);
 
     await run(() => session.store.toggleZadovIzezur(false));
@@ -170,8 +170,8 @@ describe('first PIN and password change', () => {
     const session = await signedIn('bola@example.com');
     await run(() => session.store.setPin('4321'));
     await run(() => session.store.resetPassword('Passw0rd!', 'N3wPassw0rd!'));
-    expect(standin.current.control.requests({ path: SET })[0].body).toEqual({ pin: '4321' });
-    expect(standin.current.control.requests({ path: CHANGE })[0].body).toEqual({
+    expect(standin.current.control.requests({ path: SET })[0]!.body).toEqual({ pin: '4321' });
+    expect(standin.current.control.requests({ path: CHANGE })[0]!.body).toEqual({
       current_password: 'Passw0rd!',
       new_password: 'N3wPassw0rd!',
     });
@@ -199,7 +199,7 @@ describe('deletion request', () => {
     const result = await run(() => session.store.deleteAccount());
 
     expect(result).toEqual({ status: true, message: 'Your account has been scheduled for deletion in 30 days.' });
-    expect(standin.current.control.requests({ path: '/user/request-deletion' })[0].body).toEqual({});
+    expect(standin.current.control.requests({ path: '/user/request-deletion' })[0]!.body).toEqual({});
     expect(session.store).toMatchObject({
       token: null,
       cryptoAccount: null,

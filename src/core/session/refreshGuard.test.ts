@@ -27,11 +27,11 @@ describe('the profile refresh guard', () => {
     await plain;
     expect(task).toHaveBeenCalledTimes(1);
 
-    pending[0].resolve();
+    pending[0]!.resolve();
     await first;
     await flush();
     expect(task).toHaveBeenCalledTimes(2);
-    pending[1].resolve();
+    pending[1]!.resolve();
     await Promise.all([forcedA, forcedB]);
     expect(task).toHaveBeenCalledTimes(2);
   });
@@ -43,10 +43,10 @@ describe('the profile refresh guard', () => {
     const first = guard.run(task);
     await flush();
     const forced = guard.run(task, { force: true });
-    pending[0].reject(new Error('down'));
+    pending[0]!.reject(new Error('down'));
     await expect(first).rejects.toThrow('down');
     await flush();
-    pending[1].resolve();
+    pending[1]!.resolve();
     await forced;
 
     now += 9_999;
@@ -68,7 +68,7 @@ describe('the profile refresh guard', () => {
     void guard.run(task);
     await flush();
     expect(task).toHaveBeenCalledTimes(2);
-    pending[0].resolve();
+    pending[0]!.resolve();
     await old;
     // The old refresh ending does not close the new session's window or its running refresh.
     await guard.run(task);

@@ -52,7 +52,7 @@ describe('login', () => {
     resetSecureStore({ jwt_token: 'a-stale-token' });
     setDevice({ deviceName: null });
     await loginWith('ada@example.com');
-    const [sent] = loginRequests();
+    const sent = loginRequests()[0]!;
     expect(sent.body).toEqual({ email: 'ada@example.com', password: PASSWORD });
     expect(sent.headers).toMatchObject({
       'x-device-id': 'a1b2c3d4e5f60718',
@@ -274,7 +274,7 @@ describe('biometric sign-in', () => {
     expect(biometricPrompts()).toEqual([
       { promptMessage: 'Authenticate with biometrics', cancelLabel: 'Cancel', fallbackLabel: 'Use Password' },
     ]);
-    expect(loginRequests()[0].body).toEqual({ email: 'ada@example.com', password: PASSWORD });
+    expect(loginRequests()[0]!.body).toEqual({ email: 'ada@example.com', password: PASSWORD });
     expect(session.store).toMatchObject({ isAuthenticated: true, isLoading: false });
   });
 

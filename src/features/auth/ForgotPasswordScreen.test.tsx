@@ -152,7 +152,7 @@ describe('the e-mail step', () => {
 
 describe('the code step', () => {
   const colours = ThemeColors.light;
-  test.each([
+  test.each<[string, string, [boolean, boolean, boolean], boolean]>([
     ['8 characters of letters, a digit and a blank pass all rules', 'abcdef1 ', [true, true, true], true],
     ['an accented letter counts as special', 'abcdefg1é', [true, true, true], true],
     ['7 characters with a digit and a special keep it disabled', 'abcd1!x', [false, true, true], false],

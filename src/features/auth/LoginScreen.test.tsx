@@ -210,7 +210,7 @@ describe('signing in with a password', () => {
     await start();
     signIn('ada@example.com', `${PASSWORD} `);
     expect(await screen.findByText('Invalid email or password')).toBeOnTheScreen();
-    expect(loginRequests()[0].body).toEqual({ email: 'ada@example.com', password: `${PASSWORD} ` });
+    expect(loginRequests()[0]!.body).toEqual({ email: 'ada@example.com', password: `${PASSWORD} ` });
     expect(emailField()).toHaveDisplayValue('ada@example.com');
     expect(passwordField()).toHaveDisplayValue(`${PASSWORD} `);
     expect(signInButton()).toBeEnabled();

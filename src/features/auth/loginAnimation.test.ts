@@ -18,7 +18,7 @@ describe('the login animation', () => {
 
   test('is drawn in shape layers only, the first named "Character 2", each lasting the whole loop', () => {
     const layers = animation.layers as Layer[];
-    expect(layers[0].nm).toBe('Character 2');
+    expect(layers[0]!.nm).toBe('Character 2');
     for (const layer of layers) {
       expect(layer).toMatchObject({ ty: 4, ip: 0, op: 600 });
       expect(layer.refId).toBeUndefined();

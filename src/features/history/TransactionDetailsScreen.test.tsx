@@ -68,7 +68,7 @@ function noteRow() {
   const texts = within(screen.getByTestId('details-card')).getAllByText(pattern);
   const notes = screen.getAllByText('Copied!');
   expect(notes).toHaveLength(1);
-  return texts[texts.indexOf(notes[0]) - 1];
+  return texts[texts.indexOf(notes[0]!) - 1];
 }
 
 const transfer: TransactionRecord = {

@@ -36,7 +36,7 @@ const historyFor = (sessionToken: string | null): ReactElement => (
 
 /** Waits until the replies to the given requests (all sent so far by default) have been handled by the screen. */
 async function repliesIn(...indexes: number[]) {
-  const calls = indexes.length > 0 ? indexes.map((i) => gets.mock.results[i]) : gets.mock.results;
+  const calls = indexes.length > 0 ? indexes.map((i) => gets.mock.results[i]!) : gets.mock.results;
   await act(async () => {
     await Promise.allSettled(calls.map((call) => call.value));
     await new Promise((resolve) => setImmediate(resolve));
@@ -103,7 +103,7 @@ describe('TransactionsScreen', () => {
       await repliesIn();
       expect(screen.queryByText('Loading transactions...')).toBeNull();
       expect(queries()).toEqual([FIRST_PAGE]);
-      expect(listRequests()[0].headers.authorization).toBe(`Bearer ${token}`);
+      expect(listRequests()[0]!.headers.authorization).toBe(`Bearer ${token}`);
       expect(screen.getByRole('header', { name: 'Transactions' })).toBeOnTheScreen();
       expect(screen.getAllByText('Chinedu Eze').length).toBeGreaterThan(0);
       expect(screen.getByText('Load more')).toBeOnTheScreen();
@@ -133,7 +133,7 @@ describe('TransactionsScreen', () => {
       view.rerender(historyFor(next));
       await repliesIn();
       expect(queries()).toEqual([FIRST_PAGE, FIRST_PAGE]);
-      expect(listRequests()[1].headers.authorization).toBe(`Bearer ${next}`);
+      expect(listRequests()[1]!.headers.authorization).toBe(`Bearer ${next}`);
     });
 
     test('pressing a row opens the details screen with the record as received', async () => {

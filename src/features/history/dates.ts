@@ -19,6 +19,9 @@ const MONTHS = [
   'December',
 ];
 
+/** The month's full name. getMonth() of a readable date is always 0..11, inside the list. */
+const monthName = (date: Date): string => MONTHS[date.getMonth()]!;
+
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** A service date-time text as a date; null when absent or unreadable. */
@@ -32,7 +35,7 @@ function readDate(value: unknown): Date | null {
 export function longDate(createdAt: unknown): string {
   const date = readDate(createdAt);
   if (!date) return '';
-  return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+  return `${monthName(date)} ${date.getDate()}, ${date.getFullYear()}`;
 }
 
 /** "Mar 5, 2025, 03:07 PM": short month, day, year, and the 12-hour clock in two digits each; "" when unreadable. */
@@ -42,6 +45,6 @@ export function dateTime(createdAt: unknown): string {
   const hours = date.getHours();
   const clock = hours % 12 === 0 ? 12 : hours % 12;
   const half = hours < 12 ? 'AM' : 'PM';
-  const day = `${MONTHS[date.getMonth()].slice(0, 3)} ${date.getDate()}, ${date.getFullYear()}`;
+  const day = `${monthName(date).slice(0, 3)} ${date.getDate()}, ${date.getFullYear()}`;
   return `${day}, ${two(clock)}:${two(date.getMinutes())} ${half}`;
 }

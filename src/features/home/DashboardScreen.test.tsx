@@ -85,9 +85,9 @@ describe('the first show', () => {
     const token = await showDashboard('ada@example.com');
     await firstLoadDone();
     expect(counts()).toEqual(Object.fromEntries(FIRST_SHOW_PATHS.map((path) => [path, 1])));
-    expect(requestsTo('/transaction/all')[0].query).toEqual({ page: '1', limit: '20' });
+    expect(requestsTo('/transaction/all')[0]!.query).toEqual({ page: '1', limit: '20' });
     for (const path of FIRST_SHOW_PATHS) {
-      expect(requestsTo(path)[0].headers.authorization).toBe(`Bearer ${token}`);
+      expect(requestsTo(path)[0]!.headers.authorization).toBe(`Bearer ${token}`);
     }
     expect(JSON.parse((await AsyncStorage.getItem('crypto_prices'))!)).toEqual(standin.current.state.data.prices);
 
@@ -330,7 +330,7 @@ describe('where the Dashboard leads', () => {
     fireEvent.press(screen.getByText('-₦15,000'));
     expect(await screen.findByText('Details screen')).toBeOnTheScreen();
     expect(screen).toHavePathname('/screens/transactions/transaction_details');
-    const newest = standin.current.state.data.transactions[1][0];
+    const newest = standin.current.state.data.transactions[1]![0]!;
     expect(screen).toHaveSearchParams({ transactionData: JSON.stringify(newest) });
   });
 

@@ -153,7 +153,9 @@ export function GlassTabBar({ state, descriptors, navigation }: BottomTabBarProp
             </>
           ) : null}
           {state.routes.map((route, index) => {
-            const { options } = descriptors[route.key];
+            const descriptor = descriptors[route.key];
+            if (!descriptor) return null;
+            const { options } = descriptor;
             const focused = state.index === index;
             const colour = focused ? FOCUSED_COLOUR : IDLE_COLOUR;
             const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name);

@@ -27,7 +27,8 @@ const TIER_NAMES: Record<number, string> = { 0: 'Basic', 1: 'Basic', 2: 'Standar
 /** The tier name of a verification level; numeric text counts as its number. */
 export function getKycLevelName(level: unknown): string {
   const n = typeof level === 'number' ? level : typeof level === 'string' && level.trim() !== '' ? Number(level) : NaN;
-  return Object.prototype.hasOwnProperty.call(TIER_NAMES, n) ? TIER_NAMES[n] : 'Basic';
+  const name = Object.prototype.hasOwnProperty.call(TIER_NAMES, n) ? TIER_NAMES[n] : undefined;
+  return name ?? 'Basic';
 }
 
 /** The level as the service sent it, or 0 when there is none. */

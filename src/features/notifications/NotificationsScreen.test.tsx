@@ -59,8 +59,8 @@ describe('NotificationsScreen', () => {
     expect(rowOf('Deposit received')).toHaveStyle({ opacity: 0.7 });
     expect(within(rowOf('Deposit received')).queryByLabelText('Unread')).toBeNull();
     await waitFor(() => expect(markRequests()).toHaveLength(1));
-    expect(markRequests()[0].query).toEqual({ notification_id: 'NTF-501' });
-    expect(standin.current.state.data.notifications[1][1].read).toBe(true);
+    expect(markRequests()[0]!.query).toEqual({ notification_id: 'NTF-501' });
+    expect(standin.current.state.data.notifications[1]![1]!.read).toBe(true);
 
     fireEvent.press(rowOf('Verification approved'));
     await waitFor(() => expect(markRequests().map((r) => r.query.notification_id)).toEqual(['NTF-501', 'NTF-503']));

@@ -25,7 +25,7 @@ describe('fetchNotifications', () => {
     expect(outcome.message).toBe('Notifications fetched successfully');
     expect(outcome.data?.map((n) => n.reference)).toEqual(['NTF-500', 'NTF-501', 'NTF-502', 'NTF-503', 'NTF-504']);
     expect(JSON.parse((await AsyncStorage.getItem('notifications'))!)).toEqual(outcome.data);
-    expect(requestsTo('/notification/all')[0].headers).toMatchObject({
+    expect(requestsTo('/notification/all')[0]!.headers).toMatchObject({
       authorization: `Bearer ${token}`,
       'content-type': 'application/json',
     });
@@ -101,14 +101,14 @@ describe('markNotificationAsRead', () => {
       data: { reference: 'NTF-501', read: true },
     });
     expect(result.current.loading).toBe(false);
-    expect(requestsTo('/notification/read')[0].query).toEqual({ notification_id: 'NTF-501' });
-    expect(standin.current.state.data.notifications[1][1].read).toBe(true);
+    expect(requestsTo('/notification/read')[0]!.query).toEqual({ notification_id: 'NTF-501' });
+    expect(standin.current.state.data.notifications[1]![1]!.read).toBe(true);
   });
 
   test('a reference cannot add query fields or change the path', async () => {
     const { result } = render();
     await settle(() => result.current.markNotificationAsRead('NTF-1&all=1/../x #y'));
-    const [sent] = requestsTo('/notification/read');
+    const sent = requestsTo('/notification/read')[0]!;
     expect(sent.query).toEqual({ notification_id: 'NTF-1&all=1/../x #y' });
     expect(sent.url).toBe('/v1/notification/read?notification_id=NTF-1%26all%3D1%2F..%2Fx+%23y');
   });
@@ -156,7 +156,7 @@ describe('sendTokenToServer', () => {
     const { result } = render();
     const outcome = await settle(() => result.current.sendTokenToServer('ExponentPushToken[abc]', 'android'));
     expect(outcome).toMatchObject({ status: true, message: 'Token updated successfully' });
-    expect(requestsTo('/user/update_firebase')[0].body).toEqual({
+    expect(requestsTo('/user/update_firebase')[0]!.body).toEqual({
       token: 'ExponentPushToken[abc]',
       platform: 'android',
     });

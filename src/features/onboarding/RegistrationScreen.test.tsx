@@ -362,7 +362,7 @@ describe('submission', () => {
     await until(() => expect(screen.getByText('Verification code sent to tunde@example.com')).toBeOnTheScreen());
     expect(screen).toHavePathname('/auth/verify-email');
     expect(screen).toHaveSearchParams({ email: 'tunde@example.com' });
-    const [request] = requests('/auth/register');
+    const request = requests('/auth/register')[0]!;
     expect(request.body).toEqual({
       firstName: 'Tunde',
       lastName: 'Bakare',

@@ -42,7 +42,7 @@ export function cleanValue(key: TextKey, text: string): string {
       return text;
     case 'username': {
       const joined = text.replace(/\s/g, '');
-      return joined === '' ? '' : joined[0].toUpperCase() + joined.slice(1).toLowerCase();
+      return joined === '' ? '' : joined.charAt(0).toUpperCase() + joined.slice(1).toLowerCase();
     }
     default:
       return text.trim();

@@ -63,7 +63,7 @@ describe('checkForUpdates', () => {
     const { result, token } = mount();
     await settle(() => result.current.checkForUpdates());
     expect(versionRequests()).toHaveLength(1);
-    expect(versionRequests()[0].headers.authorization).toBe(`Bearer ${token}`);
+    expect(versionRequests()[0]!.headers.authorization).toBe(`Bearer ${token}`);
   });
 
   test.each([

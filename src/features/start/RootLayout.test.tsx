@@ -106,7 +106,7 @@ describe('start-up', () => {
   test('the four Inter faces are registered under the names the styles use', async () => {
     start();
     await screen.findByText('Welcome screen');
-    const map = mockFonts.maps[0];
+    const map = mockFonts.maps[0]!;
     expect(Object.keys(map)).toEqual(['Inter-Regular', 'Inter-Medium', 'Inter-SemiBold', 'Inter-Bold']);
     expect(Object.values(map).every((face) => typeof face === 'number')).toBe(true);
   });

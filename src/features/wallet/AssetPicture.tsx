@@ -9,7 +9,7 @@ interface Picture {
 }
 
 /** Each asset's mark, drawn as a coloured disc with its sign. */
-const PICTURES: Record<string, Picture> = {
+const PICTURES = {
   BTC: { glyph: '₿', color: '#F7931A' },
   ETH: { glyph: 'Ξ', color: '#627EEA' },
   USDT: { glyph: '₮', color: '#26A17B' },
@@ -20,11 +20,17 @@ const PICTURES: Record<string, Picture> = {
   LTC: { glyph: 'Ł', color: '#345D9D' },
   SOL: { glyph: 'S', color: '#9945FF' },
   NGN: { glyph: '₦', color: '#008751' },
-};
+} satisfies Record<string, Picture>;
+
+type PictureCode = keyof typeof PICTURES;
+
+function hasPicture(currency: string): currency is PictureCode {
+  return Object.prototype.hasOwnProperty.call(PICTURES, currency);
+}
 
 /** The picture for a currency code, matched exactly; an unknown code shows the BTC picture. */
 export function pictureFor(currency: string): Picture & { code: string } {
-  const code = Object.prototype.hasOwnProperty.call(PICTURES, currency) ? currency : 'BTC';
+  const code: PictureCode = hasPicture(currency) ? currency : 'BTC';
   return { code, ...PICTURES[code] };
 }
 
