@@ -1,10 +1,30 @@
-// Exports the web app with the base URL pointed at a local stand-in.
+// Exports the web app with the service address and the outside hosts pointed at a local stand-in.
 import { spawnSync } from 'node:child_process';
+
+/**
+ * The deployment settings of a build against the stand-in at `apiBaseUrl` ("http://127.0.0.1:<port>/v1"):
+ * the stand-in also serves the public website's pages, the bank logos and the chat service's pages,
+ * so the demo and the journeys need no outside network.
+ */
+export function standinSettings(apiBaseUrl) {
+  const origin = new URL(apiBaseUrl).origin;
+  return {
+    EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
+    EXPO_PUBLIC_WEBSITE_URL: `${origin}/site`,
+    EXPO_PUBLIC_BANK_LOGO_URL: `${origin}/bank-logos`,
+    EXPO_PUBLIC_CHAT_SITE_URL: `${origin}/chat-service`,
+    EXPO_PUBLIC_CHAT_SCRIPT_HOST: `${origin}/chat-service/embed`,
+    EXPO_PUBLIC_CHAT_PROPERTY_ID: 'standin-property',
+    EXPO_PUBLIC_CHAT_WIDGET_ID: 'standin-widget',
+    EXPO_PUBLIC_SUPPORT_PICTURE_URL: `${origin}/site/images/support-illustration.png`,
+    EXPO_PUBLIC_TELEGRAM_URL: `${origin}/site/telegram`,
+  };
+}
 
 export function exportWeb(outDir, apiBaseUrl) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBaseUrl, CI: '1' },
+    env: { ...process.env, ...standinSettings(apiBaseUrl), CI: '1' },
   });
   if (result.status !== 0) throw new Error(`expo export failed (${result.status})`);
 }
