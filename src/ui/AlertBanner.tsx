@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  Platform,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -11,7 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { FontFaces, FontSizes, ThemeColors } from './theme';
+import { USE_NATIVE_DRIVER as useNativeDriver } from './motion';
+import { FontFaces, FontSizes, SolidColors, ThemeColors } from './theme';
 
 export type AlertType = 'success' | 'error' | 'warning' | 'info';
 
@@ -41,7 +41,6 @@ const BACKGROUNDS: Record<string, string> = {
 
 const HIDDEN_OFFSET = -100;
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
-const useNativeDriver = Platform.OS !== 'web';
 
 function backgroundFor(type: string | undefined): string {
   const own =
@@ -52,7 +51,8 @@ function backgroundFor(type: string | undefined): string {
 /**
  * The sliding message banner. It owns one auto-hide timer: showing starts it, hiding or leaving
  * the screen cancels it, and a new message while shown does not restart it, so a burst of
- * messages still clears 3 s after the first.
+ * messages still clears 3 s after the first. A message that arrives while the banner is already
+ * sliding out is shown in full, with a timer of its own, instead of leaving with the old one.
  */
 export function AlertBanner({
   visible,
@@ -70,6 +70,8 @@ export function AlertBanner({
   const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
   const mounted = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // True from the start of the exit until it ends or is cut off.
+  const leaving = useRef(false);
   // What the screen holds now, for a timer or exit animation started during an earlier render.
   const latest = useRef({ onDismiss, duration });
   useEffect(() => {
@@ -81,15 +83,25 @@ export function AlertBanner({
     // One showing, one dismissal: the close button takes the place of the pending timer.
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
+    leaving.current = true;
     Animated.parallel([
       Animated.timing(opacity, { toValue: 0, duration: latest.current.duration, useNativeDriver }),
       Animated.spring(offset, { toValue: HIDDEN_OFFSET, useNativeDriver }),
     ]).start(({ finished }) => {
+      leaving.current = false;
       // An exit interrupted by a new entrance must not hide the banner just shown, and a banner
       // whose screen has closed must not act on a screen that is no longer there.
       if (finished && mounted.current) latest.current.onDismiss?.();
     });
   }, [opacity, offset]);
+
+  const enter = useCallback(() => {
+    leaving.current = false;
+    Animated.parallel([
+      Animated.timing(opacity, { toValue: 1, duration, useNativeDriver }),
+      Animated.spring(offset, { toValue: 0, useNativeDriver }),
+    ]).start();
+  }, [opacity, offset, duration]);
 
   useEffect(() => {
     mounted.current = true;
@@ -102,16 +114,21 @@ export function AlertBanner({
 
   useEffect(() => {
     if (!visible) return undefined;
-    Animated.parallel([
-      Animated.timing(opacity, { toValue: 1, duration, useNativeDriver }),
-      Animated.spring(offset, { toValue: 0, useNativeDriver }),
-    ]).start();
+    enter();
     timer.current = setTimeout(dismiss, autoHideDuration);
     return () => {
       if (timer.current) clearTimeout(timer.current);
       timer.current = null;
     };
-  }, [visible, duration, autoHideDuration, opacity, offset, dismiss]);
+  }, [visible, autoHideDuration, enter, dismiss]);
+
+  // Starting the entrance stops the exit, whose end then reports "not finished" and leaves
+  // onDismiss alone.
+  useEffect(() => {
+    if (!visible || !leaving.current) return;
+    enter();
+    timer.current = setTimeout(dismiss, autoHideDuration);
+  }, [message, type, visible, autoHideDuration, enter, dismiss]);
 
   if (!visible) return null;
 
@@ -158,7 +175,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 12,
-    shadowColor: '#000',
+    shadowColor: SolidColors.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.1,
     shadowRadius: 4,
@@ -169,7 +186,7 @@ const styles = StyleSheet.create({
   },
   message: {
     flex: 1,
-    color: '#fff',
+    color: SolidColors.onPrimary,
     fontFamily: FontFaces.regular,
     fontSize: FontSizes.small,
     lineHeight: 20,
@@ -179,7 +196,7 @@ const styles = StyleSheet.create({
     padding: 4,
   },
   closeText: {
-    color: '#fff',
+    color: SolidColors.onPrimary,
     fontWeight: 'bold',
     fontSize: FontSizes.body,
   },

@@ -5,7 +5,7 @@ import { memo, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { moderateScale, scaleFont } from './scaling';
-import { ThemeColors } from './theme';
+import { Overlays, SolidColors, ThemeColors } from './theme';
 
 export interface AppHeaderProps {
   title?: string;
@@ -40,7 +40,7 @@ function CircleButton({ icon, label, onPress }: { icon: 'chevron-left' | 'x'; la
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <Feather name={icon} size={24} color="#FFFFFF" />
+      <Feather name={icon} size={24} color={SolidColors.onPrimary} />
     </TouchableOpacity>
   );
 }
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
     shadowRadius: moderateScale(16),
   },
   bandTransparent: {
-    backgroundColor: 'transparent',
+    backgroundColor: Overlays.transparent,
     elevation: 0,
   },
   gradient: {
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: Overlays.white20,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
     lineHeight: 24,
   },
   subtitle: {
-    color: 'rgba(255, 255, 255, 0.8)',
+    color: Overlays.white80,
     fontSize: scaleFont(12),
     marginTop: 2,
     textAlign: 'center',

@@ -6,7 +6,7 @@ import type { TransactionRecord } from '@/core/records/transaction';
 import { CurrencySigns, formatCurrency } from '@/utils/format';
 
 import { moderateScale, responsivePadding, scaleFont } from './scaling';
-import { FontFaces, FontSizes, ThemeColors } from './theme';
+import { FontFaces, FontSizes, SolidColors, ThemeColors } from './theme';
 
 export interface RecentTransactionProps {
   transaction: TransactionRecord;
@@ -134,7 +134,7 @@ function RecentTransactionRow({ transaction, onPress }: RecentTransactionProps) 
   return (
     <TouchableOpacity style={styles.row} onPress={() => onPress()} accessibilityRole="button">
       <View style={[styles.badge, { backgroundColor: row.badgeColor }]} testID="transaction-badge">
-        <Feather name={row.icon} size={20} color="#FFFFFF" testID={`transaction-icon-${row.icon}`} />
+        <Feather name={row.icon} size={20} color={SolidColors.onPrimary} testID={`transaction-icon-${row.icon}`} />
       </View>
       <View style={styles.middle} testID="transaction-text">
         <Text style={styles.label} numberOfLines={1}>

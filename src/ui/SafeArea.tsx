@@ -55,11 +55,11 @@ export function SafeAreaBottom(props: SafeAreaBottomProps) {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ThemeColors.light.card,
   },
   content: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ThemeColors.light.card,
     paddingBottom: 0,
   },
 });

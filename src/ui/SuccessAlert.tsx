@@ -5,7 +5,7 @@ import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useAuth } from '@/core/session/useAuth';
 
-import { FontSizes, ThemeColors } from './theme';
+import { FontSizes, Overlays, SolidColors, ThemeColors } from './theme';
 
 export interface SuccessAlertProps {
   title: string;
@@ -75,7 +75,7 @@ export function SuccessAlert({
 const styles = StyleSheet.create({
   dim: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: Overlays.black50,
     justifyContent: 'center',
     alignItems: 'center',
   },
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: ThemeColors.light.background,
     alignItems: 'center',
-    shadowColor: '#000',
+    shadowColor: SolidColors.shadow,
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 0.15,
     shadowRadius: 12,

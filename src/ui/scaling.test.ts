@@ -1,5 +1,5 @@
 import { createScaling } from './scaling';
-import { createFontSizes, FONT_SIZE_BASES, ThemeColors } from './theme';
+import { createFontSizes, FONT_SIZE_BASES, SolidColors, ThemeColors } from './theme';
 
 describe('screen scaling for a window', () => {
   test.each([
@@ -59,6 +59,13 @@ describe('the colour theme', () => {
         if (key === 'boxBackground') expect(value).toMatch(/^rgba\(/);
         else expect([key, value]).toEqual([key, expect.stringMatching(/^#[0-9A-F]{6}$/i)]);
       }
+    }
+  });
+
+  test('the solid colours beside the palette are "#RRGGBB" too, and none hides a palette colour', () => {
+    for (const [key, value] of Object.entries(SolidColors)) {
+      expect([key, value]).toEqual([key, expect.stringMatching(/^#[0-9A-F]{6}$/i)]);
+      expect(Object.keys(ThemeColors.light)).not.toContain(key);
     }
   });
 

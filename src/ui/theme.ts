@@ -4,7 +4,8 @@ import { DESIGN_WIDTH, snapToWholePixel, startWindow } from './scaling';
  * The colour theme. Screens read `light`; `dark` exists for its `safeArea` (same value) and is
  * never switched to. Every value a screen reads is "#RRGGBB" because screens append two hex
  * alpha digits for tints ("80" shadows, "40"/"20"/"10" backgrounds), so no value may carry its
- * own alpha. `boxBackground` is the one rgba value and no screen reads it.
+ * own alpha. `boxBackground` is the one rgba value and no screen reads it; translucent colours
+ * live in `Overlays`.
  */
 export const ThemeColors = {
   light: {
@@ -71,6 +72,82 @@ export const ThemeColors = {
     tabIconSelected: '#9D4EDD',
     boxBackground: 'rgba(157, 78, 221, 0.1)',
   },
+} as const;
+
+/**
+ * Solid colours beside the palette, for what screens used to write as literals. `ThemeColors`
+ * keeps its thirty keys in both palettes; these have one value each (nothing switches to `dark`)
+ * and follow the same "#RRGGBB" rule, so a tint is still the colour plus two alpha digits.
+ */
+export const SolidColors = {
+  /** Text and icons on the primary colour, the gradients and the other coloured fills. */
+  onPrimary: '#FFFFFF',
+  shadow: '#000000',
+  black: '#000000',
+  textMuted: '#666666',
+  link: '#2E78B7',
+  tabBarFocused: '#5149EA',
+  gold: '#FFD700',
+  violet: '#8B5CF6',
+  violetLight: '#A78BFA',
+  blue: '#3B82F6',
+  blueLight: '#60A5FA',
+  amber: '#F59E0B',
+  amberLight: '#FBBF24',
+  green: '#10B981',
+  greenLight: '#34D399',
+  red: '#EF4444',
+  redLight: '#F87171',
+  gray: '#6B7280',
+} as const;
+
+/** A solid colour by name, from the light palette or `SolidColors` (`<Text color="onPrimary">`). */
+export type ThemeColorName = keyof typeof ThemeColors.light | keyof typeof SolidColors;
+
+const namedColors: Record<ThemeColorName, string> = { ...ThemeColors.light, ...SolidColors };
+
+export function themeColor(name: ThemeColorName): string {
+  return namedColors[name];
+}
+
+/**
+ * Translucent colours, kept apart from `ThemeColors` because a screen appends alpha digits to
+ * those and an rgba value cannot take them. Names give the base and the opacity in hundredths.
+ */
+export const Overlays = {
+  transparent: 'transparent',
+  black10: 'rgba(0, 0, 0, 0.1)',
+  black20: 'rgba(0, 0, 0, 0.2)',
+  black40: 'rgba(0, 0, 0, 0.4)',
+  black50: 'rgba(0, 0, 0, 0.5)',
+  white08: 'rgba(255, 255, 255, 0.08)',
+  white15: 'rgba(255, 255, 255, 0.15)',
+  white20: 'rgba(255, 255, 255, 0.2)',
+  white80: 'rgba(255, 255, 255, 0.8)',
+  white85: 'rgba(255, 255, 255, 0.85)',
+  white90: 'rgba(255, 255, 255, 0.9)',
+  /** The floating tab bar's fill. */
+  tabBar: 'rgba(40, 26, 119, 0.50)',
+  // Status backgrounds of the receipts: the matching colour above at a tenth.
+  greenTint: 'rgba(16, 185, 129, 0.1)',
+  amberTint: 'rgba(245, 158, 11, 0.1)',
+  redTint: 'rgba(239, 68, 68, 0.1)',
+  blueTint: 'rgba(59, 130, 246, 0.1)',
+  grayTint: 'rgba(107, 114, 128, 0.1)',
+} as const;
+
+/** Each asset's own brand colour, behind its glyph in the wallet lists. */
+export const AssetColors = {
+  BTC: '#F7931A',
+  ETH: '#627EEA',
+  USDT: '#26A17B',
+  TRX: '#EB0029',
+  BNB: '#F3BA2F',
+  USDC: '#2775CA',
+  DOGE: '#C2A633',
+  LTC: '#345D9D',
+  SOL: '#9945FF',
+  NGN: '#008751',
 } as const;
 
 /** Base sizes of the type scale, drawn for a 375-point-wide window. */
