@@ -77,8 +77,15 @@ describe('CodeBoxes', () => {
     expect(onComplete.mock.calls).toEqual([['123456'], ['123456'], ['173456']]);
   });
 
-  test('Backspace in an empty box empties the box before it and moves there, down to the first', () => {
+  test('Backspace in an empty box moves back to the box before, whose digit stays', () => {
     showRow({ initial: '123' });
+    backspace(4);
+    expectBoxes('123___');
+    expect(focusedBox()).toBe('PIN digit 3');
+  });
+
+  test('with clearPrevious, Backspace in an empty box empties the box before it and moves there, down to the first', () => {
+    showRow({ initial: '123', backspaceOnEmpty: 'clearPrevious' });
     backspace(4);
     expectBoxes('12____');
     expect(focusedBox()).toBe('PIN digit 3');
@@ -91,12 +98,23 @@ describe('CodeBoxes', () => {
     expect(focusedBox()).toBeUndefined();
   });
 
-  test('Backspace in a box with a digit leaves the deleting to the text change, which keeps the focus', () => {
-    showRow({ initial: '1234' });
+  test.each([
+    ['moves the focus back by default', {}, '123___', 'PIN digit 3'],
+    ['keeps the focus with moveBackOnDelete off', { moveBackOnDelete: false }, '123___', undefined],
+  ])('deleting a digit %s', (_name, props, row, focused) => {
+    showRow({ initial: '1234', ...props });
+    (TextInput.prototype.focus as jest.Mock).mockClear();
     backspace(4);
-    expectBoxes('1234__');
     fireEvent.changeText(box(4), '');
-    expectBoxes('123___');
+    expectBoxes(row);
+    expect(focusedBox()).toBe(focused);
+  });
+
+  test('deleting the digit of the first box leaves the focus there', () => {
+    showRow({ initial: '1' });
+    (TextInput.prototype.focus as jest.Mock).mockClear();
+    fireEvent.changeText(box(1), '');
+    expectBoxes('______');
     expect(focusedBox()).toBeUndefined();
   });
 

@@ -38,6 +38,13 @@ export interface CodeBoxesProps {
   editable?: boolean;
   /** Each box is announced as `${boxLabel} ${n}`: "PIN digit 1", "PIN digit 2"... */
   boxLabel?: string;
+  /**
+   * Backspace in an empty box (not the first): `move` (default) moves the focus to the box before,
+   * whose digit stays until the user deletes it; `clearPrevious` also empties that box.
+   */
+  backspaceOnEmpty?: 'move' | 'clearPrevious';
+  /** Emptying a box's digit moves the focus to the box before it (default); false keeps it there. */
+  moveBackOnDelete?: boolean;
   /** Shown in an empty box, e.g. "•". */
   placeholder?: string;
   style?: StyleProp<ViewStyle>;
@@ -76,7 +83,7 @@ function editRow(value: string, index: number, text: string, length: number): Ro
 
 /**
  * A row of one-digit boxes for PINs and one-time codes. Focus moves on to the next box with each
- * digit; Backspace in an empty box empties the box before it and moves there; a paste, or a code
+ * digit; Backspace in an empty box moves back to the box before it (and, if asked, empties it); a paste, or a code
  * the phone fills in from an SMS, lands in the boxes from the one it went into.
  *
  * No box has a platform `maxLength`: a one-character cap would cut a pasted code to its first
@@ -91,6 +98,8 @@ export function CodeBoxes({
   autoFocus = false,
   editable = true,
   boxLabel = 'Code digit',
+  backspaceOnEmpty = 'move',
+  moveBackOnDelete = true,
   placeholder,
   style,
   ref,
@@ -142,6 +151,7 @@ export function CodeBoxes({
     const edit = editRow(shown, index, text, length);
     apply(edit.value);
     if (edit.next >= 0) focusBox(edit.next);
+    else if (text === '' && moveBackOnDelete && index > 0) focusBox(Math.min(index, edit.value.length) - 1);
   };
 
   const keyPress = (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
@@ -149,7 +159,7 @@ export function CodeBoxes({
     // An empty box: the Backspace is meant for the digit before it. Without preventDefault a
     // browser carries the key on into the box that has just taken the focus.
     event.preventDefault?.();
-    apply(shown.slice(0, -1));
+    if (backspaceOnEmpty === 'clearPrevious') apply(shown.slice(0, -1));
     focusBox(shown.length - 1);
   };
 

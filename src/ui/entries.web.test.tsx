@@ -105,11 +105,11 @@ describe('code and digit entries in a browser', () => {
     expect(focused()).toBe('Code digit 3');
   });
 
-  test('Backspace in an empty box empties the one before, focuses it, and goes no further', () => {
+  test('Backspace in an empty box focuses the one before, whose digit stays, and goes no further', () => {
     enter(1, '12');
     expect(focused()).toBe('Code digit 3');
     const key = backspace(3);
-    expect(boxes()).toBe('1_____');
+    expect(boxes()).toBe('12____');
     expect(focused()).toBe('Code digit 2');
     // The key is spent: the browser must not also delete in the box that took the focus.
     expect(key.defaultPrevented).toBe(true);
