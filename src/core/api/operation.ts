@@ -15,7 +15,7 @@
  *             token,
  *             idempotencyKey, // money actions only: made by the screen when the user confirms
  *             ladder: errorFirstMessage,
- *             fallback: 'Payment failed', // the texts the screen is given, word for word
+ *             fallback: 'Payment failed', // the operation's own texts, exactly as shown
  *             successText: 'Payment successful',
  *           }),
  *         ),
@@ -24,10 +24,18 @@
  *     return { loading, error, pay };
  *   }
  *
+ * A request of another shape goes through `runOperation` with the same parts:
+ *
+ *   runOperation({
+ *     send: () => apiClient.put(serviceUrl(path), body, { headers: jsonHeaders(token) }),
+ *     ladder: messageFirstMessage, fallback: '...', successText: '...',
+ *   });
+ *
  * Paths are written here, never taken from outside: an id or a search text goes into a path
  * through `pathSegment` and into a query through `queryString` (./urls). A 2xx body that says
  * `status: false` is a refusal, never a success. `ladder` words a failure (./result); `pick`,
  * `malformed` and `onSuccess` shape and check a good reply. Log only `describeFailure(error)`.
+ * The money screen's side (the key, the send-once guard, late replies) is in src/core/hooks.
  */
 import { useCallback, useState } from 'react';
 
