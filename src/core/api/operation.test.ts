@@ -1,7 +1,7 @@
 import { apiClient, backoff } from './apiClient';
 import { API_CONFIG } from './config';
 import { IDEMPOTENCY_HEADER, newIdempotencyKey } from './idempotency';
-import { getJson, postForm, postJson, type RequestSpec, serviceUrl } from './operation';
+import { getJson, postForm, postJson, type RequestOptions, serviceUrl } from './operation';
 import {
   errorFirstMessage,
   serviceMessageOr,
@@ -97,7 +97,7 @@ describe('idempotency keys', () => {
       ...texts,
       token,
       idempotencyKey: key,
-    } satisfies RequestSpec<unknown>);
+    } satisfies RequestOptions<unknown>);
 
   test('a key is a random version-4 UUID, new for each confirmation', () => {
     const keys = [newIdempotencyKey(), newIdempotencyKey(), newIdempotencyKey()];

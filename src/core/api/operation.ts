@@ -79,8 +79,8 @@ export interface OperationSpec<T> {
   onSuccess?: (body: ApiEnvelope, result: ApiResult<T>) => Promise<void> | void;
 }
 
-/** An operation sent by `getJson`, `postJson` or `postForm`: the spec without `send`. */
-export interface RequestSpec<T> extends Omit<OperationSpec<T>, 'send'> {
+/** An operation sent by `getJson`, `postJson` or `postForm`: its parts without `send`. */
+export interface RequestOptions<T> extends Omit<OperationSpec<T>, 'send'> {
   /** The session's token; the client sends the stored one instead when there is one. */
   token: string | null;
   /**
@@ -152,26 +152,28 @@ function requestHeaders(base: Record<string, string>, idempotencyKey: string | u
 function withoutRequest<T>({
   token: _token,
   idempotencyKey: _key,
-  ...spec
-}: RequestSpec<T>): Omit<OperationSpec<T>, 'send'> {
-  return spec;
+  ...rest
+}: RequestOptions<T>): Omit<OperationSpec<T>, 'send'> {
+  return rest;
 }
 
 /** GET of a service path (its query already built with `queryString`). */
-export function getJson<T = unknown>(path: string, spec: RequestSpec<T>): Promise<Outcome<T>> {
+export function getJson<T = unknown>(path: string, options: RequestOptions<T>): Promise<Outcome<T>> {
   return runOperation<T>({
-    ...withoutRequest(spec),
+    ...withoutRequest(options),
     send: () =>
-      apiClient.get(serviceUrl(path), { headers: requestHeaders(jsonHeaders(spec.token), spec.idempotencyKey) }),
+      apiClient.get(serviceUrl(path), { headers: requestHeaders(jsonHeaders(options.token), options.idempotencyKey) }),
   });
 }
 
 /** POST of a JSON body to a service path. */
-export function postJson<T = unknown>(path: string, body: unknown, spec: RequestSpec<T>): Promise<Outcome<T>> {
+export function postJson<T = unknown>(path: string, body: unknown, options: RequestOptions<T>): Promise<Outcome<T>> {
   return runOperation<T>({
-    ...withoutRequest(spec),
+    ...withoutRequest(options),
     send: () =>
-      apiClient.post(serviceUrl(path), body, { headers: requestHeaders(jsonHeaders(spec.token), spec.idempotencyKey) }),
+      apiClient.post(serviceUrl(path), body, {
+        headers: requestHeaders(jsonHeaders(options.token), options.idempotencyKey),
+      }),
   });
 }
 
@@ -179,15 +181,15 @@ export function postJson<T = unknown>(path: string, body: unknown, spec: Request
 export function postForm<T = unknown>(
   path: string,
   fill: (form: FormData) => Promise<void> | void,
-  spec: RequestSpec<T>,
+  options: RequestOptions<T>,
 ): Promise<Outcome<T>> {
   return runOperation<T>({
-    ...withoutRequest(spec),
+    ...withoutRequest(options),
     send: async () => {
       const form = new FormData();
       await fill(form);
       return apiClient.post(serviceUrl(path), form, {
-        headers: requestHeaders(multipartHeaders(spec.token), spec.idempotencyKey),
+        headers: requestHeaders(multipartHeaders(options.token), options.idempotencyKey),
       });
     },
   });

@@ -6,7 +6,7 @@ import {
   type Outcome,
   postJson,
   refused,
-  type RequestSpec,
+  type RequestOptions,
   useOperationFlags,
   writeCache,
 } from '@/core/api/operation';
@@ -65,7 +65,7 @@ export function useCrypto(): CryptoService {
   );
 
   const get = useCallback(
-    <T>(path: string, spec: Omit<RequestSpec<T>, 'token' | 'ladder'>) =>
+    <T>(path: string, spec: Omit<RequestOptions<T>, 'token' | 'ladder'>) =>
       getJson<T>(path, { ...spec, token, ladder: errorFirstMessage }),
     [token],
   );

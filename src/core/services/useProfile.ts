@@ -5,7 +5,7 @@ import {
   postForm,
   postJson,
   refused,
-  type RequestSpec,
+  type RequestOptions,
   useOperationFlags,
   writeCache,
 } from '@/core/api/operation';
@@ -59,8 +59,8 @@ export function useProfile(): ProfileService {
   const { loading, error, track } = useOperationFlags();
 
   // Every operation here words its failures error-first with the session's token.
-  const spec = useCallback(
-    <T>(texts: Omit<RequestSpec<T>, 'token' | 'ladder'>): RequestSpec<T> => ({
+  const withSession = useCallback(
+    <T>(texts: Omit<RequestOptions<T>, 'token' | 'ladder'>): RequestOptions<T> => ({
       ...texts,
       token,
       ladder: errorFirstMessage,
@@ -78,11 +78,11 @@ export function useProfile(): ProfileService {
       return track(() =>
         getJson(
           `/user/change_transaction_pin/init${query}`,
-          spec({ fallback: PIN_FAILED, successText: 'Transaction pin verification initiated successfully' }),
+          withSession({ fallback: PIN_FAILED, successText: 'Transaction pin verification initiated successfully' }),
         ),
       );
     },
-    [spec, track],
+    [withSession, track],
   );
 
   const verifyChangeTransactionPinOTP = useCallback(
@@ -93,11 +93,11 @@ export function useProfile(): ProfileService {
         postJson(
           '/user/change_transaction_pin/verify',
           body,
-          spec({ fallback: PIN_FAILED, successText: 'Transaction pin verified successfully' }),
+          withSession({ fallback: PIN_FAILED, successText: 'Transaction pin verified successfully' }),
         ),
       );
     },
-    [spec, track],
+    [withSession, track],
   );
 
   const verifyChangePhoneNumberOTP = useCallback(
@@ -106,10 +106,10 @@ export function useProfile(): ProfileService {
         postJson(
           '/user/new_phone_number/verify',
           { otp_code: otpCode },
-          spec({ fallback: PHONE_FAILED, successText: 'Phone number verified successfully' }),
+          withSession({ fallback: PHONE_FAILED, successText: 'Phone number verified successfully' }),
         ),
       ),
-    [spec, track],
+    [withSession, track],
   );
 
   const changePhoneNumber = useCallback(
@@ -118,10 +118,10 @@ export function useProfile(): ProfileService {
         postJson(
           '/user/new_phone_number/init',
           { phone_number: phoneNumber },
-          spec({ fallback: PHONE_FAILED, successText: 'Phone number verification initiated successfully' }),
+          withSession({ fallback: PHONE_FAILED, successText: 'Phone number verification initiated successfully' }),
         ),
       ),
-    [spec, track],
+    [withSession, track],
   );
 
   const changeProfilePicture = useCallback(
@@ -130,10 +130,13 @@ export function useProfile(): ProfileService {
         postForm(
           '/user/profile/image',
           (form) => appendFilePart(form, 'profile_image', profilePicturePart(pictureUri)),
-          spec({ fallback: 'Failed to change profile picture', successText: 'Profile picture changed successfully' }),
+          withSession({
+            fallback: 'Failed to change profile picture',
+            successText: 'Profile picture changed successfully',
+          }),
         ),
       ),
-    [spec, track],
+    [withSession, track],
   );
 
   const getProfile = useCallback(
@@ -141,7 +144,7 @@ export function useProfile(): ProfileService {
       track(() =>
         getJson<UserRecord>(
           '/profile',
-          spec({
+          withSession({
             fallback: 'Failed to fetch Profile Data',
             successText: 'Profile Data fetched successfully',
             // The session store is not changed here; only the stored copy is renewed.
@@ -149,7 +152,7 @@ export function useProfile(): ProfileService {
           }),
         ),
       ),
-    [spec, track],
+    [withSession, track],
   );
 
   return {
