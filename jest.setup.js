@@ -6,3 +6,4 @@ jest.mock('@/platform/secureStore', () => require('@/test/fakeSecureStore'));
 jest.mock('@/platform/biometrics', () => require('@/test/fakeBiometrics'));
 jest.mock('@/platform/deviceInfo', () => require('@/test/fakeDeviceInfo'));
 jest.mock('@/platform/push', () => require('@/test/fakePush'));
+jest.mock('@/platform/random', () => require('@/test/fakeRandom'));

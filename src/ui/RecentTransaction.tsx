@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { TransactionRecord } from '@/core/records/transaction';
+import { shortMonthDay } from '@/utils/dates';
 import { CurrencySigns, formatCurrency } from '@/utils/format';
 
 import { moderateScale, responsivePadding, scaleFont } from './scaling';
@@ -41,7 +42,6 @@ export interface TransactionRowView {
 }
 
 const palette = ThemeColors.light;
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 const lower = (value: unknown) => (typeof value === 'string' ? value.toLowerCase() : '');
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -66,18 +66,6 @@ function statusColor(status: string): string {
     default:
       return palette.primary;
   }
-}
-
-/**
- * "Mar 5" in the phone's time zone, built from the local month and day rather than
- * toLocaleDateString: Hermes' Intl does not format dates the way the other engines do.
- * A missing or unreadable date shows nothing.
- */
-export function shortMonthDay(createdAt: unknown): string {
-  if (typeof createdAt !== 'string' || createdAt === '') return '';
-  const date = new Date(createdAt);
-  if (Number.isNaN(date.getTime())) return '';
-  return `${MONTHS[date.getMonth()]} ${date.getDate()}`;
 }
 
 /** What the row shows for a record; the flags overlap, and the label follows the first that holds. */

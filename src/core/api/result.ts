@@ -26,6 +26,9 @@ export interface ApiResult<T = unknown> {
 export const CONNECTION_FAILED = 'Connection failed. Check your internet and try again';
 export const REQUEST_SETUP_FAILED = 'Error setting up the request';
 export const UNEXPECTED_ERROR = 'An unexpected error occurred';
+/** The session store's own wording (sign-in and the account switches), unlike the services' texts. */
+export const UNABLE_TO_CONNECT = 'Unable to connect. Please check your internet connection.';
+export const TRY_AGAIN_UNEXPECTED = 'An unexpected error occurred. Please try again.';
 
 function nonEmpty(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
@@ -76,6 +79,44 @@ export const errorFirstMessage = ladder(['error', 'message']);
 export const messageFirstMessage = ladder(['message', 'error']);
 
 export type Ladder = typeof errorFirstMessage;
+
+function ownText(error: unknown): string {
+  return error instanceof Error ? error.message : '';
+}
+
+/**
+ * Sign-in's wording: the service's `message`; "Unable to connect..." when no answer came; else
+ * the failure's own text. The fallback stands in for any text that is empty.
+ */
+export const sessionMessage: Ladder = (error, fallback) => {
+  switch (failureKind(error)) {
+    case 'answered': {
+      const message = answeredBody(error)?.message;
+      return nonEmpty(message) ? message : fallback;
+    }
+    case 'no-answer':
+      return UNABLE_TO_CONNECT;
+    default:
+      return ownText(error) || fallback;
+  }
+};
+
+/**
+ * The service's own `message`, else the fallback: for screens that word no connection problem
+ * of their own, so an offline phone reads the fallback too.
+ */
+export const serviceMessageOr: Ladder = (error, fallback) => {
+  if (failureKind(error) !== 'answered') return fallback;
+  const message = answeredBody(error)?.message;
+  return nonEmpty(message) ? message : fallback;
+};
+
+/** The service's own `message` when it answered with one, else the failure's own text, else the fallback. */
+export const serviceOrOwnMessage: Ladder = (error, fallback) => {
+  const message = answeredBody(error)?.message;
+  if (nonEmpty(message)) return message;
+  return ownText(error) || fallback;
+};
 
 interface ReplyOptions<T> {
   /** Text used when the body carries no message. */

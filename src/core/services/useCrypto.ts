@@ -1,24 +1,22 @@
 import { useCallback } from 'react';
 
-import { apiClient } from '@/core/api/apiClient';
-import { API_CONFIG } from '@/core/api/config';
-import { answeredBody, type ApiResult, errorFirstMessage, failureKind } from '@/core/api/result';
+import {
+  getJson,
+  isRecord,
+  type Outcome,
+  postJson,
+  refused,
+  type RequestOptions,
+  useOperationFlags,
+  writeCache,
+} from '@/core/api/operation';
+import { type ApiResult, errorFirstMessage, serviceMessageOr } from '@/core/api/result';
 import { pathSegment, queryString } from '@/core/api/urls';
 import type { UserRecord } from '@/core/records/account';
 import { isSupportedAssetId } from '@/core/records/assets';
 import type { TransactionRecord } from '@/core/records/transaction';
 import { useAuth } from '@/core/session/useAuth';
 import { STORAGE_KEYS } from '@/core/storage/keys';
-import {
-  isRecord,
-  jsonHeaders,
-  type OperationSpec,
-  type Outcome,
-  refused,
-  runOperation,
-  useOperationFlags,
-  writeCache,
-} from './operation';
 
 /** One entry of GET /crypto/wallets/balance. */
 export interface WalletBalanceEntry {
@@ -53,16 +51,6 @@ export interface CryptoService {
 const PAYMENT_LINK_FAILED = 'Failed to create payment link';
 
 /**
- * Payment-link failures show the service's own `message` or the fallback; the link screen words
- * no connection problem of its own, so an offline phone reads the fallback too.
- */
-function serviceMessageOr(error: unknown, fallback: string): string {
-  if (failureKind(error) !== 'answered') return fallback;
-  const message = answeredBody(error)?.message;
-  return typeof message === 'string' && message !== '' ? message : fallback;
-}
-
-/**
  * The crypto endpoints: balances, prices, deposit addresses and payment links. Only failures of
  * the request (or of reading its reply) set `error`; a body that refuses leaves it empty, so the
  * screens' own banners are the one place a refusal is shown.
@@ -77,12 +65,8 @@ export function useCrypto(): CryptoService {
   );
 
   const get = useCallback(
-    <T>(path: string, spec: Omit<OperationSpec<T>, 'send' | 'ladder'>) =>
-      runOperation<T>({
-        ...spec,
-        ladder: errorFirstMessage,
-        send: () => apiClient.get(`${API_CONFIG.BASE_URL}${path}`, { headers: jsonHeaders(token) }),
-      }),
+    <T>(path: string, spec: Omit<RequestOptions<T>, 'token' | 'ladder'>) =>
+      getJson<T>(path, { ...spec, token, ladder: errorFirstMessage }),
     [token],
   );
 
@@ -102,17 +86,11 @@ export function useCrypto(): CryptoService {
       run(async () => {
         const fallback = 'Failed to convert crypto';
         if (!isSupportedAssetId(assetId)) return refused(fallback);
-        return runOperation({
-          send: () =>
-            apiClient.post(
-              `${API_CONFIG.BASE_URL}/crypto/order/convert/instant`,
-              { currency: assetId, amount, type },
-              { headers: jsonHeaders(token) },
-            ),
-          ladder: errorFirstMessage,
-          fallback,
-          successText: 'Crypto converted successfully',
-        });
+        return postJson(
+          '/crypto/order/convert/instant',
+          { currency: assetId, amount, type },
+          { token, ladder: errorFirstMessage, fallback, successText: 'Crypto converted successfully' },
+        );
       }),
     [run, token],
   );
@@ -164,14 +142,18 @@ export function useCrypto(): CryptoService {
   const createPaymentLink = useCallback(
     (name: string) =>
       run(() =>
-        runOperation<PaymentLinkPayload>({
-          send: () =>
-            apiClient.post(`${API_CONFIG.BASE_URL}/general/payment/link`, { name }, { headers: jsonHeaders(token) }),
-          ladder: serviceMessageOr,
-          fallback: PAYMENT_LINK_FAILED,
-          successText: 'Payment link created successfully',
-          requireStatus: true,
-        }),
+        // The link screen words no connection problem of its own: an offline phone reads the fallback.
+        postJson<PaymentLinkPayload>(
+          '/general/payment/link',
+          { name },
+          {
+            token,
+            ladder: serviceMessageOr,
+            fallback: PAYMENT_LINK_FAILED,
+            successText: 'Payment link created successfully',
+            requireStatus: true,
+          },
+        ),
       ),
     [run, token],
   );

@@ -1,13 +1,11 @@
 import { useCallback } from 'react';
 
-import { apiClient } from '@/core/api/apiClient';
-import { API_CONFIG } from '@/core/api/config';
+import { getJson, isRecord, postForm, postJson, useOperationFlags, writeCache } from '@/core/api/operation';
 import { type ApiResult, errorFirstMessage, type Ladder, messageFirstMessage } from '@/core/api/result';
 import type { KycRecord } from '@/core/records/account';
 import { useAuth } from '@/core/session/useAuth';
 import { STORAGE_KEYS } from '@/core/storage/keys';
 import { appendFilePart, type UploadFile } from '@/platform/fileUpload';
-import { isRecord, jsonHeaders, multipartHeaders, runOperation, useOperationFlags, writeCache } from './operation';
 
 /** The `data` of GET /kyc. */
 export interface KycPayload {
@@ -101,39 +99,20 @@ export function useKYC(): KycService {
   const { token } = useAuth();
   const { loading, error, track } = useOperationFlags();
 
-  const postJson = useCallback(
-    (step: Step, body: Record<string, string>) =>
-      track(() =>
-        runOperation({
-          send: () => apiClient.post(`${API_CONFIG.BASE_URL}${step.path}`, body, { headers: jsonHeaders(token) }),
-          ladder: step.ladder,
-          fallback: step.fallback,
-          successText: step.successText,
-        }),
-      ),
+  const postStep = useCallback(
+    ({ path, ...texts }: Step, body: Record<string, string>) => track(() => postJson(path, body, { ...texts, token })),
     [token, track],
   );
 
-  const postForm = useCallback(
-    (step: Step, fill: (form: FormData) => Promise<void>) =>
-      track(() =>
-        runOperation({
-          send: async () => {
-            const form = new FormData();
-            await fill(form);
-            return apiClient.post(`${API_CONFIG.BASE_URL}${step.path}`, form, { headers: multipartHeaders(token) });
-          },
-          ladder: step.ladder,
-          fallback: step.fallback,
-          successText: step.successText,
-        }),
-      ),
+  const postFormStep = useCallback(
+    ({ path, ...texts }: Step, fill: (form: FormData) => Promise<void>) =>
+      track(() => postForm(path, fill, { ...texts, token })),
     [token, track],
   );
 
   const verifyPhoneNumber = useCallback(
     (phoneNumber: string) =>
-      postJson(
+      postStep(
         {
           path: '/kyc/level/1/phone_number/init',
           ladder: errorFirstMessage,
@@ -142,12 +121,12 @@ export function useKYC(): KycService {
         },
         { phone_number: phoneNumber },
       ),
-    [postJson],
+    [postStep],
   );
 
   const verifyOTP = useCallback(
     (otpCode: string) =>
-      postJson(
+      postStep(
         {
           path: '/kyc/level/1/phone_number/verify',
           ladder: errorFirstMessage,
@@ -156,12 +135,12 @@ export function useKYC(): KycService {
         },
         { otp_code: otpCode },
       ),
-    [postJson],
+    [postStep],
   );
 
   const initBVN = useCallback(
     (bvn: string) =>
-      postJson(
+      postStep(
         {
           path: '/kyc/level/2/bvn/init',
           ladder: messageFirstMessage,
@@ -170,12 +149,12 @@ export function useKYC(): KycService {
         },
         { bvn },
       ),
-    [postJson],
+    [postStep],
   );
 
   const verifyBVNOTP = useCallback(
     (otpCode: string) =>
-      postJson(
+      postStep(
         {
           path: '/kyc/level/2/bvn/verify',
           ladder: messageFirstMessage,
@@ -184,12 +163,12 @@ export function useKYC(): KycService {
         },
         { otp_code: otpCode },
       ),
-    [postJson],
+    [postStep],
   );
 
   const verifyBVNWithSelfie = useCallback(
     (pictureUri: string) =>
-      postForm(
+      postFormStep(
         {
           path: '/kyc/level/2/bvn/selfie/verify',
           ladder: messageFirstMessage,
@@ -198,12 +177,12 @@ export function useKYC(): KycService {
         },
         (form) => appendFilePart(form, 'selfie_image', selfiePart(pictureUri)),
       ),
-    [postForm],
+    [postFormStep],
   );
 
   const verifyNIN = useCallback(
     (nin: string) =>
-      postJson(
+      postStep(
         {
           path: '/kyc/level/2/nin/process',
           ladder: messageFirstMessage,
@@ -212,12 +191,12 @@ export function useKYC(): KycService {
         },
         { nin },
       ),
-    [postJson],
+    [postStep],
   );
 
   const verifyPhoneNumberLevel2 = useCallback(
     (phoneNumber: string) =>
-      postJson(
+      postStep(
         {
           path: '/kyc/level/2/phone_number/init',
           ladder: errorFirstMessage,
@@ -226,12 +205,12 @@ export function useKYC(): KycService {
         },
         { phone_number: phoneNumber },
       ),
-    [postJson],
+    [postStep],
   );
 
   const verifyOTPLevel2 = useCallback(
     (otpCode: string) =>
-      postJson(
+      postStep(
         {
           path: '/kyc/level/2/phone_number/verify',
           ladder: errorFirstMessage,
@@ -240,12 +219,12 @@ export function useKYC(): KycService {
         },
         { otp_code: otpCode },
       ),
-    [postJson],
+    [postStep],
   );
 
   const uploadUtilityBill = useCallback(
     (documentUri: string, utilityBillType: string, state: string, houseAddress: string) =>
-      postForm(
+      postFormStep(
         {
           path: '/kyc/level/3/utility_bill/init',
           ladder: errorFirstMessage,
@@ -260,14 +239,14 @@ export function useKYC(): KycService {
           form.append('house_address', houseAddress);
         },
       ),
-    [postForm],
+    [postFormStep],
   );
 
   const getKYC = useCallback(
     () =>
       track(() =>
-        runOperation<KycPayload>({
-          send: () => apiClient.get(`${API_CONFIG.BASE_URL}/kyc`, { headers: jsonHeaders(token) }),
+        getJson<KycPayload>('/kyc', {
+          token,
           ladder: errorFirstMessage,
           fallback: 'Failed to fetch KYC Data',
           successText: 'KYC Data fetched successfully',
@@ -283,8 +262,8 @@ export function useKYC(): KycService {
     () =>
       track(
         () =>
-          runOperation<KycLevelLimit[]>({
-            send: () => apiClient.get(`${API_CONFIG.BASE_URL}/kyc/limits`, { headers: jsonHeaders(token) }),
+          getJson<KycLevelLimit[]>('/kyc/limits', {
+            token,
             ladder: errorFirstMessage,
             fallback: 'Failed to fetch KYC Limits',
             successText: 'KYC Limits fetched successfully',

@@ -1,22 +1,20 @@
 import { useCallback } from 'react';
 
-import { apiClient } from '@/core/api/apiClient';
-import { API_CONFIG } from '@/core/api/config';
+import {
+  getJson,
+  postForm,
+  postJson,
+  refused,
+  type RequestOptions,
+  useOperationFlags,
+  writeCache,
+} from '@/core/api/operation';
 import { type ApiResult, errorFirstMessage } from '@/core/api/result';
 import { queryString } from '@/core/api/urls';
 import type { UserRecord } from '@/core/records/account';
 import { useAuth } from '@/core/session/useAuth';
 import { STORAGE_KEYS } from '@/core/storage/keys';
 import { appendFilePart, type UploadFile } from '@/platform/fileUpload';
-import {
-  jsonHeaders,
-  multipartHeaders,
-  type OperationSpec,
-  refused,
-  runOperation,
-  useOperationFlags,
-  writeCache,
-} from './operation';
 
 export interface ProfileService {
   changeTransactionPin: (newPin?: string) => Promise<ApiResult>;
@@ -60,9 +58,14 @@ export function useProfile(): ProfileService {
   const { token, user } = useAuth();
   const { loading, error, track } = useOperationFlags();
 
-  const run = useCallback(
-    <T>(spec: Omit<OperationSpec<T>, 'ladder'>) => track(() => runOperation<T>({ ...spec, ladder: errorFirstMessage })),
-    [track],
+  // Every operation here words its failures error-first with the session's token.
+  const withSession = useCallback(
+    <T>(texts: Omit<RequestOptions<T>, 'token' | 'ladder'>): RequestOptions<T> => ({
+      ...texts,
+      token,
+      ladder: errorFirstMessage,
+    }),
+    [token],
   );
 
   const changeTransactionPin = useCallback(
@@ -72,90 +75,84 @@ export function useProfile(): ProfileService {
       // else could reshape the URL, and the service would refuse it anyway. This URL is never logged.
       if (pin !== '' && !FOUR_DIGITS.test(pin)) return track(async () => refused(PIN_FAILED));
       const query = pin === '' ? '' : `?${queryString([['new_pin', pin]])}`;
-      return run({
-        send: () =>
-          apiClient.get(`${API_CONFIG.BASE_URL}/user/change_transaction_pin/init${query}`, {
-            headers: jsonHeaders(token),
-          }),
-        fallback: PIN_FAILED,
-        successText: 'Transaction pin verification initiated successfully',
-      });
+      return track(() =>
+        getJson(
+          `/user/change_transaction_pin/init${query}`,
+          withSession({ fallback: PIN_FAILED, successText: 'Transaction pin verification initiated successfully' }),
+        ),
+      );
     },
-    [run, token, track],
+    [withSession, track],
   );
 
   const verifyChangeTransactionPinOTP = useCallback(
     (otpCode: string, newPin?: string) => {
       const body: { otp_code: string; new_pin?: string } = { otp_code: otpCode };
       if (newPin) body.new_pin = newPin;
-      return run({
-        send: () =>
-          apiClient.post(`${API_CONFIG.BASE_URL}/user/change_transaction_pin/verify`, body, {
-            headers: jsonHeaders(token),
-          }),
-        fallback: PIN_FAILED,
-        successText: 'Transaction pin verified successfully',
-      });
+      return track(() =>
+        postJson(
+          '/user/change_transaction_pin/verify',
+          body,
+          withSession({ fallback: PIN_FAILED, successText: 'Transaction pin verified successfully' }),
+        ),
+      );
     },
-    [run, token],
+    [withSession, track],
   );
 
   const verifyChangePhoneNumberOTP = useCallback(
     (otpCode: string) =>
-      run({
-        send: () =>
-          apiClient.post(
-            `${API_CONFIG.BASE_URL}/user/new_phone_number/verify`,
-            { otp_code: otpCode },
-            { headers: jsonHeaders(token) },
-          ),
-        fallback: PHONE_FAILED,
-        successText: 'Phone number verified successfully',
-      }),
-    [run, token],
+      track(() =>
+        postJson(
+          '/user/new_phone_number/verify',
+          { otp_code: otpCode },
+          withSession({ fallback: PHONE_FAILED, successText: 'Phone number verified successfully' }),
+        ),
+      ),
+    [withSession, track],
   );
 
   const changePhoneNumber = useCallback(
     (phoneNumber: string) =>
-      run({
-        send: () =>
-          apiClient.post(
-            `${API_CONFIG.BASE_URL}/user/new_phone_number/init`,
-            { phone_number: phoneNumber },
-            { headers: jsonHeaders(token) },
-          ),
-        fallback: PHONE_FAILED,
-        successText: 'Phone number verification initiated successfully',
-      }),
-    [run, token],
+      track(() =>
+        postJson(
+          '/user/new_phone_number/init',
+          { phone_number: phoneNumber },
+          withSession({ fallback: PHONE_FAILED, successText: 'Phone number verification initiated successfully' }),
+        ),
+      ),
+    [withSession, track],
   );
 
   const changeProfilePicture = useCallback(
     (pictureUri: string) =>
-      run({
-        send: async () => {
-          const form = new FormData();
-          await appendFilePart(form, 'profile_image', profilePicturePart(pictureUri));
-          return apiClient.post(`${API_CONFIG.BASE_URL}/user/profile/image`, form, {
-            headers: multipartHeaders(token),
-          });
-        },
-        fallback: 'Failed to change profile picture',
-        successText: 'Profile picture changed successfully',
-      }),
-    [run, token],
+      track(() =>
+        postForm(
+          '/user/profile/image',
+          (form) => appendFilePart(form, 'profile_image', profilePicturePart(pictureUri)),
+          withSession({
+            fallback: 'Failed to change profile picture',
+            successText: 'Profile picture changed successfully',
+          }),
+        ),
+      ),
+    [withSession, track],
   );
 
   const getProfile = useCallback(
     () =>
-      run<UserRecord>({
-        send: () => apiClient.get(`${API_CONFIG.BASE_URL}/profile`, { headers: jsonHeaders(token) }),
-        fallback: 'Failed to fetch Profile Data',
-        successText: 'Profile Data fetched successfully',
-        // The session store is not changed here; only the stored copy is renewed.
-        onSuccess: (body) => writeCache(STORAGE_KEYS.user, body.data),
-      }),
-    [run, token],
+      track(() =>
+        getJson<UserRecord>(
+          '/profile',
+          withSession({
+            fallback: 'Failed to fetch Profile Data',
+            successText: 'Profile Data fetched successfully',
+            // The session store is not changed here; only the stored copy is renewed.
+            onSuccess: (body) => writeCache(STORAGE_KEYS.user, body.data),
+          }),
+        ),
+      ),
+    [withSession, track],
   );
 
   return {

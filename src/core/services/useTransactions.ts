@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 
-import { apiClient } from '@/core/api/apiClient';
-import { API_CONFIG } from '@/core/api/config';
+import { getJson, isRecord, refused, useOperationFlags, writeCache } from '@/core/api/operation';
 import { type ApiResult, errorFirstMessage } from '@/core/api/result';
 import { queryString } from '@/core/api/urls';
 import { isSupportedAssetId } from '@/core/records/assets';
@@ -9,7 +8,6 @@ import type { UserRecord } from '@/core/records/account';
 import type { TransactionRecord } from '@/core/records/transaction';
 import { useAuth } from '@/core/session/useAuth';
 import { STORAGE_KEYS } from '@/core/storage/keys';
-import { isRecord, jsonHeaders, refused, runOperation, useOperationFlags, writeCache } from './operation';
 
 /** The optional filters of the transaction list; values go to the service as given. */
 export interface TransactionQuery {
@@ -94,9 +92,8 @@ export function useTransactions(): TransactionsService {
         if (present(asset) && !isSupportedAssetId(asset)) {
           return refused<TransactionRecord[]>(LIST_FAILED);
         }
-        const url = `${API_CONFIG.BASE_URL}/transaction?${buildTransactionQuery(currency, page, limit, filters)}`;
-        return runOperation<TransactionRecord[]>({
-          send: () => apiClient.get(url, { headers: jsonHeaders(token) }),
+        return getJson<TransactionRecord[]>(`/transaction?${buildTransactionQuery(currency, page, limit, filters)}`, {
+          token,
           ladder: errorFirstMessage,
           fallback: LIST_FAILED,
           successText: LIST_SUCCESS,
@@ -118,9 +115,8 @@ export function useTransactions(): TransactionsService {
           ['page', String(page)],
           ['limit', String(limit)],
         ]);
-        return runOperation<TransactionRecord[]>({
-          send: () =>
-            apiClient.get(`${API_CONFIG.BASE_URL}/crypto/transactions?${query}`, { headers: jsonHeaders(token) }),
+        return getJson<TransactionRecord[]>(`/crypto/transactions?${query}`, {
+          token,
           ladder: errorFirstMessage,
           fallback: LIST_FAILED,
           successText: LIST_SUCCESS,

@@ -8,8 +8,10 @@ import {
   type ApiEnvelope,
   type ApiResult,
   describeFailure,
-  failureKind,
+  failureResult,
   replyResult,
+  sessionMessage,
+  TRY_AGAIN_UNEXPECTED,
 } from '@/core/api/result';
 import type { KycRecord, ProfilePayload, UserRecord } from '@/core/records/account';
 import type { TransactionRecord } from '@/core/records/transaction';
@@ -31,14 +33,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { kycForStorage, profileEntries, profileSnapshot } from './profile';
 import { RefreshGuard } from './refreshGuard';
 import { initialSessionState, type SessionAction, sessionReducer } from './sessionState';
-import {
-  BIOMETRIC_PROMPT,
-  INVALID_PROFILE_REPLY,
-  LOGIN_FAILED,
-  LOGIN_SUCCESSFUL,
-  TRY_AGAIN_UNEXPECTED,
-  UNABLE_TO_CONNECT,
-} from './texts';
+import { BIOMETRIC_PROMPT, INVALID_PROFILE_REPLY, LOGIN_FAILED, LOGIN_SUCCESSFUL } from './texts';
 import { withRetry } from './withRetry';
 
 const ZADOV_UPDATED = 'Zadov Izezur Settings updated';
@@ -74,22 +69,9 @@ function ownMessage(error: unknown): string {
   return error instanceof Error ? error.message : '';
 }
 
-/** How sign-in and the Zadov Izezur switch word a raised failure. */
+/** How sign-in and the Zadov Izezur switch word a raised failure; an answer's `data` is kept. */
 function sessionFailure(error: unknown): ApiResult {
-  switch (failureKind(error)) {
-    case 'answered': {
-      const body = answeredBody(error) ?? {};
-      return {
-        status: false,
-        message: nonEmpty(body.message) ? body.message : TRY_AGAIN_UNEXPECTED,
-        data: body.data ?? null,
-      };
-    }
-    case 'no-answer':
-      return { status: false, message: UNABLE_TO_CONNECT, data: null };
-    default:
-      return { status: false, message: ownMessage(error) || TRY_AGAIN_UNEXPECTED, data: null };
-  }
+  return { ...failureResult(error, sessionMessage, TRY_AGAIN_UNEXPECTED), data: answeredBody(error)?.data ?? null };
 }
 
 /** Local storage is best effort: a failed write or removal is logged and the operation goes on. */

@@ -1,6 +1,4 @@
-/** The session store's own failure texts (they differ from the services' ladder texts). */
-export const UNABLE_TO_CONNECT = 'Unable to connect. Please check your internet connection.';
-export const TRY_AGAIN_UNEXPECTED = 'An unexpected error occurred. Please try again.';
+/** The session store's own texts; its failure wording is the `sessionMessage` ladder of the results. */
 export const LOGIN_FAILED = 'Login failed';
 export const LOGIN_SUCCESSFUL = 'Login successful';
 export const INVALID_PROFILE_REPLY = 'Invalid response data from API';

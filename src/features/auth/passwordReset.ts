@@ -1,6 +1,6 @@
 import { apiClient } from '@/core/api/apiClient';
-import { API_CONFIG } from '@/core/api/config';
-import { answeredBody, type ApiEnvelope } from '@/core/api/result';
+import { runOperation, serviceUrl } from '@/core/api/operation';
+import { serviceMessageOr } from '@/core/api/result';
 
 export const SEND_CODE_FAILED = 'Unable to send reset code. Please try again.';
 export const RESET_FAILED = 'Invalid OTP or an error occurred';
@@ -11,25 +11,26 @@ export const RESET_FAILED = 'Invalid OTP or an error occurred';
  */
 export type ResetOutcome = { kind: 'accepted' } | { kind: 'unchanged' } | { kind: 'refused'; message: string };
 
-function textOf(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value !== '' ? value : fallback;
-}
-
 /**
- * Sent through the shared client to the full URL, so its token, 429 and 401 rules apply. A
- * reply whose body says `status: false` is a refusal even with a 2xx code; otherwise the body
- * of an accepted reply is not read. Only the service's `message` is shown on failure; nothing
- * here is logged (the body carries the new password).
+ * Sent through the shared client to the full URL, so its token, 429 and 401 rules apply; no
+ * bearer of its own, since nobody is signed in. A reply whose body says `status: false` is a
+ * refusal even with a 2xx code; otherwise the body of an accepted reply is not read. Only the
+ * service's `message` is shown on failure; nothing here is logged (the body carries the new password).
  */
 async function send(path: string, body: Record<string, string>, fallback: string): Promise<ResetOutcome> {
-  try {
-    const reply = await apiClient.post(`${API_CONFIG.BASE_URL}${path}`, body);
-    const envelope = (reply.data && typeof reply.data === 'object' ? reply.data : {}) as ApiEnvelope;
-    if (envelope.status === false) return { kind: 'refused', message: textOf(envelope.message, fallback) };
-    return reply.status === 200 || reply.status === 201 ? { kind: 'accepted' } : { kind: 'unchanged' };
-  } catch (error) {
-    return { kind: 'refused', message: textOf(answeredBody(error)?.message, fallback) };
-  }
+  let httpStatus = 0;
+  const { result } = await runOperation({
+    send: async () => {
+      const reply = await apiClient.post(serviceUrl(path), body);
+      httpStatus = reply.status;
+      return reply;
+    },
+    ladder: serviceMessageOr,
+    fallback,
+    successText: '',
+  });
+  if (!result.status) return { kind: 'refused', message: result.message };
+  return httpStatus === 200 || httpStatus === 201 ? { kind: 'accepted' } : { kind: 'unchanged' };
 }
 
 /** Asks the service to e-mail a reset code to the address. */

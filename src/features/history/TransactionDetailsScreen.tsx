@@ -11,9 +11,9 @@ import { AppHeader } from '@/ui/AppHeader';
 import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
 import { FontFaces, FontSizes, ThemeColors } from '@/ui/theme';
+import { dateTime } from '@/utils/dates';
 import { CurrencySigns, formatCurrency, formatStablecoinAmount } from '@/utils/format';
 
-import { dateTime } from './dates';
 import { filled, parseTransactionData, statusLabel, textOf, upperOf } from './transactionData';
 
 type CopyKey = 'reference' | 'external_reference' | 'transaction_hash' | 'address';

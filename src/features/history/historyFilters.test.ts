@@ -1,34 +1,10 @@
 import type { TransactionRecord } from '@/core/records/transaction';
 
-import { dateTime, longDate } from './dates';
 import { groupTransactionsByDate, matchesChip, matchesSearch, UNKNOWN_DATE } from './historyFilters';
 
 /** An ISO text for a moment of the phone's own calendar, so the expected texts hold in any time zone. */
 const local = (year: number, month: number, day: number, hours = 12, minutes = 0) =>
   new Date(year, month - 1, day, hours, minutes).toISOString();
-
-describe('date texts', () => {
-  test.each([
-    ['a single-digit day', local(2025, 3, 7, 15, 7), 'March 7, 2025', 'Mar 7, 2025, 03:07 PM'],
-    ['just after midnight', local(2026, 12, 31, 0, 5), 'December 31, 2026', 'Dec 31, 2026, 12:05 AM'],
-    ['noon', local(2026, 1, 15, 12, 0), 'January 15, 2026', 'Jan 15, 2026, 12:00 PM'],
-    ['a minute before midnight', local(2024, 2, 29, 23, 59), 'February 29, 2024', 'Feb 29, 2024, 11:59 PM'],
-    ['the morning', local(2026, 9, 1, 9, 30), 'September 1, 2026', 'Sep 1, 2026, 09:30 AM'],
-  ])('%s', (_name, createdAt, long, withTime) => {
-    expect(longDate(createdAt)).toBe(long);
-    expect(dateTime(createdAt)).toBe(withTime);
-  });
-
-  test.each([
-    ['absent', undefined],
-    ['empty', ''],
-    ['not a date', 'yesterday'],
-    ['a number', 1700000000000],
-  ])('a created_at that is %s gives no text', (_name, createdAt) => {
-    expect(longDate(createdAt)).toBe('');
-    expect(dateTime(createdAt)).toBe('');
-  });
-});
 
 describe('matchesSearch', () => {
   const record: TransactionRecord = {

@@ -1,6 +1,5 @@
 import type { TransactionRecord } from '@/core/records/transaction';
-
-import { longDate } from './dates';
+import { longDate } from '@/utils/dates';
 
 /** The chips of the transactions tab, in their order. */
 export const FILTER_OPTIONS = ['All', 'Withdraw', 'Receive', 'Convert', 'Bill'] as const;

@@ -1,7 +1,8 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native';
 
-import { apiClient } from '@/core/api/apiClient';
+import { getJson } from '@/core/api/operation';
+import { errorFirstMessage } from '@/core/api/result';
 import type { KycRecord, UserRecord } from '@/core/records/account';
 
 /** One entry of GET /banners/active; the Dashboard reads these four fields. */
@@ -112,16 +113,17 @@ export function useBannerCarousel(token: string | null) {
   }, [slideCount]);
 
   const requestBanners = useCallback(async () => {
-    try {
-      // Relative to the service's root, with the session's bearer as every other request.
-      const reply = await apiClient.get('/banners/active', { headers: { Authorization: `Bearer ${token}` } });
-      const body = reply.data as { status?: unknown; data?: unknown } | null;
-      if (body && body.status === false) return;
-      const kept = carouselBanners(body?.data);
-      if (shown.current) setBanners(kept);
-    } catch {
-      // The fallback slides stay; the carousel has nothing to tell the user.
-    }
+    // The carousel has nothing to tell the user: a refusal, a list that is not one or any
+    // failure keeps what it shows (the fallback slides), so the texts here are never shown.
+    const { result } = await getJson<BannerRecord[]>('/banners/active', {
+      token,
+      ladder: errorFirstMessage,
+      fallback: '',
+      successText: '',
+      malformed: (body) => body.data !== undefined && body.data !== null && !Array.isArray(body.data),
+      pick: (body) => (Array.isArray(body.data) ? carouselBanners(body.data) : []),
+    });
+    if (result.status && result.data && shown.current) setBanners(result.data);
   }, [token]);
 
   const onSwipeEnd = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -2,10 +2,16 @@ import { useCallback } from 'react';
 
 import { apiClient } from '@/core/api/apiClient';
 import { API_CONFIG } from '@/core/api/config';
-import { answeredBody, type ApiResult, failureResult, messageFirstMessage, replyResult } from '@/core/api/result';
+import { jsonHeaders, refused, runOperation, useOperationFlags, writeCache } from '@/core/api/operation';
+import {
+  type ApiResult,
+  failureResult,
+  messageFirstMessage,
+  replyResult,
+  serviceOrOwnMessage,
+} from '@/core/api/result';
 import { queryString } from '@/core/api/urls';
 import type { UserRecord } from '@/core/records/account';
-import { jsonHeaders, refused, runOperation, useOperationFlags, writeCache } from '@/core/services/operation';
 import { useAuth } from '@/core/session/useAuth';
 import { STORAGE_KEYS } from '@/core/storage/keys';
 
@@ -37,13 +43,6 @@ export const MARKED_READ = 'Notification marked as read successfully';
 export const MARK_READ_FAILED = 'Failed to mark notification as read';
 export const TOKEN_SENT = 'Token sent successfully';
 export const TOKEN_REFUSED = 'Failed to send token';
-
-/** The service's own `message` when it answered with one, else the failure's own text. */
-function serviceOrOwnMessage(error: unknown, fallback: string): string {
-  const message = answeredBody(error)?.message;
-  if (typeof message === 'string' && message !== '') return message;
-  return error instanceof Error && error.message !== '' ? error.message : fallback;
-}
 
 /**
  * The notifications the service keeps for the signed-in user. Made anew by each screen; only

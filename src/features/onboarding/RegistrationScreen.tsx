@@ -14,7 +14,7 @@ import {
   View,
 } from 'react-native';
 
-import { isRecord } from '@/core/services/operation';
+import { isRecord } from '@/core/api/operation';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';

@@ -10,7 +10,7 @@ import {
   failureResult,
   replyResult,
 } from '@/core/api/result';
-import { isRecord, type Outcome, useOperationFlags } from '@/core/services/operation';
+import { isRecord, type Outcome, useOperationFlags } from '@/core/api/operation';
 import { deviceHeaders, getDeviceInfo } from '@/core/session/deviceInfo';
 import { useAuth } from '@/core/session/useAuth';
 

@@ -2,10 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 
 import { apiClient } from '@/core/api/apiClient';
-import { API_CONFIG } from '@/core/api/config';
-import { describeFailure } from '@/core/api/result';
+import { isRecord, jsonHeaders, runOperation, serviceUrl } from '@/core/api/operation';
+import { describeFailure, errorFirstMessage } from '@/core/api/result';
 import { APP_CONFIG } from '@/core/appConfig';
-import { jsonHeaders } from '@/core/services/operation';
 import { useAuth } from '@/core/session/useAuth';
 import { EXTRA_KEYS } from '@/core/storage/keys';
 import { storage } from '@/core/storage/storage';
@@ -100,38 +99,45 @@ export function useAppVersion({ clock = Date.now }: AppVersionOptions = {}): App
     async (force: boolean): Promise<AppVersionInfo | null> => {
       try {
         if (!force && isRecentCheck(await storage.getItem(EXTRA_KEYS.lastVersionCheck), clock())) return null;
-        const reply = await apiClient.get(`${API_CONFIG.BASE_URL}/general/app/version`, {
-          headers: jsonHeaders(tokenRef.current),
-        });
-        // Any answer counts as a check, whatever it holds. Writing it is best effort: a full or
-        // failing store must not hide an update the service did announce.
-        try {
-          await storage.setItem(EXTRA_KEYS.lastVersionCheck, new Date(clock()).toISOString());
-        } catch (error) {
-          console.warn('[version] Could not store the time of the check:', describeFailure(error));
-        }
-        const body = reply.data as { status?: unknown; data?: Partial<AppVersionInfo> } | undefined;
-        // A refusal in the body is no version announcement.
-        if (!body || typeof body !== 'object' || body.status === false) return null;
-        const data = body.data;
-        if (!data || typeof data !== 'object' || typeof data.version !== 'string') return null;
-        if (compareVersions(data.version, APP_CONFIG.VERSION) <= 0) {
-          setUpdateAvailable(false);
-          return null;
-        }
-        const info: AppVersionInfo = {
-          version: data.version,
-          required: data.required,
-          downloadUrl: data.downloadUrl,
-          releaseNotes: data.releaseNotes,
-        };
-        setUpdateData(info);
-        setUpdateAvailable(true);
-        return info;
       } catch {
-        // The check is silent: no network, an error status or a failed read all give nothing.
         return null;
       }
+      // The check is silent: no network, an error status, a refusal in the body or a reply
+      // without a version all give nothing, so the texts here are never shown.
+      const { result } = await runOperation<Partial<AppVersionInfo>>({
+        send: async () => {
+          const reply = await apiClient.get(serviceUrl('/general/app/version'), {
+            headers: jsonHeaders(tokenRef.current),
+          });
+          // Any answer counts as a check, whatever it holds. Writing it is best effort: a full or
+          // failing store must not hide an update the service did announce.
+          try {
+            await storage.setItem(EXTRA_KEYS.lastVersionCheck, new Date(clock()).toISOString());
+          } catch (error) {
+            console.warn('[version] Could not store the time of the check:', describeFailure(error));
+          }
+          return reply;
+        },
+        ladder: errorFirstMessage,
+        fallback: '',
+        successText: '',
+        malformed: (body) => !isRecord(body.data) || typeof body.data.version !== 'string',
+      });
+      const data = result.data;
+      if (!result.status || !data || typeof data.version !== 'string') return null;
+      if (compareVersions(data.version, APP_CONFIG.VERSION) <= 0) {
+        setUpdateAvailable(false);
+        return null;
+      }
+      const info: AppVersionInfo = {
+        version: data.version,
+        required: data.required,
+        downloadUrl: data.downloadUrl,
+        releaseNotes: data.releaseNotes,
+      };
+      setUpdateData(info);
+      setUpdateAvailable(true);
+      return info;
     },
     [clock],
   );

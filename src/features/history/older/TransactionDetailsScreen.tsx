@@ -10,9 +10,9 @@ import { copyToClipboard } from '@/platform/clipboard';
 import { AppHeader } from '@/ui/AppHeader';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
 import { FontFaces, FontSizes, ThemeColors } from '@/ui/theme';
+import { dateTime } from '@/utils/dates';
 import { CurrencySigns, formatCurrency } from '@/utils/format';
 
-import { dateTime } from '../dates';
 import { filled, parseTransactionData, statusLabel, textOf, upperOf } from '../transactionData';
 
 const palette = ThemeColors.light;

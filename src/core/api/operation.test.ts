@@ -1,0 +1,195 @@
+import { apiClient, backoff } from './apiClient';
+import { API_CONFIG } from './config';
+import { IDEMPOTENCY_HEADER, newIdempotencyKey } from './idempotency';
+import { getJson, postForm, postJson, type RequestOptions, serviceUrl } from './operation';
+import {
+  errorFirstMessage,
+  serviceMessageOr,
+  serviceOrOwnMessage,
+  sessionMessage,
+  UNABLE_TO_CONNECT,
+  UNEXPECTED_ERROR,
+} from './result';
+import { tokenFor, withStandin } from '@/test/standin';
+
+const standin = withStandin();
+const texts = { ladder: errorFirstMessage, fallback: 'Failed', successText: 'Done' };
+const logged = (path: string) => standin.current.control.requests({ path });
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('request helpers', () => {
+  test.each([
+    ['getJson', () => getJson('/things?page=2', { ...texts, token: 'tok' }), 'GET', 'application/json'],
+    ['postJson', () => postJson('/things', { a: 1 }, { ...texts, token: 'tok' }), 'POST', 'application/json'],
+    [
+      'postForm',
+      () => postForm('/things', (form) => form.append('note', 'hi'), { ...texts, token: 'tok' }),
+      'POST',
+      'multipart/form-data',
+    ],
+  ])('%s reaches the service path with the bearer and its content type', async (_name, call, method, type) => {
+    standin.current.control.script({ path: '/things', status: 200, body: { status: true, data: { id: 7 } } });
+    expect((await call()).result).toEqual({ status: true, message: 'Done', data: { id: 7 } });
+    const [sent] = logged('/things');
+    expect(sent?.method).toBe(method);
+    expect(sent?.headers.authorization).toBe('Bearer tok');
+    expect(String(sent?.headers['content-type'])).toMatch(new RegExp(`^${type}`));
+    expect(sent?.headers[IDEMPOTENCY_HEADER.toLowerCase()]).toBeUndefined();
+  });
+
+  test('the JSON body and the form parts arrive as given', async () => {
+    standin.current.control.script({ path: '/things', status: 200, body: {}, times: 2 });
+    await postJson('/things', { amount: '100', note: 'rent' }, { ...texts, token: 'tok' });
+    await postForm('/things', (form) => form.append('state', 'Lagos'), { ...texts, token: 'tok' });
+    const [json, form] = logged('/things');
+    expect(json?.body).toEqual({ amount: '100', note: 'rent' });
+    expect(form?.parts).toEqual([{ name: 'state', value: 'Lagos' }]);
+  });
+
+  test.each([
+    ['a token', 'abc', 'Bearer abc'],
+    // The wire drops the trailing blank of "Bearer "; what matters is that no "null" goes out.
+    ['no token (null)', null, 'Bearer'],
+    ['no token (undefined)', undefined, 'Bearer'],
+  ])('the bearer with %s', async (_name, token, header) => {
+    standin.current.control.script({ path: '/things', status: 200, body: {} });
+    await getJson('/things', { ...texts, token: token as string | null });
+    expect(logged('/things')[0]?.headers.authorization).toBe(header);
+  });
+
+  test('a real route answers through the helpers: the profile of the token holder', async () => {
+    const token = tokenFor(standin.current);
+    const { result } = await getJson<{ user: { firstName: string } }>('/user/profile', { ...texts, token });
+    expect(result.status).toBe(true);
+    expect(result.data?.user.firstName).toBe('Ada');
+  });
+});
+
+describe('serviceUrl', () => {
+  test('reads the base URL when called, so a repointed service is honoured', () => {
+    const base = API_CONFIG.BASE_URL;
+    try {
+      API_CONFIG.BASE_URL = 'https://other.example/v2';
+      expect(serviceUrl('/kyc')).toBe('https://other.example/v2/kyc');
+    } finally {
+      API_CONFIG.BASE_URL = base;
+    }
+  });
+
+  // Pasted onto a base URL without a path, "@host" would become the host: "https://api.example@evil.example".
+  test.each([
+    ['no leading slash', 'kyc'],
+    ['a user-info trick', '@evil.example/kyc'],
+    ['a host-name trick', '.evil.example/kyc'],
+    ['the empty path', ''],
+  ])('a path with %s is refused before anything is sent', async (_name, path) => {
+    expect(() => serviceUrl(path)).toThrow();
+    const { result } = await getJson(path, { ...texts, token: 'tok' });
+    expect(result).toEqual({ status: false, message: UNEXPECTED_ERROR, data: null });
+    expect(standin.current.control.requests()).toEqual([]);
+  });
+});
+
+describe('idempotency keys', () => {
+  const convert = (key: string, token: string) =>
+    postJson('/crypto/order/convert/instant', { currency: 'btc', amount: '10', type: 'amount' }, {
+      ...texts,
+      token,
+      idempotencyKey: key,
+    } satisfies RequestOptions<unknown>);
+
+  test('a key is a random version-4 UUID, new for each confirmation', () => {
+    const keys = [newIdempotencyKey(), newIdempotencyKey(), newIdempotencyKey()];
+    for (const key of keys)
+      expect(key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(new Set(keys).size).toBe(3);
+  });
+
+  test("the client's resends after HTTP 429 carry the key of the first send", async () => {
+    jest.spyOn(backoff, 'wait').mockResolvedValue();
+    const token = tokenFor(standin.current);
+    const path = '/crypto/order/convert/instant';
+    standin.current.control.script({ path, status: 429, body: { message: 'Too many requests' }, times: 2 });
+    const key = newIdempotencyKey();
+    const { result } = await convert(key, token);
+    expect(result.status).toBe(true);
+    const sends = logged(path);
+    expect(sends).toHaveLength(3);
+    expect(sends.map((sent) => sent.headers['idempotency-key'])).toEqual([key, key, key]);
+    expect(sends.map((sent) => sent.body)).toEqual(Array(3).fill({ currency: 'btc', amount: '10', type: 'amount' }));
+  });
+
+  test('two confirmations send two keys', async () => {
+    const token = tokenFor(standin.current);
+    const first = newIdempotencyKey();
+    const second = newIdempotencyKey();
+    await convert(first, token);
+    await convert(second, token);
+    expect(logged('/crypto/order/convert/instant').map((sent) => sent.headers['idempotency-key'])).toEqual([
+      first,
+      second,
+    ]);
+  });
+});
+
+describe('the named ladders over real failures', () => {
+  const FALLBACK = 'fallback';
+
+  async function failureOf(send: () => Promise<unknown>): Promise<unknown> {
+    try {
+      await send();
+    } catch (error) {
+      return error;
+    }
+    throw new Error('expected a failure');
+  }
+
+  const answered = (status: number, body: object) => () => {
+    standin.current.control.script({ path: '/fails', status, body });
+    return apiClient.get(serviceUrl('/fails'));
+  };
+
+  test.each<[string, () => Promise<unknown>, string, string, string]>([
+    [
+      'an answer with a message',
+      answered(400, { message: 'Limit reached', error: 'E42' }),
+      'Limit reached',
+      'Limit reached',
+      'Limit reached',
+    ],
+    [
+      'an answer without a message',
+      answered(500, { error: 'E500' }),
+      FALLBACK,
+      FALLBACK,
+      'Request failed with status code 500',
+    ],
+    [
+      'no answer',
+      () => {
+        standin.current.control.script({ path: '/fails', drop: true });
+        return apiClient.get(serviceUrl('/fails'));
+      },
+      UNABLE_TO_CONNECT,
+      FALLBACK,
+      'socket hang up',
+    ],
+    [
+      'a request never sent',
+      () => apiClient.get('ftp://127.0.0.1/x'),
+      'Unsupported protocol ftp:',
+      FALLBACK,
+      'Unsupported protocol ftp:',
+    ],
+    ['a fault of the app', () => Promise.reject(new Error('boom')), 'boom', FALLBACK, 'boom'],
+    ['a fault without a text', () => Promise.reject(new Error('')), FALLBACK, FALLBACK, FALLBACK],
+  ])('%s: session, service-only, service-or-own', async (_name, send, session, serviceOnly, serviceOrOwn) => {
+    const error = await failureOf(send);
+    expect([sessionMessage, serviceMessageOr, serviceOrOwnMessage].map((ladder) => ladder(error, FALLBACK))).toEqual([
+      session,
+      serviceOnly,
+      serviceOrOwn,
+    ]);
+  });
+});

@@ -1,0 +1,256 @@
+/**
+ * The one way a service hook talks to the service. An operation sends one request through the
+ * shared client and hands its screen an `ApiResult`; it never raises. A service hook is
+ * `useOperationFlags()` (its `loading` and `error`) plus operations built with `getJson`,
+ * `postJson` or `postForm` (or `runOperation` for a request of another shape), each wrapped in
+ * `track`:
+ *
+ *   export function usePayment() {
+ *     const { token } = useAuth();
+ *     const { loading, error, track } = useOperationFlags();
+ *     const pay = useCallback(
+ *       (order: PaymentOrder, idempotencyKey: string) =>
+ *         track(() =>
+ *           postJson<PaymentReceipt>('/payments', order, {
+ *             token,
+ *             idempotencyKey, // money actions only: made by the screen when the user confirms
+ *             ladder: errorFirstMessage,
+ *             fallback: 'Payment failed', // the operation's own texts, exactly as shown
+ *             successText: 'Payment successful',
+ *           }),
+ *         ),
+ *       [token, track],
+ *     );
+ *     return { loading, error, pay };
+ *   }
+ *
+ * A request of another shape goes through `runOperation` with the same parts:
+ *
+ *   runOperation({
+ *     send: () => apiClient.put(serviceUrl(path), body, { headers: jsonHeaders(token) }),
+ *     ladder: messageFirstMessage, fallback: '...', successText: '...',
+ *   });
+ *
+ * Paths are written here, never taken from outside: an id or a search text goes into a path
+ * through `pathSegment` and into a query through `queryString` (./urls). A 2xx body that says
+ * `status: false` is a refusal, never a success. `ladder` words a failure (./result); `pick`,
+ * `malformed` and `onSuccess` shape and check a good reply. Log only `describeFailure(error)`.
+ * The money screen's side (the key, the send-once guard, late replies) is in src/core/hooks.
+ */
+import { useCallback, useState } from 'react';
+
+import { storage } from '@/core/storage/storage';
+import { apiClient } from './apiClient';
+import { API_CONFIG } from './config';
+import { IDEMPOTENCY_HEADER } from './idempotency';
+import {
+  type ApiEnvelope,
+  type ApiResult,
+  describeFailure,
+  failureResult,
+  type Ladder,
+  replyResult,
+  UNEXPECTED_ERROR,
+} from './result';
+
+/**
+ * How an operation ended: `reply` when the service answered 2xx (a success, or a refusal in the
+ * body), `failure` when the request failed, the reply could not be read, or the operation refused
+ * to send at all. Some services set their `error` flag only for the second kind.
+ */
+export interface Outcome<T> {
+  result: ApiResult<T>;
+  settledBy: 'reply' | 'failure';
+}
+
+export interface OperationSpec<T> {
+  send: () => Promise<{ data: unknown }>;
+  ladder: Ladder;
+  /** Failure text when the service gives none (also used for a refusal without a message). */
+  fallback: string;
+  /** Success text when the body's message is empty. */
+  successText: string;
+  /** Succeed only on the body's `status` true. */
+  requireStatus?: boolean;
+  pick?: (body: ApiEnvelope) => T;
+  /** A 2xx body that lacks what the operation needs; reads as a fault of the reply. */
+  malformed?: (body: ApiEnvelope) => boolean;
+  /** Runs after a successful reply, before the result is handed back (cache writes). */
+  onSuccess?: (body: ApiEnvelope, result: ApiResult<T>) => Promise<void> | void;
+}
+
+/** An operation sent by `getJson`, `postJson` or `postForm`: its parts without `send`. */
+export interface RequestOptions<T> extends Omit<OperationSpec<T>, 'send'> {
+  /** The session's token; the client sends the stored one instead when there is one. */
+  token: string | null;
+  /**
+   * Money actions only: the key of the user's confirmation (`newIdempotencyKey()`), made by the
+   * screen once and passed again with every send of that confirmation.
+   */
+  idempotencyKey?: string;
+}
+
+/**
+ * The full URL of a service path, read from the configuration at call time (tests and builds
+ * repoint it). The path must start with "/": pasted onto a base URL without a path of its own,
+ * "@host" or ".host" would name another host.
+ */
+export function serviceUrl(path: string): string {
+  if (!path.startsWith('/')) throw new Error(`A service path starts with "/": ${path}`);
+  return `${API_CONFIG.BASE_URL}${path}`;
+}
+
+/** The bearer header of the session; "Bearer " when there is no token, never "Bearer null". */
+export function authHeaders(token: string | null | undefined): { Authorization: string } {
+  return { Authorization: `Bearer ${token ?? ''}` };
+}
+
+/** The headers of a JSON request with the session's bearer (the client may swap in the stored token). */
+export function jsonHeaders(token: string | null | undefined): Record<string, string> {
+  return { 'Content-Type': 'application/json', ...authHeaders(token) };
+}
+
+export function multipartHeaders(token: string | null | undefined): Record<string, string> {
+  return { 'Content-Type': 'multipart/form-data', ...authHeaders(token) };
+}
+
+function envelopeOf(body: unknown): ApiEnvelope {
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as ApiEnvelope) : {};
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Sends one request and words its outcome; never raises. */
+export async function runOperation<T>(spec: OperationSpec<T>): Promise<Outcome<T>> {
+  try {
+    const reply = await spec.send();
+    const body = envelopeOf(reply.data);
+    const result = replyResult<T>(reply.data, {
+      successText: spec.successText,
+      refusalText: spec.fallback,
+      requireStatus: spec.requireStatus,
+      pick: spec.pick,
+    });
+    if (!result.status) return { result, settledBy: 'reply' };
+    if (spec.malformed?.(body)) {
+      return { result: { status: false, message: UNEXPECTED_ERROR, data: null }, settledBy: 'failure' };
+    }
+    await spec.onSuccess?.(body, result);
+    return { result, settledBy: 'reply' };
+  } catch (error) {
+    return { result: failureResult<T>(error, spec.ladder, spec.fallback), settledBy: 'failure' };
+  }
+}
+
+function requestHeaders(base: Record<string, string>, idempotencyKey: string | undefined): Record<string, string> {
+  // The client resends after HTTP 429 with this same request config, so the key goes along.
+  return idempotencyKey === undefined ? base : { ...base, [IDEMPOTENCY_HEADER]: idempotencyKey };
+}
+
+function withoutRequest<T>({
+  token: _token,
+  idempotencyKey: _key,
+  ...rest
+}: RequestOptions<T>): Omit<OperationSpec<T>, 'send'> {
+  return rest;
+}
+
+/** GET of a service path (its query already built with `queryString`). */
+export function getJson<T = unknown>(path: string, options: RequestOptions<T>): Promise<Outcome<T>> {
+  return runOperation<T>({
+    ...withoutRequest(options),
+    send: () =>
+      apiClient.get(serviceUrl(path), { headers: requestHeaders(jsonHeaders(options.token), options.idempotencyKey) }),
+  });
+}
+
+/** POST of a JSON body to a service path. */
+export function postJson<T = unknown>(path: string, body: unknown, options: RequestOptions<T>): Promise<Outcome<T>> {
+  return runOperation<T>({
+    ...withoutRequest(options),
+    send: () =>
+      apiClient.post(serviceUrl(path), body, {
+        headers: requestHeaders(jsonHeaders(options.token), options.idempotencyKey),
+      }),
+  });
+}
+
+/** POST of a multipart form (file parts through `appendFilePart`) to a service path. */
+export function postForm<T = unknown>(
+  path: string,
+  fill: (form: FormData) => Promise<void> | void,
+  options: RequestOptions<T>,
+): Promise<Outcome<T>> {
+  return runOperation<T>({
+    ...withoutRequest(options),
+    send: async () => {
+      const form = new FormData();
+      await fill(form);
+      return apiClient.post(serviceUrl(path), form, {
+        headers: requestHeaders(multipartHeaders(options.token), options.idempotencyKey),
+      });
+    },
+  });
+}
+
+/** An operation that declines to send a request (an input that must not reach a URL). */
+export function refused<T>(message: string): Outcome<T> {
+  return { result: { status: false, message, data: null }, settledBy: 'failure' };
+}
+
+/**
+ * Writes a cache entry as JSON and waits for it. Best effort: a failed write is logged and never
+ * turns a good reply into a failure, since nothing reads these entries back to decide anything.
+ */
+export async function writeCache(name: string, value: unknown): Promise<void> {
+  if (value === undefined) return;
+  try {
+    await storage.setItem(name, JSON.stringify(value));
+  } catch (error) {
+    console.warn(`[cache] Could not write ${name}:`, describeFailure(error));
+  }
+}
+
+export interface TrackOptions {
+  /** Mark `loading` while the operation runs (default true). */
+  markLoading?: boolean;
+  /** Clear `error` when the operation starts (default true). */
+  clearError?: boolean;
+  /** Also set `error` when a 2xx body refuses (default true). */
+  errorOnRefusal?: boolean;
+}
+
+/**
+ * The `loading` and `error` flags every service instance shares between its operations. When
+ * calls overlap, the first to end clears `loading`: the flag says "something of mine is running"
+ * only as precisely as the screens need it. `track` keeps its identity for the instance's life.
+ */
+export function useOperationFlags() {
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const track = useCallback(
+    async <T>(run: () => Promise<Outcome<T>>, options: TrackOptions = {}): Promise<ApiResult<T>> => {
+      const { markLoading = true, clearError = true, errorOnRefusal = true } = options;
+      if (markLoading) setLoading(true);
+      if (clearError) setError(null);
+      let outcome: Outcome<T>;
+      try {
+        outcome = await run();
+      } catch (fault) {
+        // Operations never raise to their screens, whatever goes wrong before the request.
+        console.warn('[service] Operation failed before its request:', describeFailure(fault));
+        outcome = refused<T>(UNEXPECTED_ERROR);
+      }
+      const { result, settledBy } = outcome;
+      if (!result.status && (settledBy === 'failure' || errorOnRefusal)) setError(result.message);
+      setLoading(false);
+      return result;
+    },
+    [],
+  );
+
+  return { loading, error, track };
+}
