@@ -1,5 +1,9 @@
 // Exports the web app with the service address and the outside hosts pointed at a local stand-in.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 
 /**
  * The deployment settings of a build against the stand-in at `apiBaseUrl` ("http://127.0.0.1:<port>/v1"):
@@ -21,10 +25,23 @@ export function standinSettings(apiBaseUrl) {
   };
 }
 
+/**
+ * A bundler cache of this export's own. Metro keeps its transform cache under the system's temporary
+ * folder, and the settings above are inlined into the transformed code: two exports with other
+ * settings at the same time (two checkouts, or the demo beside the journeys) would otherwise read each
+ * other's output, and a bundle could talk to another stand-in.
+ */
+function ownTempDir(outDir) {
+  const id = createHash('sha256').update(resolve(outDir)).digest('hex').slice(0, 12);
+  const dir = join(tmpdir(), `torquell-export-${id}`);
+  mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
 export function exportWeb(outDir, apiBaseUrl) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, ...standinSettings(apiBaseUrl), CI: '1' },
+    env: { ...process.env, ...standinSettings(apiBaseUrl), TMPDIR: ownTempDir(outDir), CI: '1' },
   });
   if (result.status !== 0) throw new Error(`expo export failed (${result.status})`);
 }
