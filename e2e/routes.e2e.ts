@@ -38,7 +38,7 @@ test.describe('a first load at a screen only the app may open', () => {
     ['the receipt with a forged record', receiptAt(DETAILS, JSON.stringify(FORGED))],
     ['the older receipt with a forged record', receiptAt(OLDER_DETAILS, JSON.stringify(FORGED))],
     ['the receipt with a record that is not JSON', receiptAt(DETAILS, '{"reference": "FORGED-REF-777"')],
-  ]) {
+  ] as const) {
     test(`signed in, ${name} lands on the tabs and never draws it`, async ({ page, request }) => {
       const seen = await watchFor(page, [...FORGED_TEXTS, 'Transaction not found', 'Transaction data not found']);
       await openSignedIn(page, request, 'ada@example.com', url);
