@@ -19,7 +19,6 @@ const DEVICE_MODULES = [
   'expo-image-picker',
   'expo-document-picker',
   'expo-crypto',
-  'expo-sharing',
   'react-native-webview',
   'lottie-react-native',
   '@lottiefiles/dotlottie-react',

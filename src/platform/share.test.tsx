@@ -38,7 +38,7 @@ describe('shareText on the phone', () => {
       { outcome: 'dismissed', failure: 'No share target' },
     ],
   ])('%s resolves as dismissed and never raises', async (_name, answer, expected) => {
-    jest.spyOn(Share, 'share').mockImplementation(answer as () => Promise<{ action: string }>);
+    jest.spyOn(Share, 'share').mockImplementation(answer as never);
     await expect(shareText({ message: 'Join me' })).resolves.toEqual(expected);
   });
 });
