@@ -3,10 +3,70 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// Device capabilities live behind the app's own wrappers in src/platform/: screens and services
+// import the wrapper, so Jest has one place to fake each capability and the web build one place
+// to stand in for it.
+const DEVICE_MODULES = [
+  'expo-secure-store',
+  'expo-local-authentication',
+  'expo-notifications',
+  'expo-device',
+  'expo-application',
+  'expo-constants',
+  'expo-clipboard',
+  'expo-camera',
+  'expo-contacts',
+  'expo-image-picker',
+  'expo-document-picker',
+  'expo-crypto',
+  'react-native-webview',
+  'lottie-react-native',
+  '@lottiefiles/dotlottie-react',
+];
+const DEVICE_MESSAGE = 'Device modules stay inside src/platform/: import its wrapper instead.';
+const DEVICE_PATHS = [
+  ...DEVICE_MODULES.map((name) => ({ name, message: DEVICE_MESSAGE })),
+  {
+    name: 'expo-linking',
+    importNames: ['openURL'],
+    message: 'Open addresses with openExternal from @/platform/links.',
+  },
+  {
+    name: 'react-native',
+    importNames: ['Linking'],
+    message: 'Open addresses with openExternal from @/platform/links.',
+  },
+  { name: 'react-native', importNames: ['Share'], message: 'Share text with shareText from @/platform/share.' },
+  { name: 'react-native', importNames: ['Alert'], message: 'Show dialogs with showDialog from @/platform/dialog.' },
+];
+// A module name matched the same way in import() and require(), which the rule above does not see.
+const DEVICE_SOURCE = `/^(${DEVICE_MODULES.map((name) => name.replace(/[/.]/g, '\\$&')).join('|')})(\\/|$)/`;
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist*/**', 'playwright-report/**', 'test-results/**', 'bench/tmp/**', '.expo/**'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/test/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: DEVICE_PATHS,
+          patterns: [{ group: DEVICE_MODULES.map((name) => `${name}/*`), message: DEVICE_MESSAGE }],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        { selector: `ImportExpression[source.value=${DEVICE_SOURCE}]`, message: DEVICE_MESSAGE },
+        {
+          selector: `CallExpression[callee.name='require'][arguments.0.value=${DEVICE_SOURCE}]`,
+          message: DEVICE_MESSAGE,
+        },
+      ],
+    },
   },
   {
     files: ['jest.setup.js', '**/*.test.{ts,tsx}', 'src/test/**'],

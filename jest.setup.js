@@ -7,3 +7,5 @@ jest.mock('@/platform/biometrics', () => require('@/test/fakeBiometrics'));
 jest.mock('@/platform/deviceInfo', () => require('@/test/fakeDeviceInfo'));
 jest.mock('@/platform/push', () => require('@/test/fakePush'));
 jest.mock('@/platform/random', () => require('@/test/fakeRandom'));
+jest.mock('@/platform/share', () => require('@/test/fakeShare'));
+jest.mock('@/platform/links', () => require('@/test/fakeLinks'));

@@ -6,7 +6,6 @@ import { expect, openSignedIn, signInAtStandin, test } from './support';
 type Row = Record<string, unknown>;
 
 const API = `http://127.0.0.1:${E2E.standinPort}/v1`;
-const DETAILS = '/screens/transactions/transaction_details';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -27,7 +26,6 @@ async function historyOf(request: APIRequestContext, email: string): Promise<Row
   return (await reply.json()).data;
 }
 
-const detailsUrl = (transactionData: string) => `${DETAILS}?transactionData=${encodeURIComponent(transactionData)}`;
 const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
 test('search and filter the history, then load a second page', async ({ page, request, standin }) => {
@@ -99,19 +97,29 @@ test('open a transfer, a crypto deposit and a bill from the list and read their 
   expect(errors).toEqual([]);
 });
 
-test('the details screen reads a transfer, a crypto deposit and a bill from its route parameter', async ({
+test('the details screen reads a transfer, a crypto deposit and a bill from the record its row hands over', async ({
   page,
   request,
 }) => {
   const errors = watchErrors(page);
   const history = await historyOf(request, 'ada@example.com');
-  const transfer = history.find((r) => r.feature === 'payment' && r.type === 'transfer' && r.external_reference)!;
+  // The first row of the list that shows a given text is the one tapped, so each record is the
+  // first of the history to show its text.
+  const firstWith = (text: (r: Row) => string, r: Row) => history.find((other) => text(other) === text(r)) === r;
+  const name = (r: Row) => String(r.account_name);
+  const billText = (r: Row) => `${String(r.bill_provider).toUpperCase()} ${String(r.recipient)}`;
+  const transfer = history.find(
+    (r) => r.feature === 'payment' && r.type === 'transfer' && r.external_reference && firstWith(name, r),
+  )!;
   const deposit = history.find((r) => r.feature === 'crypto' && r.type === 'deposit')!;
-  const bill = history.find((r) => r.feature === 'bills' && r.type === 'airtime')!;
+  const bill = history.find((r) => r.feature === 'bills' && r.type === 'airtime' && firstWith(billText, r))!;
 
-  await page.goto(detailsUrl(JSON.stringify(transfer)));
+  await openSignedIn(page, request, 'ada@example.com', '/tabs/transactions');
+  await page.getByText(name(transfer)).first().click();
   await expect(page.getByText('Bank Transfer')).toBeVisible();
-  await expect(page.getByText(String(transfer.account_name).toUpperCase())).toBeVisible();
+  // The list stays beneath in the stack: read the rows of the details card only.
+  const card = page.getByTestId('details-card');
+  await expect(card.getByText(name(transfer).toUpperCase())).toBeVisible();
   await expect(page.getByText('Regular')).toBeVisible();
   await expect(page.getByText('Copied!')).toHaveCount(0);
   await page.getByRole('button', { name: 'Copy Reference' }).click();
@@ -120,35 +128,20 @@ test('the details screen reads a transfer, a crypto deposit and a bill from its 
   await page.getByRole('button', { name: 'Copy Session ID' }).click();
   await expect(page.getByText('Copied!')).toHaveCount(1);
   expect(await clipboardText(page)).toBe(transfer.external_reference);
+  await page.getByRole('button', { name: 'Go back' }).click();
 
-  await page.goto(detailsUrl(JSON.stringify(deposit)));
+  await page.getByText('Crypto deposit').first().click();
   await expect(page.getByText('Crypto Deposit Received')).toBeVisible();
-  await expect(page.getByText(`$${deposit.usd_amount}`)).toBeVisible();
+  await expect(page.getByTestId('summary-card').getByText(`$${deposit.usd_amount}`)).toBeVisible();
   await expect(page.getByText('Confirmations')).toBeVisible();
   await page.getByRole('button', { name: 'Copy Deposit Address' }).click();
   await expect(page.getByText('Copied!')).toBeVisible();
   expect(await clipboardText(page)).toBe(deposit.recipient);
+  await page.getByRole('button', { name: 'Go back' }).click();
 
-  await page.goto(detailsUrl(JSON.stringify(bill)));
+  await page.getByText(billText(bill)).first().click();
   await expect(page.getByText('Airtime Purchase')).toBeVisible();
-  const card = page.getByTestId('details-card');
   await expect(card.getByText('AIRTIME', { exact: true })).toBeVisible();
   await expect(card.getByText('MTN', { exact: true })).toBeVisible();
-  expect(errors).toEqual([]);
-});
-
-test('a malformed transactionData shows "Transaction not found" without a crash', async ({ page }) => {
-  const errors = watchErrors(page);
-  for (const param of ['{"reference": "TRQ-1"', 'null', '[1,2]']) {
-    await page.goto(detailsUrl(param));
-    await expect(page.getByText('Transaction not found')).toBeVisible();
-    await expect(page.getByText('Transaction Details').first()).toBeVisible();
-    await expect(page.getByText('Reference')).toHaveCount(0);
-  }
-  await page.goto(DETAILS);
-  await expect(page.getByText('Transaction not found')).toBeVisible();
-  // The older details screen words it its own way.
-  await page.goto(`/screens/transactions/details?transactionData=${encodeURIComponent('not json')}`);
-  await expect(page.getByText('Transaction data not found')).toBeVisible();
   expect(errors).toEqual([]);
 });

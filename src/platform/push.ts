@@ -3,7 +3,6 @@ import * as Device from 'expo-device';
 
 /** How a notification that arrives while the app is in front is presented. */
 export interface ForegroundPresentation {
-  alert: boolean;
   sound: boolean;
   badge: boolean;
   banner: boolean;
@@ -49,7 +48,6 @@ export async function loadPushFacility(): Promise<PushFacility | null> {
     setForegroundPresentation(p) {
       Notifications.setNotificationHandler({
         handleNotification: async () => ({
-          shouldShowAlert: p.alert,
           shouldPlaySound: p.sound,
           shouldSetBadge: p.badge,
           shouldShowBanner: p.banner,

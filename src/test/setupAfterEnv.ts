@@ -3,18 +3,23 @@ import { configure } from '@testing-library/react-native';
 
 import { resetBiometrics } from './fakeBiometrics';
 import { resetDevice } from './fakeDeviceInfo';
+import { resetLinks } from './fakeLinks';
 import { resetPush } from './fakePush';
 import { resetSecureStore } from './fakeSecureStore';
+import { resetShare } from './fakeShare';
 
 // A cold first run (an empty transform cache on a fresh CI machine) draws the first screens slowly;
 // waiting a few seconds for them hides nothing, since each wait ends as soon as its check holds.
 configure({ asyncUtilTimeout: 5000 });
 
-// Every test starts with empty phone stores, a phone without biometrics and an emulator's push.
+// Every test starts with empty phone stores, a phone without biometrics, an emulator's push, and
+// no share or opened link recorded.
 beforeEach(async () => {
   resetSecureStore();
   resetBiometrics();
   resetDevice();
   resetPush();
+  resetShare();
+  resetLinks();
   await AsyncStorage.clear();
 });

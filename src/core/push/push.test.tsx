@@ -24,7 +24,7 @@ describe('initNotifications', () => {
   test('on a phone with permission: presentation, channel, then the token under the extra project id', async () => {
     setPush({ physical: true });
     await expect(initNotifications()).resolves.toEqual({ token: PUSH });
-    expect(pushCalls.presentation).toEqual([{ alert: true, sound: true, badge: false, banner: true, list: true }]);
+    expect(pushCalls.presentation).toEqual([{ sound: true, badge: false, banner: true, list: true }]);
     expect(pushCalls.channels).toEqual([
       {
         id: 'default',

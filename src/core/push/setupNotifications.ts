@@ -18,7 +18,9 @@ export async function initNotifications(): Promise<NotificationSetup> {
   const facility = await loadPushFacility();
   if (!facility) return { token: null };
 
-  facility.setForegroundPresentation({ alert: true, sound: true, badge: false, banner: true, list: true });
+  // A notice that arrives in the foreground shows as a banner and stays in the list (the older
+  // single "alert" switch is gone from the platform's API).
+  facility.setForegroundPresentation({ sound: true, badge: false, banner: true, list: true });
   await facility.setAndroidChannel(NOTIFICATION_CHANNEL_ID, {
     name: 'Default',
     importance: 'high',

@@ -15,6 +15,7 @@ import {
   View,
 } from 'react-native';
 
+import { routes } from '@/core/routes';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
@@ -205,7 +206,7 @@ export default function ForgotPasswordScreen() {
             <Text style={styles.text}>
               Your password has been successfully updated. You can now sign in with your new credentials.
             </Text>
-            <ActionButton label="Go to Sign In" enabled onPress={() => router.replace('/auth/login')} />
+            <ActionButton label="Go to Sign In" enabled onPress={() => router.replace(routes.login())} />
           </View>
         </ScreenGradient>
         {banner}

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { describeFailure } from '@/core/api/result';
+import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session/useAuth';
 import { STORAGE_KEYS } from '@/core/storage/keys';
 import { storage } from '@/core/storage/storage';
@@ -104,7 +105,7 @@ export default function LoginScreen() {
     try {
       const result = await login(email, password);
       if (result.status) {
-        router.replace('/tabs');
+        router.replace(routes.tabs());
         return;
       }
       if (!mounted.current) return;
@@ -115,7 +116,7 @@ export default function LoginScreen() {
         cancelLeadOn();
         leadOn.current = setTimeout(() => {
           leadOn.current = null;
-          router.replace({ pathname: '/auth/verify-email', params: { email: address } });
+          router.replace(routes.verifyEmail({ email: address }));
         }, VERIFICATION_LEAD_ON_MS);
       }
     } catch (error) {
@@ -130,7 +131,7 @@ export default function LoginScreen() {
     try {
       const result = await loginWithBiometrics();
       if (result.status) {
-        router.replace('/tabs');
+        router.replace(routes.tabs());
         return;
       }
       // A cancelled prompt, a missing credential or a switched-off setting come back silent.
@@ -204,7 +205,7 @@ export default function LoginScreen() {
 
             <TouchableOpacity
               style={styles.forgot}
-              onPress={() => router.push('/auth/forgot-password')}
+              onPress={() => router.push(routes.forgotPassword())}
               accessibilityRole="link"
             >
               <Text style={styles.forgotText}>Forgot Password?</Text>
@@ -245,7 +246,7 @@ export default function LoginScreen() {
 
             <View style={styles.footer}>
               <Text style={styles.footerText}>Don&apos;t have an account?</Text>
-              <TouchableOpacity onPress={() => router.push('/auth/register')} accessibilityRole="link">
+              <TouchableOpacity onPress={() => router.push(routes.register())} accessibilityRole="link">
                 <Text style={styles.signUp}>Sign Up</Text>
               </TouchableOpacity>
             </View>

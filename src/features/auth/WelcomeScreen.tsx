@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { routes } from '@/core/routes';
 import { FontSizes } from '@/ui/theme';
 
 const appIcon = require('../../../assets/images/torquell_colored_icon1024.png');
@@ -13,7 +14,7 @@ export default function WelcomeScreen() {
   useEffect(() => {
     // Replaced, not pushed: going back never returns here. A screen closed early (the system
     // dropped it) must not open the login screen afterwards, so the timer dies with it.
-    const timer = setTimeout(() => router.replace('/auth/login'), WELCOME_HANDOVER_MS);
+    const timer = setTimeout(() => router.replace(routes.login()), WELCOME_HANDOVER_MS);
     return () => clearTimeout(timer);
   }, []);
 

@@ -14,8 +14,9 @@ import {
 
 import type { PageMeta } from '@/core/api/result';
 import type { TransactionRecord } from '@/core/records/transaction';
+import { routes } from '@/core/routes';
 import { type TransactionQuery, useTransactions } from '@/core/services/useTransactions';
-import { RecentTransaction, transactionDetailsRoute, transactionRowKey } from '@/ui/RecentTransaction';
+import { RecentTransaction, transactionRowKey } from '@/ui/RecentTransaction';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
 import { FontFaces, FontSizes, ThemeColors } from '@/ui/theme';
 
@@ -38,7 +39,7 @@ const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 /** One row of a group card; memoised so that typing redraws only the rows that change. */
 const HistoryRow = memo(function HistoryRow({ transaction, last }: { transaction: TransactionRecord; last: boolean }) {
-  const open = useCallback(() => router.push(transactionDetailsRoute(transaction)), [transaction]);
+  const open = useCallback(() => router.push(routes.transactionDetails(transaction)), [transaction]);
   return (
     <View style={[styles.cardBody, last && styles.cardEnd]}>
       <RecentTransaction transaction={transaction} onPress={open} />

@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import type { KycRecord, UserRecord } from '@/core/records/account';
+import { routes } from '@/core/routes';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
 import { FontFaces, ThemeColors } from '@/ui/theme';
 import { CurrencySigns } from '@/utils/format';
@@ -24,10 +25,6 @@ import {
   getKycLevelName,
   isAnimationUrl,
   kycLevelText,
-  PROFILE_TAB_PATH,
-  REWARDS_PATH,
-  TRANSACTION_LIMITS_PATH,
-  WELCOME_BONUS_PATH,
   welcomeBonusShown,
 } from './banners';
 import { OptimizedAnimation } from './OptimizedAnimation';
@@ -46,7 +43,7 @@ export function WelcomeBonusBanner({ user }: { user: UserRecord | null }) {
   return (
     <Pressable
       style={[styles.card, styles.bonusCard]}
-      onPress={() => router.push(WELCOME_BONUS_PATH)}
+      onPress={() => router.push(routes.welcomeBonus())}
       accessibilityRole="button"
     >
       <View style={styles.bonusIcon}>
@@ -70,7 +67,7 @@ export function KycLevelBanner({ kyc }: { kyc: KycRecord | null }) {
   return (
     <Pressable
       style={[styles.card, styles.kycCard]}
-      onPress={() => router.push(TRANSACTION_LIMITS_PATH)}
+      onPress={() => router.push(routes.transactionLimits())}
       accessibilityRole="button"
     >
       <View style={styles.levelBadge}>
@@ -88,7 +85,7 @@ export function KycLevelBanner({ kyc }: { kyc: KycRecord | null }) {
 /** The way into the reward hub; only drawn while the crypto features are on. */
 export function RewardHubBanner() {
   return (
-    <Pressable onPress={() => router.push(REWARDS_PATH)} accessibilityRole="button" style={styles.rewardFrame}>
+    <Pressable onPress={() => router.push(routes.rewards())} accessibilityRole="button" style={styles.rewardFrame}>
       <LinearGradient
         colors={REWARD_GRADIENT}
         start={{ x: 0, y: 0 }}
@@ -178,7 +175,7 @@ export function BannerCarousel({ banners, slideCount, width, pager, onSwipeEnd }
           <View key={key} style={[styles.slide, { width }]}>
             <Pressable
               style={styles.slideFrame}
-              onPress={() => router.push(banner ? bannerTarget(banner) : PROFILE_TAB_PATH)}
+              onPress={() => router.push(banner ? bannerTarget(banner) : routes.profileTab())}
               accessibilityRole="button"
               accessibilityLabel={
                 banner ? `Banner ${place + 1} of ${slideCount}` : `Refer & earn ${place + 1} of ${slideCount}`

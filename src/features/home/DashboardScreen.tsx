@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { router, useFocusEffect } from 'expo-router';
+import { type Href, router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import {
   Image,
@@ -15,13 +15,14 @@ import {
 
 import { describeFailure } from '@/core/api/result';
 import type { TransactionRecord } from '@/core/records/transaction';
+import { routes } from '@/core/routes';
 import { type CryptoPrice, useCrypto } from '@/core/services/useCrypto';
 import { useAuth } from '@/core/session/useAuth';
 import { STORAGE_KEYS } from '@/core/storage/keys';
 import { storage } from '@/core/storage/storage';
 import { NotificationBadge } from '@/features/notifications/NotificationBadge';
 import { type NotificationRecord, useNotification } from '@/features/notifications/useNotification';
-import { RecentTransaction, transactionDetailsRoute, transactionRowKey } from '@/ui/RecentTransaction';
+import { RecentTransaction, transactionRowKey } from '@/ui/RecentTransaction';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
 import { FontFaces, ThemeColors } from '@/ui/theme';
 import { useBannerCarousel } from './banners';
@@ -42,17 +43,11 @@ const palette = ThemeColors.light;
 export const RECENT_COUNT = 5;
 export const FIRST_PAGE = { page: 1, limit: 20 } as const;
 
-export const DASHBOARD_ROUTES = {
-  personalInformation: '/screens/profile/personal-information',
-  seeAll: '/tabs/transactions',
-  support: '/screens/chat/TawkToChat',
-} as const;
-
 interface QuickAction {
   label: string;
   cryptoOnly: boolean;
   edge: string;
-  path: string;
+  path: Href;
   animation: OptimizedAnimationSource;
 }
 
@@ -61,28 +56,28 @@ export const QUICK_ACTIONS: readonly QuickAction[] = [
     label: 'Receive',
     cryptoOnly: true,
     edge: palette.success,
-    path: '/screens/transactions/crypto',
+    path: routes.receive(),
     animation: receiveAnimation,
   },
   {
     label: 'Convert',
     cryptoOnly: true,
     edge: palette.warning,
-    path: '/screens/transactions/crypto/convert',
+    path: routes.convert(),
     animation: convertAnimation,
   },
   {
     label: 'Withdraw',
     cryptoOnly: false,
     edge: palette.primary,
-    path: '/screens/transactions/withdraw',
+    path: routes.withdraw(),
     animation: withdrawAnimation,
   },
   {
     label: 'Airtime',
     cryptoOnly: false,
     edge: palette.accent,
-    path: '/screens/pay-bills',
+    path: routes.payBills(),
     animation: airtimeAnimation,
   },
 ];
@@ -195,7 +190,7 @@ export default function DashboardScreen() {
       <View style={styles.header}>
         <Pressable
           style={styles.identity}
-          onPress={() => router.push(DASHBOARD_ROUTES.personalInformation)}
+          onPress={() => router.push(routes.personalInformation())}
           accessibilityRole="button"
         >
           <View style={styles.avatar}>
@@ -266,7 +261,7 @@ export default function DashboardScreen() {
           <Text style={styles.sectionTitleInline} accessibilityRole="header">
             Recent Transactions
           </Text>
-          <TouchableOpacity onPress={() => router.push(DASHBOARD_ROUTES.seeAll)} accessibilityRole="button">
+          <TouchableOpacity onPress={() => router.push(routes.transactionsTab())} accessibilityRole="button">
             <Text style={styles.seeAll}>See All</Text>
           </TouchableOpacity>
         </View>
@@ -278,7 +273,7 @@ export default function DashboardScreen() {
               <RecentTransaction
                 key={transactionRowKey(item)}
                 transaction={item}
-                onPress={() => router.push(transactionDetailsRoute(item))}
+                onPress={() => router.push(routes.transactionDetails(item))}
               />
             ))
           )}
@@ -286,7 +281,7 @@ export default function DashboardScreen() {
 
         <TouchableOpacity
           style={styles.support}
-          onPress={() => router.push(DASHBOARD_ROUTES.support)}
+          onPress={() => router.push(routes.liveChat())}
           accessibilityRole="button"
         >
           <Feather name="zap" size={moderateScale(16)} color={palette.primary} />

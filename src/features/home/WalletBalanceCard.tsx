@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { UserRecord, Wallet } from '@/core/records/account';
+import { routes } from '@/core/routes';
 import type { CryptoPrice } from '@/core/services/useCrypto';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
 import { FontFaces, ThemeColors } from '@/ui/theme';
@@ -20,7 +21,6 @@ export interface WalletBalanceCardProps {
 }
 
 export const MASK = '••••••';
-export const WALLET_TAB_PATH = '/tabs/wallet';
 
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -73,7 +73,7 @@ export function WalletBalanceCard({ user, cryptoAccount, prices }: WalletBalance
             </Text>
           </View>
           <Pressable
-            onPress={() => router.push(WALLET_TAB_PATH)}
+            onPress={() => router.push(routes.walletTab())}
             onPressIn={pressIn}
             onPressOut={pressOut}
             style={styles.details}

@@ -116,6 +116,8 @@ describe('where a slide leads', () => {
     ['an empty link', '', '/tabs/profile'],
     ['no link', null, '/tabs/profile'],
     ['a number', 42, '/tabs/profile'],
+    ['a receipt the link would fill', '/screens/transactions/transaction_details?transactionData={}', '/tabs/profile'],
+    ['a transfer step', '/screens/transactions/naira/preview?amount=1000', '/tabs/profile'],
   ])('%s', (_name, link, target) => {
     expect(bannerTarget({ position: 'carousel', is_active: true, link_url: link as string })).toBe(target);
   });

@@ -4,6 +4,7 @@ import { Dimensions, type NativeScrollEvent, type NativeSyntheticEvent, type Scr
 import { getJson } from '@/core/api/operation';
 import { errorFirstMessage } from '@/core/api/result';
 import type { KycRecord, UserRecord } from '@/core/records/account';
+import { isInternalOnlyPath, routes } from '@/core/routes';
 
 /** One entry of GET /banners/active; the Dashboard reads these four fields. */
 export interface BannerRecord {
@@ -17,11 +18,6 @@ export interface BannerRecord {
 /** Slides of the built-in "Refer & earn" animation while the service publishes none. */
 export const FALLBACK_SLIDES = 3;
 export const CAROUSEL_STEP_MS = 4000;
-export const PROFILE_TAB_PATH = '/tabs/profile';
-
-export const WELCOME_BONUS_PATH = '/screens/bonuses/welcome';
-export const TRANSACTION_LIMITS_PATH = '/screens/profile/transaction-limits';
-export const REWARDS_PATH = '/screens/rewards';
 
 const TIER_NAMES: Record<number, string> = { 0: 'Basic', 1: 'Basic', 2: 'Standard', 3: 'Premium', 4: 'Ultimate' };
 
@@ -63,11 +59,12 @@ export function isAnimationUrl(url: unknown): url is string {
 /**
  * Where a slide leads. Only an in-app path is followed: one "/" and then no second slash or
  * backslash (which a browser would read as another host), no scheme, no white space or control
- * characters. A web address or anything else from the service opens the Profile tab instead.
+ * characters, and not a screen that only the app's own flows may fill (a receipt, a transfer or
+ * PIN step). A web address or anything else from the service opens the Profile tab instead.
  */
 export function bannerTarget(banner: BannerRecord | undefined): string {
   const link = banner?.link_url;
-  return isInAppPath(link) ? link : PROFILE_TAB_PATH;
+  return isInAppPath(link) && !isInternalOnlyPath(link) ? link : routes.profileTab.path;
 }
 
 export function isInAppPath(link: unknown): link is string {

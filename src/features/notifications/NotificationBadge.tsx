@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { routes } from '@/core/routes';
 import { STORAGE_KEYS } from '@/core/storage/keys';
 import { storage } from '@/core/storage/storage';
 import { moderateScale } from '@/ui/scaling';
@@ -13,8 +14,6 @@ export interface NotificationBadgeProps {
   /** How many notifications the caller's last fetch returned, read or not. */
   count?: number;
 }
-
-export const NOTIFICATIONS_PATH = '/screens/notifications';
 
 /** The unread entries of the stored list, or null when the entry is absent or not a list. */
 async function storedUnread(): Promise<number | null> {
@@ -52,7 +51,7 @@ export function NotificationBadge({ count = 0 }: NotificationBadgeProps) {
   return (
     <TouchableOpacity
       style={styles.bell}
-      onPress={() => router.push(NOTIFICATIONS_PATH)}
+      onPress={() => router.push(routes.notifications())}
       accessibilityRole="button"
       accessibilityLabel={label}
     >

@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { isRecord } from '@/core/api/operation';
+import { routes } from '@/core/routes';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
@@ -54,10 +55,6 @@ const CHIPS: [keyof ReturnType<typeof validatePassword>, string][] = [
   ['hasNumber', '1 number'],
   ['hasLetter', '1 letter'],
 ];
-
-function verifyEmailRoute(email: string) {
-  return { pathname: '/auth/verify-email' as const, params: { email } };
-}
 
 function FieldLabel({ children }: { children: string }) {
   return <Text style={styles.label}>{children}</Text>;
@@ -225,7 +222,7 @@ export default function RegistrationScreen() {
       if (!mounted.current) return;
       if (result.status) {
         setSubmitting(false);
-        router.replace(verifyEmailRoute(email));
+        router.replace(routes.verifyEmail({ email }));
         return;
       }
       const unverifiedEarlier =
@@ -247,7 +244,7 @@ export default function RegistrationScreen() {
       // Cancelled when the screen closes, so it never replaces a screen the user went on to.
       handovers.current.push(
         setTimeout(() => {
-          if (mounted.current) router.replace(verifyEmailRoute(email));
+          if (mounted.current) router.replace(routes.verifyEmail({ email }));
         }, HANDOVER_DELAY_MS),
       );
     } finally {

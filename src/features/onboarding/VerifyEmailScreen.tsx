@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { routes } from '@/core/routes';
 import { AlertBanner, type AlertType } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { SafeArea } from '@/ui/SafeArea';
@@ -86,7 +87,7 @@ export default function VerifyEmailScreen() {
       const result = await verifyEmail(email, code);
       if (!mounted.current) return;
       if (result.status) {
-        router.replace('/auth/verify-success');
+        router.replace(routes.verifySuccess());
       } else {
         showBanner(result.message || VERIFY_TEXTS.verifyFailed, 'error');
         setCode('');
@@ -121,7 +122,7 @@ export default function VerifyEmailScreen() {
     }
   };
 
-  const toLogin = useCallback(() => router.replace('/auth/login'), []);
+  const toLogin = useCallback(() => router.replace(routes.login()), []);
 
   const verifyDisabled = code.length < CODE_LENGTH || verifying;
   const resendDisabled = countdown > 0 || verifying || resending;

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { routes } from '@/core/routes';
 import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
 import { FontFaces, FontSizes, ThemeColors } from '@/ui/theme';
@@ -28,7 +29,7 @@ export default function VerifyFailedScreen() {
     setBusy(true);
     timer.current = setTimeout(() => {
       timer.current = null;
-      router.replace('/auth/verify-email');
+      router.replace(routes.verifyEmail());
       setBusy(false);
     }, RESEND_HANDOVER_MS);
   };
@@ -43,7 +44,7 @@ export default function VerifyFailedScreen() {
         </Text>
         <TouchableOpacity
           style={[styles.button, styles.primary]}
-          onPress={() => router.replace('/auth/register')}
+          onPress={() => router.replace(routes.register())}
           accessibilityRole="button"
         >
           <Text style={styles.primaryText}>Try Again</Text>

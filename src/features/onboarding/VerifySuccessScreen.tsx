@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { routes } from '@/core/routes';
 import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
 import { FontFaces, FontSizes, ThemeColors } from '@/ui/theme';
@@ -17,7 +18,7 @@ export default function VerifySuccessScreen() {
         <Text style={styles.text}>Your email has been successfully verified. Welcome to Torquell!</Text>
         <TouchableOpacity
           style={styles.button}
-          onPress={() => router.replace('/auth/login')}
+          onPress={() => router.replace(routes.login())}
           accessibilityRole="button"
         >
           <Text style={styles.buttonText}>Continue to Login</Text>

@@ -6,6 +6,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 
 import { APP_CONFIG } from '@/core/appConfig';
 import type { KycRecord } from '@/core/records/account';
+import { routes } from '@/core/routes';
 import { useKYC } from '@/core/services/useKYC';
 import { useAuth } from '@/core/session/useAuth';
 import { showDialog } from '@/platform/dialog';
@@ -21,21 +22,6 @@ import { UpgradeRequiredDialog } from './UpgradeRequiredDialog';
 import { useUpdateCheck } from './useUpdateCheck';
 
 const DEFAULT_AVATAR = require('../../../assets/images/default-avatar.png');
-
-export const PROFILE_ROUTES = {
-  personalInformation: '/screens/profile/personal-information',
-  referral: '/screens/profile/referral-details',
-  transactionLimits: '/screens/profile/transaction-limits',
-  bankAccounts: '/screens/profile/bank-accounts',
-  security: '/screens/profile/security',
-  paymentLink: '/screens/transactions/crypto/payment-link',
-  enableBiometrics: '/screens/profile/enable-biometrics',
-  support: '/screens/chat/TawkToChat',
-  terms: '/screens/legal/terms-conditions',
-  privacy: '/screens/legal/privacy-policy',
-  deleteAccount: '/screens/profile/delete-account',
-  login: '/auth/login',
-} as const;
 
 export const PROFILE_TEXTS = {
   kycRequired: 'You need to complete KYC Level 2 to use ZadovIzezur.',
@@ -160,15 +146,14 @@ export default function ProfileScreen() {
   }, []);
   const hideAlert = useCallback(() => setAlert((shown) => ({ ...shown, visible: false })), []);
 
-  const openProfile = () =>
-    router.push({ pathname: PROFILE_ROUTES.personalInformation, params: { userData: JSON.stringify(user) } });
+  const openProfile = () => router.push(routes.personalInformation({ userData: JSON.stringify(user) }));
 
   const openMyBanks = () => {
     if (levelOf(kycCopy) < BANKS_MIN_LEVEL) {
       setUpgradeDialogShown(true);
       return;
     }
-    router.push(PROFILE_ROUTES.bankAccounts);
+    router.push(routes.bankAccounts());
   };
 
   const upgradeAccount = () => {
@@ -176,7 +161,7 @@ export default function ProfileScreen() {
     if (upgradeTimer.current) clearTimeout(upgradeTimer.current);
     upgradeTimer.current = setTimeout(() => {
       upgradeTimer.current = null;
-      router.push(PROFILE_ROUTES.transactionLimits);
+      router.push(routes.transactionLimits());
     }, UPGRADE_PUSH_DELAY_MS);
   };
 
@@ -186,8 +171,7 @@ export default function ProfileScreen() {
         { text: 'Cancel', style: 'cancel' },
         {
           text: 'Continue',
-          onPress: () =>
-            router.push({ pathname: PROFILE_ROUTES.enableBiometrics, params: { email: user?.email ?? '' } }),
+          onPress: () => router.push(routes.enableBiometrics({ email: user?.email ?? '' })),
         },
       ]);
       return;
@@ -229,7 +213,7 @@ export default function ProfileScreen() {
   const handleLogout = async () => {
     try {
       await logout();
-      router.replace(PROFILE_ROUTES.login);
+      router.replace(routes.login());
     } catch {
       // Nothing to tell: the user is still signed in and can try again.
     }
@@ -257,15 +241,13 @@ export default function ProfileScreen() {
             <ProfileMenuItem
               icon={<MenuIcon name="logo-usd" color={palette.purple} />}
               title="Refer and Win"
-              onPress={() => router.push(PROFILE_ROUTES.referral)}
+              onPress={() => router.push(routes.referralDetails())}
             />
           ) : null}
           <ProfileMenuItem
             icon={<MenuIcon name="wallet-outline" color={palette.pink} />}
             title="Account Upgrade"
-            onPress={() =>
-              router.push({ pathname: PROFILE_ROUTES.transactionLimits, params: { userData: kycParam(kycCopy) } })
-            }
+            onPress={() => router.push(routes.transactionLimits({ userData: kycParam(kycCopy) }))}
           />
           <ProfileMenuItem
             icon={<MenuIcon name="cash-outline" color={palette.teal} />}
@@ -275,15 +257,13 @@ export default function ProfileScreen() {
           <ProfileMenuItem
             icon={<MenuIcon name="shield-checkmark-outline" color={palette.indigo} />}
             title="Security Settings"
-            onPress={() =>
-              router.push({ pathname: PROFILE_ROUTES.security, params: { userData: JSON.stringify(user) } })
-            }
+            onPress={() => router.push(routes.security({ userData: JSON.stringify(user) }))}
           />
           {isCryptoEnabled ? (
             <ProfileMenuItem
               icon={<MenuIcon name="link-outline" color={palette.purple} />}
               title="Payment Link"
-              onPress={() => router.push(PROFILE_ROUTES.paymentLink)}
+              onPress={() => router.push(routes.paymentLink())}
             />
           ) : null}
           {isBiometricSupported ? (
@@ -310,7 +290,7 @@ export default function ProfileScreen() {
           <ProfileMenuItem
             icon={<MenuIcon name="flash-outline" color={palette.indigo} />}
             title="Chat with Support"
-            onPress={() => router.push(PROFILE_ROUTES.support)}
+            onPress={() => router.push(routes.liveChat())}
           />
         </Section>
 
@@ -318,12 +298,12 @@ export default function ProfileScreen() {
           <ProfileMenuItem
             icon={<MenuIcon name="document-text-outline" color={palette.purple} />}
             title="Terms & Conditions"
-            onPress={() => router.push(PROFILE_ROUTES.terms)}
+            onPress={() => router.push(routes.terms())}
           />
           <ProfileMenuItem
             icon={<MenuIcon name="shield-outline" color={palette.teal} />}
             title="Privacy Policy"
-            onPress={() => router.push(PROFILE_ROUTES.privacy)}
+            onPress={() => router.push(routes.privacyPolicy())}
           />
         </Section>
 
@@ -333,7 +313,7 @@ export default function ProfileScreen() {
         </TouchableOpacity>
         <TouchableOpacity
           style={styles.actionButton}
-          onPress={() => router.push(PROFILE_ROUTES.deleteAccount)}
+          onPress={() => router.push(routes.deleteAccount())}
           accessibilityRole="button"
         >
           <Ionicons name="trash-outline" size={20} color={palette.rose} />

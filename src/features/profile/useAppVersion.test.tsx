@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 
 import { EXTRA_KEYS } from '@/core/storage/keys';
 import { DialogHost, resetDialogs } from '@/platform/inAppDialog';
+import { openedLinks } from '@/test/fakeLinks';
 import { manualClock } from '@/test/mountSession';
 import { render } from '@/test/render';
 import { renderService, settle, start } from '@/test/services';
@@ -171,12 +171,7 @@ describe('checkForUpdates', () => {
 });
 
 describe('showUpdateDialog', () => {
-  // The preset's Linking is a mock already: its calls are counted from this test on.
-  function linkOpener() {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    open.mockClear();
-    return open;
-  }
+  const opened = () => openedLinks().map((call) => call.url);
 
   function showWith(info: Parameters<ReturnType<typeof useAppVersion>['showUpdateDialog']>[0]) {
     const { result } = mount();
@@ -185,30 +180,29 @@ describe('showUpdateDialog', () => {
   }
 
   test('shows the version and notes; "Update Now" opens the download page, "Later" only closes', async () => {
-    const open = linkOpener();
     showWith({ version: '4.1.0', downloadUrl: 'https://torquell.ng/download', releaseNotes: 'Faster transfers.' });
     expect(screen.getByText('Update Available')).toBeOnTheScreen();
     expect(screen.getByText('Version 4.1.0 is available. Faster transfers.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Update Now' }));
-    expect(open).toHaveBeenCalledWith('https://torquell.ng/download');
+    expect(opened()).toEqual(['https://torquell.ng/download']);
 
     showWith({ version: '4.1.0' });
     expect(screen.getByText('Version 4.1.0 is available. ')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Later' }));
     expect(screen.queryByText('Update Available')).not.toBeOnTheScreen();
-    expect(open).toHaveBeenCalledTimes(1);
+    expect(opened()).toHaveLength(1);
   });
 
   test.each([
+    ['a plain http page, which anyone on the way could swap', 'http://torquell.ng/download'],
     ['a script address', 'javascript:alert(1)'],
     ['another app', 'intent://pay#Intent;scheme=x;end'],
     ['a local file', 'file:///data/app.apk'],
     ['no address', undefined],
   ])('never hands %s to the link opener', (_name, downloadUrl) => {
-    const open = linkOpener();
     showWith({ version: '4.1.0', downloadUrl });
     fireEvent.press(screen.getByRole('button', { name: 'Update Now' }));
-    expect(open).not.toHaveBeenCalled();
+    expect(opened()).toEqual([]);
   });
 
   test('without a record nothing shows', () => {

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Linking } from 'react-native';
 
 import { apiClient } from '@/core/api/apiClient';
 import { isRecord, jsonHeaders, runOperation, serviceUrl } from '@/core/api/operation';
@@ -9,6 +8,7 @@ import { useAuth } from '@/core/session/useAuth';
 import { EXTRA_KEYS } from '@/core/storage/keys';
 import { storage } from '@/core/storage/storage';
 import { showDialog } from '@/platform/dialog';
+import { openExternal } from '@/platform/links';
 
 /** The `data` of GET /general/app/version, and what a check that finds a newer version gives. */
 export interface AppVersionInfo {
@@ -54,12 +54,15 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
-/** Only web addresses are handed to the system's link opener, never another app's scheme. */
+/**
+ * Only a secure web address is handed to the system's link opener: never another app's scheme,
+ * and never plain http, where anyone on the network could swap the page (and the app) offered.
+ */
 export function isDownloadUrl(value: unknown): value is string {
   if (typeof value !== 'string') return false;
   try {
     const url = new URL(value.trim());
-    return (url.protocol === 'https:' || url.protocol === 'http:') && url.host !== '';
+    return url.protocol === 'https:' && url.host !== '';
   } catch {
     return false;
   }
@@ -173,11 +176,9 @@ export function useAppVersion({ clock = Date.now }: AppVersionOptions = {}): App
         {
           text: 'Update Now',
           onPress: () => {
-            // The address comes from the service: it may only open a web page.
+            // The address comes from the service: it may only open a secure web page.
             if (!isDownloadUrl(info.downloadUrl)) return;
-            Linking.openURL(info.downloadUrl.trim()).catch((error: unknown) => {
-              console.warn('[version] Could not open the download page:', describeFailure(error));
-            });
+            void openExternal(info.downloadUrl.trim());
           },
         },
         { text: 'Later', style: 'cancel' },

@@ -2,6 +2,7 @@ import { Redirect } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session/useAuth';
 
 /**
@@ -12,7 +13,7 @@ export function ProtectedRoute({ children }: { children: ReactNode }) {
   const { isLoading, isAuthenticated } = useAuth();
   if (isLoading) return <View testID="protected-route-loading" style={styles.blank} />;
   if (isAuthenticated) return <>{children}</>;
-  return <Redirect href="/auth/login" />;
+  return <Redirect href={routes.login()} />;
 }
 
 export default ProtectedRoute;

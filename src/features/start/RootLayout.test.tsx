@@ -2,6 +2,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { router, Slot } from 'expo-router';
 import { Text } from 'react-native';
 
+import { useAuth } from '@/core/session/useAuth';
 import { failSecure, resetSecureStore } from '@/test/fakeSecureStore';
 import { tokenFor, withStandin } from '@/test/standin';
 import NotFoundScreen from './NotFoundScreen';
@@ -51,7 +52,28 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const Tabs = () => <Text>Home tab</Text>;
+/** The screens below the tabs that drew at all: a guard that lets one draw for a frame shows here. */
+let drawn: string[] = [];
+beforeEach(() => {
+  drawn = [];
+});
+
+function screenNamed(name: string) {
+  return function Screen() {
+    drawn.push(name);
+    return <Text>{name}</Text>;
+  };
+}
+
+function Tabs() {
+  const { user } = useAuth();
+  return (
+    <>
+      <Text>Home tab</Text>
+      {user ? <Text>Signed in as {user.firstName}</Text> : null}
+    </>
+  );
+}
 const Welcome = () => <Text>Welcome screen</Text>;
 const Login = () => <Text>Login screen</Text>;
 const Group = () => <Slot />;
@@ -62,9 +84,17 @@ function start(initialUrl = '/') {
       _layout: RootLayout,
       'tabs/_layout': Group,
       'tabs/index': Tabs,
+      'tabs/wallet': screenNamed('Wallet tab'),
       welcome: Welcome,
       'auth/_layout': Group,
       'auth/login': Login,
+      'screens/notifications/index': screenNamed('Notifications'),
+      'screens/transactions/transaction_details': screenNamed('Receipt'),
+      'screens/transactions/details': screenNamed('Older receipt'),
+      'screens/transactions/naira/preview': screenNamed('Transfer preview'),
+      'screens/profile/transaction-limits/_layout': Group,
+      'screens/profile/transaction-limits/index': screenNamed('Tiers'),
+      'screens/profile/transaction-limits/success': screenNamed('Verification result'),
       '+not-found': NotFoundScreen,
     },
     { initialUrl },
@@ -84,12 +114,21 @@ describe('start-up', () => {
   test('with a stored token the tabs open, without the welcome screen and before the service is asked', async () => {
     resetSecureStore({ jwt_token: tokenFor(standin.current) });
     standin.current.control.script({ path: '/user/profile', delayMs: 300 });
+    // With a token and no stored user the store marks the session only after its biometric
+    // checks; a slow one keeps the store settled and signed out for a while.
+    const biometrics = jest.requireMock('@/platform/biometrics') as typeof import('@/test/fakeBiometrics');
+    jest
+      .spyOn(biometrics, 'hasBiometricHardware')
+      .mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(false), 200)));
     start();
     expect(await screen.findByText('Home tab')).toBeOnTheScreen();
     expect(screen).toHavePathname('/tabs');
     expect(screen.queryByText('Welcome screen')).toBeNull();
     // The session store restores beside it: its profile refresh goes out once the tree is drawn.
     await waitFor(() => expect(standin.current.control.requests({ path: '/user/profile' })).toHaveLength(1));
+    // Meanwhile the tabs stayed: the launch had a token, so the store had not signed out.
+    expect(await screen.findByText('Signed in as Ada')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/tabs');
   });
 
   test('a failed token read is logged by its message and opens the welcome screen', async () => {
@@ -140,6 +179,68 @@ describe('the splash screen', () => {
     });
     expect(splashCalls.hide).toBe(1);
     await screen.findByText('Welcome screen');
+  });
+});
+
+const FORGED = JSON.stringify({ feature: 'payment', status: 'successful', ngn_amount: 9000000, recipient: 'Forger' });
+
+describe('the launch guard', () => {
+  test.each([
+    [
+      'a receipt with a forged record',
+      `/screens/transactions/transaction_details?transactionData=${encodeURIComponent(FORGED)}`,
+    ],
+    ['the older receipt, with a trailing slash', '/screens/transactions/details/?transactionData=%7B%7D'],
+    ['a transfer preview', '/screens/transactions/naira/preview?amount=500000&accountName=Forger'],
+    ['a result inside a group with its own layout', '/screens/profile/transaction-limits/success?verificationType=bvn'],
+  ])(
+    'signed in, a launch at a screen only the app may open lands on the tabs and never draws it: %s',
+    async (_name, url) => {
+      resetSecureStore({ jwt_token: tokenFor(standin.current) });
+      start(url);
+      expect(await screen.findByText('Home tab')).toBeOnTheScreen();
+      expect(screen).toHavePathname('/tabs');
+      expect(drawn).toEqual([]);
+      await screen.findByText('Signed in as Ada');
+    },
+  );
+
+  test.each([
+    ['a tab', '/tabs/wallet'],
+    ['a screen', '/screens/notifications'],
+    ['a receipt', `/screens/transactions/transaction_details?transactionData=${encodeURIComponent(FORGED)}`],
+  ])('signed out, a launch at %s lands on the welcome screen and draws nothing of it', async (_name, url) => {
+    start(url);
+    expect(await screen.findByText('Welcome screen')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/welcome');
+    expect(drawn).toEqual([]);
+  });
+
+  test('signed in, a launch at a screen anyone may open keeps it', async () => {
+    resetSecureStore({ jwt_token: tokenFor(standin.current) });
+    start('/screens/notifications');
+    expect(await screen.findByText('Notifications')).toBeOnTheScreen();
+    await waitFor(() => expect(standin.current.control.requests({ path: '/user/profile' })).toHaveLength(1));
+    expect(screen).toHavePathname('/screens/notifications');
+  });
+
+  test("the app's own navigation still opens the screens a launch may not", async () => {
+    resetSecureStore({ jwt_token: tokenFor(standin.current) });
+    start();
+    await screen.findByText('Signed in as Ada');
+    act(() =>
+      router.push({ pathname: '/screens/transactions/transaction_details', params: { transactionData: '{}' } }),
+    );
+    expect(await screen.findByText('Receipt')).toBeOnTheScreen();
+  });
+
+  test('signed out, a screen that needs a session gives way to the welcome screen however it is opened', async () => {
+    start();
+    await screen.findByText('Welcome screen');
+    // A link while the app runs, say: the router opens the path, the guard turns it away.
+    act(() => router.push('/screens/notifications'));
+    await waitFor(() => expect(screen).toHavePathname('/welcome'));
+    expect(drawn).toEqual([]);
   });
 });
 

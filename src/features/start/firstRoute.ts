@@ -1,7 +1,8 @@
 import { describeFailure } from '@/core/api/result';
+import { routes } from '@/core/routes';
 import { storage } from '@/core/storage/storage';
 
-export type FirstRoute = '/tabs' | '/welcome';
+export type FirstRoute = typeof routes.tabs.path | typeof routes.welcome.path;
 
 /**
  * Where the app opens: the tabs when a session token is stored, the welcome screen otherwise.
@@ -10,9 +11,9 @@ export type FirstRoute = '/tabs' | '/welcome';
 export async function chooseFirstRoute(): Promise<FirstRoute> {
   try {
     const token = await storage.getToken();
-    return token ? '/tabs' : '/welcome';
+    return token ? routes.tabs.path : routes.welcome.path;
   } catch (error) {
     console.error('Error preparing app:', describeFailure(error));
-    return '/welcome';
+    return routes.welcome.path;
   }
 }

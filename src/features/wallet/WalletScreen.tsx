@@ -3,6 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { nairaWallet, type Wallet } from '@/core/records/account';
+import { routes } from '@/core/routes';
 import type { CryptoPrice } from '@/core/services/useCrypto';
 import { useAuth } from '@/core/session/useAuth';
 import { STORAGE_KEYS } from '@/core/storage/keys';
@@ -15,9 +16,6 @@ import { WalletCard } from './WalletCard';
 import { isNairaWallet } from './walletValue';
 
 export type WalletSegment = 'crypto' | 'fiat';
-
-export const CRYPTO_WALLET_DETAILS_PATH = '/screens/transactions/crypto/wallet_details';
-export const NAIRA_WALLET_DETAILS_PATH = '/screens/transactions/naira/wallet_details';
 
 /** The tab bar floats over the foot of the screen; the list ends above it. */
 const TAB_BAR_CLEARANCE = 120;
@@ -35,9 +33,9 @@ function parsePrices(text: string | null): CryptoPrice[] | null {
 
 function openWallet(wallet: Wallet) {
   if (isNairaWallet(wallet)) {
-    router.push({ pathname: NAIRA_WALLET_DETAILS_PATH, params: { id: 'ngn' } });
+    router.push(routes.nairaWalletDetails({ id: 'ngn' }));
   } else {
-    router.push({ pathname: CRYPTO_WALLET_DETAILS_PATH, params: { currency: wallet.id } });
+    router.push(routes.cryptoWalletDetails({ currency: wallet.id }));
   }
 }
 

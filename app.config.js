@@ -1,0 +1,9 @@
+// The app configuration is app.json; this adds what comes from the build's settings.
+//
+// EXPO_PUBLIC_EAS_PROJECT_ID: the EAS project that push tokens are issued for. Without it the app
+// runs, but registers no push token (the setup reports that no project id is configured).
+module.exports = ({ config }) => {
+  const projectId = process.env.EXPO_PUBLIC_EAS_PROJECT_ID?.trim();
+  if (!projectId) return config;
+  return { ...config, extra: { ...config.extra, eas: { ...config.extra?.eas, projectId } } };
+};

@@ -1,0 +1,182 @@
+import { existsSync, readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import { comparablePath, isInternalOnlyPath, needsSession, ROUTE_TABLE, routes } from './routes';
+
+const APP_DIR = join(__dirname, '../../app');
+
+/**
+ * Routes whose screens are not built yet. Whoever adds a screen removes its path here in the same
+ * change (the test below fails while a built route is still listed); the list ends empty.
+ */
+const STILL_TO_BUILD = new Set<string>([
+  // Crypto wallets and conversion
+  '/screens/transactions/crypto',
+  '/screens/transactions/crypto/address',
+  '/screens/transactions/crypto/payment-link',
+  '/screens/transactions/crypto/wallet_details',
+  '/screens/transactions/crypto/convert',
+  '/screens/transactions/crypto/convert/amount',
+  '/screens/transactions/crypto/convert/preview',
+  '/screens/transactions/crypto/convert/success',
+  // Naira transfers and withdrawals
+  '/screens/transactions/send',
+  '/screens/transactions/naira/bank',
+  '/screens/transactions/naira/amount',
+  '/screens/transactions/naira/preview',
+  '/screens/transactions/naira/success',
+  '/screens/transactions/naira/wallet_details',
+  '/screens/transactions/naira/add-bank',
+  '/screens/transactions/naira',
+  '/screens/profile/bank-accounts',
+  '/screens/transactions/withdraw',
+  '/screens/transactions/withdraw/usd',
+  '/screens/transactions/request',
+  '/screens/transactions/request/recipient',
+  '/screens/transactions/request/success',
+  // Bill payments
+  '/screens/pay-bills',
+  '/screens/pay-bills/airtime',
+  '/screens/pay-bills/data',
+  // Identity verification and limits
+  '/screens/profile/transaction-limits',
+  '/screens/profile/transaction-limits/phone-number-verification',
+  '/screens/profile/transaction-limits/phone-number-otp',
+  '/screens/profile/transaction-limits/bvn-verification',
+  '/screens/profile/transaction-limits/bvn-otp',
+  '/screens/profile/transaction-limits/bvn-selfie',
+  '/screens/profile/transaction-limits/nin-verification',
+  '/screens/profile/transaction-limits/utility-bill-verification',
+  '/screens/profile/transaction-limits/utility-bill-otp',
+  '/screens/profile/transaction-limits/success',
+  // Account and security settings
+  '/screens/profile/personal-information',
+  '/screens/profile/change-phone',
+  '/screens/profile/change-phone/otp',
+  '/screens/profile/delete-account',
+  '/screens/profile/enable-biometrics',
+  '/screens/profile/security',
+  '/screens/profile/security/change-password',
+  '/screens/profile/security/change-pin',
+  '/screens/profile/security/verify-change-pin-otp',
+  '/screens/profile/security/new-credentials',
+  '/screens/profile/security/success',
+  // Rewards and referrals
+  '/screens/bonuses/welcome',
+  '/screens/rewards',
+  '/screens/rewards/history',
+  '/screens/rewards/transaction-bonus',
+  '/screens/profile/referral-details',
+  '/screens/profile/referral-details/history',
+  // Support, help and legal
+  '/screens/chat/TawkToChat',
+  '/screens/chat/WebViewChat',
+  '/screens/support/telegram-support',
+  '/screens/legal/faqs',
+  '/screens/legal/privacy-policy',
+  '/screens/legal/terms-conditions',
+]);
+
+/** The file that draws a path: `<path>.tsx` or `<path>/index.tsx` (or .ts). */
+function screenFile(path: string): string | undefined {
+  const base = join(APP_DIR, path);
+  return [`${base}.tsx`, `${base}.ts`, join(base, 'index.tsx'), join(base, 'index.ts')].find((file) =>
+    existsSync(file),
+  );
+}
+
+/** Every screen file under app/ as the path it serves (layouts and special files are no screens). */
+function screenPaths(dir = APP_DIR): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((item) => {
+    const full = join(dir, item.name);
+    if (item.isDirectory()) return screenPaths(full);
+    if (!/\.tsx?$/.test(item.name) || item.name.startsWith('_') || item.name.startsWith('+')) return [];
+    const path = `/${relative(APP_DIR, full)}`.replace(/\.tsx?$/, '').replace(/(^|\/)index$/, '');
+    return [path || '/'];
+  });
+}
+
+describe('the route table', () => {
+  const built = ROUTE_TABLE.filter((route) => route.hasScreen && !STILL_TO_BUILD.has(route.path));
+
+  test.each(built.map((route) => [route.name, route.path]))('%s (%s) names a file under app/', (_name, path) => {
+    expect(screenFile(path)).toBeDefined();
+  });
+
+  test('a route listed as still to be built has no file yet: the list shrinks as screens land', () => {
+    const landed = [...STILL_TO_BUILD].filter((path) => screenFile(path) !== undefined);
+    expect(landed).toEqual([]);
+  });
+
+  test('the list of routes still to be built names only routes of the table', () => {
+    const paths = new Set(ROUTE_TABLE.map((route) => route.path));
+    expect([...STILL_TO_BUILD].filter((path) => !paths.has(path))).toEqual([]);
+  });
+
+  test('every screen under app/ has its entry (the entry "/" is replaced at launch, never opened)', () => {
+    const paths = new Set(ROUTE_TABLE.map((route) => route.path));
+    expect(screenPaths().filter((path) => path !== '/' && !paths.has(path))).toEqual([]);
+  });
+
+  test('the paths a screen opens without a file stay without one, so the not-found screen answers them', () => {
+    const drawn = ROUTE_TABLE.filter((route) => !route.hasScreen && screenFile(route.path) !== undefined);
+    expect(drawn).toEqual([]);
+  });
+});
+
+describe('builders', () => {
+  test('a parameter left absent is not sent, and a route without any gives its bare path', () => {
+    expect(
+      routes.transferSuccess({ accountNumber: '0123456789', amount: '1000', bank: 'GT Bank', accountName: 'ADA' }),
+    ).toEqual({
+      pathname: '/screens/transactions/naira/success',
+      params: { accountNumber: '0123456789', amount: '1000', bank: 'GT Bank', accountName: 'ADA' },
+    });
+    expect(routes.verifyEmail()).toBe('/auth/verify-email');
+    expect(routes.nairaWalletDetails({ id: undefined })).toBe('/screens/transactions/naira/wallet_details');
+  });
+
+  test('a receipt carries the whole record, as the list holds it, as JSON text', () => {
+    const record = { id: 7, reference: 'R-7', feature: 'payment', ngn_amount: '1500.50', extra: { nested: true } };
+    const target = routes.transactionDetails(record) as { pathname: string; params: { transactionData: string } };
+    expect(target.pathname).toBe('/screens/transactions/transaction_details');
+    expect(JSON.parse(target.params.transactionData)).toEqual(record);
+  });
+});
+
+describe('the guards read a path as the router could open it', () => {
+  test.each([
+    ['a receipt', '/screens/transactions/transaction_details', true],
+    ['a receipt with its record', '/screens/transactions/transaction_details?transactionData=%7B%7D', true],
+    ['a trailing slash', '/screens/transactions/details/', true],
+    ['doubled slashes', '//screens//transactions///naira/preview', true],
+    ['another letter case', '/Screens/Profile/Security/Change-Pin', true],
+    ['an escaped letter', '/screens/transactions/crypto/%63onvert/amount', true],
+    ['a back slash', '/screens\\profile\\transaction-limits\\success', true],
+    ['a final index', '/screens/transactions/naira/success/index', true],
+    ['a fragment', '/screens/profile/security/new-credentials#x', true],
+    ['an open screen', '/screens/notifications', false],
+    ['the first step of the convert flow', '/screens/transactions/crypto/convert', false],
+    ['a longer path below an internal one', '/screens/transactions/naira/bank/extra', false],
+    ['the tabs', '/tabs', false],
+  ])('internal only: %s', (_name, path, internal) => {
+    expect(isInternalOnlyPath(path)).toBe(internal);
+  });
+
+  test.each([
+    ['the tabs', '/tabs', true],
+    ['a tab', '/tabs/wallet', true],
+    ['a screen', '/screens/notifications', true],
+    ['a screen in another case', '/SCREENS/notifications', true],
+    ['the welcome screen', '/welcome', false],
+    ['the sign-in group', '/auth/login', false],
+    ['a path that only begins the same', '/tabsx', false],
+    ['the entry', '/', false],
+  ])('needs a session: %s', (_name, path, needed) => {
+    expect(needsSession(path)).toBe(needed);
+  });
+
+  test('a broken escape is compared as written', () => {
+    expect(comparablePath('/screens/%E0%A4%A/x')).toBe('/screens/%e0%a4%a/x');
+  });
+});
