@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { ok, type StandinContext } from '../context';
+import type { StandinContext } from '../context';
+import { ok } from '../helpers';
 
 /** What the service announces as the latest release; tests script other answers. */
 export const LATEST_RELEASE = {

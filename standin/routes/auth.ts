@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { fail, ok, type StandinContext } from '../context';
+import type { StandinContext } from '../context';
+import { fail, ok } from '../helpers';
 
 /** The device headers sent at sign-in (and, in lower case, at registration). */
 export const DEVICE_HEADER_NAMES = [
@@ -32,6 +33,7 @@ export default function authRoutes(app: FastifyInstance, { state }: StandinConte
         body: {
           type: 'object',
           required: ['email', 'password'],
+          additionalProperties: false,
           properties: { email: { type: 'string' }, password: { type: 'string' } },
         },
       },

@@ -1,8 +1,9 @@
 import { deflateSync } from 'node:zlib';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
-import { currentUser, fail, ok, type StandinContext } from '../context';
+import type { StandinContext } from '../context';
+import { absoluteUrl, currentUser, fail, ok } from '../helpers';
 import { createBannerSeed } from '../seed';
 
 // ---------------------------------------------------------------------------------------------
@@ -186,12 +187,6 @@ export function bannerAnimation() {
 }
 
 // ---------------------------------------------------------------------------------------------
-
-/** A banner address on the stand-in, made absolute on the host the app reached it at. */
-function absoluteUrl(request: FastifyRequest, url: string): string {
-  if (!url.startsWith('/')) return url;
-  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}${url}`;
-}
 
 export default function homeRoutes(app: FastifyInstance, { state }: StandinContext) {
   app.get('/notification/all', async (request, reply) => {

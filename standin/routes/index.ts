@@ -22,7 +22,7 @@ export interface RouteModule {
   control?: (app: FastifyInstance, ctx: StandinContext) => void;
 }
 
-/** Every route module of the stand-in. */
+/** Every route module of the stand-in; a new module adds its line here (see ../README.md). */
 export const routeModules: RouteModule[] = [
   { routes: authRoutes },
   { routes: userRoutes },

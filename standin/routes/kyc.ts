@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { currentUser, ok, type StandinContext } from '../context';
+import type { StandinContext } from '../context';
+import { currentUser, ok } from '../helpers';
 
 /** The limits of each tier, in naira. */
 export const KYC_LIMITS = [

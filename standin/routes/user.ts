@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { currentUser, ok, type StandinContext } from '../context';
+import type { StandinContext } from '../context';
+import { currentUser, ok } from '../helpers';
 
 export default function userRoutes(app: FastifyInstance, _ctx: StandinContext) {
   app.get('/user/profile', async (request, reply) => {
