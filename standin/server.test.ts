@@ -1,5 +1,6 @@
 import { request } from 'node:http';
 
+import { startStandin } from './server';
 import { DEVICE, http, withStandinServer } from './testing';
 
 const server = withStandinServer();
@@ -56,6 +57,16 @@ describe('test controls', () => {
     const reply = await http.get(api('/user/profile'));
     expect(reply.status).toBe(401);
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  test('closing the stand-in ends a reply still held by a scripted delay', async () => {
+    const other = await startStandin();
+    other.control.script({ path: '/user/profile', delayMs: 10 * 60 * 1000 });
+    const held = http.get(`${other.baseUrl}/user/profile`);
+    await waitFor(() => other.control.requests().length === 1);
+    // Without the timer gone and the connection ended, close would wait the ten minutes out.
+    await other.close();
+    await expect(held).rejects.toMatchObject({ code: 'ECONNRESET' });
   });
 
   test('the request log holds method, path, query, headers and body, and reset empties it', async () => {
@@ -201,4 +212,10 @@ function rawPost(url: string, headers: Record<string, string>, body?: string): P
     sent.on('error', reject);
     sent.end(body);
   });
+}
+
+/** Polls the stand-in's own state until a condition holds (no clock in the assertion). */
+async function waitFor(holds: () => boolean) {
+  for (let i = 0; i < 200 && !holds(); i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
+  expect(holds()).toBe(true);
 }

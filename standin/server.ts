@@ -29,8 +29,6 @@ export interface RunningStandin extends Standin {
   close(): Promise<void>;
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 function pathUnderApi(url: string): string | undefined {
   const query = url.indexOf('?');
   const path = query < 0 ? url : url.slice(0, query);
@@ -116,6 +114,25 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Standi
     // Strict bodies: a mistyped field is a 400, as on the real service.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allowUnionTypes: true } },
     bodyLimit: 10 * 1024 * 1024,
+    // Closing ends every connection, a delayed or kept-alive one too, so a test file that closes
+    // its stand-in leaves nothing open behind it.
+    forceCloseConnections: true,
+  });
+
+  // Scripted delays die with the server: a reply held for a test that has ended must not keep
+  // the process (a Jest worker) alive.
+  const delays = new Set<NodeJS.Timeout>();
+  const sleep = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        delays.delete(timer);
+        resolve();
+      }, ms);
+      delays.add(timer);
+    });
+  app.addHook('preClose', async () => {
+    for (const timer of delays) clearTimeout(timer);
+    delays.clear();
   });
 
   // CORS for the web build's calls to the service; none on the controls, so no page in a browser
@@ -263,6 +280,12 @@ export async function startStandin(options: StandinOptions & { port?: number } =
     ...standin,
     port,
     baseUrl: `http://127.0.0.1:${port}${API_PREFIX}`,
-    close: () => standin.app.close(),
+    async close() {
+      // Fastify settles before the listening socket is gone; wait for it, so nothing of this
+      // stand-in is left when the caller goes on.
+      const closed = new Promise((resolve) => standin.app.server.once('close', resolve));
+      await standin.app.close();
+      await closed;
+    },
   };
 }
