@@ -1,3 +1,5 @@
+import type { FastifyInstance } from 'fastify';
+
 import type { Control } from './control';
 import type { UserRecord } from './seed';
 import type { StandinState } from './state';
@@ -23,4 +25,15 @@ declare module 'fastify' {
 export interface StandinContext {
   state: StandinState;
   control: Control;
+}
+
+/** One area of the service: its routes (under /v1) and its test controls (under /__control). */
+export interface RouteModule {
+  routes?: (app: FastifyInstance, ctx: StandinContext) => void;
+  control?: (app: FastifyInstance, ctx: StandinContext) => void;
+}
+
+/** The default export of every file in routes/; listed in routes/index.ts. */
+export function defineModule(module: RouteModule): RouteModule {
+  return module;
 }

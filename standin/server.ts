@@ -2,14 +2,16 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
-import type { StandinContext } from './context';
+import type { RouteModule, StandinContext } from './context';
 import { Control, type LoggedPart, type ScriptedReply } from './control';
 import { fail } from './helpers';
 import { IDEMPOTENCY_HEADER, registerIdempotency } from './idempotency';
-import { routeModules, type RouteModule } from './routes';
+import * as routeModulesByName from './routes';
 import { DEVICE_HEADER_NAMES } from './routes/auth';
 import { sliceNamed } from './slices';
 import { StandinState } from './state';
+
+const routeModules: RouteModule[] = Object.values(routeModulesByName satisfies Record<string, RouteModule>);
 
 export const API_PREFIX = '/v1';
 export const CONTROL_PREFIX = '/__control';

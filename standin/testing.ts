@@ -1,6 +1,6 @@
 import axios from 'axios';
 
-import type { RouteModule } from './routes';
+import type { RouteModule } from './context';
 import { startStandin, type RunningStandin } from './server';
 
 /** An HTTP client that hands back every reply, whatever its status, for the stand-in's own tests. */

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { StandinContext } from '../context';
+import { defineModule, type StandinContext } from '../context';
 import { fail, ok } from '../helpers';
 
 /** The device headers sent at sign-in (and, in lower case, at registration). */
@@ -24,7 +24,7 @@ export function missingDeviceHeaders(headers: Record<string, unknown>): string[]
   });
 }
 
-export default function authRoutes(app: FastifyInstance, { state }: StandinContext) {
+function authRoutes(app: FastifyInstance, { state }: StandinContext) {
   app.post<{ Body: { email: string; password: string } }>(
     '/auth/login',
     {
@@ -72,3 +72,5 @@ export default function authRoutes(app: FastifyInstance, { state }: StandinConte
     },
   );
 }
+
+export default defineModule({ routes: authRoutes });

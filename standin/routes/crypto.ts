@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { StandinContext } from '../context';
+import { defineModule, type StandinContext } from '../context';
 import {
   addTransaction,
   currentUser,
@@ -44,7 +44,7 @@ function priceOf(state: StandinContext['state'], pair: string): number | undefin
   return Number.isFinite(price) && price > 0 ? price : undefined;
 }
 
-export default function cryptoRoutes(app: FastifyInstance, { state }: StandinContext) {
+function cryptoRoutes(app: FastifyInstance, { state }: StandinContext) {
   app.get('/crypto/wallets/balance', async (request, reply) => {
     const user = currentUser(request);
     const list = user.crypto_account.map((account) => ({ currency: account.id, balance: account.balance }));
@@ -246,3 +246,5 @@ export default function cryptoRoutes(app: FastifyInstance, { state }: StandinCon
     },
   );
 }
+
+export default defineModule({ routes: cryptoRoutes });

@@ -2,7 +2,7 @@ import { deflateSync } from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
 
-import type { StandinContext } from '../context';
+import { defineModule, type StandinContext } from '../context';
 import { absoluteUrl, currentUser, fail, ok } from '../helpers';
 import { createBannerSeed } from '../seed';
 
@@ -188,7 +188,7 @@ export function bannerAnimation() {
 
 // ---------------------------------------------------------------------------------------------
 
-export default function homeRoutes(app: FastifyInstance, { state }: StandinContext) {
+function homeRoutes(app: FastifyInstance, { state }: StandinContext) {
   app.get('/notification/all', async (request, reply) => {
     const user = currentUser(request);
     return ok(reply, 'Notifications fetched successfully', state.data.notifications[user.id] ?? []);
@@ -232,3 +232,5 @@ export default function homeRoutes(app: FastifyInstance, { state }: StandinConte
     reply.code(200).header('content-type', 'application/json').send(bannerAnimation()),
   );
 }
+
+export default defineModule({ routes: homeRoutes });

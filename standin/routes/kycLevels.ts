@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import type { StandinContext } from '../context';
+import { defineModule, type StandinContext } from '../context';
 import { currentUser, fail, ok } from '../helpers';
 import type { UserRecord } from '../seed';
 import {
@@ -48,7 +48,7 @@ function invalid(reply: FastifyReply, error: string, message: string) {
   return fail(reply, 400, message, { error });
 }
 
-export default function kycLevelRoutes(app: FastifyInstance, { state }: StandinContext) {
+function kycLevelRoutes(app: FastifyInstance, { state }: StandinContext) {
   // The phone step exists on tier 1 and again on tier 2, with the same rules.
   for (const level of [1, 2] as const) {
     app.post<{ Body: { phone_number: string } }>(
@@ -195,3 +195,5 @@ export default function kycLevelRoutes(app: FastifyInstance, { state }: StandinC
     },
   );
 }
+
+export default defineModule({ routes: kycLevelRoutes });

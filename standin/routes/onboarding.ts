@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { StandinContext } from '../context';
+import { defineModule, type StandinContext } from '../context';
 import { fail, ok, randomDigits, refuse, text } from '../helpers';
 import { makeUser, type UserRecord } from '../seed';
 import type { StandinState } from '../state';
@@ -77,7 +77,7 @@ interface RegisterBody {
   username: string;
 }
 
-export default function onboardingRoutes(app: FastifyInstance, { state }: StandinContext) {
+function onboardingRoutes(app: FastifyInstance, { state }: StandinContext) {
   app.post<{ Body: RegisterBody }>(
     '/auth/register',
     {
@@ -262,7 +262,7 @@ export default function onboardingRoutes(app: FastifyInstance, { state }: Standi
 }
 
 /** GET /__control/email-codes?email=: the code last e-mailed to an unconfirmed address. */
-export function onboardingControls(app: FastifyInstance, { state }: StandinContext) {
+function onboardingControls(app: FastifyInstance, { state }: StandinContext) {
   app.get<{ Querystring: { email?: string } }>('/email-codes', async (request, reply) => {
     const user = state.findUserByEmail(request.query.email ?? '');
     if (!user) return reply.code(404).send({ message: 'no such user' });
@@ -271,3 +271,5 @@ export function onboardingControls(app: FastifyInstance, { state }: StandinConte
     return { email: user.email, code };
   });
 }
+
+export default defineModule({ routes: onboardingRoutes, control: onboardingControls });

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { StandinContext } from '../context';
+import { defineModule, type StandinContext } from '../context';
 import { fail, ok, randomDigits } from '../helpers';
 import { defineUserSlice } from '../slices';
 
@@ -17,7 +17,7 @@ function strongEnough(password: string): boolean {
 }
 
 /** Password reset for signed-out users: a code by e-mail, then the code with the new password. */
-export default function passwordResetRoutes(app: FastifyInstance, { state }: StandinContext) {
+function passwordResetRoutes(app: FastifyInstance, { state }: StandinContext) {
   app.post<{ Body: { email: string } }>(
     '/auth/reset-password-initiate',
     {
@@ -72,7 +72,7 @@ export default function passwordResetRoutes(app: FastifyInstance, { state }: Sta
 }
 
 /** GET /__control/reset-codes?email=: the code last e-mailed to that account (404 when none). */
-export function passwordResetControls(app: FastifyInstance, { state }: StandinContext) {
+function passwordResetControls(app: FastifyInstance, { state }: StandinContext) {
   app.get<{ Querystring: { email?: string } }>('/reset-codes', async (request, reply) => {
     const user = state.findUserByEmail(request.query.email ?? '');
     const code = user ? state.slice(resetCodes).peek(user.id)?.code : undefined;
@@ -80,3 +80,5 @@ export function passwordResetControls(app: FastifyInstance, { state }: StandinCo
     return { email: user.email, code };
   });
 }
+
+export default defineModule({ routes: passwordResetRoutes, control: passwordResetControls });

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { StandinContext } from '../context';
+import { defineModule, type StandinContext } from '../context';
 import { currentUser, fail, kycLevel, ok, publicOrigin } from '../helpers';
 import { defineUserSlice } from '../slices';
 import {
@@ -29,7 +29,7 @@ const pictures = defineUserSlice('profilePictures', () => ({
   version: 0,
 }));
 
-export default function profileRoutes(app: FastifyInstance, { state }: StandinContext) {
+function profileRoutes(app: FastifyInstance, { state }: StandinContext) {
   app.get('/profile', async (request, reply) => {
     return ok(reply, 'Profile fetched successfully', currentUser(request).profile);
   });
@@ -168,6 +168,8 @@ export default function profileRoutes(app: FastifyInstance, { state }: StandinCo
 }
 
 /** GET /__control/codes: the code that every code check accepts. */
-export function profileControls(app: FastifyInstance) {
+function profileControls(app: FastifyInstance) {
   app.get('/codes', async () => ({ otp_code: STANDIN_OTP }));
 }
+
+export default defineModule({ routes: profileRoutes, control: profileControls });

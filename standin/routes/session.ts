@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { StandinContext } from '../context';
+import { defineModule, type StandinContext } from '../context';
 import { currentUser, fail, kycLevel, ok, refuse } from '../helpers';
 import { defineUserSlice } from '../slices';
 
@@ -15,7 +15,7 @@ const extras = defineUserSlice('accountExtras', (): AccountExtras => ({ pushToke
 export const MIN_ZADOV_LEVEL = 2;
 export const MIN_PASSWORD_LENGTH = 8;
 
-export default function sessionRoutes(app: FastifyInstance, { state }: StandinContext) {
+function sessionRoutes(app: FastifyInstance, { state }: StandinContext) {
   // Zadov Izezur: crypto deposits converted to naira on arrival. Needs KYC level 2; the service
   // refuses with a 2xx reply whose status is false.
   app.get<{ Params: { state: string } }>(
@@ -116,7 +116,7 @@ export default function sessionRoutes(app: FastifyInstance, { state }: StandinCo
 }
 
 /** Test controls: what a user's account holds beyond the seed. */
-export function sessionControls(app: FastifyInstance, { state }: StandinContext) {
+function sessionControls(app: FastifyInstance, { state }: StandinContext) {
   app.get<{ Querystring: { email: string } }>('/account', async (request, reply) => {
     const user = state.findUserByEmail(request.query.email ?? '');
     if (!user) return reply.code(404).send({ message: 'no such user' });
@@ -129,3 +129,5 @@ export function sessionControls(app: FastifyInstance, { state }: StandinContext)
     };
   });
 }
+
+export default defineModule({ routes: sessionRoutes, control: sessionControls });

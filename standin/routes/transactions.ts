@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { StandinContext } from '../context';
+import { defineModule, type StandinContext } from '../context';
 import { currentUser, digitsText as whole, fail, historyOf, ok, queryInt, text } from '../helpers';
 import type { TransactionRecord as TransactionRow } from '../seed';
 
@@ -89,7 +89,7 @@ export function matchesSearch(row: TransactionRow, term: string): boolean {
   });
 }
 
-export default function transactionRoutes(app: FastifyInstance, { state }: StandinContext) {
+function transactionRoutes(app: FastifyInstance, { state }: StandinContext) {
   // The short list of the newest transactions (the Dashboard's).
   app.get<{ Querystring: { page?: string; limit?: string } }>('/transaction/all', async (request, reply) => {
     const page = queryInt(request.query.page, 1);
@@ -139,3 +139,5 @@ export default function transactionRoutes(app: FastifyInstance, { state }: Stand
     },
   );
 }
+
+export default defineModule({ routes: transactionRoutes });

@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { StandinContext } from '../context';
+import { defineModule, type StandinContext } from '../context';
 import { ADA, type TransactionRecord } from '../seed';
 
 /**
  * A control for volume tests and benchmarks: replaces a user's history with `count` records,
  * made by repeating the seeded records with fresh ids, references and dates, newest first.
  */
-export function volumeControls(app: FastifyInstance, { state }: StandinContext) {
+function volumeControls(app: FastifyInstance, { state }: StandinContext) {
   app.post<{ Body: { email?: string; count?: number } }>('/transactions/generate', async (request, reply) => {
     const { email = 'ada@example.com', count = 1000 } = request.body ?? {};
     const user = state.findUserByEmail(email);
@@ -30,3 +30,5 @@ export function volumeControls(app: FastifyInstance, { state }: StandinContext) 
     return { count };
   });
 }
+
+export default defineModule({ control: volumeControls });
