@@ -9,7 +9,7 @@ export class StandinControl {
   constructor(private readonly request: APIRequestContext) {}
 
   async reset() {
-    expect((await this.request.post(`${CONTROL}/reset`)).ok()).toBe(true);
+    expect((await this.request.post(`${CONTROL}/reset`, { data: {} })).ok()).toBe(true);
   }
 
   async script(reply: Record<string, unknown>) {

@@ -1,17 +1,22 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import type { Control } from './control';
-import type { SeedUser } from './seed';
+import type { UserRecord } from './seed';
 import type { StandinState } from './state';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
     /** Reachable without a bearer token. */
     public?: boolean;
+    /**
+     * Applied once per `Idempotency-Key` (see idempotency.ts); 'required' also refuses a
+     * request without the header.
+     */
+    idempotent?: boolean | 'required';
   }
   interface FastifyRequest {
     /** The signed-in user of a protected route (set by the token check). */
-    standinUser?: SeedUser;
+    standinUser?: UserRecord;
     standinToken?: string;
   }
 }
@@ -22,23 +27,13 @@ export interface StandinContext {
   control: Control;
 }
 
-/** The user behind the request's token; only called on protected routes. */
-export function currentUser(request: FastifyRequest): SeedUser {
-  if (!request.standinUser) throw new Error('currentUser called on a public route');
-  return request.standinUser;
+/** One area of the service: its routes (under /v1) and its test controls (under /__control). */
+export interface RouteModule {
+  routes?: (app: FastifyInstance, ctx: StandinContext) => void;
+  control?: (app: FastifyInstance, ctx: StandinContext) => void;
 }
 
-/** A success reply in the service envelope. */
-export function ok(reply: FastifyReply, message: string, data: unknown, extra: object = {}) {
-  return reply.code(200).send({ status: true, message, data, ...extra });
-}
-
-/** A failure reply in the service envelope (`error` only when given). */
-export function fail(
-  reply: FastifyReply,
-  code: number,
-  message: string,
-  extra: { error?: string; data?: unknown; [key: string]: unknown } = {},
-) {
-  return reply.code(code).send({ status: false, message, ...extra });
+/** The default export of every file in routes/; listed in routes/index.ts. */
+export function defineModule(module: RouteModule): RouteModule {
+  return module;
 }

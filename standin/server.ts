@@ -2,11 +2,16 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
-import { fail, type StandinContext } from './context';
+import type { RouteModule, StandinContext } from './context';
 import { Control, type LoggedPart, type ScriptedReply } from './control';
-import { routeModules } from './routes';
+import { fail } from './helpers';
+import { IDEMPOTENCY_HEADER, registerIdempotency } from './idempotency';
+import * as routeModulesByName from './routes';
 import { DEVICE_HEADER_NAMES } from './routes/auth';
+import { sliceNamed } from './slices';
 import { StandinState } from './state';
+
+const routeModules: RouteModule[] = Object.values(routeModulesByName satisfies Record<string, RouteModule>);
 
 export const API_PREFIX = '/v1';
 export const CONTROL_PREFIX = '/__control';
@@ -25,8 +30,6 @@ export interface RunningStandin extends Standin {
   port: number;
   close(): Promise<void>;
 }
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function pathUnderApi(url: string): string | undefined {
   const query = url.indexOf('?');
@@ -69,6 +72,21 @@ function isLoopback(request: FastifyRequest): boolean {
   return ['127.0.0.1', '::1', '::ffff:127.0.0.1'].includes(request.socket.remoteAddress ?? '');
 }
 
+/**
+ * The Host names the controls answer. A page on another site can point a name of its own at
+ * 127.0.0.1 (DNS rebinding) and then reach the stand-in as same-origin; its requests still carry
+ * that name in Host.
+ */
+const LOOPBACK_HOST = /^(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?$/i;
+
+function isLoopbackHost(request: FastifyRequest): boolean {
+  return LOOPBACK_HOST.test(request.headers.host ?? '');
+}
+
+function isControlPath(url: string): boolean {
+  return url === CONTROL_PREFIX || url.startsWith(`${CONTROL_PREFIX}/`) || url.startsWith(`${CONTROL_PREFIX}?`);
+}
+
 function bearer(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
   if (typeof header !== 'string') return undefined;
@@ -76,7 +94,20 @@ function bearer(request: FastifyRequest): string | undefined {
   return match ? match[1] : undefined;
 }
 
-export async function buildStandin(options: { logger?: boolean } = {}): Promise<Standin> {
+/** Maps and sets, which JSON leaves empty, as objects and lists. */
+function sliceReplacer(_key: string, value: unknown): unknown {
+  if (value instanceof Map) return Object.fromEntries(value);
+  if (value instanceof Set) return [...value];
+  return value;
+}
+
+export interface StandinOptions {
+  logger?: boolean;
+  /** Route modules beyond the stand-in's own; tests of the server's mechanisms bring routes of their own. */
+  modules?: RouteModule[];
+}
+
+export async function buildStandin(options: StandinOptions = {}): Promise<Standin> {
   const state = new StandinState();
   const control = new Control();
   const ctx: StandinContext = { state, control };
@@ -85,13 +116,37 @@ export async function buildStandin(options: { logger?: boolean } = {}): Promise<
     // Strict bodies: a mistyped field is a 400, as on the real service.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allowUnionTypes: true } },
     bodyLimit: 10 * 1024 * 1024,
+    // Closing ends every connection, a delayed or kept-alive one too, so a test file that closes
+    // its stand-in leaves nothing open behind it.
+    forceCloseConnections: true,
   });
 
-  await app.register(cors, {
+  // Scripted delays die with the server: a reply held for a test that has ended must not keep
+  // the process (a Jest worker) alive.
+  const delays = new Set<NodeJS.Timeout>();
+  const sleep = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        delays.delete(timer);
+        resolve();
+      }, ms);
+      delays.add(timer);
+    });
+  app.addHook('preClose', async () => {
+    for (const timer of delays) clearTimeout(timer);
+    delays.clear();
+  });
+
+  // CORS for the web build's calls to the service; none on the controls, so no page in a browser
+  // can read or drive them (the journeys call them from Playwright's request context).
+  const serviceCors = {
     origin: true,
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', ...DEVICE_HEADER_NAMES],
+    allowedHeaders: ['Authorization', 'Content-Type', IDEMPOTENCY_HEADER, ...DEVICE_HEADER_NAMES],
     exposedHeaders: ['Retry-After'],
+  };
+  await app.register(cors, {
+    delegator: (request, callback) => callback(null, isControlPath(request.url) ? { origin: false } : serviceCors),
   });
   await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 10 * 1024 * 1024 } });
 
@@ -144,7 +199,8 @@ export async function buildStandin(options: { logger?: boolean } = {}): Promise<
 
   await app.register(
     async (v1) => {
-      for (const module of routeModules) module.routes?.(v1, ctx);
+      registerIdempotency(v1, state);
+      for (const module of [...routeModules, ...(options.modules ?? [])]) module.routes?.(v1, ctx);
     },
     { prefix: API_PREFIX },
   );
@@ -153,15 +209,27 @@ export async function buildStandin(options: { logger?: boolean } = {}): Promise<
     async (ctl) => {
       ctl.addHook('onRequest', async (request, reply) => {
         if (!isLoopback(request)) return reply.code(403).send({ message: 'loopback only' });
+        if (!isLoopbackHost(request)) return reply.code(403).send({ message: 'loopback host names only' });
       });
-      // Controls are called bare from scripts and journeys: any content type, an empty body is {}.
+      // JSON only: a browser sends text/plain and form bodies from any page without asking first.
+      // Scripts call the controls bare, so an empty body (or none) is {}.
       ctl.removeAllContentTypeParsers();
-      ctl.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
+      ctl.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
         try {
           done(null, body === '' ? {} : JSON.parse(body as string));
         } catch (error) {
-          done(error as Error, undefined);
+          done(Object.assign(error as Error, { statusCode: 400 }), undefined);
         }
+      });
+      ctl.addHook('preValidation', async (request) => {
+        request.body ??= {};
+      });
+      ctl.setErrorHandler((error: Error & { statusCode?: number; code?: string }, _request, reply) => {
+        if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
+          return reply.code(415).send({ message: 'controls take JSON bodies only (Content-Type: application/json)' });
+        }
+        const code = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+        return reply.code(code).send({ message: error.message });
       });
       ctl.post('/reset', async () => {
         reset();
@@ -185,7 +253,13 @@ export async function buildStandin(options: { logger?: boolean } = {}): Promise<
         return { revoked };
       });
       ctl.get<{ Querystring: { email: string } }>('/tokens', async (request) => state.tokensOf(request.query.email));
-      for (const module of routeModules) module.control?.(ctl, ctx);
+      // A module's own state, as JSON: GET /__control/slices/payments.
+      ctl.get<{ Params: { name: string } }>('/slices/:name', async (request, reply) => {
+        const slice = sliceNamed(request.params.name);
+        if (!slice) return reply.code(404).send({ message: `no slice named ${request.params.name}` });
+        return reply.type('application/json').send(JSON.stringify(state.slice(slice), sliceReplacer));
+      });
+      for (const module of [...routeModules, ...(options.modules ?? [])]) module.control?.(ctl, ctx);
     },
     { prefix: CONTROL_PREFIX },
   );
@@ -199,8 +273,8 @@ export async function buildStandin(options: { logger?: boolean } = {}): Promise<
   return { app, state, control, reset };
 }
 
-export async function startStandin(options: { port?: number; logger?: boolean } = {}): Promise<RunningStandin> {
-  const standin = await buildStandin({ logger: options.logger });
+export async function startStandin(options: StandinOptions & { port?: number } = {}): Promise<RunningStandin> {
+  const standin = await buildStandin(options);
   await standin.app.listen({ port: options.port ?? 0, host: '127.0.0.1' });
   const address = standin.app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
@@ -208,6 +282,12 @@ export async function startStandin(options: { port?: number; logger?: boolean } 
     ...standin,
     port,
     baseUrl: `http://127.0.0.1:${port}${API_PREFIX}`,
-    close: () => standin.app.close(),
+    async close() {
+      // Fastify settles before the listening socket is gone; wait for it, so nothing of this
+      // stand-in is left when the caller goes on.
+      const closed = new Promise((resolve) => standin.app.server.once('close', resolve));
+      await standin.app.close();
+      await closed;
+    },
   };
 }

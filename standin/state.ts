@@ -1,34 +1,44 @@
 import { randomBytes } from 'node:crypto';
 
-import { createSeed, type Seed, type SeedUser } from './seed';
+import { createSeed, type Seed, type UserRecord } from './seed';
+import type { Slice } from './slices';
 
 /** The stand-in's in-memory world: the seed plus what requests changed since the last reset. */
 export class StandinState {
   data: Seed = createSeed();
   /** Bearer token -> user id. */
   private tokens = new Map<string, number>();
+  /** Each module's own state, made on first use after a reset. */
+  private slices = new Map<Slice<unknown>, unknown>();
 
   reset(): void {
     this.data = createSeed();
     this.tokens.clear();
+    this.slices.clear();
   }
 
-  findUserByEmail(email: string): SeedUser | undefined {
+  /** A module's own state (see slices.ts): fresh from its seed after every reset. */
+  slice<T>(slice: Slice<T>): T {
+    if (!this.slices.has(slice)) this.slices.set(slice, slice.seed());
+    return this.slices.get(slice) as T;
+  }
+
+  findUserByEmail(email: string): UserRecord | undefined {
     const wanted = email.trim().toLowerCase();
     return this.data.users.find((u) => u.email.toLowerCase() === wanted);
   }
 
-  findUserById(id: number): SeedUser | undefined {
+  findUserById(id: number): UserRecord | undefined {
     return this.data.users.find((u) => u.id === id);
   }
 
-  issueToken(user: SeedUser): string {
+  issueToken(user: UserRecord): string {
     const token = `st_${randomBytes(24).toString('hex')}`;
     this.tokens.set(token, user.id);
     return token;
   }
 
-  userForToken(token: string): SeedUser | undefined {
+  userForToken(token: string): UserRecord | undefined {
     const id = this.tokens.get(token);
     return id === undefined ? undefined : this.findUserById(id);
   }

@@ -1,5 +1,6 @@
 import axios from 'axios';
 
+import type { RouteModule } from './context';
 import { startStandin, type RunningStandin } from './server';
 
 /** An HTTP client that hands back every reply, whatever its status, for the stand-in's own tests. */
@@ -16,14 +17,21 @@ export const DEVICE = {
   'X-App-Version': '1.0.0',
 };
 
+/** Adds a file part of a few bytes to a multipart form. */
+export function filePart(form: FormData, name: string, fileName: string, type: string, bytes = [1, 2, 3]) {
+  form.append(name, new Blob([new Uint8Array(bytes)], { type }), fileName);
+}
+
 /**
  * Starts the stand-in on a free loopback port for the calling test file and resets it to the
  * seed before each test; gives the running stand-in and URL builders for its routes and controls.
+ * `modules` adds route modules of the test's own (to try a mechanism of the server on a route
+ * made for it).
  */
-export function withStandinServer() {
+export function withStandinServer(options: { modules?: RouteModule[] } = {}) {
   let running: RunningStandin | undefined;
   beforeAll(async () => {
-    running = await startStandin();
+    running = await startStandin({ modules: options.modules });
   });
   afterAll(() => running?.close());
   beforeEach(() => running?.reset());

@@ -1,7 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { fail } from './context';
-import type { SeedUser } from './seed';
+import { fail } from './helpers';
+import type { UserRecord } from './seed';
+import { defineUserSlice } from './slices';
+import type { StandinState } from './state';
 
 /** The one code every code check of the stand-in accepts (readable at GET /__control/codes). */
 export const STANDIN_OTP = '123456';
@@ -18,16 +20,10 @@ export interface PendingSteps {
   bvn?: string;
 }
 
-// Keyed by the seed's user objects: a reset makes new users, so pending steps go with it.
-const pending = new WeakMap<SeedUser, PendingSteps>();
+const pending = defineUserSlice('verificationSteps', (): PendingSteps => ({}));
 
-export function pendingOf(user: SeedUser): PendingSteps {
-  let steps = pending.get(user);
-  if (!steps) {
-    steps = {};
-    pending.set(user, steps);
-  }
-  return steps;
+export function pendingOf(state: StandinState, user: UserRecord): PendingSteps {
+  return state.slice(pending).of(user);
 }
 
 const NIGERIAN_PHONE = /^(?:0[789][01]\d{8}|[789][01]\d{8})$/;

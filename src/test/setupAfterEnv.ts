@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from '@testing-library/react-native';
 
+import { installConsoleErrorGuard } from './console';
 import { resetBiometrics } from './fakeBiometrics';
 import { resetDevice } from './fakeDeviceInfo';
 import { resetLinks } from './fakeLinks';
@@ -11,6 +12,10 @@ import { resetShare } from './fakeShare';
 // A cold first run (an empty transform cache on a fresh CI machine) draws the first screens slowly;
 // waiting a few seconds for them hides nothing, since each wait ends as soon as its check holds.
 configure({ asyncUtilTimeout: 5000 });
+
+// After the library's own clean-up (registered by its import above), so output of an unmount
+// still counts for the test it belongs to.
+installConsoleErrorGuard();
 
 // Every test starts with empty phone stores, a phone without biometrics, an emulator's push, and
 // no share or opened link recorded.

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { ok, type StandinContext } from '../context';
+import { defineModule, type StandinContext } from '../context';
+import { ok } from '../helpers';
 
 /** What the service announces as the latest release; tests script other answers. */
 export const LATEST_RELEASE = {
@@ -10,9 +11,11 @@ export const LATEST_RELEASE = {
   releaseNotes: 'Faster transfers and a clearer wallet screen.',
 };
 
-export default function appVersionRoutes(app: FastifyInstance, _ctx: StandinContext) {
+function appVersionRoutes(app: FastifyInstance, _ctx: StandinContext) {
   // Public: the release does not depend on who asks, and a stored token is simply ignored.
   app.get('/general/app/version', { config: { public: true } }, async (_request, reply) => {
     return ok(reply, 'App version fetched successfully', { ...LATEST_RELEASE });
   });
 }
+
+export default defineModule({ routes: appVersionRoutes });

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { fail, ok, type StandinContext } from '../context';
+import { defineModule, type StandinContext } from '../context';
+import { fail, ok } from '../helpers';
 
 /** The device headers sent at sign-in (and, in lower case, at registration). */
 export const DEVICE_HEADER_NAMES = [
@@ -23,7 +24,7 @@ export function missingDeviceHeaders(headers: Record<string, unknown>): string[]
   });
 }
 
-export default function authRoutes(app: FastifyInstance, { state }: StandinContext) {
+function authRoutes(app: FastifyInstance, { state }: StandinContext) {
   app.post<{ Body: { email: string; password: string } }>(
     '/auth/login',
     {
@@ -32,6 +33,7 @@ export default function authRoutes(app: FastifyInstance, { state }: StandinConte
         body: {
           type: 'object',
           required: ['email', 'password'],
+          additionalProperties: false,
           properties: { email: { type: 'string' }, password: { type: 'string' } },
         },
       },
@@ -70,3 +72,5 @@ export default function authRoutes(app: FastifyInstance, { state }: StandinConte
     },
   );
 }
+
+export default defineModule({ routes: authRoutes });

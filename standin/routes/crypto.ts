@@ -1,8 +1,18 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
-import { currentUser, fail, ok, type StandinContext } from '../context';
-import type { SeedUser } from '../seed';
-import { queryInt } from './transactions';
+import { defineModule, type StandinContext } from '../context';
+import {
+  addTransaction,
+  currentUser,
+  fail,
+  historyOf,
+  ok,
+  publicOrigin,
+  queryInt,
+  refuse,
+  roundTo as round,
+} from '../helpers';
+import type { CryptoAccountRecord, UserRecord } from '../seed';
 
 /** The crypto assets the service keeps wallets for. */
 export const CRYPTO_ASSETS = ['btc', 'eth', 'usdt', 'usdc', 'trx', 'bnb', 'doge', 'ltc', 'sol'] as const;
@@ -15,21 +25,17 @@ export const CONVERSION_FEE_PERCENT = 1.5;
 
 const isAsset = (value: string) => (CRYPTO_ASSETS as readonly string[]).includes(value);
 
-function accountOf(user: SeedUser, currency: string): Record<string, unknown> | undefined {
+function accountOf(user: UserRecord, currency: string): CryptoAccountRecord | undefined {
   return user.crypto_account.find((account) => account.id === currency);
 }
 
 /** A fixed address per user and asset, so journeys and tests read the same text on every run. */
-export function generatedAddress(user: SeedUser, currency: string, network?: string): string {
+export function generatedAddress(user: UserRecord, currency: string, network?: string): string {
   const tag = `${currency}${network ?? ''}u${user.id}`;
   if (network === 'trc20' || currency === 'trx') return `TStandin${tag}`.padEnd(34, '0');
   if (network || ['eth', 'bnb', 'usdt', 'usdc'].includes(currency)) return `0xStandin${tag}`.padEnd(42, '0');
   if (currency === 'btc') return `bc1qstandin${tag}`.padEnd(42, '0');
   return `${currency.toUpperCase()}Standin${tag}`.padEnd(34, '0');
-}
-
-function publicOrigin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host}`;
 }
 
 function priceOf(state: StandinContext['state'], pair: string): number | undefined {
@@ -38,9 +44,7 @@ function priceOf(state: StandinContext['state'], pair: string): number | undefin
   return Number.isFinite(price) && price > 0 ? price : undefined;
 }
 
-const round = (value: number, places: number) => Math.round(value * 10 ** places) / 10 ** places;
-
-export default function cryptoRoutes(app: FastifyInstance, { state }: StandinContext) {
+function cryptoRoutes(app: FastifyInstance, { state }: StandinContext) {
   app.get('/crypto/wallets/balance', async (request, reply) => {
     const user = currentUser(request);
     const list = user.crypto_account.map((account) => ({ currency: account.id, balance: account.balance }));
@@ -55,6 +59,8 @@ export default function cryptoRoutes(app: FastifyInstance, { state }: StandinCon
   app.post<{ Body: { currency: string; amount: string | number; type: string } }>(
     '/crypto/order/convert/instant',
     {
+      // A conversion is applied once per Idempotency-Key; the key becomes required once the app sends it.
+      config: { idempotent: true },
       schema: {
         body: {
           type: 'object',
@@ -92,12 +98,7 @@ export default function cryptoRoutes(app: FastifyInstance, { state }: StandinCon
       account.balance = round(balance - volume, 8);
       user.profile.ngn_wallet = round(Number(user.profile.ngn_wallet) + ngnAmount, 2);
 
-      const history = (state.data.transactions[user.id] ??= []);
-      const id = Math.max(1000, ...history.map((row) => Number(row.id) || 0)) + 1;
-      const now = new Date().toISOString();
-      const record = {
-        id,
-        reference: `TRQ-${String(id).padStart(6, '0')}`,
+      const record = addTransaction(state, user, {
         feature: 'crypto',
         type: 'swap',
         status: 'successful',
@@ -111,10 +112,7 @@ export default function cryptoRoutes(app: FastifyInstance, { state }: StandinCon
         rate: nairaRate,
         mode: 'regular',
         description: `${currency.toUpperCase()} to NGN`,
-        created_at: now,
-        updated_at: now,
-      };
-      history.unshift(record);
+      });
       return ok(reply, 'Conversion successful', record);
     },
   );
@@ -122,7 +120,7 @@ export default function cryptoRoutes(app: FastifyInstance, { state }: StandinCon
   app.get<{ Params: { id: string } }>('/crypto/transaction/:id', async (request, reply) => {
     const user = currentUser(request);
     const wanted = request.params.id;
-    const record = (state.data.transactions[user.id] ?? []).find(
+    const record = historyOf(state, user).find(
       (row) => row.feature === 'crypto' && (String(row.id) === wanted || row.reference === wanted),
     );
     if (!record) return fail(reply, 404, 'Transaction not found', { error: 'Not found' });
@@ -152,7 +150,7 @@ export default function cryptoRoutes(app: FastifyInstance, { state }: StandinCon
       const limit = queryInt(request.query.limit, 20);
       if (!isAsset(currency)) return fail(reply, 400, 'Unsupported currency', { error: 'Unsupported currency' });
       if (!page || !limit) return fail(reply, 400, 'page and limit must be 1 or more', { error: 'Invalid paging' });
-      const rows = (state.data.transactions[currentUser(request).id] ?? []).filter(
+      const rows = historyOf(state, currentUser(request)).filter(
         (row) => row.feature === 'crypto' && row.crypto_currency === currency,
       );
       return ok(reply, 'Crypto transactions fetched successfully', {
@@ -185,7 +183,7 @@ export default function cryptoRoutes(app: FastifyInstance, { state }: StandinCon
       let account = accountOf(user, currency);
       if (account && typeof account.address === 'string' && account.address !== '') {
         // The service refuses in the body, with a 2xx status.
-        return reply.code(200).send({ status: false, message: 'Wallet address already exists', data: null });
+        return refuse(reply, 'Wallet address already exists');
       }
       if (!account) {
         account = {
@@ -248,3 +246,5 @@ export default function cryptoRoutes(app: FastifyInstance, { state }: StandinCon
     },
   );
 }
+
+export default defineModule({ routes: cryptoRoutes });

@@ -1,8 +1,9 @@
 import { deflateSync } from 'node:zlib';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
-import { currentUser, fail, ok, type StandinContext } from '../context';
+import { defineModule, type StandinContext } from '../context';
+import { absoluteUrl, currentUser, fail, ok } from '../helpers';
 import { createBannerSeed } from '../seed';
 
 // ---------------------------------------------------------------------------------------------
@@ -187,13 +188,7 @@ export function bannerAnimation() {
 
 // ---------------------------------------------------------------------------------------------
 
-/** A banner address on the stand-in, made absolute on the host the app reached it at. */
-function absoluteUrl(request: FastifyRequest, url: string): string {
-  if (!url.startsWith('/')) return url;
-  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}${url}`;
-}
-
-export default function homeRoutes(app: FastifyInstance, { state }: StandinContext) {
+function homeRoutes(app: FastifyInstance, { state }: StandinContext) {
   app.get('/notification/all', async (request, reply) => {
     const user = currentUser(request);
     return ok(reply, 'Notifications fetched successfully', state.data.notifications[user.id] ?? []);
@@ -237,3 +232,5 @@ export default function homeRoutes(app: FastifyInstance, { state }: StandinConte
     reply.code(200).header('content-type', 'application/json').send(bannerAnimation()),
   );
 }
+
+export default defineModule({ routes: homeRoutes });

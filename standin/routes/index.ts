@@ -1,40 +1,17 @@
-import type { FastifyInstance } from 'fastify';
-
-import type { StandinContext } from '../context';
-import appVersionRoutes from './appVersion';
-import authRoutes from './auth';
-import cryptoRoutes from './crypto';
-import homeRoutes from './home';
-import kycRoutes from './kyc';
-import kycLevelRoutes from './kycLevels';
-import onboardingRoutes, { onboardingControls } from './onboarding';
-import passwordResetRoutes, { passwordResetControls } from './passwordReset';
-import profileRoutes, { profileControls } from './profile';
-import sessionRoutes, { sessionControls } from './session';
-import transactionRoutes from './transactions';
-import userRoutes from './user';
-import { volumeControls } from './volume';
-
-export interface RouteModule {
-  /** Service routes, mounted under /v1. */
-  routes?: (app: FastifyInstance, ctx: StandinContext) => void;
-  /** Extra test controls, mounted under /__control. */
-  control?: (app: FastifyInstance, ctx: StandinContext) => void;
-}
-
-/** Every route module of the stand-in. */
-export const routeModules: RouteModule[] = [
-  { routes: authRoutes },
-  { routes: userRoutes },
-  { routes: kycRoutes },
-  { routes: transactionRoutes },
-  { routes: profileRoutes, control: profileControls },
-  { routes: kycLevelRoutes },
-  { routes: cryptoRoutes },
-  { routes: sessionRoutes, control: sessionControls },
-  { control: volumeControls },
-  { routes: onboardingRoutes, control: onboardingControls },
-  { routes: passwordResetRoutes, control: passwordResetControls },
-  { routes: appVersionRoutes },
-  { routes: homeRoutes },
-];
+/**
+ * Every route module of the stand-in, one line each, in alphabetical order; the server mounts
+ * every module exported here. A new module adds its own line (see ../README.md).
+ */
+export { default as appVersion } from './appVersion';
+export { default as auth } from './auth';
+export { default as crypto } from './crypto';
+export { default as home } from './home';
+export { default as kyc } from './kyc';
+export { default as kycLevels } from './kycLevels';
+export { default as onboarding } from './onboarding';
+export { default as passwordReset } from './passwordReset';
+export { default as profile } from './profile';
+export { default as session } from './session';
+export { default as transactions } from './transactions';
+export { default as user } from './user';
+export { default as volume } from './volume';

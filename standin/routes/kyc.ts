@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { currentUser, ok, type StandinContext } from '../context';
+import { defineModule, type StandinContext } from '../context';
+import { currentUser, ok } from '../helpers';
 
 /** The limits of each tier, in naira. */
 export const KYC_LIMITS = [
@@ -10,7 +11,7 @@ export const KYC_LIMITS = [
   { level: 4, daily_transaction_limit: 50000000, single_transaction_limit: 25000000 },
 ];
 
-export default function kycRoutes(app: FastifyInstance, _ctx: StandinContext) {
+function kycRoutes(app: FastifyInstance, _ctx: StandinContext) {
   app.get('/kyc', async (request, reply) => {
     const user = currentUser(request);
     const level = Number(user.kyc.level ?? 0);
@@ -22,3 +23,5 @@ export default function kycRoutes(app: FastifyInstance, _ctx: StandinContext) {
     return ok(reply, 'KYC limits fetched successfully', KYC_LIMITS);
   });
 }
+
+export default defineModule({ routes: kycRoutes });

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { currentUser, fail, ok, type StandinContext } from '../context';
-import type { SeedUser } from '../seed';
+import { defineModule, type StandinContext } from '../context';
+import { currentUser, fail, ok } from '../helpers';
+import type { UserRecord } from '../seed';
 import {
   checkCode,
   FILE_PART,
@@ -36,7 +37,7 @@ const DOCUMENT_TYPES = new Set([
 const BILL_TYPES = new Set(['utility_bill', 'bank_statement']);
 
 /** Tier 2 is reached once the phone number, the BVN and the NIN are all verified. */
-function promote(user: SeedUser) {
+function promote(user: UserRecord) {
   const kyc = user.kyc;
   const level = Number(kyc.level ?? 0);
   if (kyc.phone_number_verified && level < 1) kyc.level = 1;
@@ -47,7 +48,7 @@ function invalid(reply: FastifyReply, error: string, message: string) {
   return fail(reply, 400, message, { error });
 }
 
-export default function kycLevelRoutes(app: FastifyInstance, _ctx: StandinContext) {
+function kycLevelRoutes(app: FastifyInstance, { state }: StandinContext) {
   // The phone step exists on tier 1 and again on tier 2, with the same rules.
   for (const level of [1, 2] as const) {
     app.post<{ Body: { phone_number: string } }>(
@@ -61,7 +62,7 @@ export default function kycLevelRoutes(app: FastifyInstance, _ctx: StandinContex
         if (user.kyc.phone_number_verified && user.kyc.phone_number === phone) {
           return ok(reply, 'Phone number already verified', { phone_number: phone });
         }
-        pendingOf(user).kycPhone = { level, phone };
+        pendingOf(state, user).kycPhone = { level, phone };
         return ok(reply, `A code has been sent to ${maskPhone(phone)}`, { phone_number: maskPhone(phone) });
       },
     );
@@ -71,7 +72,7 @@ export default function kycLevelRoutes(app: FastifyInstance, _ctx: StandinContex
       { schema: { body: jsonBody('otp_code') } },
       async (request, reply) => {
         const user = currentUser(request);
-        const steps = pendingOf(user);
+        const steps = pendingOf(state, user);
         if (steps.kycPhone?.level !== level) {
           return invalid(reply, 'No pending phone verification', 'Request a code for your phone number first');
         }
@@ -93,7 +94,7 @@ export default function kycLevelRoutes(app: FastifyInstance, _ctx: StandinContex
       if (user.kyc.bvn_verified) return ok(reply, 'You have verified your BVN already', null);
       const bvn = request.body.bvn;
       if (!ELEVEN_DIGITS.test(bvn)) return invalid(reply, 'Invalid BVN', 'Your BVN must be 11 digits');
-      pendingOf(user).bvn = bvn;
+      pendingOf(state, user).bvn = bvn;
       // The number registered with the BVN; the stand-in uses the account's own.
       const phone = maskPhone(String(user.kyc.phone_number || '08031234567'));
       return ok(reply, `A code has been sent to ${phone}`, { phone_number: phone, kyc: { bvn_phone_number: phone } });
@@ -105,7 +106,7 @@ export default function kycLevelRoutes(app: FastifyInstance, _ctx: StandinContex
     { schema: { body: jsonBody('otp_code') } },
     async (request, reply) => {
       const user = currentUser(request);
-      const steps = pendingOf(user);
+      const steps = pendingOf(state, user);
       if (!steps.bvn) return invalid(reply, 'No pending BVN verification', 'Start your BVN verification first');
       if (!checkCode(reply, request.body.otp_code)) return reply;
       Object.assign(user.kyc, { bvn: steps.bvn, bvn_verified: true, bvn_verification_method: 'otp' });
@@ -122,7 +123,7 @@ export default function kycLevelRoutes(app: FastifyInstance, _ctx: StandinContex
       if (!requireMultipart(request, reply)) return reply;
       const user = currentUser(request);
       if (user.kyc.bvn_verified) return ok(reply, 'You have verified your BVN already', null);
-      const steps = pendingOf(user);
+      const steps = pendingOf(state, user);
       if (!steps.bvn) return invalid(reply, 'No pending BVN verification', 'Start your BVN verification first');
       const part = request.body.selfie_image;
       if (!part.mimetype.startsWith('image/')) return invalid(reply, 'Invalid selfie', 'Your selfie must be a picture');
@@ -194,3 +195,5 @@ export default function kycLevelRoutes(app: FastifyInstance, _ctx: StandinContex
     },
   );
 }
+
+export default defineModule({ routes: kycLevelRoutes });

@@ -1,9 +1,8 @@
-import { randomInt } from 'node:crypto';
-
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { fail, ok, type StandinContext } from '../context';
-import type { SeedUser } from '../seed';
+import { defineModule, type StandinContext } from '../context';
+import { fail, ok, randomDigits, refuse, text } from '../helpers';
+import { makeUser, type UserRecord } from '../seed';
 import type { StandinState } from '../state';
 import { DEVICE_HEADERS, missingDeviceHeaders } from './auth';
 
@@ -16,10 +15,11 @@ export interface Registration {
 }
 
 // Keyed by the state's user objects: a reset makes new users, so codes and sign-ups go with it.
-const emailCodes = new WeakMap<SeedUser, string>();
-const registrations = new WeakMap<SeedUser, Registration>();
+// (Kept on the records rather than in a slice: tests read a code from the user record alone.)
+const emailCodes = new WeakMap<UserRecord, string>();
+const registrations = new WeakMap<UserRecord, Registration>();
 
-export function registrationOf(user: SeedUser): Registration | undefined {
+export function registrationOf(user: UserRecord): Registration | undefined {
   return registrations.get(user);
 }
 
@@ -31,8 +31,8 @@ const NATIONAL_MOBILE = /^0[789][01]\d{8}$/;
 export const EMAIL_IN_USE = 'Email already in use';
 
 /** A fresh six-digit code; it replaces any earlier one, which stops working. */
-function issueCode(user: SeedUser): string {
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+function issueCode(user: UserRecord): string {
+  const code = randomDigits(6);
   emailCodes.set(user, code);
   return code;
 }
@@ -42,7 +42,7 @@ function issueCode(user: SeedUser): string {
  * unverified user got one when the account was made, before the seed was taken: it is made on
  * first reading.
  */
-export function currentEmailCode(user: SeedUser): string | undefined {
+export function currentEmailCode(user: UserRecord): string | undefined {
   if (user.email_verified) return undefined;
   return emailCodes.get(user) ?? issueCode(user);
 }
@@ -66,27 +66,6 @@ function capitalisedDeviceHeaders(request: FastifyRequest): string[] {
   return raw.filter((name) => DEVICE_HEADERS.includes(name.toLowerCase()) && name !== name.toLowerCase());
 }
 
-/** A level-0 verification record, as a new account has. */
-function newKyc(): Record<string, unknown> {
-  return {
-    level: 0,
-    phone_number: '',
-    bvn: '',
-    nin: '',
-    phone_number_verified: false,
-    bvn_verified: false,
-    nin_verified: false,
-    utility_bill_verified: false,
-    is_utility_bill_uploaded: false,
-    bvn_verification_method: null,
-    transfer_fee: 50,
-    daily_transaction_limit: 50000,
-    single_transaction_limit: 20000,
-    dailyLimitRemaining: 50000,
-    dailyLimitUsed: 0,
-  };
-}
-
 interface RegisterBody {
   firstName: string;
   lastName: string;
@@ -98,9 +77,7 @@ interface RegisterBody {
   username: string;
 }
 
-const text = { type: 'string' } as const;
-
-export default function onboardingRoutes(app: FastifyInstance, { state }: StandinContext) {
+function onboardingRoutes(app: FastifyInstance, { state }: StandinContext) {
   app.post<{ Body: RegisterBody }>(
     '/auth/register',
     {
@@ -162,38 +139,20 @@ export default function onboardingRoutes(app: FastifyInstance, { state }: Standi
       if (usernameTaken(state, body.username)) return fail(reply, 409, 'Username is already taken');
 
       const id = Math.max(0, ...state.data.users.map((u) => u.id)) + 1;
-      const user: SeedUser = {
-        id,
+      // A new account: no PIN, nothing verified, KYC level 0, an empty wallet.
+      const user = makeUser(id, {
         email: body.email,
+        firstName: body.firstName,
+        lastName: body.lastName,
         password: body.password,
+        username: body.username,
+        ngn_wallet: 0,
+        has_pin: false,
         email_verified: false,
         isActive: false,
-        display_crypto_feature: true,
-        pin: null,
-        profile: {
-          id,
-          firstName: body.firstName,
-          lastName: body.lastName,
-          first_name: body.firstName,
-          last_name: body.lastName,
-          email: body.email,
-          riskTier: 'low',
-          ngn_wallet: 0,
-          naira_direct: false,
-          display_picture: null,
-          referral_code: body.username,
-          has_pin: false,
-          welcome_bonus: 0,
-          payment_link_name: `${body.firstName} ${body.lastName}`,
-          payment_link_username: body.username,
-          referralEarnings: 0,
-          created_at: new Date().toISOString(),
-        },
-        kyc: newKyc(),
-        crypto_account: [],
-        bank: null,
-        banks: [],
-      };
+        kycLevel: 0,
+        created_at: new Date().toISOString(),
+      });
       state.data.users.push(user);
       state.data.transactions[id] = [];
       state.data.notifications[id] = [];
@@ -277,9 +236,7 @@ export default function onboardingRoutes(app: FastifyInstance, { state }: Standi
       const { username } = request.body;
       if (!USERNAME.test(username)) return fail(reply, 422, 'Username may only hold letters and numbers, at least 3');
       if (usernameTaken(state, username)) {
-        return reply
-          .code(200)
-          .send({ status: false, message: 'This username is already taken', data: { available: false } });
+        return refuse(reply, 'This username is already taken', { available: false });
       }
       return ok(reply, 'Username is available', { available: true });
     },
@@ -297,9 +254,7 @@ export default function onboardingRoutes(app: FastifyInstance, { state }: Standi
       const { email } = request.body;
       if (!EMAIL.test(email)) return fail(reply, 422, 'Please enter a valid email address');
       if (state.findUserByEmail(email)) {
-        return reply
-          .code(200)
-          .send({ status: false, message: 'This email is already registered', data: { available: false } });
+        return refuse(reply, 'This email is already registered', { available: false });
       }
       return ok(reply, 'Email is available', { available: true });
     },
@@ -307,7 +262,7 @@ export default function onboardingRoutes(app: FastifyInstance, { state }: Standi
 }
 
 /** GET /__control/email-codes?email=: the code last e-mailed to an unconfirmed address. */
-export function onboardingControls(app: FastifyInstance, { state }: StandinContext) {
+function onboardingControls(app: FastifyInstance, { state }: StandinContext) {
   app.get<{ Querystring: { email?: string } }>('/email-codes', async (request, reply) => {
     const user = state.findUserByEmail(request.query.email ?? '');
     if (!user) return reply.code(404).send({ message: 'no such user' });
@@ -316,3 +271,5 @@ export function onboardingControls(app: FastifyInstance, { state }: StandinConte
     return { email: user.email, code };
   });
 }
+
+export default defineModule({ routes: onboardingRoutes, control: onboardingControls });

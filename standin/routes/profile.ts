@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { currentUser, fail, ok, type StandinContext } from '../context';
-import type { SeedUser } from '../seed';
+import { defineModule, type StandinContext } from '../context';
+import { currentUser, fail, kycLevel, ok, publicOrigin } from '../helpers';
+import { defineUserSlice } from '../slices';
 import {
   checkCode,
   FILE_PART,
@@ -23,13 +24,12 @@ const OTP_BODY = {
 const PICTURE_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'image/heic']);
 
 // Uploaded pictures, served back at the address put into `display_picture`.
-const pictures = new WeakMap<SeedUser, { bytes: Buffer; type: string; version: number }>();
+const pictures = defineUserSlice('profilePictures', () => ({
+  latest: undefined as { bytes: Buffer; type: string } | undefined,
+  version: 0,
+}));
 
-function kycLevel(user: SeedUser): number {
-  return Number(user.kyc.level ?? 0);
-}
-
-export default function profileRoutes(app: FastifyInstance, { state }: StandinContext) {
+function profileRoutes(app: FastifyInstance, { state }: StandinContext) {
   app.get('/profile', async (request, reply) => {
     return ok(reply, 'Profile fetched successfully', currentUser(request).profile);
   });
@@ -52,17 +52,16 @@ export default function profileRoutes(app: FastifyInstance, { state }: StandinCo
       }
       const bytes = await part.toBuffer();
       if (bytes.length === 0) return fail(reply, 400, 'The picture is empty', { error: 'Empty file' });
-      const version = (pictures.get(user)?.version ?? 0) + 1;
-      pictures.set(user, { bytes, type: part.mimetype, version });
-      const origin = `${request.protocol}://${request.headers.host}`;
-      user.profile.display_picture = `${origin}/v1/media/profile/${user.id}?v=${version}`;
+      const picture = state.slice(pictures).of(user);
+      picture.version += 1;
+      picture.latest = { bytes, type: part.mimetype };
+      user.profile.display_picture = `${publicOrigin(request)}/v1/media/profile/${user.id}?v=${picture.version}`;
       return ok(reply, 'Profile picture updated', { display_picture: user.profile.display_picture });
     },
   );
 
   app.get<{ Params: { id: string } }>('/media/profile/:id', { config: { public: true } }, async (request, reply) => {
-    const user = state.findUserById(Number(request.params.id));
-    const picture = user && pictures.get(user);
+    const picture = state.slice(pictures).peek(Number(request.params.id))?.latest;
     if (!picture) return fail(reply, 404, 'Picture not found');
     return reply.type(picture.type).send(picture.bytes);
   });
@@ -88,7 +87,7 @@ export default function profileRoutes(app: FastifyInstance, { state }: StandinCo
       if (phone === user.kyc.phone_number) {
         return fail(reply, 400, 'This is already your phone number', { error: 'Phone number unchanged' });
       }
-      pendingOf(user).newPhone = phone;
+      pendingOf(state, user).newPhone = phone;
       return ok(reply, `A code has been sent to ${maskPhone(phone)}`, { phone_number: maskPhone(phone) });
     },
   );
@@ -98,7 +97,7 @@ export default function profileRoutes(app: FastifyInstance, { state }: StandinCo
     { schema: { body: OTP_BODY } },
     async (request, reply) => {
       const user = currentUser(request);
-      const steps = pendingOf(user);
+      const steps = pendingOf(state, user);
       if (!steps.newPhone) {
         return fail(reply, 400, 'Request a code for your new phone number first', { error: 'No pending phone change' });
       }
@@ -131,7 +130,7 @@ export default function profileRoutes(app: FastifyInstance, { state }: StandinCo
         user.profile.has_pin = true;
         return ok(reply, 'Transaction PIN changed successfully', null);
       }
-      pendingOf(user).pinChange = { pin };
+      pendingOf(state, user).pinChange = { pin };
       const phone = String(user.kyc.phone_number ?? '');
       return ok(reply, `A code has been sent to ${maskPhone(phone)}`, { phone_number: maskPhone(phone) });
     },
@@ -151,7 +150,7 @@ export default function profileRoutes(app: FastifyInstance, { state }: StandinCo
     },
     async (request, reply) => {
       const user = currentUser(request);
-      const steps = pendingOf(user);
+      const steps = pendingOf(state, user);
       if (!steps.pinChange) {
         return fail(reply, 400, 'Request a code for your PIN change first', { error: 'No pending PIN change' });
       }
@@ -169,6 +168,8 @@ export default function profileRoutes(app: FastifyInstance, { state }: StandinCo
 }
 
 /** GET /__control/codes: the code that every code check accepts. */
-export function profileControls(app: FastifyInstance) {
+function profileControls(app: FastifyInstance) {
   app.get('/codes', async () => ({ otp_code: STANDIN_OTP }));
 }
+
+export default defineModule({ routes: profileRoutes, control: profileControls });

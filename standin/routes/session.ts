@@ -1,34 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 
-import { currentUser, fail, ok, type StandinContext } from '../context';
-import type { SeedUser } from '../seed';
+import { defineModule, type StandinContext } from '../context';
+import { currentUser, fail, kycLevel, ok, refuse } from '../helpers';
+import { defineUserSlice } from '../slices';
 
-/** What these routes remember per user; new users come with every reset, so this starts empty. */
+/** What these routes remember per user beyond the user record. */
 interface AccountExtras {
   pushTokens: { token: string; platform: string }[];
   deletionRequestedAt?: string;
 }
 
-const extras = new WeakMap<SeedUser, AccountExtras>();
-
-export function accountExtras(user: SeedUser): AccountExtras {
-  let entry = extras.get(user);
-  if (!entry) {
-    entry = { pushTokens: [] };
-    extras.set(user, entry);
-  }
-  return entry;
-}
-
-function kycLevel(user: SeedUser): number {
-  const level = Number(user.kyc.level ?? 0);
-  return Number.isFinite(level) ? level : 0;
-}
+const extras = defineUserSlice('accountExtras', (): AccountExtras => ({ pushTokens: [] }));
 
 export const MIN_ZADOV_LEVEL = 2;
 export const MIN_PASSWORD_LENGTH = 8;
 
-export default function sessionRoutes(app: FastifyInstance, _ctx: StandinContext) {
+function sessionRoutes(app: FastifyInstance, { state }: StandinContext) {
   // Zadov Izezur: crypto deposits converted to naira on arrival. Needs KYC level 2; the service
   // refuses with a 2xx reply whose status is false.
   app.get<{ Params: { state: string } }>(
@@ -37,11 +24,7 @@ export default function sessionRoutes(app: FastifyInstance, _ctx: StandinContext
     async (request, reply) => {
       const user = currentUser(request);
       if (kycLevel(user) < MIN_ZADOV_LEVEL) {
-        return reply.code(200).send({
-          status: false,
-          message: 'Upgrade to KYC level 2 to use Zadov Izezur',
-          data: null,
-        });
+        return refuse(reply, 'Upgrade to KYC level 2 to use Zadov Izezur');
       }
       const on = request.params.state === '1';
       user.profile.naira_direct = on;
@@ -100,7 +83,7 @@ export default function sessionRoutes(app: FastifyInstance, _ctx: StandinContext
     '/user/request-deletion',
     { schema: { body: { type: 'object', additionalProperties: false, properties: {} } } },
     async (request, reply) => {
-      const account = accountExtras(currentUser(request));
+      const account = state.slice(extras).of(currentUser(request));
       account.deletionRequestedAt ??= new Date().toISOString();
       return ok(reply, 'Account deletion requested', { requested_at: account.deletionRequestedAt });
     },
@@ -122,7 +105,7 @@ export default function sessionRoutes(app: FastifyInstance, _ctx: StandinContext
       },
     },
     async (request, reply) => {
-      const account = accountExtras(currentUser(request));
+      const account = state.slice(extras).of(currentUser(request));
       const { token, platform } = request.body;
       if (!account.pushTokens.some((t) => t.token === token && t.platform === platform)) {
         account.pushTokens.push({ token, platform });
@@ -133,11 +116,11 @@ export default function sessionRoutes(app: FastifyInstance, _ctx: StandinContext
 }
 
 /** Test controls: what a user's account holds beyond the seed. */
-export function sessionControls(app: FastifyInstance, { state }: StandinContext) {
+function sessionControls(app: FastifyInstance, { state }: StandinContext) {
   app.get<{ Querystring: { email: string } }>('/account', async (request, reply) => {
     const user = state.findUserByEmail(request.query.email ?? '');
     if (!user) return reply.code(404).send({ message: 'no such user' });
-    const account = accountExtras(user);
+    const account = state.slice(extras).of(user);
     return {
       pushTokens: account.pushTokens,
       deletionRequestedAt: account.deletionRequestedAt ?? null,
@@ -146,3 +129,5 @@ export function sessionControls(app: FastifyInstance, { state }: StandinContext)
     };
   });
 }
+
+export default defineModule({ routes: sessionRoutes, control: sessionControls });

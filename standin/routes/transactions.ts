@@ -1,15 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { currentUser, fail, ok, type StandinContext } from '../context';
-
-/** A whole number from a query value; `fallback` when absent. */
-export function queryInt(value: unknown, fallback: number): number | undefined {
-  if (value === undefined || value === '') return fallback;
-  const text = String(value);
-  return /^\d+$/.test(text) ? Number(text) : undefined;
-}
-
-type TransactionRow = Record<string, unknown>;
+import { defineModule, type StandinContext } from '../context';
+import { currentUser, digitsText as whole, fail, historyOf, ok, queryInt, text } from '../helpers';
+import type { TransactionRecord as TransactionRow } from '../seed';
 
 interface ListQuery {
   page?: string;
@@ -24,9 +17,6 @@ interface ListQuery {
   date_to?: string;
   search?: string;
 }
-
-const text = { type: 'string' } as const;
-const whole = { type: 'string', pattern: '^[0-9]+$' } as const;
 
 /** Unknown keys are refused, so a misspelt filter fails a test instead of being ignored. */
 const LIST_QUERY = {
@@ -99,13 +89,13 @@ export function matchesSearch(row: TransactionRow, term: string): boolean {
   });
 }
 
-export default function transactionRoutes(app: FastifyInstance, { state }: StandinContext) {
+function transactionRoutes(app: FastifyInstance, { state }: StandinContext) {
   // The short list of the newest transactions (the Dashboard's).
   app.get<{ Querystring: { page?: string; limit?: string } }>('/transaction/all', async (request, reply) => {
     const page = queryInt(request.query.page, 1);
     const limit = queryInt(request.query.limit, 20);
     if (!page || !limit) return fail(reply, 400, 'page and limit must be whole numbers');
-    const all = state.data.transactions[currentUser(request).id] ?? [];
+    const all = historyOf(state, currentUser(request));
     return ok(reply, 'Transactions fetched successfully', all.slice((page - 1) * limit, page * limit));
   });
 
@@ -130,7 +120,7 @@ export default function transactionRoutes(app: FastifyInstance, { state }: Stand
         });
       }
 
-      const rows = (state.data.transactions[currentUser(request).id] ?? []).filter((row) => {
+      const rows = historyOf(state, currentUser(request)).filter((row) => {
         if (query.currency_code && currencyOf(row) !== query.currency_code.toUpperCase()) return false;
         if (query.feature && !featureMatches(row, query.feature)) return false;
         for (const key of ['type', 'status', 'category', 'crypto_currency'] as const) {
@@ -149,3 +139,5 @@ export default function transactionRoutes(app: FastifyInstance, { state }: Stand
     },
   );
 }
+
+export default defineModule({ routes: transactionRoutes });

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import { currentUser, ok, type StandinContext } from '../context';
+import { defineModule, type StandinContext } from '../context';
+import { currentUser, ok } from '../helpers';
 
-export default function userRoutes(app: FastifyInstance, _ctx: StandinContext) {
+function userRoutes(app: FastifyInstance, _ctx: StandinContext) {
   app.get('/user/profile', async (request, reply) => {
     const user = currentUser(request);
     return ok(reply, 'Profile fetched successfully', {
@@ -14,3 +15,5 @@ export default function userRoutes(app: FastifyInstance, _ctx: StandinContext) {
     });
   });
 }
+
+export default defineModule({ routes: userRoutes });

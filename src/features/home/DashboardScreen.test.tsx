@@ -336,6 +336,8 @@ describe('where the Dashboard leads', () => {
 
   test('"See All" opens the Transactions tab', async () => {
     await showDashboard('ada@example.com');
+    // The Dashboard stays mounted behind the tab: its first load must land inside the test.
+    await firstLoadDone();
     fireEvent.press(screen.getByRole('button', { name: 'See All' }));
     expect(await screen.findByText('Transactions tab')).toBeOnTheScreen();
     expect(screen).toHavePathname('/tabs/transactions');

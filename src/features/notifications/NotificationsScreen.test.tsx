@@ -26,6 +26,10 @@ const rowOf = (title: string) => screen.getByRole('button', { name: new RegExp(`
 const markRequests = () => standin.current.control.requests({ path: '/notification/read' });
 
 describe('NotificationsScreen', () => {
+  // The list draws its rows in batches on a timer of its own; let the last batch land before the
+  // screen is unmounted, inside act.
+  afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 100))));
+
   test('lists the notifications newest first, without the welcome greeting, with their ages', async () => {
     await show();
     await waitFor(() => expect(rows()).toHaveLength(4));

@@ -178,6 +178,8 @@ describe('opened without an address', () => {
     await advance(600_000);
     fireEvent.press(resendLink());
     await until(() => expect(requests('/auth/resend-verification-code')).toHaveLength(1));
+    // The screen has handled the refusal too (the link is free again), inside the test.
+    await until(() => expect(resendLink()).toHaveTextContent('Resend verification code'));
     expect(requests('/auth/verify')[0]!.body).toEqual({ code: '123456' });
     expect(requests('/auth/resend-verification-code')[0]!.body).toEqual({});
   });

@@ -27,6 +27,8 @@ describe('the verification-failed screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(screen).toHavePathname('/auth/register');
     expect(screen.getByText('Personal Information')).toBeOnTheScreen();
+    // The registration screen's icons finish loading after it is drawn.
+    await act(async () => {});
   });
 
   test('"Resend Code" reads "Resending..." for 1500 ms, asks nothing, then opens verification without an address', async () => {

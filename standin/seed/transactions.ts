@@ -1,157 +1,9 @@
-/**
- * The stand-in's fixed fixture. Every date is fixed, so screens, tests and journeys read the
- * same figures on every run. `createSeed()` returns a fresh deep copy each time.
- */
+/** The seeded histories: deterministic, newest first, with every kind of record the screens tell apart. */
 
-export interface SeedUser {
-  id: number;
-  email: string;
-  password: string;
-  /** false until the e-mail code has been entered. */
-  email_verified: boolean;
-  isActive: boolean;
-  display_crypto_feature: boolean;
-  pin: string | null;
-  profile: Record<string, unknown>;
-  kyc: Record<string, unknown>;
-  crypto_account: Record<string, unknown>[];
-  bank: Record<string, unknown> | null;
-  banks: Record<string, unknown>[];
-}
+import type { NewTransaction, TransactionRecord } from './types';
+import { ADA, BOLA, CHIDI, EMEKA } from './users';
 
-export interface Seed {
-  users: SeedUser[];
-  prices: { currency: string; price: number | string }[];
-  /** Per user id: the transaction history, newest first. */
-  transactions: Record<number, Record<string, unknown>[]>;
-  notifications: Record<number, Record<string, unknown>[]>;
-}
-
-export const DEMO_EMAIL = 'ada@example.com';
-export const DEMO_PASSWORD = 'Passw0rd!';
-
-function user(
-  id: number,
-  fields: {
-    email: string;
-    firstName: string;
-    lastName: string;
-    password?: string;
-    riskTier?: string;
-    ngn_wallet: number | string;
-    has_pin: boolean;
-    welcome_bonus?: number;
-    naira_direct?: boolean;
-    email_verified?: boolean;
-    isActive?: boolean;
-    display_crypto_feature?: boolean;
-    kycLevel: number;
-    created_at: string;
-  },
-): SeedUser {
-  const username = fields.firstName.toLowerCase() + fields.lastName.toLowerCase().slice(0, 3);
-  return {
-    id,
-    email: fields.email,
-    password: fields.password ?? DEMO_PASSWORD,
-    email_verified: fields.email_verified ?? true,
-    isActive: fields.isActive ?? true,
-    display_crypto_feature: fields.display_crypto_feature ?? true,
-    pin: fields.has_pin ? '1234' : null,
-    profile: {
-      id,
-      firstName: fields.firstName,
-      lastName: fields.lastName,
-      first_name: fields.firstName,
-      last_name: fields.lastName,
-      email: fields.email,
-      riskTier: fields.riskTier ?? 'low',
-      ngn_wallet: fields.ngn_wallet,
-      naira_direct: fields.naira_direct ?? false,
-      display_picture: null,
-      referral_code: username,
-      has_pin: fields.has_pin,
-      welcome_bonus: fields.welcome_bonus ?? 0,
-      payment_link_name: `${fields.firstName} ${fields.lastName}`,
-      payment_link_username: username,
-      referralEarnings: 0,
-      created_at: fields.created_at,
-    },
-    kyc: kycForLevel(fields.kycLevel),
-    crypto_account: [],
-    bank: null,
-    banks: [],
-  };
-}
-
-function kycForLevel(level: number): Record<string, unknown> {
-  return {
-    level,
-    phone_number: level >= 1 ? '08031234567' : '',
-    bvn: level >= 2 ? '22345678901' : '',
-    nin: level >= 2 ? '12345678901' : '',
-    phone_number_verified: level >= 1,
-    bvn_verified: level >= 2,
-    nin_verified: level >= 2,
-    utility_bill_verified: level >= 3,
-    is_utility_bill_uploaded: level >= 3,
-    bvn_verification_method: level >= 2 ? 'otp' : null,
-    transfer_fee: 50,
-    daily_transaction_limit: [50000, 200000, 5000000, 20000000, 50000000][level] ?? 0,
-    single_transaction_limit: [20000, 100000, 2000000, 10000000, 25000000][level] ?? 0,
-    dailyLimitRemaining: [50000, 200000, 4950000, 20000000, 50000000][level] ?? 0,
-    dailyLimitUsed: level === 2 ? 50000 : 0,
-  };
-}
-
-const ADA_ACCOUNTS: Record<string, unknown>[] = [
-  {
-    id: 'btc',
-    type: 'crypto',
-    currency: 'btc',
-    balance: '0.0125',
-    address: 'bc1qseedadabtc0000000000000000000000000000',
-    network_addresses: {},
-    naira_direct: false,
-  },
-  {
-    id: 'eth',
-    type: 'crypto',
-    currency: 'eth',
-    balance: 0,
-    address: '',
-    network_addresses: {},
-    naira_direct: false,
-  },
-  {
-    id: 'usdt',
-    type: 'crypto',
-    currency: 'usdt',
-    balance: '250.5',
-    address: 'TSeedAdaUsdtTrc20Address000000000',
-    network_addresses: {
-      bep20: '0xSeedAdaUsdtBep20Address000000000000000000',
-      erc20: '0xSeedAdaUsdtErc20Address000000000000000000',
-      trc20: 'TSeedAdaUsdtTrc20Address000000000',
-    },
-    naira_direct: false,
-  },
-];
-
-const PRICES = [
-  { currency: 'btcusdt', price: '97000' },
-  { currency: 'ethusdt', price: 3400 },
-  { currency: 'usdtusdt', price: 1 },
-  { currency: 'usdcusdt', price: '1' },
-  { currency: 'trxusdt', price: 0.25 },
-  { currency: 'bnbusdt', price: 690 },
-  { currency: 'dogeusdt', price: 0.32 },
-  { currency: 'ltcusdt', price: 105 },
-  { currency: 'solusdt', price: 190 },
-  { currency: 'usdtngn', price: '1550' },
-];
-
-type HistoryKind = (n: number) => Record<string, unknown>;
+type HistoryKind = (n: number) => NewTransaction;
 
 /** A pattern that repeats along a list: never empty, so every position has an entry. */
 type Pattern<T> = readonly [T, ...T[]];
@@ -166,12 +18,12 @@ function nth<T>(pattern: Pattern<T>, i: number): T {
  * read in pages of 50 runs to three pages. Between them they hold every kind the screens tell
  * apart. Screens and tests lean on the newest records, so new ones only ever go at the old end.
  */
-function history(): Record<string, unknown>[] {
+function history(): TransactionRecord[] {
   return [...recentHistory(), ...olderHistory()];
 }
 
 /** The 64 newest records: two a day, going back from 20 December 2026. */
-function recentHistory(): Record<string, unknown>[] {
+function recentHistory(): TransactionRecord[] {
   const kinds: Pattern<HistoryKind> = [
     (n) => ({
       feature: 'payment',
@@ -321,7 +173,7 @@ function recentHistory(): Record<string, unknown>[] {
       description: `USDT conversion ${n}`,
     }),
   ];
-  const records: Record<string, unknown>[] = [];
+  const records: TransactionRecord[] = [];
   // Two records a day, going back from 20 December 2026 at 18:30 and 09:15 UTC.
   const start = Date.UTC(2026, 11, 20, 18, 30, 0);
   for (let i = 0; i < 64; i += 1) {
@@ -346,7 +198,7 @@ function recentHistory(): Record<string, unknown>[] {
  * a swap whose `quidax_rate` is 0, a deposit of a tiny volume. No older record is a USDT one, so
  * the USDT wallet's history stays as it was.
  */
-function olderHistory(): Record<string, unknown>[] {
+function olderHistory(): TransactionRecord[] {
   const kinds: Pattern<HistoryKind> = [
     (n) => ({
       feature: 'payment',
@@ -488,7 +340,7 @@ function olderHistory(): Record<string, unknown>[] {
     }),
   ];
   const first = 64;
-  const records: Record<string, unknown>[] = [];
+  const records: TransactionRecord[] = [];
   const start = Date.UTC(2026, 10, 18, 19, 45, 0);
   const hours: Pattern<number> = [0, 4.5, 7.75, 11];
   for (let i = 0; i < 70; i += 1) {
@@ -505,156 +357,7 @@ function olderHistory(): Record<string, unknown>[] {
   return records;
 }
 
-function notifications(): Record<string, unknown>[] {
-  const base = [
-    ['Welcome to Torquell', 'Your account is ready.', true, '2026-11-01T08:00:00.000Z'],
-    ['Deposit received', 'You received 50 USDT.', false, '2026-12-20T18:31:00.000Z'],
-    ['Transfer successful', 'You sent ₦15,000 to Chinedu Eze.', false, '2026-12-19T10:00:00.000Z'],
-    ['Verification approved', 'Your account is now on Tier 2.', true, '2026-12-10T12:00:00.000Z'],
-    ['Airtime purchase', 'Your MTN airtime of ₦1,002 was successful.', false, '2026-12-18T09:00:00.000Z'],
-  ] as const;
-  return base.map(([title, message, read, at], i) => ({
-    id: 500 + i,
-    reference: `NTF-${500 + i}`,
-    title,
-    message,
-    read,
-    created_at: at,
-    updated_at: at,
-  }));
-}
-
-const SEED: Seed = (() => {
-  const ada = user(1, {
-    email: DEMO_EMAIL,
-    firstName: 'Ada',
-    lastName: 'Okafor',
-    ngn_wallet: 154250.75,
-    has_pin: true,
-    welcome_bonus: 2000,
-    kycLevel: 2,
-    created_at: '2026-11-01T08:00:00.000Z',
-  });
-  ada.crypto_account = ADA_ACCOUNTS;
-  ada.bank = { bank_name: 'Access Bank', account_number: '0123456789', account_name: 'Ada Okafor' };
-  ada.banks = [ada.bank];
-
-  // No PIN yet and only the first verification tier; the balance arrives as numeric text.
-  const bola = user(2, {
-    email: 'bola@example.com',
-    firstName: 'Bola',
-    lastName: 'Adeyemi',
-    ngn_wallet: '12500',
-    has_pin: false,
-    kycLevel: 1,
-    created_at: '2026-12-01T08:00:00.000Z',
-  });
-  bola.crypto_account = [
-    {
-      id: 'usdt',
-      type: 'crypto',
-      currency: 'usdt',
-      balance: '10',
-      address: '',
-      network_addresses: { bep20: '', erc20: '', trc20: '' },
-      naira_direct: false,
-    },
-  ];
-
-  // Crypto features stay off for high-risk users.
-  const chidi = user(3, {
-    email: 'chidi@example.com',
-    firstName: 'Chidi',
-    lastName: 'Nwosu',
-    riskTier: 'high',
-    ngn_wallet: 5000,
-    has_pin: true,
-    kycLevel: 2,
-    created_at: '2026-10-15T08:00:00.000Z',
-  });
-
-  // Registered but never confirmed the e-mail address.
-  const emeka = user(4, {
-    email: 'emeka@example.com',
-    firstName: 'Emeka',
-    lastName: 'Uche',
-    ngn_wallet: 0,
-    has_pin: false,
-    email_verified: false,
-    isActive: false,
-    kycLevel: 0,
-    created_at: '2026-12-15T08:00:00.000Z',
-  });
-
-  return {
-    users: [ada, bola, chidi, emeka],
-    prices: PRICES,
-    transactions: { 1: history(), 2: history().slice(0, 6), 3: [], 4: [] },
-    notifications: { 1: notifications(), 2: notifications().slice(0, 1), 3: [], 4: [] },
-  };
-})();
-
-export function createSeed(): Seed {
-  return structuredClone(SEED);
-}
-
-// ---------------------------------------------------------------------------------------------
-// Dashboard banners (GET /banners/active). Kept apart from the users' fixture: banners are the
-// same for everyone and never change. `image_url` values that start with "/" are addresses on
-// the stand-in itself; the route turns them into full addresses on the host the app called,
-// so the demo needs no outside network.
-// ---------------------------------------------------------------------------------------------
-
-export interface SeedBanner {
-  id: number;
-  title: string;
-  position: string;
-  is_active: boolean;
-  image_url: string;
-  link_url: string | null;
-  sort_order: number;
-}
-
-const BANNERS: SeedBanner[] = [
-  {
-    id: 701,
-    title: 'Cashback week',
-    position: 'carousel',
-    is_active: true,
-    image_url: '/v1/assets/banners/cashback.png',
-    link_url: '/screens/rewards',
-    sort_order: 1,
-  },
-  {
-    id: 702,
-    title: 'Invite friends',
-    position: 'carousel',
-    is_active: true,
-    // Written in capitals on purpose: the app must still play it as an animation.
-    image_url: '/v1/assets/banners/invite.JSON',
-    link_url: 'https://torquell.example/promo/invite',
-    sort_order: 2,
-  },
-  {
-    id: 703,
-    title: 'Profile header promo',
-    position: 'profile_header',
-    is_active: true,
-    image_url: '/v1/assets/banners/cashback.png',
-    link_url: '/tabs/wallet',
-    sort_order: 3,
-  },
-  {
-    id: 704,
-    title: 'Ended campaign',
-    position: 'carousel',
-    is_active: false,
-    image_url: '/v1/assets/banners/cashback.png',
-    link_url: '/screens/bonuses/welcome',
-    sort_order: 4,
-  },
-];
-
-export function createBannerSeed(): SeedBanner[] {
-  return structuredClone(BANNERS);
+/** Per user id, newest first; fresh each call. */
+export function seedTransactions(): Record<number, TransactionRecord[]> {
+  return { [ADA]: history(), [BOLA]: history().slice(0, 6), [CHIDI]: [], [EMEKA]: [] };
 }

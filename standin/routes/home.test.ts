@@ -1,4 +1,4 @@
-import { http, withStandinServer } from './testing';
+import { http, withStandinServer } from '../testing';
 
 const server = withStandinServer();
 const { api } = server;

@@ -1,4 +1,4 @@
-import { http, withStandinServer } from './testing';
+import { http, withStandinServer } from '../testing';
 
 const server = withStandinServer();
 const { api, ctl, as } = server;
@@ -126,28 +126,5 @@ describe('deletion request and push token', () => {
     await http.post(api('/user/update_firebase'), { token: 'T', platform: 'android' }, as('ada@example.com'));
     server.standin.reset();
     expect(await account('ada@example.com')).toMatchObject({ pushTokens: [], deletionRequestedAt: null });
-  });
-});
-
-describe('login reply shapes', () => {
-  const device = {
-    'X-Device-ID': 'id-1',
-    'X-Device-Name': 'Pixel',
-    'X-Device-Model': 'Pixel 8',
-    'X-OS-Name': 'Android',
-    'X-OS-Version': '14',
-    'X-Device-Type': 'android',
-    'X-App-Version': '1.0.0',
-  };
-
-  test('a confirmed but inactive account is an error reply with the flags under data', async () => {
-    server.standin.state.findUserByEmail('bola@example.com')!.isActive = false;
-    const reply = await http.post(
-      api('/auth/login'),
-      { email: 'bola@example.com', password: 'Passw0rd!' },
-      { headers: device },
-    );
-    expect(reply.status).toBe(403);
-    expect(reply.data).toMatchObject({ status: false, data: { email_verified: true, isActive: false } });
   });
 });

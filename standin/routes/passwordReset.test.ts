@@ -1,6 +1,6 @@
-import { http, withStandinServer } from './testing';
-import { DEVICE_HEADER_NAMES } from './routes/auth';
-import { NO_ACCOUNT, WEAK_PASSWORD, WRONG_CODE } from './routes/passwordReset';
+import { http, withStandinServer } from '../testing';
+import { DEVICE_HEADER_NAMES } from './auth';
+import { NO_ACCOUNT, WEAK_PASSWORD, WRONG_CODE } from './passwordReset';
 
 const server = withStandinServer();
 const { api, ctl } = server;

@@ -1,29 +1,16 @@
-import { DEVICE as device, http, withStandinServer } from './testing';
+import { request } from 'node:http';
+
+import { startStandin } from './server';
+import { DEVICE, http, withStandinServer } from './testing';
 
 const server = withStandinServer();
 const { api, ctl } = server;
 
 async function signIn(email = 'ada@example.com', password = 'Passw0rd!') {
-  const reply = await http.post(api('/auth/login'), { email, password }, { headers: device });
-  return reply;
+  return http.post(api('/auth/login'), { email, password }, { headers: DEVICE });
 }
 
-describe('sign-in and the bearer rule', () => {
-  test('the demo user signs in and the token opens protected routes', async () => {
-    const login = await signIn();
-    expect(login.status).toBe(200);
-    expect(login.data).toMatchObject({
-      status: true,
-      data: { user: { firstName: 'Ada' }, display_crypto_feature: true },
-    });
-    const profile = await http.get(api('/user/profile'), {
-      headers: { Authorization: `Bearer ${login.data.data.token}` },
-    });
-    expect(profile.status).toBe(200);
-    expect(profile.data.data).toMatchObject({ user: { email: 'ada@example.com' }, kyc: { level: 2 } });
-    expect(profile.data.data.crypto_account.map((a: { id: string }) => a.id)).toEqual(['btc', 'eth', 'usdt']);
-  });
-
+describe('the bearer rule', () => {
   test.each([
     ['no header', {}],
     ['an unknown token', { Authorization: 'Bearer made-up' }],
@@ -38,47 +25,6 @@ describe('sign-in and the bearer rule', () => {
     const token = (await signIn()).data.data.token;
     expect((await http.post(ctl('/revoke'), { token })).data).toEqual({ revoked: 1 });
     expect((await http.get(api('/user/profile'), { headers: { Authorization: `Bearer ${token}` } })).status).toBe(401);
-  });
-
-  test.each([
-    [
-      'a wrong password',
-      'ada@example.com',
-      'nope',
-      401,
-      { status: false, message: 'Invalid email or password', data: null },
-    ],
-    [
-      'an unverified address (2xx refusal, flags on top)',
-      'emeka@example.com',
-      'Passw0rd!',
-      200,
-      {
-        status: false,
-        email_verified: false,
-        isActive: false,
-        data: { message: 'Please verify your email address to continue' },
-      },
-    ],
-  ])('login refuses %s', async (_name, email, password, code, body) => {
-    const reply = await signIn(email, password);
-    expect(reply.status).toBe(code);
-    expect(reply.data).toMatchObject(body);
-  });
-
-  test('login needs the device headers', async () => {
-    const reply = await http.post(api('/auth/login'), { email: 'ada@example.com', password: 'Passw0rd!' });
-    expect(reply.status).toBe(400);
-    expect(reply.data.message).toMatch(/^Missing device headers: x-device-id/);
-  });
-
-  test.each([
-    ['a missing field', { email: 'ada@example.com' }, "body must have required property 'password'"],
-    ['a mistyped field', { email: 'ada@example.com', password: 1234 }, 'body/password must be string'],
-  ])('a body with %s is a 400 with a message', async (_name, body, message) => {
-    const reply = await http.post(api('/auth/login'), body, { headers: device });
-    expect(reply.status).toBe(400);
-    expect(reply.data).toEqual({ status: false, message });
   });
 });
 
@@ -113,8 +59,18 @@ describe('test controls', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   });
 
+  test('closing the stand-in ends a reply still held by a scripted delay', async () => {
+    const other = await startStandin();
+    other.control.script({ path: '/user/profile', delayMs: 10 * 60 * 1000 });
+    const held = http.get(`${other.baseUrl}/user/profile`);
+    await waitFor(() => other.control.requests().length === 1);
+    // Without the timer gone and the connection ended, close would wait the ten minutes out.
+    await other.close();
+    await expect(held).rejects.toMatchObject({ code: 'ECONNRESET' });
+  });
+
   test('the request log holds method, path, query, headers and body, and reset empties it', async () => {
-    await http.post(api('/auth/login?src=test'), { email: 'ada@example.com', password: 'x' }, { headers: device });
+    await http.post(api('/auth/login?src=test'), { email: 'ada@example.com', password: 'x' }, { headers: DEVICE });
     const log = (await http.get(ctl('/requests'), { params: { path: '/auth/login' } })).data;
     expect(log).toHaveLength(1);
     expect(log[0]).toMatchObject({
@@ -124,7 +80,7 @@ describe('test controls', () => {
       headers: { 'x-device-id': 'id-1', 'content-type': 'application/json' },
       body: { email: 'ada@example.com', password: 'x' },
     });
-    await http.post(ctl('/reset'));
+    await http.post(ctl('/reset'), {});
     expect((await http.get(ctl('/requests'))).data).toEqual([]);
   });
 
@@ -173,28 +129,93 @@ describe('the web build can call it', () => {
   });
 });
 
-describe('account reads', () => {
-  test('GET /kyc gives the record under kyc; GET /transaction/all pages the newest first', async () => {
-    const token = (await signIn()).data.data.token;
-    const headers = { Authorization: `Bearer ${token}` };
-    expect((await http.get(api('/kyc'), { headers })).data.data.kyc.level).toBe(2);
-    const page2 = (await http.get(api('/transaction/all'), { headers, params: { page: 2, limit: 20 } })).data.data;
-    const page1 = (await http.get(api('/transaction/all'), { headers, params: { page: 1, limit: 20 } })).data.data;
-    expect(page1).toHaveLength(20);
-    expect(page2[0].reference).not.toBe(page1[0].reference);
-    expect(page1[0].created_at > page2[0].created_at).toBe(true);
-    expect((await http.get(api('/transaction/all'), { headers, params: { page: 'x' } })).status).toBe(400);
+describe('the controls answer loopback test code only', () => {
+  const script = { path: '/user/profile', status: 418, body: { planted: true } };
+  const planted = async () => (await http.get(api('/user/profile'))).status === 418;
+
+  // A page in a browser can send these without a preflight; none may plant a reply.
+  test.each([
+    ['a text/plain body', { 'Content-Type': 'text/plain' }, JSON.stringify(script), 415],
+    ['a form body', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'path=/user/profile&status=418', 415],
+    ['a multipart body', { 'Content-Type': 'multipart/form-data; boundary=x' }, '--x--', 415],
+    ['another Host name', { 'Content-Type': 'application/json', Host: 'evil.example' }, JSON.stringify(script), 403],
+    [
+      'a name that only starts like a loopback one',
+      { 'Content-Type': 'application/json', Host: 'localhost.evil.example:4010' },
+      JSON.stringify(script),
+      403,
+    ],
+  ])('%s is refused and changes nothing', async (_name, headers, body, status) => {
+    const reply = await http.post(ctl('/script'), body, { headers, transformRequest: (data) => data });
+    expect(reply.status).toBe(status);
+    expect(await planted()).toBe(false);
+  });
+
+  test.each([
+    ['127.0.0.1 with a port', `127.0.0.1:4010`],
+    ['localhost without one', 'localhost'],
+    ['LOCALHOST in capitals', 'LOCALHOST:80'],
+    ['[::1] with a port', '[::1]:4010'],
+  ])('the Host name %s is accepted', async (_name, host) => {
+    const reply = await http.post(ctl('/script'), script, { headers: { Host: host } });
+    expect(reply.status).toBe(200);
+    expect(await planted()).toBe(true);
+  });
+
+  // Straight through node:http, since axios gives a body-less POST a form type of its own.
+  test.each<[string, Record<string, string>, string | undefined]>([
+    ['no body and no type', {}, undefined],
+    ['an empty JSON body', { 'Content-Type': 'application/json' }, ''],
+  ])('%s reads as {}', async (_name, headers, body) => {
+    await http.get(api('/user/profile'));
+    expect(await rawPost(ctl('/reset'), headers, body)).toBe(200);
+    expect(server.standin.control.requests()).toEqual([]);
+  });
+
+  test('malformed JSON is a 400', async () => {
+    const reply = await http.post(ctl('/script'), '{"path":', {
+      headers: { 'Content-Type': 'application/json' },
+      transformRequest: (data) => data,
+    });
+    expect(reply.status).toBe(400);
+  });
+
+  test('no CORS: a page on another origin can neither preflight nor read a control', async () => {
+    const origin = 'http://127.0.0.1:8081';
+    const preflight = await http.request({
+      method: 'OPTIONS',
+      url: ctl('/script'),
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
+    });
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+    const read = await http.get(ctl('/requests'), { headers: { Origin: origin } });
+    expect(read.status).toBe(200);
+    expect(read.headers['access-control-allow-origin']).toBeUndefined();
+    // The service itself still answers the web build.
+    expect(
+      (await http.get(api('/user/profile'), { headers: { Origin: origin } })).headers['access-control-allow-origin'],
+    ).toBe(origin);
   });
 });
 
-describe('volume control', () => {
-  test('replaces a history with N distinct records, newest first', async () => {
-    const reply = await http.post(ctl('/transactions/generate'), { email: 'ada@example.com', count: 120 });
-    expect(reply.data).toEqual({ count: 120 });
-    const records = server.standin.state.data.transactions[1]!;
-    expect(records).toHaveLength(120);
-    expect(new Set(records.map((r) => r.reference)).size).toBe(120);
-    expect(String(records[0]!.created_at) > String(records[119]!.created_at)).toBe(true);
-    expect((await http.post(ctl('/transactions/generate'), { email: 'nobody@example.com' })).status).toBe(400);
+/** A POST with exactly these headers and body; gives the status. */
+function rawPost(url: string, headers: Record<string, string>, body?: string): Promise<number | undefined> {
+  return new Promise((resolve, reject) => {
+    const sent = request(url, { method: 'POST', headers }, (reply) => {
+      reply.resume();
+      reply.on('end', () => resolve(reply.statusCode));
+    });
+    sent.on('error', reject);
+    sent.end(body);
   });
-});
+}
+
+/** Polls the stand-in's own state until a condition holds (no clock in the assertion). */
+async function waitFor(holds: () => boolean) {
+  for (let i = 0; i < 200 && !holds(); i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
+  expect(holds()).toBe(true);
+}

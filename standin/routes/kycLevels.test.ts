@@ -1,0 +1,102 @@
+import { filePart, http, withStandinServer } from '../testing';
+import { STANDIN_OTP } from '../verification';
+
+const server = withStandinServer();
+const { api, as } = server;
+
+const ada = () => as('ada@example.com');
+const bola = () => as('bola@example.com');
+
+describe('KYC levels', () => {
+  test.each([
+    ['/kyc/level/2/bvn/init', { bvn: '22345678901' }, 'You have verified your BVN already'],
+    ['/kyc/level/2/nin/process', { nin: '12345678901' }, 'You have verified your NIN already'],
+    ['/kyc/level/2/phone_number/init', { phone_number: '08031234567' }, 'Phone number already verified'],
+    ['/kyc/level/1/phone_number/init', { phone_number: '08031234567' }, 'Phone number already verified'],
+  ])('%s for a step done already: a 2xx success with the service wording', async (path, body, message) => {
+    const reply = await http.post(api(path), body, ada());
+    expect([reply.status, reply.data.status, reply.data.message]).toEqual([200, true, message]);
+  });
+
+  test.each([
+    ['/kyc/level/2/bvn/init', { bvn: '1234' }, { error: 'Invalid BVN', message: 'Your BVN must be 11 digits' }],
+    ['/kyc/level/2/nin/process', { nin: '1234' }, { error: 'Invalid NIN', message: 'Your NIN must be 11 digits' }],
+    [
+      '/kyc/level/2/phone_number/init',
+      { phone_number: '0803' },
+      { error: 'Invalid phone number', message: 'Enter a valid Nigerian phone number' },
+    ],
+    [
+      '/kyc/level/2/bvn/verify',
+      { otp_code: STANDIN_OTP },
+      { error: 'No pending BVN verification', message: 'Start your BVN verification first' },
+    ],
+    [
+      '/kyc/level/1/phone_number/verify',
+      { otp_code: STANDIN_OTP },
+      { error: 'No pending phone verification', message: 'Request a code for your phone number first' },
+    ],
+  ])('%s refuses with both an error and a message', async (path, body, texts) => {
+    const reply = await http.post(api(path), body, bola());
+    expect([reply.status, reply.data]).toEqual([400, { status: false, ...texts }]);
+  });
+
+  test('a code started on one tier is not accepted on the other', async () => {
+    await http.post(api('/kyc/level/1/phone_number/init'), { phone_number: '09012345678' }, bola());
+    expect((await http.post(api('/kyc/level/2/phone_number/verify'), { otp_code: STANDIN_OTP }, bola())).status).toBe(
+      400,
+    );
+    expect((await http.post(api('/kyc/level/1/phone_number/verify'), { otp_code: STANDIN_OTP }, bola())).status).toBe(
+      200,
+    );
+  });
+
+  test('phone, BVN and NIN together raise the tier to 2', async () => {
+    const auth = as('emeka@example.com');
+    await http.post(api('/kyc/level/1/phone_number/init'), { phone_number: '07012345678' }, auth);
+    await http.post(api('/kyc/level/1/phone_number/verify'), { otp_code: STANDIN_OTP }, auth);
+    await http.post(api('/kyc/level/2/bvn/init'), { bvn: '22233344455' }, auth);
+    const form = new FormData();
+    filePart(form, 'selfie_image', 'selfie.jpg', 'image/jpeg');
+    await http.post(api('/kyc/level/2/bvn/selfie/verify'), form, auth);
+    expect(server.standin.state.findUserByEmail('emeka@example.com')!.kyc.level).toBe(1);
+    await http.post(api('/kyc/level/2/nin/process'), { nin: '98765432101' }, auth);
+    expect(server.standin.state.findUserByEmail('emeka@example.com')!.kyc).toMatchObject({
+      level: 2,
+      bvn_verification_method: 'selfie',
+    });
+  });
+
+  test.each([
+    [
+      'an upper-case .PDF typed as octet-stream',
+      'application/octet-stream',
+      'utility_bill',
+      'Lagos',
+      'Unsupported document type',
+    ],
+    ['another document kind', 'application/pdf', 'tax_return', 'Lagos', 'Invalid document type'],
+    ['an empty state', 'application/pdf', 'utility_bill', ' ', 'Address incomplete'],
+  ])('the utility bill refuses %s', async (_name, type, billType, state, error) => {
+    const form = new FormData();
+    filePart(form, 'document_file', 'bill.PDF', type);
+    form.append('utility_bill_type', billType);
+    form.append('state', state);
+    form.append('house_address', '1 Marina');
+    const reply = await http.post(api('/kyc/level/3/utility_bill/init'), form, ada());
+    expect([reply.status, reply.data.error]).toEqual([400, error]);
+  });
+
+  test('the utility bill needs every part and tier 2', async () => {
+    const form = new FormData();
+    filePart(form, 'document_file', 'bill.pdf', 'application/pdf');
+    form.append('utility_bill_type', 'utility_bill');
+    expect((await http.post(api('/kyc/level/3/utility_bill/init'), form, ada())).data.message).toBe(
+      "body must have required property 'state'",
+    );
+    form.append('state', 'Lagos');
+    form.append('house_address', '1 Marina');
+    const lowTier = await http.post(api('/kyc/level/3/utility_bill/init'), form, bola());
+    expect([lowTier.status, lowTier.data.error]).toEqual([403, 'Upgrade required']);
+  });
+});
