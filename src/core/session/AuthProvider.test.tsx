@@ -403,7 +403,7 @@ describe('useAuth', () => {
     expect(result.current[1]).toBe(result.current[0]);
   });
 
-  test('the value has its 27 members in order', async () => {
+  test('the value has its 30 members in order', async () => {
     const { store } = await mountSession();
     expect(Object.keys(store)).toEqual([
       'isAuthenticated',
@@ -433,6 +433,9 @@ describe('useAuth', () => {
       'resetPassword',
       'deleteAccount',
       'fetchKYC',
+      'profileStatus',
+      'profileError',
+      'retryProfile',
     ]);
   });
 });

@@ -32,7 +32,7 @@ import { deviceHeaders, getDeviceInfo } from './deviceInfo';
 import { ErrorBoundary } from './ErrorBoundary';
 import { kycForStorage, profileEntries, profileSnapshot } from './profile';
 import { RefreshGuard } from './refreshGuard';
-import { initialSessionState, type SessionAction, sessionReducer } from './sessionState';
+import { initialSessionState, profileStatusOf, type SessionAction, sessionReducer } from './sessionState';
 import { BIOMETRIC_PROMPT, INVALID_PROFILE_REPLY, LOGIN_FAILED, LOGIN_SUCCESSFUL } from './texts';
 import { withRetry } from './withRetry';
 
@@ -126,7 +126,7 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
     [],
   );
 
-  const refreshProfile = useCallback(
+  const loadProfile = useCallback(
     async (started: number) => {
       const reply = await apiClient.get(url('/user/profile'), { headers: authHeaders() });
       const body = envelope<ProfilePayload>(reply.data);
@@ -145,6 +145,21 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
     [apply, authHeaders],
   );
 
+  const refreshProfile = useCallback(
+    async (started: number) => {
+      try {
+        await loadProfile(started);
+      } catch (error) {
+        // The screens say the figures could not be loaded; the caller still gets the failure.
+        if (started === session.current) {
+          apply({ type: 'profileFailed', message: sessionMessage(error, TRY_AGAIN_UNEXPECTED) });
+        }
+        throw error;
+      }
+    },
+    [apply, loadProfile],
+  );
+
   const updateUserData = useCallback(
     (options?: ProfileRefreshOptions) => {
       // The session the caller asked in: a reply for it is dropped once it has ended.
@@ -153,6 +168,8 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
     },
     [guard, refreshProfile],
   );
+
+  const retryProfile = useCallback(() => updateUserData({ force: true }).catch(() => undefined), [updateUserData]);
 
   const fetchTransactions = useCallback(
     async (page: number, limit: number) => {
@@ -507,6 +524,9 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
       resetPassword,
       deleteAccount,
       fetchKYC,
+      profileStatus: profileStatusOf(state),
+      profileError: state.profileError,
+      retryProfile,
     }),
     [
       state,
@@ -524,6 +544,7 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
       resetPassword,
       deleteAccount,
       fetchKYC,
+      retryProfile,
     ],
   );
 
