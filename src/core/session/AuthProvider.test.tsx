@@ -259,17 +259,30 @@ describe('profile refresh', () => {
     });
   });
 
-  test('a failed cache write does not fail a good reply: the state is set and the rest is written', async () => {
+  test('the entries are written in one step: a failed write leaves the older copy whole, and the reply still counts', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const session = await signedIn();
-    const setItem = AsyncStorage.setItem as jest.Mock;
-    setItem.mockImplementationOnce(async () => {
+    await act(() => session.store.updateUserData());
+    standin.current.state.findUserByEmail('ada@example.com')!.profile.ngn_wallet = 99;
+    (AsyncStorage.multiSet as jest.Mock).mockImplementationOnce(async () => {
       throw new Error('Disk full');
     });
-    await act(() => session.store.updateUserData());
-    expect(session.store.kyc?.level).toBe(2);
+    await act(() => session.store.updateUserData({ force: true }));
+    expect(session.store).toMatchObject({ walletBalance: 99, profileStatus: 'ready' });
     expect(await stored('wallet_balance')).toBe('154250.75');
-    expect(warn).toHaveBeenCalledWith('[session] Could not store user:', 'Disk full');
+    expect(JSON.parse((await stored('crypto_account'))!).at(-1).balance).toBe(154250.75);
+    expect(warn).toHaveBeenCalledWith('[session] Could not store the profile:', 'Disk full');
+  });
+
+  test('wallet rows that are not records are dropped and counted, never logged', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const session = await signedIn();
+    const ada = standin.current.state.findUserByEmail('ada@example.com')!;
+    (ada.crypto_account as unknown[]).splice(1, 0, null, 'bc1q-secret');
+    await act(() => session.store.updateUserData());
+    expect(session.store.cryptoAccount?.map((w) => w.id)).toEqual(['btc', 'eth', 'usdt', 'ngn']);
+    expect(JSON.parse((await stored('crypto_account'))!)).toHaveLength(4);
+    expect(warn.mock.calls).toEqual([['[records] Dropped 2 of 5 crypto account rows that are not records']]);
   });
 });
 

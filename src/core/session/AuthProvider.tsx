@@ -30,7 +30,7 @@ import {
 import { isCryptoFeatureEnabled } from './cryptoGate';
 import { deviceHeaders, getDeviceInfo } from './deviceInfo';
 import { ErrorBoundary } from './ErrorBoundary';
-import { kycForStorage, profileEntries, profileSnapshot } from './profile';
+import { kycForStorage, PROFILE_COPY, profileEntries, profileSnapshot, storedProfile } from './profile';
 import { RefreshGuard } from './refreshGuard';
 import { initialSessionState, profileStatusOf, type SessionAction, sessionReducer } from './sessionState';
 import { BIOMETRIC_PROMPT, INVALID_PROFILE_REPLY, LOGIN_FAILED, LOGIN_SUCCESSFUL } from './texts';
@@ -138,9 +138,7 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
       if (started !== session.current) return;
       const snapshot = profileSnapshot(payload);
       apply({ type: 'profileLoaded', snapshot });
-      for (const [name, value] of profileEntries(payload, snapshot)) {
-        await bestEffort(`store ${name}`, () => storage.setItem(name, value));
-      }
+      await bestEffort('store the profile', () => storage.multiSet(profileEntries(payload, snapshot)));
     },
     [apply, authHeaders],
   );
@@ -453,19 +451,36 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
 
   // Mounting: the restore and the initialisation run side by side.
   useEffect(() => {
+    const started = session.current;
+    // The figures of the last good refresh, so the Dashboard has known values while the first
+    // refresh of this start runs. All of them or none.
+    const restoreProfile = async () => {
+      try {
+        const [kyc = null, wallets = null, balance = null] = await Promise.all(
+          PROFILE_COPY.map((name) => storage.getItem(name)),
+        );
+        const copy = storedProfile(kyc, wallets, balance);
+        if (copy && started === session.current) apply({ type: 'profileRestored', copy });
+      } catch (error) {
+        console.warn('[session] Could not read the stored profile:', describeFailure(error));
+      }
+    };
     const restore = async () => {
+      let restored = false;
       try {
         const token = await storage.getToken();
         const storedUser = await storage.getItem(STORAGE_KEYS.user);
         if (nonEmpty(token) && nonEmpty(storedUser)) {
           apply({ type: 'tokenSet', token });
           apply({ type: 'userRestored', user: JSON.parse(storedUser) as UserRecord });
+          restored = true;
         }
       } catch (error) {
         console.error('Error loading initial auth state:', describeFailure(error));
       } finally {
         apply({ type: 'loading', isLoading: false });
       }
+      if (restored) await restoreProfile();
     };
     const initialise = async () => {
       try {

@@ -1,4 +1,5 @@
-import { act } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { mountSession } from '@/test/mountSession';
@@ -50,6 +51,16 @@ const profileFailures: [string, Script, string][] = [
   [
     'a reply without a user',
     { path: '/user/profile', status: 200, body: { status: true, data: { kyc: { level: 2 } } } },
+    'Invalid response data from API',
+  ],
+  [
+    'a wallet list that is not a list',
+    { path: '/user/profile', status: 200, body: { status: true, data: { user: {}, crypto_account: { rows: 1 } } } },
+    'Invalid response data from API',
+  ],
+  [
+    'a KYC record that is not a record',
+    { path: '/user/profile', status: 200, body: { status: true, data: { user: {}, kyc: 'level 2' } } },
     'Invalid response data from API',
   ],
   [
@@ -128,5 +139,65 @@ describe('the profile status', () => {
     await act(() => session.store.logout());
     await act(() => late);
     expect(session.store).toMatchObject({ profileStatus: 'pending', profileError: null });
+  });
+});
+
+describe('known figures at start-up', () => {
+  /** Signs in and refreshes once, so the device holds the copy a good refresh leaves, then closes the app. */
+  async function leaveACopy() {
+    const session = await signedIn();
+    await act(() => session.store.updateUserData());
+    const figures = { cryptoAccount: session.store.cryptoAccount, walletBalance: session.store.walletBalance };
+    session.unmount();
+    return figures;
+  }
+
+  /** Starts the app again on the stored session with its first refresh held back. */
+  async function restart() {
+    standin.current.control.script({ path: '/user/profile', delayMs: 300 });
+    const session = await mountSession();
+    await waitFor(() => expect(profileRequests()).toHaveLength(2));
+    return session;
+  }
+
+  test('the copy of the last good refresh is "ready" while the first refresh runs', async () => {
+    const figures = await leaveACopy();
+    // What the held-back refresh will say: the figures before it are the device's.
+    standin.current.state.findUserByEmail('ada@example.com')!.profile.ngn_wallet = 99;
+    const session = await restart();
+    await waitFor(() => expect(session.store.profileStatus).toBe('ready'));
+    expect(session.store).toMatchObject({ ...figures, kyc: { level: 2 }, transfer_fee: 50, profileError: null });
+    expect(session.store.walletBalance).toBe(154250.75);
+    await waitFor(() => expect(session.store.walletBalance).toBe(99));
+  });
+
+  test('a restored copy stays "ready" when the first refresh fails, and says so', async () => {
+    await leaveACopy();
+    standin.current.control.script({ path: '/user/profile', status: 500, body: { message: 'Profile store down' } });
+    const session = await mountSession();
+    await waitFor(() => expect(session.store.profileError).toBe('Profile store down'));
+    expect(session.store.profileStatus).toBe('ready');
+    expect(session.store.walletBalance).toBe(154250.75);
+  });
+
+  test.each<[string, (entries: Record<string, string | null>) => void]>([
+    ['no KYC entry', (e) => void (e.kyc = null)],
+    ['no wallets entry', (e) => void (e.crypto_account = null)],
+    ['no balance entry', (e) => void (e.wallet_balance = null)],
+    ['wallets that are not JSON', (e) => void (e.crypto_account = '[{"id":')],
+    ['a KYC entry that is not a record', (e) => void (e.kyc = '"level 2"')],
+    ['wallets with a row that is not a wallet', (e) => void (e.crypto_account = '[null]')],
+    ['a balance from another reply than the wallets', (e) => void (e.wallet_balance = '12')],
+  ])('a copy with %s is not restored: "pending" until the refresh answers', async (_name, spoil) => {
+    await leaveACopy();
+    const entries = Object.fromEntries(await AsyncStorage.multiGet(['kyc', 'crypto_account', 'wallet_balance']));
+    spoil(entries);
+    for (const [name, value] of Object.entries(entries)) {
+      if (value === null) await AsyncStorage.removeItem(name);
+      else await AsyncStorage.setItem(name, value);
+    }
+    const session = await restart();
+    expect(session.store).toMatchObject({ profileStatus: 'pending', cryptoAccount: null, kyc: null });
+    await waitFor(() => expect(session.store.profileStatus).toBe('ready'));
   });
 });

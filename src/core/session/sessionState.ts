@@ -1,6 +1,6 @@
 import type { KycRecord, UserRecord, Wallet } from '@/core/records/account';
 import type { TransactionRecord } from '@/core/records/transaction';
-import type { ProfileSnapshot } from './profile';
+import type { ProfileSnapshot, StoredProfile } from './profile';
 
 /** The session store's state (the crypto gate is derived from it). */
 export interface SessionState {
@@ -66,6 +66,7 @@ export type SessionAction =
   | { type: 'signedIn'; token: string; user: UserRecord; displayCryptoFeature: boolean }
   | { type: 'profileLoaded'; snapshot: ProfileSnapshot }
   | { type: 'profileFailed'; message: string }
+  | { type: 'profileRestored'; copy: StoredProfile }
   | { type: 'transactionsLoaded'; transactions: TransactionRecord[] | null }
   | { type: 'kycLoaded'; kyc: KycRecord }
   | { type: 'biometricSupport'; supported: boolean }
@@ -97,6 +98,9 @@ export function sessionReducer(state: SessionState, action: SessionAction): Sess
       };
     case 'profileLoaded':
       return { ...state, ...action.snapshot, profileKnown: true, profileError: null };
+    case 'profileRestored':
+      // A good refresh of this session may have answered first: its figures are newer.
+      return state.profileKnown ? state : { ...state, ...action.copy, profileKnown: true };
     case 'profileFailed':
       // Known figures stay known; the screens show them with the failure.
       return { ...state, profileError: action.message };
