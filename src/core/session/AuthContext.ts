@@ -54,7 +54,8 @@ export interface AuthContextValue {
   loginWithBiometrics: () => Promise<BiometricLoginResult>;
   logout: () => Promise<void>;
   updateUserData: (options?: ProfileRefreshOptions) => Promise<void>;
-  fetchTransactions: (page: number, limit: number) => Promise<void>;
+  /** Resolves true when the page arrived (and is in `transactions`), false when it did not. */
+  fetchTransactions: (page: number, limit: number) => Promise<boolean>;
   enableBiometrics: (email: string, password: string) => Promise<true>;
   disableBiometrics: () => Promise<void>;
   checkBiometricSupport: () => Promise<boolean>;

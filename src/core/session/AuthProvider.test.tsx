@@ -352,18 +352,57 @@ describe('transactions and KYC refresh', () => {
     expect(JSON.parse((await stored('transactions'))!)).toHaveLength(5);
   });
 
-  test('transactions: nothing is sent without a token, and a failure changes nothing', async () => {
+  test('transactions: nothing is sent without a token, and the call says the list did not arrive', async () => {
     const session = await mountSession();
-    await act(() => session.store.fetchTransactions(1, 20));
-    expect(standin.current.control.requests({ path: '/transaction/all' })).toEqual([]);
-
+    let arrived: boolean | undefined;
     await act(async () => {
-      await session.store.login('ada@example.com', 'Passw0rd!');
+      arrived = await session.store.fetchTransactions(1, 20);
     });
+    expect(arrived).toBe(false);
+    expect(standin.current.control.requests({ path: '/transaction/all' })).toEqual([]);
+  });
+
+  const row = { id: 9, reference: 'TRQ-9', created_at: '2026-12-20T10:00:00.000Z' };
+  test.each<[string, Parameters<typeof standin.current.control.script>[0], boolean, unknown[] | 'kept']>([
+    [
+      'rows that are not records are dropped from memory and from the entry',
+      { path: '/transaction/all', status: 200, body: { status: true, data: [null, row, 'x'] } },
+      true,
+      [row],
+    ],
+    [
+      'data that is not a list changes nothing',
+      { path: '/transaction/all', status: 200, body: { status: true, data: { rows: 1 } } },
+      false,
+      'kept',
+    ],
+    [
+      'a 2xx refusal changes nothing',
+      { path: '/transaction/all', status: 200, body: { status: false, data: [row] } },
+      false,
+      'kept',
+    ],
+    [
+      'an error reply changes nothing',
+      { path: '/transaction/all', status: 500, body: { message: 'Down' } },
+      false,
+      'kept',
+    ],
+  ])('transactions: %s', async (_name, script, arrived, rows) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const session = await signedIn();
     await act(() => session.store.fetchTransactions(1, 20));
-    standin.current.control.script({ path: '/transaction/all', status: 500, body: { message: 'Down' } });
-    await act(() => session.store.fetchTransactions(1, 20));
-    expect(session.store.transactions).toHaveLength(20);
+    const before = session.store.transactions;
+    expect(before).toHaveLength(20);
+    standin.current.control.script(script);
+    let result: boolean | undefined;
+    await act(async () => {
+      result = await session.store.fetchTransactions(1, 20);
+    });
+    expect(result).toBe(arrived);
+    const expected = rows === 'kept' ? before : rows;
+    expect(session.store.transactions).toEqual(expected);
+    expect(JSON.parse((await stored('transactions'))!)).toEqual(expected);
   });
 
   test('KYC: the record under data.kyc goes to memory, and to its entry without the identity numbers', async () => {

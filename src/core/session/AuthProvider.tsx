@@ -15,6 +15,7 @@ import {
 } from '@/core/api/result';
 import type { KycRecord, ProfilePayload, UserRecord } from '@/core/records/account';
 import type { TransactionRecord } from '@/core/records/transaction';
+import { recordList } from '@/core/records/validation';
 import { EXTRA_KEYS, STORAGE_KEYS } from '@/core/storage/keys';
 import { storage } from '@/core/storage/storage';
 import { authenticateWithBiometrics, hasBiometricHardware, isBiometricEnrolled } from '@/platform/biometrics';
@@ -170,17 +171,23 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
   const retryProfile = useCallback(() => updateUserData({ force: true }).catch(() => undefined), [updateUserData]);
 
   const fetchTransactions = useCallback(
-    async (page: number, limit: number) => {
-      if (!mirror.current.token) return;
+    async (page: number, limit: number): Promise<boolean> => {
+      if (!mirror.current.token) return false;
       const started = session.current;
       try {
         const reply = await apiClient.get(url('/transaction/all'), { params: { page, limit }, headers: authHeaders() });
-        const body = envelope<TransactionRecord[]>(reply.data);
-        if (started !== session.current || body.status === false || !Array.isArray(body.data)) return;
-        apply({ type: 'transactionsLoaded', transactions: body.data });
-        await storage.setItem(STORAGE_KEYS.transactions, JSON.stringify(body.data));
+        const body = envelope<unknown>(reply.data);
+        if (body.status === false) return false;
+        // Rows that are not records never reach the store, and a reply that is no list changes nothing.
+        const rows = recordList<TransactionRecord>(body.data, 'transaction');
+        if (rows === null) return false;
+        if (started !== session.current) return false;
+        apply({ type: 'transactionsLoaded', transactions: rows });
+        await bestEffort('store transactions', () => storage.setItem(STORAGE_KEYS.transactions, JSON.stringify(rows)));
+        return true;
       } catch {
-        // The Dashboard keeps what it shows; a failed refresh is not reported.
+        // The Dashboard keeps what it shows; the caller learns that the list did not arrive.
+        return false;
       }
     },
     [apply, authHeaders],
