@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { backoff } from '@/core/api/apiClient';
 import { setBiometrics } from '@/test/fakeBiometrics';
 import { failNextSecure, resetSecureStore, secureContents } from '@/test/fakeSecureStore';
 import { manualClock, mountSession } from '@/test/mountSession';
@@ -238,6 +239,30 @@ describe('profile refresh', () => {
     expect(session.store.walletBalance).toBe(balance);
     expect(session.store.cryptoAccount?.at(-1)?.balance).toBe(nairaBalance);
     expect(await stored('wallet_balance')).toBe(entry);
+  });
+
+  test('a 429 that asks for an hour fails the refresh at once, and the next refresh is not held behind it', async () => {
+    const waits: number[] = [];
+    jest.spyOn(backoff, 'wait').mockImplementation(async (ms) => void waits.push(ms));
+    const session = await signedIn();
+    standin.current.control.script({
+      path: '/user/profile',
+      status: 429,
+      body: { status: false, message: 'Too many requests' },
+      headers: { 'retry-after': '3600' },
+      times: 3,
+    });
+    await act(async () => {
+      await expect(session.store.updateUserData()).rejects.toThrow('Request failed with status code 429');
+    });
+    expect(waits).toEqual([]);
+    expect(profileRequests()).toHaveLength(1);
+    expect(session.store).toMatchObject({ profileStatus: 'failed', profileError: 'Too many requests' });
+
+    standin.current.control.clearScripts();
+    await act(() => session.store.retryProfile());
+    expect(profileRequests()).toHaveLength(2);
+    expect(session.store.profileStatus).toBe('ready');
   });
 
   test('a reply without data.user raises and leaves the store as it was', async () => {
