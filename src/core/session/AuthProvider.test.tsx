@@ -352,6 +352,28 @@ describe('logout', () => {
     expect(warn).toHaveBeenCalledWith('[session] Could not remove the stored session:', 'Keystore locked');
   });
 
+  test('a forced refresh queued before a quick sign-out and sign-in never runs in the new session', async () => {
+    const session = await signedIn();
+    standin.current.control.script({ path: '/user/profile', delayMs: 300 });
+    let running!: Promise<void>;
+    let queued!: Promise<void>;
+    act(() => {
+      running = session.store.updateUserData();
+      queued = session.store.updateUserData({ force: true });
+    });
+    await act(() => session.store.logout());
+    await act(async () => {
+      await session.store.login('ada@example.com', 'Passw0rd!');
+    });
+    await act(() => Promise.all([running, queued]));
+    expect(profileRequests()).toHaveLength(1);
+
+    // The first show of the Dashboard in the new session is not skipped.
+    await act(() => session.store.updateUserData());
+    expect(profileRequests()).toHaveLength(2);
+    expect(session.store.profileStatus).toBe('ready');
+  });
+
   test('a profile reply that arrives after the sign-out is dropped', async () => {
     const session = await signedIn();
     standin.current.control.script({ path: '/user/profile', delayMs: 200 });
