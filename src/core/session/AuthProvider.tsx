@@ -3,6 +3,7 @@ import { type ReactNode, useCallback, useEffect, useMemo, useReducer, useRef, us
 
 import { apiClient } from '@/core/api/apiClient';
 import { API_CONFIG } from '@/core/api/config';
+import { jsonHeaders } from '@/core/api/operation';
 import {
   answeredBody,
   type ApiEnvelope,
@@ -122,10 +123,8 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
     guard.reset();
   }, [guard]);
 
-  const authHeaders = useCallback(
-    () => ({ Authorization: `Bearer ${mirror.current.token}`, 'Content-Type': 'application/json' }),
-    [],
-  );
+  // The store's own token, read at send time; "Bearer " alone while it holds none.
+  const authHeaders = useCallback(() => jsonHeaders(mirror.current.token), []);
 
   const loadProfile = useCallback(
     async (started: number) => {
