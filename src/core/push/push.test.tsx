@@ -140,9 +140,14 @@ describe('NotificationRegistrar', () => {
     });
 
     // The same user signs in again with a new session token: already registered.
-    await act(() => session.store.logout());
     await login(session);
     expect(sent()).toHaveLength(1);
+
+    // A sign-out takes the cache with the rest of the user's entries: the next sign-in registers again.
+    await act(() => session.store.logout());
+    expect(await AsyncStorage.getItem('push_token_cache')).toBeNull();
+    await login(session);
+    await waitFor(() => expect(sent()).toHaveLength(2));
   });
 
   test('another user, or a new push token, is sent again', async () => {
