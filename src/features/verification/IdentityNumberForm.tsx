@@ -8,7 +8,6 @@ import {
   ScrollView,
   StyleSheet,
   type TextInput,
-  TouchableWithoutFeedback,
   useColorScheme,
   View,
 } from 'react-native';
@@ -21,6 +20,7 @@ import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { Overlays, ThemeColors } from '@/ui/theme';
 import { useAlertBanner } from '@/ui/useAlertBanner';
+import { DismissKeyboard } from './DismissKeyboard';
 
 const palette = ThemeColors.light;
 export const ID_LENGTH = 11;
@@ -84,58 +84,56 @@ export function IdentityNumberForm(props: IdentityNumberFormProps) {
   const complete = value.length === ID_LENGTH;
   return (
     <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <View style={styles.fill}>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Text variant="title">{props.heading}</Text>
-            <Text color="textSecondary">{props.text}</Text>
-            <View style={styles.note}>
-              <Text variant="caption">
-                <Text variant="caption" style={styles.bold}>
-                  Note:
-                </Text>
-                {' This information is securely processed and encrypted.'}
+      <DismissKeyboard>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text variant="title">{props.heading}</Text>
+          <Text color="textSecondary">{props.text}</Text>
+          <View style={styles.note}>
+            <Text variant="caption">
+              <Text variant="caption" style={styles.bold}>
+                Note:
               </Text>
-            </View>
-            <TextField
-              ref={input}
-              label={props.label}
-              value={value}
-              onChangeText={change}
-              onKeyPress={(event) => {
-                if (event.nativeEvent.key === 'Backspace' && value.length === ID_LENGTH) change(value.slice(0, -1));
-              }}
-              digitsOnly
-              maxLength={ID_LENGTH}
-              keyboardType="numeric"
-              placeholder={props.placeholder}
-              autoCorrect={false}
-              autoCapitalize="none"
-              autoComplete="off"
-              selectTextOnFocus={false}
-              keyboardAppearance={scheme === 'dark' ? 'dark' : 'light'}
-              onSubmitEditing={props.submitOnKeyboard ? props.onContinue : undefined}
-              error={value !== '' && !complete ? props.inlineError : null}
-            />
-          </ScrollView>
-          <View style={styles.footer}>
-            <Button
-              title="Continue"
-              busy={loading}
-              busyTitle="Verifying..."
-              disabled={!complete}
-              onPress={props.onContinue}
-              iconPosition="right"
-              icon={({ color }) => <Feather name="arrow-right" size={20} color={color} />}
-            />
+              {' This information is securely processed and encrypted.'}
+            </Text>
           </View>
-          {loading ? (
-            <View style={styles.overlay} testID="busy-overlay">
-              <ActivityIndicator size="large" color={palette.primary} />
-            </View>
-          ) : null}
+          <TextField
+            ref={input}
+            label={props.label}
+            value={value}
+            onChangeText={change}
+            onKeyPress={(event) => {
+              if (event.nativeEvent.key === 'Backspace' && value.length === ID_LENGTH) change(value.slice(0, -1));
+            }}
+            digitsOnly
+            maxLength={ID_LENGTH}
+            keyboardType="numeric"
+            placeholder={props.placeholder}
+            autoCorrect={false}
+            autoCapitalize="none"
+            autoComplete="off"
+            selectTextOnFocus={false}
+            keyboardAppearance={scheme === 'dark' ? 'dark' : 'light'}
+            onSubmitEditing={props.submitOnKeyboard ? props.onContinue : undefined}
+            error={value !== '' && !complete ? props.inlineError : null}
+          />
+        </ScrollView>
+        <View style={styles.footer}>
+          <Button
+            title="Continue"
+            busy={loading}
+            busyTitle="Verifying..."
+            disabled={!complete}
+            onPress={props.onContinue}
+            iconPosition="right"
+            icon={({ color }) => <Feather name="arrow-right" size={20} color={color} />}
+          />
         </View>
-      </TouchableWithoutFeedback>
+        {loading ? (
+          <View style={styles.overlay} testID="busy-overlay">
+            <ActivityIndicator size="large" color={palette.primary} />
+          </View>
+        ) : null}
+      </DismissKeyboard>
     </KeyboardAvoidingView>
   );
 }

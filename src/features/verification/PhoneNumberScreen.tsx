@@ -1,15 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useIsMounted } from '@/core/hooks/useIsMounted';
 import { routes } from '@/core/routes';
@@ -22,6 +14,7 @@ import { responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { useAlertBanner } from '@/ui/useAlertBanner';
+import { DismissKeyboard } from './DismissKeyboard';
 import { isValidNigerianPhoneNumber } from '@/utils/format';
 
 export const PHONE_TEXTS = {
@@ -67,35 +60,33 @@ export default function PhoneNumberScreen() {
       <AppHeader title="Verify Phone Number" />
       <AlertBanner {...alert.props} type="error" />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-          <View style={styles.fill}>
-            <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-              <Text variant="title">Phone Verification</Text>
-              <Text color="textSecondary">We&apos;ll send an SMS containing a verification code to this number.</Text>
-              <TextField
-                label="Phone Number"
-                value={number}
-                onChangeText={(text) => setNumber(handlePhoneNumberInput(text))}
-                placeholder="e.g., 08012345678"
-                keyboardType="number-pad"
-                maxLength={11}
-                autoCapitalize="none"
-                autoCorrect={false}
-                error={incomplete ? PHONE_TEXTS.inline : null}
-              />
-            </ScrollView>
-            <View style={styles.footer}>
-              <Button
-                title="Continue"
-                busy={busy}
-                disabled={number.length !== 11}
-                onPress={() => void handleContinue()}
-                iconPosition="right"
-                icon={({ color }) => <Feather name="arrow-right" size={20} color={color} />}
-              />
-            </View>
+        <DismissKeyboard>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <Text variant="title">Phone Verification</Text>
+            <Text color="textSecondary">We&apos;ll send an SMS containing a verification code to this number.</Text>
+            <TextField
+              label="Phone Number"
+              value={number}
+              onChangeText={(text) => setNumber(handlePhoneNumberInput(text))}
+              placeholder="e.g., 08012345678"
+              keyboardType="number-pad"
+              maxLength={11}
+              autoCapitalize="none"
+              autoCorrect={false}
+              error={incomplete ? PHONE_TEXTS.inline : null}
+            />
+          </ScrollView>
+          <View style={styles.footer}>
+            <Button
+              title="Continue"
+              busy={busy}
+              disabled={number.length !== 11}
+              onPress={() => void handleContinue()}
+              iconPosition="right"
+              icon={({ color }) => <Feather name="arrow-right" size={20} color={color} />}
+            />
           </View>
-        </TouchableWithoutFeedback>
+        </DismissKeyboard>
       </KeyboardAvoidingView>
     </SafeArea>
   );

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { describeFailure } from '@/core/api/result';
 import { useIsMounted } from '@/core/hooks/useIsMounted';
@@ -21,6 +21,7 @@ import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { ThemeColors } from '@/ui/theme';
 import { useAlertBanner } from '@/ui/useAlertBanner';
+import { DismissKeyboard } from './DismissKeyboard';
 import { DocumentTypeChoice, type DocumentType, FileBlock } from './DocumentUpload';
 import { STATE_OPTIONS } from './nigerianStates';
 import { Select } from './Select';
@@ -157,49 +158,47 @@ export default function UtilityBillScreen() {
     <SafeArea>
       <AppHeader title="Verify Address" onBackPress={toTiers} />
       <AlertBanner {...bill.alert.props} />
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <View style={styles.fill}>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Requirements />
-            <Text variant="bodyMedium">State</Text>
-            <Select
-              options={STATE_OPTIONS}
-              selectedValue={bill.state}
-              onValueChange={bill.setState}
-              placeholder="Select your state..."
-              accessibilityLabel="State"
-            />
-            <TextField
-              label="House Address"
-              value={bill.houseAddress}
-              onChangeText={bill.setHouseAddress}
-              placeholder="Enter your house address as it appears on the bill"
-              multiline
-              textAlignVertical="top"
-              inputStyle={styles.address}
-            />
-            <Text variant="bodyMedium">Document Type</Text>
-            <DocumentTypeChoice value={bill.documentType} onChange={bill.setDocumentType} />
-            <Text variant="bodyMedium">Upload Document</Text>
-            <FileBlock
-              file={bill.file}
-              onGallery={() => void bill.handleGallerySelection()}
-              onBrowse={() => void bill.handleDocumentSelection()}
-              onChange={bill.clearFile}
-            />
-          </ScrollView>
-          <View style={styles.footer}>
-            <Button
-              title={bill.file ? 'Upload Document' : 'Continue'}
-              busy={bill.uploading}
-              disabled={!bill.file}
-              onPress={() => void bill.handleUploadUtilityBill()}
-              iconPosition="right"
-              icon={({ color }) => <Feather name="arrow-right" size={20} color={color} />}
-            />
-          </View>
+      <DismissKeyboard>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Requirements />
+          <Text variant="bodyMedium">State</Text>
+          <Select
+            options={STATE_OPTIONS}
+            selectedValue={bill.state}
+            onValueChange={bill.setState}
+            placeholder="Select your state..."
+            accessibilityLabel="State"
+          />
+          <TextField
+            label="House Address"
+            value={bill.houseAddress}
+            onChangeText={bill.setHouseAddress}
+            placeholder="Enter your house address as it appears on the bill"
+            multiline
+            textAlignVertical="top"
+            inputStyle={styles.address}
+          />
+          <Text variant="bodyMedium">Document Type</Text>
+          <DocumentTypeChoice value={bill.documentType} onChange={bill.setDocumentType} />
+          <Text variant="bodyMedium">Upload Document</Text>
+          <FileBlock
+            file={bill.file}
+            onGallery={() => void bill.handleGallerySelection()}
+            onBrowse={() => void bill.handleDocumentSelection()}
+            onChange={bill.clearFile}
+          />
+        </ScrollView>
+        <View style={styles.footer}>
+          <Button
+            title={bill.file ? 'Upload Document' : 'Continue'}
+            busy={bill.uploading}
+            disabled={!bill.file}
+            onPress={() => void bill.handleUploadUtilityBill()}
+            iconPosition="right"
+            icon={({ color }) => <Feather name="arrow-right" size={20} color={color} />}
+          />
         </View>
-      </TouchableWithoutFeedback>
+      </DismissKeyboard>
     </SafeArea>
   );
 }
