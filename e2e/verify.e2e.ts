@@ -79,8 +79,7 @@ test('BVN by code, with a wrong code first, to Standard', async ({ page, request
   await typeCode(page, '000000');
   await expect(page.getByText('The code you entered is invalid or has expired')).toBeVisible();
   // The wrong code stays in the boxes: the user clears it from the last box back, then types anew.
-  await page.getByLabel('Code digit 6', { exact: true }).click();
-  for (let i = 0; i < 6; i += 1) await page.keyboard.press('Backspace');
+  for (let n = 6; n >= 1; n -= 1) await page.getByLabel(`Code digit ${n}`, { exact: true }).fill('');
   await expect(page.getByLabel('Code digit 1', { exact: true })).toHaveValue('');
   await typeCode(page, '123456');
   await expect(page.getByText('BVN Verified', { exact: true })).toBeVisible();
@@ -127,7 +126,12 @@ test('after the count-down: a new code, then the selfie with the camera, on to t
   await expect(page.getByText('BVN verified successfully, Verify your phone number!')).toBeVisible();
   const [upload] = await standin.requests({ path: '/kyc/level/2/bvn/selfie/verify' });
   expect(upload.parts).toEqual([
-    { name: 'selfie_image', filename: expect.stringMatching(/^selfie-\d+\.jpg$/), type: 'image/jpeg', size: expect.any(Number) },
+    {
+      name: 'selfie_image',
+      filename: expect.stringMatching(/^selfie-\d+\.jpg$/),
+      type: 'image/jpeg',
+      size: expect.any(Number),
+    },
   ]);
   expect(upload.parts[0].size).toBeGreaterThan(1000);
 
@@ -217,7 +221,12 @@ test('a session that expires on the result screen lands on the login screen', as
   expect((await started.json()).status).toBe(true);
   await openSignedIn(page, request, 'tolu@example.com', `${TIERS}/bvn-otp?bvn=22233344455&phone_number=0803****567`);
   await expect(page.getByText('Verification Code')).toBeVisible();
-  await standin.script({ method: 'GET', path: '/kyc', status: 401, body: { status: false, message: 'Unauthenticated' } });
+  await standin.script({
+    method: 'GET',
+    path: '/kyc',
+    status: 401,
+    body: { status: false, message: 'Unauthenticated' },
+  });
   await typeCode(page, '123456');
   await expect(page).toHaveURL(/\/auth\/login$/);
 });

@@ -80,7 +80,8 @@ export async function openVerification(standin: RunningStandin, url: string, opt
     {
       _layout: () => (
         <Providers>
-          <AuthProvider>
+          {/* Read at each call, so a test that moves the fake clock moves the refresh window too. */}
+          <AuthProvider clock={() => Date.now()}>
             <Stack screenOptions={{ headerShown: false }} />
           </AuthProvider>
         </Providers>
