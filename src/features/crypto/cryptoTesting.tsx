@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Stack } from 'expo-router';
+import { type Href, router, Stack } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -38,11 +38,13 @@ function StoreProbe() {
 /**
  * The real session store restoring a signed-in user of the stand-in (its first profile refresh
  * included), the root stack and its in-app dialogs, the given screens and stubs for the rest.
+ * The app starts on a stand-in home screen and pushes `url` once the store is ready, as the
+ * app's own navigation opens these screens.
  */
 export async function openSignedIn(
   standin: RunningStandin,
   email: string,
-  initialUrl: string,
+  url: string,
   screens: Record<string, ComponentType>,
   options: { waitForStore?: boolean } = {},
 ) {
@@ -58,14 +60,16 @@ export async function openSignedIn(
           <DialogHost />
         </AuthProvider>
       ),
+      index: opened('home'),
       'auth/login': opened('/auth/login'),
       ...screens,
     },
-    { initialUrl },
+    { initialUrl: '/' },
   );
   // renderRouter turns fake timers on; the stand-in and the HTTP client run on real ones.
   jest.useRealTimers();
   if (options.waitForStore ?? true) await screen.findByText('store ready');
+  act(() => router.push(url as Href));
   await settle();
   return { view, token };
 }
