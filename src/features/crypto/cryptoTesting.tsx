@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { type Href, router, Stack } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import type { ComponentType } from 'react';
+import { type ComponentType, useEffect } from 'react';
 import { Text } from 'react-native';
 
+import type { AuthContextValue } from '@/core/session/AuthContext';
 import { AuthProvider } from '@/core/session/AuthProvider';
 import { useAuth } from '@/core/session/useAuth';
 import { DialogHost } from '@/platform/inAppDialog';
@@ -29,10 +30,21 @@ export const opened = (path: string) =>
     return <Text>{`Opened ${path}`}</Text>;
   };
 
+let latestStore: AuthContextValue | null = null;
+
+/** The session store as the screens see it now, for a test that acts as another screen would. */
+export function currentStore(): AuthContextValue {
+  if (!latestStore) throw new Error('No session store is mounted');
+  return latestStore;
+}
+
 /** Shows whether the store has wallets yet, so a test can wait for the first profile refresh. */
 function StoreProbe() {
-  const { cryptoAccount } = useAuth();
-  return cryptoAccount ? <Text>store ready</Text> : null;
+  const store = useAuth();
+  useEffect(() => {
+    latestStore = store;
+  });
+  return store.cryptoAccount ? <Text>store ready</Text> : null;
 }
 
 /**
