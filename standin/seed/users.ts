@@ -149,6 +149,9 @@ export function seedUsers(): UserRecord[] {
     kycLevel: 1,
     created_at: '2026-12-01T08:00:00.000Z',
   });
+  // No payment link yet: the link screen offers to create one.
+  bola.profile.payment_link_name = '';
+  bola.profile.payment_link_username = '';
   bola.crypto_account = [
     {
       id: 'usdt',
