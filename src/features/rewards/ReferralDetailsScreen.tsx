@@ -30,11 +30,12 @@ export const LOAD_FAILED = 'Failed to load referral data';
 export const READ_FAILED = 'Failed to fetch reward dashboard';
 
 function StatCards({ totalInvited }: { totalInvited: number | null }) {
+  const shown = totalInvited === null ? NO_FIGURE : String(totalInvited);
   return (
     <View style={styles.stats}>
-      <View style={styles.statCard}>
+      <View style={styles.statCard} accessible accessibilityLabel={`Friends Invited: ${shown}`}>
         <Feather name="users" size={moderateScale(20)} color={palette.primary} />
-        <Text variant="title">{totalInvited === null ? NO_FIGURE : String(totalInvited)}</Text>
+        <Text variant="title">{shown}</Text>
         <Text variant="caption" color="textSecondary">
           Friends Invited
         </Text>

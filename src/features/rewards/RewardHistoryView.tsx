@@ -57,6 +57,7 @@ function WithdrawButton({ balance, busy, onPress }: { balance: number; busy: boo
 }
 
 function Hero({ balance, busy, onWithdraw }: { balance: number | null; busy: boolean; onWithdraw: () => void }) {
+  const shown = balance === null ? NO_FIGURE : amountText(balance);
   return (
     <LinearGradient colors={HERO_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.hero}>
       <View style={styles.heroTitle}>
@@ -65,12 +66,12 @@ function Hero({ balance, busy, onWithdraw }: { balance: number | null; busy: boo
           Your Earnings
         </Text>
       </View>
-      <View style={styles.balanceBox}>
+      <View style={styles.balanceBox} accessible accessibilityLabel={`Available Balance: ${shown}`}>
         <Text variant="label" color="onPrimary" style={styles.caps}>
           Available Balance
         </Text>
         <Text variant="display" color="onPrimary">
-          {balance === null ? NO_FIGURE : amountText(balance)}
+          {shown}
         </Text>
       </View>
       <WithdrawButton balance={balance ?? 0} busy={busy} onPress={onWithdraw} />
@@ -80,7 +81,7 @@ function Hero({ balance, busy, onWithdraw }: { balance: number | null; busy: boo
 
 function StatCard({ icon, label, value, colour }: { icon: FeatherName; label: string; value: string; colour: string }) {
   return (
-    <View style={styles.statCard}>
+    <View style={styles.statCard} accessible accessibilityLabel={`${label}: ${value}`}>
       <Feather name={icon} size={moderateScale(18)} color={colour} />
       <Text variant="subtitle" style={{ color: colour }}>
         {value}

@@ -48,7 +48,7 @@ function Hero() {
 
 function FigureCard({ label, value }: { label: string; value: string }) {
   return (
-    <View style={styles.figureCard}>
+    <View style={styles.figureCard} accessible accessibilityLabel={`${label}: ${value}`}>
       <Text variant="caption" color="textSecondary">
         {label}
       </Text>
@@ -58,14 +58,15 @@ function FigureCard({ label, value }: { label: string; value: string }) {
 }
 
 function BalanceCard({ figures, onWithdraw }: { figures: HubFigures | null; onWithdraw: () => void }) {
+  const balance = figure(figures, (f) => f.totalPending);
   return (
     <View style={styles.balanceCard}>
-      <View style={styles.balanceText}>
+      <View style={styles.balanceText} accessible accessibilityLabel={`Reward Balance: ${balance}`}>
         <Text variant="caption" color="textSecondary">
           Reward Balance
         </Text>
         <Text variant="title" color="primary">
-          {figure(figures, (f) => f.totalPending)}
+          {balance}
         </Text>
       </View>
       <Button title="Withdraw" onPress={onWithdraw} style={styles.withdraw} />
