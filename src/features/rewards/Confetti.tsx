@@ -67,6 +67,7 @@ export function Confetti({ confetti }: { confetti: ConfettiRun }) {
       {pieces.map((piece) => (
         <Animated.View
           key={piece.key}
+          testID="confetti-piece"
           style={[
             styles.piece,
             { left: piece.left, backgroundColor: piece.colour, transform: [{ translateY }, { rotate }] },

@@ -38,17 +38,20 @@ const figure = (figures: CashbackFigures | null, pick: (f: CashbackFigures) => n
   figures ? nairaFigure(pick(figures)) : NO_FIGURE;
 
 function BalanceCard({ figures }: { figures: CashbackFigures | null }) {
+  const balance = figure(figures, (f) => f.totalCashbackEarned);
   return (
     <LinearGradient colors={CARD_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.balance}>
-      <View style={styles.balanceLabel}>
-        <Ionicons name="wallet" size={moderateScale(18)} color={SolidColors.onPrimary} />
-        <Text variant="label" color="onPrimary">
-          Available Balance
+      <View style={styles.balanceFigure} accessible accessibilityLabel={`Available Balance: ${balance}`}>
+        <View style={styles.balanceLabel}>
+          <Ionicons name="wallet" size={moderateScale(18)} color={SolidColors.onPrimary} />
+          <Text variant="label" color="onPrimary">
+            Available Balance
+          </Text>
+        </View>
+        <Text variant="display" color="onPrimary">
+          {balance}
         </Text>
       </View>
-      <Text variant="display" color="onPrimary">
-        {figure(figures, (f) => f.totalCashbackEarned)}
-      </Text>
       {/* No withdrawal screen exists of its own: the reward history withdraws every pending reward. */}
       <Pressable style={styles.withdraw} onPress={() => router.push(routes.rewardHistory())} accessibilityRole="button">
         <Text variant="bodyStrong" style={styles.withdrawText}>
@@ -59,25 +62,24 @@ function BalanceCard({ figures }: { figures: CashbackFigures | null }) {
   );
 }
 
+function FigureCard({ label, value, colour }: { label: string; value: string; colour: string }) {
+  return (
+    <View style={styles.figureCard} accessible accessibilityLabel={`${label}: ${value}`}>
+      <Text variant="caption" color="textSecondary">
+        {label}
+      </Text>
+      <Text variant="subtitle" style={{ color: colour }}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
 function FigureCards({ figures }: { figures: CashbackFigures | null }) {
   return (
     <View style={styles.figures}>
-      <View style={styles.figureCard}>
-        <Text variant="caption" color="textSecondary">
-          Total Earned
-        </Text>
-        <Text variant="subtitle" style={{ color: CREDITED_COLOUR }}>
-          {figure(figures, (f) => f.totalCashbackEarned)}
-        </Text>
-      </View>
-      <View style={styles.figureCard}>
-        <Text variant="caption" color="textSecondary">
-          Pending
-        </Text>
-        <Text variant="subtitle" style={{ color: PENDING_COLOUR }}>
-          {figure(figures, (f) => f.pendingCashback)}
-        </Text>
-      </View>
+      <FigureCard label="Total Earned" value={figure(figures, (f) => f.totalCashbackEarned)} colour={CREDITED_COLOUR} />
+      <FigureCard label="Pending" value={figure(figures, (f) => f.pendingCashback)} colour={PENDING_COLOUR} />
     </View>
   );
 }
@@ -236,6 +238,7 @@ export default function TransactionBonusScreen() {
 const styles = StyleSheet.create({
   content: { padding: responsivePadding.large, gap: responsivePadding.medium },
   balance: { padding: responsivePadding.large, borderRadius: moderateScale(20), gap: responsivePadding.small },
+  balanceFigure: { gap: responsivePadding.small },
   balanceLabel: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   withdraw: {
     marginTop: responsivePadding.small,

@@ -60,7 +60,11 @@ export function AmountCards({ status, loaded }: AmountCardsProps) {
   const amount = (value: number) => (loaded ? `₦${wholeNaira(value)}` : NO_FIGURE);
   return (
     <View style={styles.amounts}>
-      <View style={styles.amountCard}>
+      <View
+        style={styles.amountCard}
+        accessible
+        accessibilityLabel={`Available to claim: ${amount(claimableNow(status))}`}
+      >
         <Text variant="caption" color="textSecondary">
           Available to claim
         </Text>
@@ -70,7 +74,11 @@ export function AmountCards({ status, loaded }: AmountCardsProps) {
         </Text>
       </View>
       {status ? (
-        <View style={styles.amountCard}>
+        <View
+          style={styles.amountCard}
+          accessible
+          accessibilityLabel={`Total bonus potential: ${amount(potentialAmount(status))}`}
+        >
           <Text variant="caption" color="textSecondary">
             Total bonus potential
           </Text>

@@ -94,7 +94,8 @@ export default function WelcomeBonusScreen() {
   const rungs = status?.type === 'high_value' ? ladderOf(status) : null;
 
   let progress = null;
-  if (loading) progress = <ActivityIndicator color={palette.primary} style={styles.spinner} />;
+  if (loading)
+    progress = <ActivityIndicator color={palette.primary} style={styles.spinner} accessibilityLabel="Loading" />;
   else if (status && loaded) progress = <ProgressBlock status={status} />;
   // Before a good reply the start values are no progress to show; after one, a failed reload keeps it.
   const notice =
