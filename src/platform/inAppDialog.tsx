@@ -64,8 +64,11 @@ export function DialogHost() {
       <Pressable
         style={styles.backdrop}
         accessibilityLabel="Close"
-        disabled={!dialog.cancelable}
-        onPress={() => close(dialog.id)}
+        // Not `disabled`: on the web that marks the backdrop aria-disabled, and with it every
+        // button inside the dialog, so assistive technology (and a browser test) finds them disabled.
+        onPress={() => {
+          if (dialog.cancelable) close(dialog.id);
+        }}
       >
         <View
           style={styles.card}

@@ -121,6 +121,12 @@ describe('GET /reward/withdraw/all', () => {
     expect((await dashboard(ADA)).totalPending).toBe(4000);
   });
 
+  test('a new code set by the control is the one the dashboard and the profile carry', async () => {
+    await http.post(ctl('/rewards/referral-code'), { email: ADA, code: 'ada&x=1' });
+    expect((await dashboard(ADA)).referralCode).toBe('ada&x=1');
+    expect((await http.get(api('/user/profile'), as(ADA))).data.data.user.referral_code).toBe('ada&x=1');
+  });
+
   test('a reward earned later can be withdrawn in turn', async () => {
     await http.get(api('/reward/withdraw/all'), withKey(BOLA, 'b-1'));
     await http.post(ctl('/rewards/earn'), { email: BOLA, amount: 500, category: 'referral' });

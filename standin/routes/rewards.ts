@@ -262,8 +262,22 @@ interface EarnBody {
   description?: string;
 }
 
-/** Gives a seeded user a new pending reward, as a friend's trade or a cashback would. */
+/**
+ * `/rewards/earn` gives a seeded user a new pending reward, as a friend's trade or a cashback
+ * would; `/rewards/referral-code` gives one another code (one with characters a link must escape).
+ */
 function rewardControls(app: FastifyInstance, { state }: StandinContext) {
+  app.post<{ Body: { email: string; code: string } }>(
+    '/rewards/referral-code',
+    { schema: { body: strictObject({ email: { type: 'string' }, code: { type: 'string' } }) } },
+    async (request, reply) => {
+      const user = state.findUserByEmail(request.body.email);
+      if (!user) return reply.code(404).send({ message: `no user ${request.body.email}` });
+      user.profile.referral_code = request.body.code;
+      return { referral_code: user.profile.referral_code };
+    },
+  );
+
   app.post<{ Body: EarnBody }>(
     '/rewards/earn',
     {
