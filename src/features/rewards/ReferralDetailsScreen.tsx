@@ -21,13 +21,11 @@ import { ReferralCodeCard, useReferralInvite } from './ReferralCodeCard';
 import { EarningsCard, HowItWorks, RewardTiers } from './ReferralDetailsParts';
 import { amountOf } from './rewardFormat';
 import { useReferral } from './useReferral';
+import { LOAD_FAILED, READ_FAILED } from './useRewardHistory';
 import { useOnOpen } from './useOnOpen';
 
 const palette = ThemeColors.light;
 const HERO_GRADIENT = [palette.primary, SolidColors.violet] as const;
-
-export const LOAD_FAILED = 'Failed to load referral data';
-export const READ_FAILED = 'Failed to fetch reward dashboard';
 
 function StatCards({ totalInvited }: { totalInvited: number | null }) {
   const shown = totalInvited === null ? NO_FIGURE : String(totalInvited);
