@@ -41,13 +41,6 @@ const STILL_TO_BUILD = new Set<string>([
   '/screens/profile/security/verify-change-pin-otp',
   '/screens/profile/security/new-credentials',
   '/screens/profile/security/success',
-  // Rewards and referrals
-  '/screens/bonuses/welcome',
-  '/screens/rewards',
-  '/screens/rewards/history',
-  '/screens/rewards/transaction-bonus',
-  '/screens/profile/referral-details',
-  '/screens/profile/referral-details/history',
   // Support, help and legal
   '/screens/chat/TawkToChat',
   '/screens/chat/WebViewChat',

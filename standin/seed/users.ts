@@ -138,6 +138,8 @@ export function seedUsers(): UserRecord[] {
   ada.crypto_account = structuredClone(ADA_ACCOUNTS);
   ada.bank = { bank_name: 'Access Bank', account_number: '0123456789', account_name: 'Ada Okafor' };
   ada.banks = [ada.bank];
+  // Her pending referral rewards (seed/rewards.ts); the reward routes keep it in step after that.
+  ada.profile.referralEarnings = 3500;
 
   // No PIN yet and only the first verification tier; the balance arrives as numeric text.
   const bola = makeUser(BOLA, {
