@@ -159,7 +159,7 @@ describe('GET /user/welcome-bonus', () => {
 
   test('a successful conversion adds to the volume', async () => {
     const convert = { currency: 'usdt', amount: 200, type: 'amount' };
-    expect((await http.post(api('/crypto/order/convert/instant'), convert, as(ADA))).status).toBe(200);
+    expect((await http.post(api('/crypto/order/convert/instant'), convert, withKey(ADA, 'swap-1'))).status).toBe(200);
     const data = (await http.get(api('/user/welcome-bonus'), as(ADA))).data.data;
     expect(data).toMatchObject({ total_swap_usd_success: 539.5, remaining_usd_to_next_unlock: 460.5 });
   });
