@@ -1,1 +1,3 @@
-export { default } from '@/features/auth/Error400Screen';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() => import('@/features/auth/Error400Screen'));

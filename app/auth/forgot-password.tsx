@@ -1,1 +1,3 @@
-export { default } from '@/features/auth/ForgotPasswordScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() => import('@/features/auth/ForgotPasswordScreen'));

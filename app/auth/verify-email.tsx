@@ -1,1 +1,3 @@
-export { default } from '@/features/onboarding/VerifyEmailScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() => import('@/features/onboarding/VerifyEmailScreen'));

@@ -1,1 +1,3 @@
-export { default } from '@/features/onboarding/VerifyFailedScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() => import('@/features/onboarding/VerifyFailedScreen'));

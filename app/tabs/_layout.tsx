@@ -1,1 +1,3 @@
-export { default } from '@/features/home/TabLayout';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() => import('@/features/home/TabLayout'));

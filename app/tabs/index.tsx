@@ -1,1 +1,3 @@
-export { default } from '@/features/home/DashboardScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() => import('@/features/home/DashboardScreen'));

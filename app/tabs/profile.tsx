@@ -1,1 +1,3 @@
-export { default } from '@/features/profile/ProfileScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() => import('@/features/profile/ProfileScreen'));

@@ -1,1 +1,3 @@
-export { default } from '@/features/history/TransactionsScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() => import('@/features/history/TransactionsScreen'));

@@ -1,1 +1,3 @@
-export { default } from '@/features/wallet/WalletScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() => import('@/features/wallet/WalletScreen'));

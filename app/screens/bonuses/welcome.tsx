@@ -1,1 +1,3 @@
-export { default } from '@/features/rewards/WelcomeBonusScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() => import('@/features/rewards/WelcomeBonusScreen'));

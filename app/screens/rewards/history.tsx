@@ -1,1 +1,3 @@
-export { default } from '@/features/rewards/RewardHistoryScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() => import('@/features/rewards/RewardHistoryScreen'));

@@ -23,6 +23,8 @@ const local = (month: number, day: number, hours: number, minutes: number) =>
 
 async function showDetails(param: string | null) {
   const query = param === null ? '' : `?transactionData=${encodeURIComponent(param)}`;
+  // The route loads its screen's code on first drawing; loaded here, the route draws it at once.
+  await DetailsRoute.preload();
   renderRouter(
     { 'screens/transactions/transaction_details': DetailsRoute },
     { initialUrl: `/screens/transactions/transaction_details${query}` },

@@ -1,1 +1,3 @@
-export { default } from '@/features/verification/NINScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() => import('@/features/verification/NINScreen'));

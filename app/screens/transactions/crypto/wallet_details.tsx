@@ -1,1 +1,3 @@
-export { default } from '@/features/crypto/WalletDetailsScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() => import('@/features/crypto/WalletDetailsScreen'));

@@ -30,6 +30,8 @@ const WHEN_TEXT = 'Mar 5, 2025, 03:07 PM';
 
 async function showDetails(param: string | null) {
   const query = param === null ? '' : `?transactionData=${encodeURIComponent(param)}`;
+  // The route loads its screen's code on first drawing; loaded here, the route draws it at once.
+  await DetailsRoute.preload();
   renderRouter(
     { 'screens/transactions/details': DetailsRoute },
     { initialUrl: `/screens/transactions/details${query}` },
