@@ -1,6 +1,14 @@
-import * as Application from 'expo-application';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
+
+type DeviceModule = typeof import('expo-device');
+type ApplicationModule = typeof import('expo-application');
+
+// Required on first reading, not at start-up: on the web build expo-device parses the browser's
+// user agent as soon as it loads, and nothing needs the phone's description before a sign-in.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const device = (): DeviceModule => require('expo-device');
+const application = (): ApplicationModule => require('expo-application');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** What the platform says about the phone and the installed app; null where it says nothing. */
 export interface DeviceReadings {
@@ -20,6 +28,8 @@ function text(value: unknown): string | null {
 }
 
 export function readDevice(): DeviceReadings {
+  const Device = device();
+  const Application = application();
   return {
     platform: Platform.OS,
     deviceName: text(Device.deviceName),
@@ -34,9 +44,9 @@ export function readDevice(): DeviceReadings {
 
 /** The Android id (Settings.Secure.ANDROID_ID); raises off Android. */
 export function readAndroidId(): string | null {
-  return text(Application.getAndroidId());
+  return text(application().getAndroidId());
 }
 
 export async function readIosVendorId(): Promise<string | null> {
-  return text(await Application.getIosIdForVendorAsync());
+  return text(await application().getIosIdForVendorAsync());
 }

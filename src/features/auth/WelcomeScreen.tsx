@@ -15,7 +15,15 @@ export default function WelcomeScreen() {
     // Replaced, not pushed: going back never returns here. A screen closed early (the system
     // dropped it) must not open the login screen afterwards, so the timer dies with it.
     const timer = setTimeout(() => router.replace(routes.login()), WELCOME_HANDOVER_MS);
-    return () => clearTimeout(timer);
+    // The login screen's code loads while this screen is up, once its first frame is drawn, so the
+    // hand-over shows no blank page in between. A failed load is asked for again by the route.
+    const preload = setTimeout(() => {
+      import('./LoginScreen').catch(() => {});
+    }, WELCOME_HANDOVER_MS / 4);
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(preload);
+    };
   }, []);
 
   return (

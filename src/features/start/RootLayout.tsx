@@ -1,11 +1,7 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { loadAsync, useFonts } from 'expo-font';
+import { useFonts } from 'expo-font';
 import { router, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,23 +10,13 @@ import { routes } from '@/core/routes';
 import { AuthProvider } from '@/core/session/AuthProvider';
 import { DialogHost } from '@/platform/dialog';
 import { chooseFirstRoute, type FirstRoute } from './firstRoute';
+import { preloadFirstScreens } from './firstScreens';
+import { FONT_FACES } from './fonts';
 import { launchRedirect } from './routeGuard';
 import { GuardedStack } from './ScreenGate';
 
 // Keep the splash screen up until the first real view has laid out.
 SplashScreen.preventAutoHideAsync().catch(() => {});
-
-/** The faces the styles name, shipped with the app (nothing is downloaded at run time). */
-export const FONT_FACES = {
-  'Inter-Regular': Inter_400Regular,
-  'Inter-Medium': Inter_500Medium,
-  'Inter-SemiBold': Inter_600SemiBold,
-  'Inter-Bold': Inter_700Bold,
-};
-
-// Start fetching the faces as soon as this module loads, before the router has built its tree;
-// useFonts below joins the same loads and reports when they are done.
-loadAsync(FONT_FACES).catch(() => {});
 
 interface Launch {
   firstRoute: FirstRoute;
@@ -55,6 +41,7 @@ export default function RootLayout() {
     if (!fontsSettled) return;
     let current = true;
     void chooseFirstRoute().then((firstRoute) => {
+      preloadFirstScreens(firstRoute);
       if (current) setLaunch({ firstRoute, redirect: launchRedirect(pathname, firstRoute) });
     });
     return () => {
@@ -74,23 +61,31 @@ export default function RootLayout() {
     SplashScreen.hideAsync().catch(() => {});
   }, []);
 
-  if (!fontsSettled || !launch) return <View style={styles.blank} />;
+  const ready = fontsSettled && launch !== null;
+  // Until a redirected launch has arrived, no screen draws: not even for a frame does the path it
+  // opened at show what its parameters say.
+  const holding = redirect !== null && !arrived;
+  const launchSignedIn = launch?.firstRoute === routes.tabs.path;
 
-  return (
-    <View testID="app-root" style={styles.fill} onLayout={hideSplash}>
-      <AuthProvider>
-        <SafeAreaProvider>
-          <NotificationRegistrar />
-          {/* Until a redirected launch has arrived, no screen draws: not even for a frame does the
-              path it opened at show what its parameters say. */}
-          <GuardedStack
-            holding={redirect !== null && !arrived}
-            launchSignedIn={launch.firstRoute === routes.tabs.path}
-          />
-          <DialogHost />
-        </SafeAreaProvider>
-      </AuthProvider>
-    </View>
+  // This layout follows the path (for the launch redirect), so every navigation draws it again;
+  // the tree below stays the same element then, and React leaves the session store and the
+  // stack alone instead of drawing them and every open screen once more.
+  return useMemo(
+    () =>
+      ready ? (
+        <View testID="app-root" style={styles.fill} onLayout={hideSplash}>
+          <AuthProvider>
+            <SafeAreaProvider>
+              <NotificationRegistrar />
+              <GuardedStack holding={holding} launchSignedIn={launchSignedIn} />
+              <DialogHost />
+            </SafeAreaProvider>
+          </AuthProvider>
+        </View>
+      ) : (
+        <View style={styles.blank} />
+      ),
+    [ready, holding, launchSignedIn, hideSplash],
   );
 }
 

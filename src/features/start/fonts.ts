@@ -1,0 +1,22 @@
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
+import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+import { loadAsync } from 'expo-font';
+
+/** The faces the styles name, shipped with the app (nothing is downloaded at run time). */
+export const FONT_FACES = {
+  'Inter-Regular': Inter_400Regular,
+  'Inter-Medium': Inter_500Medium,
+  'Inter-SemiBold': Inter_600SemiBold,
+  'Inter-Bold': Inter_700Bold,
+};
+
+/**
+ * Starts fetching the faces. The app's entry calls it before the router and the screens are
+ * evaluated, so the files arrive while that work runs; the root layout's `useFonts` joins the
+ * same loads and still holds the first route until they are done.
+ */
+export function startFontLoads(): void {
+  loadAsync(FONT_FACES).catch(() => {});
+}
