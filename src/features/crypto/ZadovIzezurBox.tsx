@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
@@ -27,7 +27,7 @@ export function ZadovIzezurBox({
     <View style={styles.box}>
       <View style={styles.row}>
         <View style={styles.icon}>
-          <MaterialCommunityIcons name="cash" size={22} color={palette.success} />
+          <Ionicons name="cash" size={22} color={palette.success} />
         </View>
         <View style={styles.texts}>
           <Text variant="bodyStrong">ZadovIzezur</Text>
