@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type LazyExoticComponent, Suspense, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 type ScreenModule<P> = { default: ComponentType<P> };
@@ -18,8 +18,12 @@ export interface LazyScreen<P> {
  * bundle holds it already and evaluates it on first use. Until the code is there the route
  * shows a blank page; once it is loaded (or preloaded) the route draws the screen at once.
  *
- * A load that fails (a chunk lost on the way) is not kept: the next drawing, such as the error
- * boundary's "Try again", loads it afresh.
+ * No Suspense boundary: React holds content back for a while after a boundary's fallback has
+ * shown (so a quick load does not flicker), which would add that wait to every first opening.
+ * The route draws the screen as soon as its code is there instead.
+ *
+ * A load that fails (a chunk lost on the way) goes to the error boundary and is not kept: the
+ * next drawing, such as the boundary's "Try again", loads it afresh.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>>): LazyScreen<P> {
   let pending: Promise<ScreenModule<P>> | null = null;
@@ -32,24 +36,29 @@ export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>
       },
       (error: unknown) => {
         pending = null;
-        Suspended = lazy(loadOnce);
         throw error;
       },
     );
     return pending;
   };
-  let Suspended: LazyExoticComponent<ComponentType<P>> = lazy(loadOnce);
 
   // Props are optional: the router hands its own to a route, a test may draw it bare.
   function LazyRoute(props: P = {} as P) {
-    // Chosen once per mount, so a drawing after the load keeps the same element type and the
-    // screen's state.
-    const [Screen] = useState<ComponentType<P>>(() => loaded ?? Suspended);
-    return (
-      <Suspense fallback={<View style={styles.blank} />}>
-        <Screen {...props} />
-      </Suspense>
-    );
+    const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (Screen) return;
+      let current = true;
+      loadOnce().then(
+        (module) => current && setScreen(() => module.default),
+        (error: unknown) => current && setFailure({ error }),
+      );
+      return () => {
+        current = false;
+      };
+    }, [Screen]);
+    if (failure) throw failure.error;
+    return Screen ? <Screen {...props} /> : <View style={styles.blank} />;
   }
   return Object.assign(LazyRoute, { preload: loadOnce });
 }
