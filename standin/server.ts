@@ -205,6 +205,10 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Standi
     { prefix: API_PREFIX },
   );
 
+  await app.register(async (root) => {
+    for (const module of [...routeModules, ...(options.modules ?? [])]) module.hosts?.(root, ctx);
+  });
+
   await app.register(
     async (ctl) => {
       ctl.addHook('onRequest', async (request, reply) => {

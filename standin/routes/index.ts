@@ -13,5 +13,6 @@ export { default as passwordReset } from './passwordReset';
 export { default as profile } from './profile';
 export { default as session } from './session';
 export { default as transactions } from './transactions';
+export { default as transfers } from './transfers';
 export { default as user } from './user';
 export { default as volume } from './volume';
