@@ -14,7 +14,7 @@ function money(email = ADA, key = `key-${(keyCount += 1)}`) {
   return { headers: { ...options.headers, 'Idempotency-Key': key } };
 }
 
-const transfer = (body: Record<string, unknown>, options = money()) =>
+const transfer = (body: Record<string, unknown>, options: { headers: Record<string, string> } = money()) =>
   http.post(
     api('/payment/bank/transfer'),
     { account_number: '0123456789', bank_code: '044', amount: 5000, pin: '1234', description: 'Cash Gift', ...body },
