@@ -61,7 +61,7 @@ export function BankPicker({ banks, selectedName, onSelect }: BankPickerProps) {
         style={styles.selector}
         onPress={() => setOpen(true)}
         accessibilityRole="button"
-        accessibilityHint="Opens the list of banks"
+        accessibilityLabel={selectedName ? `Bank, ${selectedName}` : 'Select Bank'}
       >
         <Text variant="bodyMedium" color={selectedName ? 'text' : 'placeholder'} numberOfLines={1} style={styles.grow}>
           {selectedName || 'Select Bank'}
@@ -93,6 +93,7 @@ export function BankPicker({ banks, selectedName, onSelect }: BankPickerProps) {
               style={styles.search}
             />
             <FlatList
+              accessibilityLabel="Banks"
               data={shown}
               keyExtractor={(bank) => `${bank.id}-${bank.code}`}
               keyboardShouldPersistTaps="handled"
