@@ -8,7 +8,8 @@ const PREVIEW = 'screens/transactions/naira/preview';
 const RECIPIENT = '?bank=Access%20Bank&accountNumber=0123456789&accountName=chinedu%20Eze&bankCode=044';
 const KYC: KycRecord = {
   single_transaction_limit: 2000000,
-  dailyLimitRemaining: '4950000',
+  // The service may send any limit as numeric text.
+  dailyLimitRemaining: '4950000' as unknown as number,
   daily_transaction_limit: 5000000,
   dailyLimitUsed: 50000,
 };
@@ -129,7 +130,8 @@ describe('what the preview receives', () => {
       transactionFee: '50',
       walletBalance: '154250.75',
       withdrawalLimit: '5000000',
-      dailyLimitRemaining: '4950000',
+      // The service may send any limit as numeric text.
+  dailyLimitRemaining: '4950000' as unknown as number,
       dailyLimitUsed: '50000',
     });
   });

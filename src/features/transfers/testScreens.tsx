@@ -11,7 +11,11 @@ import { resetSecureStore } from '@/test/fakeSecureStore';
 import { FixedSession, sessionValue } from '@/test/session';
 
 /** A screen the one under test opens: it says which route it is. */
-export const opened = (path: string) => () => <Text>{`Opened ${path}`}</Text>;
+export function opened(path: string) {
+  return function OpenedStub() {
+    return <Text>{`Opened ${path}`}</Text>;
+  };
+}
 
 /**
  * Renders routes of the area under the real router, inside a fixed session (tests that need the

@@ -7,8 +7,8 @@ const NON_DIGITS = /[^0-9]/g;
  * the phone's language groups numbers, in Latin digits so that what is shown can be typed over.
  * Formatted from a BigInt where the engine can, so a long amount keeps every digit.
  */
-export function groupDigits(digits: string): string {
-  const format = new Intl.NumberFormat(undefined, { maximumFractionDigits: 0, numberingSystem: 'latn' });
+export function groupDigits(digits: string, locale?: string): string {
+  const format = new Intl.NumberFormat(locale, { maximumFractionDigits: 0, numberingSystem: 'latn' });
   try {
     return format.format(BigInt(digits));
   } catch {
