@@ -131,7 +131,7 @@ describe('what the preview receives', () => {
       walletBalance: '154250.75',
       withdrawalLimit: '5000000',
       // The service may send any limit as numeric text.
-  dailyLimitRemaining: '4950000' as unknown as number,
+      dailyLimitRemaining: '4950000' as unknown as number,
       dailyLimitUsed: '50000',
     });
   });
