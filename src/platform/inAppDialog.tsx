@@ -64,8 +64,10 @@ export function DialogHost() {
       <Pressable
         style={styles.backdrop}
         accessibilityLabel="Close"
-        disabled={!dialog.cancelable}
-        onPress={() => close(dialog.id)}
+        // Not `disabled`: on the web that marks every button of the dialog disabled as well.
+        onPress={() => {
+          if (dialog.cancelable) close(dialog.id);
+        }}
       >
         <View
           style={styles.card}
