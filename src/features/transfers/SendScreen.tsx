@@ -173,12 +173,14 @@ export default function SendScreen() {
     <SafeArea>
       <AppHeader title="Send Money" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Animated.View style={searchIn}>
+        <Animated.View style={[styles.search, searchIn]}>
+          <Feather name="search" size={18} color={palette.placeholder} />
           <TextField
             value={search}
             onChangeText={setSearch}
             placeholder="Search account name or number"
             accessibilityLabel="Search account name or number"
+            style={styles.grow}
           />
         </Animated.View>
         <Animated.View style={[styles.section, sectionIn]}>
@@ -213,6 +215,8 @@ export default function SendScreen() {
 const styles = StyleSheet.create({
   content: { padding: responsivePadding.large, paddingBottom: 120, gap: responsivePadding.medium },
   section: { gap: responsivePadding.medium },
+  search: { flexDirection: 'row', alignItems: 'center', gap: responsivePadding.small },
+  grow: { flex: 1 },
   newAccount: {
     flexDirection: 'row',
     alignItems: 'center',
