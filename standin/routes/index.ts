@@ -14,5 +14,6 @@ export { default as profile } from './profile';
 export { default as rewards } from './rewards';
 export { default as session } from './session';
 export { default as transactions } from './transactions';
+export { default as transfers } from './transfers';
 export { default as user } from './user';
 export { default as volume } from './volume';
