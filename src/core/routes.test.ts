@@ -34,10 +34,6 @@ const STILL_TO_BUILD = new Set<string>([
   '/screens/transactions/request',
   '/screens/transactions/request/recipient',
   '/screens/transactions/request/success',
-  // Bill payments
-  '/screens/pay-bills',
-  '/screens/pay-bills/airtime',
-  '/screens/pay-bills/data',
   // Identity verification and limits
   '/screens/profile/transaction-limits',
   '/screens/profile/transaction-limits/phone-number-verification',

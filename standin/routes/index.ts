@@ -4,6 +4,7 @@
  */
 export { default as appVersion } from './appVersion';
 export { default as auth } from './auth';
+export { default as bills } from './bills';
 export { default as crypto } from './crypto';
 export { default as home } from './home';
 export { default as kyc } from './kyc';
