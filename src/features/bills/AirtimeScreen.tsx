@@ -80,7 +80,7 @@ function AirtimeForm(props: AirtimeFormProps) {
               onPress={() => props.onAmount(String(value))}
               disabled={!phoneValid}
               accessibilityRole="button"
-              accessibilityState={{ disabled: !phoneValid, selected }}
+              aria-selected={selected}
               style={[styles.chip, selected && styles.chipSelected, !phoneValid && styles.looksDisabled]}
             >
               <Text variant="label" color={selected ? 'onPrimary' : 'primary'}>

@@ -90,7 +90,7 @@ export function NetworkTiles<Code extends string>({
             onPress={() => onSelect(tile)}
             accessibilityRole="button"
             accessibilityLabel={tile.label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             style={[styles.tile, selected && styles.tileSelected]}
           >
             <NetworkIcon logo={tile.logo} />

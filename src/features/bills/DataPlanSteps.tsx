@@ -19,7 +19,13 @@ export function planPrice(plan: DataPlan): string {
 
 function BackLink({ title, onPress }: { title: string; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={styles.backLink} hitSlop={8}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={styles.backLink}
+      hitSlop={8}
+    >
       <Feather name="arrow-left" size={18} color={palette.primary} />
       <Text variant="bodyMedium" color="primary">
         {title}
@@ -64,7 +70,7 @@ export function PlansStep(props: {
             key={plan.plan_code}
             onPress={() => props.onSelect(plan)}
             accessibilityRole="button"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             style={[styles.planRow, selected && styles.planRowSelected]}
           >
             <Text variant="bodyMedium" style={styles.grow}>
