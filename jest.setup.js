@@ -9,3 +9,4 @@ jest.mock('@/platform/push', () => require('@/test/fakePush'));
 jest.mock('@/platform/random', () => require('@/test/fakeRandom'));
 jest.mock('@/platform/share', () => require('@/test/fakeShare'));
 jest.mock('@/platform/links', () => require('@/test/fakeLinks'));
+jest.mock('@/platform/webView', () => require('@/test/fakeWebView'));

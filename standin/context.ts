@@ -27,10 +27,15 @@ export interface StandinContext {
   control: Control;
 }
 
-/** One area of the service: its routes (under /v1) and its test controls (under /__control). */
+/**
+ * One area of the service: its routes (under /v1), its test controls (under /__control), and the
+ * pages of outside sites the app shows that the stand-in serves in their place (at the root:
+ * "/site/...", "/chat-service/..."; public, not logged).
+ */
 export interface RouteModule {
   routes?: (app: FastifyInstance, ctx: StandinContext) => void;
   control?: (app: FastifyInstance, ctx: StandinContext) => void;
+  pages?: (app: FastifyInstance, ctx: StandinContext) => void;
 }
 
 /** The default export of every file in routes/; listed in routes/index.ts. */

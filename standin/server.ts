@@ -205,6 +205,12 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Standi
     { prefix: API_PREFIX },
   );
 
+  // Outside sites' pages, each module's in a context of its own (they may parse bodies as they need).
+  for (const module of [...routeModules, ...(options.modules ?? [])]) {
+    const pages = module.pages;
+    if (pages) await app.register(async (site) => pages(site, ctx));
+  }
+
   await app.register(
     async (ctl) => {
       ctl.addHook('onRequest', async (request, reply) => {

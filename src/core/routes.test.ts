@@ -64,13 +64,6 @@ const STILL_TO_BUILD = new Set<string>([
   '/screens/rewards/transaction-bonus',
   '/screens/profile/referral-details',
   '/screens/profile/referral-details/history',
-  // Support, help and legal
-  '/screens/chat/TawkToChat',
-  '/screens/chat/WebViewChat',
-  '/screens/support/telegram-support',
-  '/screens/legal/faqs',
-  '/screens/legal/privacy-policy',
-  '/screens/legal/terms-conditions',
 ]);
 
 /** The file that draws a path: `<path>.tsx` or `<path>/index.tsx` (or .ts). */
