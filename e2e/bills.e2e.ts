@@ -150,7 +150,7 @@ test('data from the hub: networks, plans and number, the back links, and the log
   await expect(plan).not.toHaveAttribute('aria-selected', 'true');
 
   await plan.click();
-  await phone.pressSequentially('7');
+  await phone.fill('09091234567');
   await button(page, 'Buy 9Mobile data for ₦4,000').click();
   await expect(shown(page, '9mobile 4.5GB - 30 days sent to 09091234567')).toBeVisible();
   const [sent] = await standin.requests({ path: '/bill/buy-data' });

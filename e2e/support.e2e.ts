@@ -114,9 +114,7 @@ test('Telegram support: "Open in Telegram" opens the invite link; a failure show
   });
   await button(page, 'Open in Telegram').click();
   await expect(shown(page, 'Could not open Telegram. Please make sure it is installed.')).toBeVisible();
-  // The dialog's backdrop is a control that is off while the dialog cannot be tapped away, and a
-  // browser counts a button inside it as off too: the button is pressed by its text.
-  await shown(page, 'OK', true).click();
+  await button(page, 'OK').click();
   await expect(shown(page, 'Could not open Telegram. Please make sure it is installed.')).toHaveCount(0);
   await expect(button(page, 'Open in Telegram')).toBeVisible();
 });

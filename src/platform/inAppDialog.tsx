@@ -64,8 +64,10 @@ export function DialogHost() {
       <Pressable
         style={styles.backdrop}
         accessibilityLabel="Close"
-        disabled={!dialog.cancelable}
-        onPress={() => close(dialog.id)}
+        // Not `disabled`: the web marks a disabled control's whole content off, buttons included.
+        onPress={() => {
+          if (dialog.cancelable) close(dialog.id);
+        }}
       >
         <View
           style={styles.card}

@@ -77,7 +77,12 @@ function useRecentBills() {
 
 function OptionCard(props: { title: string; subtitle: string; icon: 'phone' | 'wifi'; onPress: () => void }) {
   return (
-    <Pressable onPress={props.onPress} accessibilityRole="button" style={styles.option}>
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${props.title}, ${props.subtitle}`}
+      style={styles.option}
+    >
       <View style={styles.optionIcon}>
         <Feather name={props.icon} size={22} color={palette.primary} />
       </View>

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/session/useAuth';
 import { AppWebView, type AppWebViewHandle, type WebViewLoadEvent } from '@/platform/webView';
@@ -31,7 +31,7 @@ export default function TawkToChat() {
 
   const handOver = useCallback(
     (event: WebViewLoadEvent) => {
-      if (!isInlineChatPage(event.url)) return;
+      if (!isInlineChatPage(event.url, CHAT_SETTINGS.siteUrl, Platform.OS === 'android')) return;
       const identity = visitorIdentity(user);
       if (identity) view.current?.injectJavaScript(identityScript(identity));
     },

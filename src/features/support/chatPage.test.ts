@@ -81,6 +81,11 @@ describe('addresses', () => {
   ])('the inline page is %s: %s', (_name, url, inline) => {
     expect(isInlineChatPage(url, SETTINGS.siteUrl)).toBe(inline);
   });
+
+  test("a blank page counts only where the phone's web view names the inline page so", () => {
+    expect(isInlineChatPage('about:blank', SETTINGS.siteUrl, true)).toBe(true);
+    expect(isInlineChatPage('about:srcdoc', SETTINGS.siteUrl, true)).toBe(false);
+  });
 });
 
 describe('chatPageHtml', () => {

@@ -67,9 +67,13 @@ export const ENSURE_CHAT_API = 'window.Tawk_API = window.Tawk_API || {}; true;';
 
 /**
  * Whether a load event is about the inline chat page itself, the one page that may receive the
- * user's name and e-mail: its address is the base address it was loaded with.
+ * user's name and e-mail: its address is the base address it was loaded with. Android's web
+ * view may report a page loaded from text as "about:blank" instead (it names the history entry,
+ * which the view leaves unset); `blankIsInline` accepts that, which is safe only because the
+ * view's navigation test never lets the page itself go to an "about:" address.
  */
-export function isInlineChatPage(url: string, siteUrl: string = CHAT_SETTINGS.siteUrl): boolean {
+export function isInlineChatPage(url: string, siteUrl: string = CHAT_SETTINGS.siteUrl, blankIsInline = false): boolean {
+  if (url === 'about:blank') return blankIsInline;
   try {
     const loaded = new URL(url);
     const site = new URL(siteUrl);
