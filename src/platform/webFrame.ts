@@ -1,5 +1,5 @@
 /**
- * The pieces of the web build's web view that are plain text: the bridge each shown page carries
+ * The parts of the web build's web view that are plain text: the bridge each shown page carries
  * and the document it is put into. The page runs in a sandboxed frame with an origin of its own
  * (never the app's, whose storage holds the sign-in), so the app reaches it by messages only:
  * scripts go in through a channel the page's bridge hands over when it starts, and the bridge
