@@ -14,3 +14,4 @@ jest.mock('@/platform/imagePicker', () => require('@/test/fakePickers'));
 jest.mock('@/platform/documentPicker', () => require('@/test/fakePickers'));
 jest.mock('@/platform/cacheFiles', () => require('@/test/fakeCacheFiles'));
 jest.mock('@/platform/contacts', () => require('@/test/fakeContacts'));
+jest.mock('@/platform/webView', () => require('@/test/fakeWebView'));

@@ -214,9 +214,11 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Standi
     { prefix: API_PREFIX },
   );
 
-  await app.register(async (root) => {
-    for (const module of [...routeModules, ...(options.modules ?? [])]) module.hosts?.(root, ctx);
-  });
+  // The outside hosts the stand-in plays, each module's in a context of its own.
+  for (const module of [...routeModules, ...(options.modules ?? [])]) {
+    const hosts = module.hosts;
+    if (hosts) await app.register(async (root) => hosts(root, ctx));
+  }
 
   await app.register(
     async (ctl) => {

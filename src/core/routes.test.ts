@@ -10,10 +10,6 @@ const APP_DIR = join(__dirname, '../../app');
  * change (the test below fails while a built route is still listed); the list ends empty.
  */
 const STILL_TO_BUILD = new Set<string>([
-  // Bill payments
-  '/screens/pay-bills',
-  '/screens/pay-bills/airtime',
-  '/screens/pay-bills/data',
   // Account and security settings
   '/screens/profile/personal-information',
   '/screens/profile/change-phone',
@@ -26,13 +22,6 @@ const STILL_TO_BUILD = new Set<string>([
   '/screens/profile/security/verify-change-pin-otp',
   '/screens/profile/security/new-credentials',
   '/screens/profile/security/success',
-  // Support, help and legal
-  '/screens/chat/TawkToChat',
-  '/screens/chat/WebViewChat',
-  '/screens/support/telegram-support',
-  '/screens/legal/faqs',
-  '/screens/legal/privacy-policy',
-  '/screens/legal/terms-conditions',
 ]);
 
 /** The file that draws a path: `<path>.tsx` or `<path>/index.tsx` (or .ts). */
