@@ -64,8 +64,9 @@ export function DialogHost() {
       <Pressable
         style={styles.backdrop}
         accessibilityLabel="Close"
-        disabled={!dialog.cancelable}
-        onPress={() => close(dialog.id)}
+        // No press handler rather than `disabled`: a disabled backdrop would mark the dialog's own
+        // buttons disabled too (the web build's aria-disabled reaches every descendant).
+        onPress={dialog.cancelable ? () => close(dialog.id) : undefined}
       >
         <View
           style={styles.card}

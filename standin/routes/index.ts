@@ -12,6 +12,7 @@ export { default as onboarding } from './onboarding';
 export { default as passwordReset } from './passwordReset';
 export { default as profile } from './profile';
 export { default as session } from './session';
+export { default as settings } from './settings';
 export { default as transactions } from './transactions';
 export { default as user } from './user';
 export { default as volume } from './volume';

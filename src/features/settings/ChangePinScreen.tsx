@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useIsMounted } from '@/core/hooks/useIsMounted';
 import { useScreenTimers } from '@/core/hooks/useScreenTimers';
@@ -141,39 +141,38 @@ export default function ChangePinScreen() {
     <SafeArea>
       <AppHeader title="Change Transaction PIN" />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-          <View style={styles.content}>
-            <View style={styles.emblem}>
-              <Ionicons name="key-outline" size={36} color={palette.primary} />
-            </View>
-            <Text variant="title" align="center">
-              {codeMode ? 'Change Transaction PIN' : 'Set New Transaction PIN'}
-            </Text>
-            <Text color="textSecondary" align="center">
-              {codeMode
-                ? `We'll send a verification code to ${phone || CHANGE_PIN_TEXTS.noPhone} to verify your identity.`
-                : 'Create a new 4-digit transaction PIN for secure transactions.'}
-            </Text>
-            {codeMode ? (
-              <CodeNotice phone={phone} />
-            ) : (
-              <DirectEntry
-                newPin={newPin}
-                confirmation={confirmation}
-                onNewPin={setNewPin}
-                onConfirmation={setConfirmation}
-              />
-            )}
-            <Button
-              title={busy ? 'Processing...' : codeMode ? 'Send Verification Code' : 'Set New PIN'}
-              disabled={!enabled}
-              onPress={handleSendOTP}
-              icon={busy ? undefined : ({ color }) => <Feather name="arrow-right" size={20} color={color} />}
-              iconPosition="right"
-            />
-            {codeMode ? null : <DirectHints newPin={newPin} confirmation={confirmation} />}
+        {/* A tap that no field or button takes closes the keyboard. */}
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.emblem}>
+            <Ionicons name="key-outline" size={36} color={palette.primary} />
           </View>
-        </TouchableWithoutFeedback>
+          <Text variant="title" align="center">
+            {codeMode ? 'Change Transaction PIN' : 'Set New Transaction PIN'}
+          </Text>
+          <Text color="textSecondary" align="center">
+            {codeMode
+              ? `We'll send a verification code to ${phone || CHANGE_PIN_TEXTS.noPhone} to verify your identity.`
+              : 'Create a new 4-digit transaction PIN for secure transactions.'}
+          </Text>
+          {codeMode ? (
+            <CodeNotice phone={phone} />
+          ) : (
+            <DirectEntry
+              newPin={newPin}
+              confirmation={confirmation}
+              onNewPin={setNewPin}
+              onConfirmation={setConfirmation}
+            />
+          )}
+          <Button
+            title={busy ? 'Processing...' : codeMode ? 'Send Verification Code' : 'Set New PIN'}
+            disabled={!enabled}
+            onPress={handleSendOTP}
+            icon={busy ? undefined : ({ color }) => <Feather name="arrow-right" size={20} color={color} />}
+            iconPosition="right"
+          />
+          {codeMode ? null : <DirectHints newPin={newPin} confirmation={confirmation} />}
+        </ScrollView>
       </KeyboardAvoidingView>
       {busy ? <Loader style={StyleSheet.absoluteFill} /> : null}
       <AlertBanner visible={failureShown} message={message} type="error" onDismiss={hideFailure} />
@@ -184,7 +183,7 @@ export default function ChangePinScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { flex: 1, padding: responsivePadding.large, gap: responsivePadding.medium },
+  content: { flexGrow: 1, padding: responsivePadding.large, gap: responsivePadding.medium },
   emblem: {
     alignSelf: 'center',
     width: moderateScale(80),

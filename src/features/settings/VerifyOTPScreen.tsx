@@ -1,15 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  TouchableOpacity,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useIsMounted } from '@/core/hooks/useIsMounted';
 import { routes } from '@/core/routes';
@@ -158,17 +149,16 @@ export default function VerifyOTPScreen() {
     <SafeArea>
       <AppHeader title="Enter OTP and New PIN" />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        {/* A tap that no box or button takes closes the keyboard. */}
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-            <View style={styles.column}>
-              <Text align="center">Please enter the 6-digit code sent to your phone number</Text>
-              <CodeBoxes length={CODE_LENGTH} value={code} onChange={setCode} boxLabel="Code digit" />
-              <ResendRow seconds={countdown.seconds} onResend={handleResend} />
-              <Text align="center">Enter your new 4-digit Transaction PIN</Text>
-              <CodeBoxes length={PIN_LENGTH} value={pin} onChange={setPin} secure boxLabel="New PIN digit" />
-              <Button title="Change PIN" disabled={!complete || done} onPress={handleConfirmPINChange} />
-            </View>
-          </TouchableWithoutFeedback>
+          <View style={styles.column}>
+            <Text align="center">Please enter the 6-digit code sent to your phone number</Text>
+            <CodeBoxes length={CODE_LENGTH} value={code} onChange={setCode} boxLabel="Code digit" />
+            <ResendRow seconds={countdown.seconds} onResend={handleResend} />
+            <Text align="center">Enter your new 4-digit Transaction PIN</Text>
+            <CodeBoxes length={PIN_LENGTH} value={pin} onChange={setPin} secure boxLabel="New PIN digit" />
+            <Button title="Change PIN" disabled={!complete || done} onPress={handleConfirmPINChange} />
+          </View>
         </ScrollView>
       </KeyboardAvoidingView>
       <AlertBanner {...banner} onDismiss={handleDismiss} />
