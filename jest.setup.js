@@ -9,3 +9,7 @@ jest.mock('@/platform/push', () => require('@/test/fakePush'));
 jest.mock('@/platform/random', () => require('@/test/fakeRandom'));
 jest.mock('@/platform/share', () => require('@/test/fakeShare'));
 jest.mock('@/platform/links', () => require('@/test/fakeLinks'));
+jest.mock('@/platform/camera', () => require('@/test/fakeCamera'));
+jest.mock('@/platform/imagePicker', () => require('@/test/fakePickers'));
+jest.mock('@/platform/documentPicker', () => require('@/test/fakePickers'));
+jest.mock('@/platform/cacheFiles', () => require('@/test/fakeCacheFiles'));

@@ -18,6 +18,8 @@ export interface PendingSteps {
   kycPhone?: { level: 1 | 2; phone: string };
   /** A BVN waiting for its code or selfie. */
   bvn?: string;
+  /** The number registered with that BVN, where its code went; verified along with the BVN. */
+  bvnPhone?: string;
 }
 
 const pending = defineUserSlice('verificationSteps', (): PendingSteps => ({}));

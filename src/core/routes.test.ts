@@ -41,13 +41,10 @@ const STILL_TO_BUILD = new Set<string>([
   // Identity verification and limits
   '/screens/profile/transaction-limits',
   '/screens/profile/transaction-limits/phone-number-verification',
-  '/screens/profile/transaction-limits/phone-number-otp',
   '/screens/profile/transaction-limits/bvn-verification',
-  '/screens/profile/transaction-limits/bvn-otp',
   '/screens/profile/transaction-limits/bvn-selfie',
   '/screens/profile/transaction-limits/nin-verification',
   '/screens/profile/transaction-limits/utility-bill-verification',
-  '/screens/profile/transaction-limits/utility-bill-otp',
   '/screens/profile/transaction-limits/success',
   // Account and security settings
   '/screens/profile/personal-information',

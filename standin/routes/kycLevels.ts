@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { defineModule, type StandinContext } from '../context';
 import { currentUser, fail, ok } from '../helpers';
 import type { UserRecord } from '../seed';
+import { applyLevel, tierOf } from '../seed/verificationUsers';
 import {
   checkCode,
   FILE_PART,
@@ -11,6 +12,7 @@ import {
   maskPhone,
   pendingOf,
   requireMultipart,
+  STANDIN_OTP,
   TEXT_PART,
   type TextPart,
 } from '../verification';
@@ -36,19 +38,41 @@ const DOCUMENT_TYPES = new Set([
 
 const BILL_TYPES = new Set(['utility_bill', 'bank_statement']);
 
-/** Tier 2 is reached once the phone number, the BVN and the NIN are all verified. */
-function promote(user: UserRecord) {
-  const kyc = user.kyc;
-  const level = Number(kyc.level ?? 0);
-  if (kyc.phone_number_verified && level < 1) kyc.level = 1;
-  if (kyc.phone_number_verified && kyc.bvn_verified && kyc.nin_verified && Number(kyc.level) < 2) kyc.level = 2;
+/** The number the stand-in's BVN registry holds for every BVN: the account's own, else this one. */
+const REGISTERED_PHONE = '08031234567';
+
+/**
+ * The level after a step: the highest tier the verified steps reach (each tier needs the one
+ * below it). A level the account already had is never taken away.
+ */
+export function promote(user: UserRecord): void {
+  const reached = tierOf(user.kyc);
+  if (reached > Number(user.kyc.level ?? 0)) applyLevel(user.kyc, reached);
 }
 
 function invalid(reply: FastifyReply, error: string, message: string) {
   return fail(reply, 400, message, { error });
 }
 
-function kycLevelRoutes(app: FastifyInstance, { state }: StandinContext) {
+interface UploadBody {
+  document_file: FilePart;
+  utility_bill_type: TextPart;
+  state: TextPart;
+  house_address: TextPart;
+}
+
+const UPLOAD_SCHEMA = {
+  type: 'object',
+  required: ['document_file', 'utility_bill_type', 'state', 'house_address'],
+  properties: {
+    document_file: FILE_PART,
+    utility_bill_type: TEXT_PART,
+    state: TEXT_PART,
+    house_address: TEXT_PART,
+  },
+} as const;
+
+function phoneRoutes(app: FastifyInstance, { state }: StandinContext) {
   // The phone step exists on tier 1 and again on tier 2, with the same rules.
   for (const level of [1, 2] as const) {
     app.post<{ Body: { phone_number: string } }>(
@@ -85,7 +109,9 @@ function kycLevelRoutes(app: FastifyInstance, { state }: StandinContext) {
       },
     );
   }
+}
 
+function bvnRoutes(app: FastifyInstance, { state }: StandinContext) {
   app.post<{ Body: { bvn: string } }>(
     '/kyc/level/2/bvn/init',
     { schema: { body: jsonBody('bvn') } },
@@ -94,9 +120,9 @@ function kycLevelRoutes(app: FastifyInstance, { state }: StandinContext) {
       if (user.kyc.bvn_verified) return ok(reply, 'You have verified your BVN already', null);
       const bvn = request.body.bvn;
       if (!ELEVEN_DIGITS.test(bvn)) return invalid(reply, 'Invalid BVN', 'Your BVN must be 11 digits');
-      pendingOf(state, user).bvn = bvn;
-      // The number registered with the BVN; the stand-in uses the account's own.
-      const phone = maskPhone(String(user.kyc.phone_number || '08031234567'));
+      const registered = String(user.kyc.phone_number || REGISTERED_PHONE);
+      Object.assign(pendingOf(state, user), { bvn, bvnPhone: registered });
+      const phone = maskPhone(registered);
       return ok(reply, `A code has been sent to ${phone}`, { phone_number: phone, kyc: { bvn_phone_number: phone } });
     },
   );
@@ -110,7 +136,12 @@ function kycLevelRoutes(app: FastifyInstance, { state }: StandinContext) {
       if (!steps.bvn) return invalid(reply, 'No pending BVN verification', 'Start your BVN verification first');
       if (!checkCode(reply, request.body.otp_code)) return reply;
       Object.assign(user.kyc, { bvn: steps.bvn, bvn_verified: true, bvn_verification_method: 'otp' });
+      // The code reached the number registered with the BVN, which proves that number too.
+      if (!user.kyc.phone_number_verified) {
+        Object.assign(user.kyc, { phone_number: steps.bvnPhone ?? REGISTERED_PHONE, phone_number_verified: true });
+      }
       delete steps.bvn;
+      delete steps.bvnPhone;
       promote(user);
       return ok(reply, 'BVN verified successfully', { kyc: user.kyc });
     },
@@ -128,13 +159,17 @@ function kycLevelRoutes(app: FastifyInstance, { state }: StandinContext) {
       const part = request.body.selfie_image;
       if (!part.mimetype.startsWith('image/')) return invalid(reply, 'Invalid selfie', 'Your selfie must be a picture');
       if ((await part.toBuffer()).length === 0) return invalid(reply, 'Empty file', 'Your selfie is empty');
+      // A selfie proves the BVN but not the phone number: that step stays to be done.
       Object.assign(user.kyc, { bvn: steps.bvn, bvn_verified: true, bvn_verification_method: 'selfie' });
       delete steps.bvn;
+      delete steps.bvnPhone;
       promote(user);
       return ok(reply, 'BVN verified successfully', { kyc: user.kyc });
     },
   );
+}
 
+function ninAndAddressRoutes(app: FastifyInstance) {
   app.post<{ Body: { nin: string } }>(
     '/kyc/level/2/nin/process',
     { schema: { body: jsonBody('nin') } },
@@ -149,31 +184,20 @@ function kycLevelRoutes(app: FastifyInstance, { state }: StandinContext) {
     },
   );
 
-  app.post<{
-    Body: { document_file: FilePart; utility_bill_type: TextPart; state: TextPart; house_address: TextPart };
-  }>(
+  app.post<{ Body: UploadBody }>(
     '/kyc/level/3/utility_bill/init',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['document_file', 'utility_bill_type', 'state', 'house_address'],
-          properties: {
-            document_file: FILE_PART,
-            utility_bill_type: TEXT_PART,
-            state: TEXT_PART,
-            house_address: TEXT_PART,
-          },
-        },
-      },
-    },
+    { schema: { body: UPLOAD_SCHEMA } },
     async (request, reply) => {
       if (!requireMultipart(request, reply)) return reply;
       const user = currentUser(request);
-      if (Number(user.kyc.level ?? 0) < 2) {
-        return fail(reply, 403, 'Complete tier 2 verification before proving your address', {
+      // The proof of address is the Premium tier's next step: the NIN comes first.
+      if (!user.kyc.nin_verified) {
+        return fail(reply, 403, 'Complete your NIN verification before proving your address', {
           error: 'Upgrade required',
         });
+      }
+      if (user.kyc.utility_bill_verified) {
+        return invalid(reply, 'Already verified', 'Your address has been verified already');
       }
       const body = request.body;
       if (!DOCUMENT_TYPES.has(body.document_file.mimetype)) {
@@ -187,13 +211,51 @@ function kycLevelRoutes(app: FastifyInstance, { state }: StandinContext) {
       }
       if ((await body.document_file.toBuffer()).length === 0)
         return invalid(reply, 'Empty file', 'The document is empty');
-      user.kyc.is_utility_bill_uploaded = true;
-      user.kyc.utility_bill_type = body.utility_bill_type.value;
-      user.kyc.state = body.state.value;
-      user.kyc.house_address = body.house_address.value;
+      // Kept for the manual review (POST /__control/kyc/approve-utility-bill stands in for it).
+      Object.assign(user.kyc, {
+        is_utility_bill_uploaded: true,
+        utility_bill_type: body.utility_bill_type.value,
+        state: body.state.value,
+        house_address: body.house_address.value,
+      });
       return ok(reply, 'Document received. It will be reviewed within 48 hours', { kyc: user.kyc });
     },
   );
 }
 
-export default defineModule({ routes: kycLevelRoutes });
+function kycLevelRoutes(app: FastifyInstance, ctx: StandinContext) {
+  phoneRoutes(app, ctx);
+  bvnRoutes(app, ctx);
+  ninAndAddressRoutes(app);
+}
+
+function userByEmail(ctx: StandinContext, email: unknown): UserRecord | undefined {
+  return typeof email === 'string' ? ctx.state.findUserByEmail(email) : undefined;
+}
+
+/**
+ * GET /kyc/pending?email=: the steps waiting for a code, with the code each accepts.
+ * POST /kyc/approve-utility-bill {email}: the manual review approves the uploaded document.
+ */
+function kycLevelControls(app: FastifyInstance, ctx: StandinContext) {
+  app.get<{ Querystring: { email?: string } }>('/kyc/pending', async (request, reply) => {
+    const user = userByEmail(ctx, request.query.email);
+    if (!user) return reply.code(404).send({ message: 'no such user' });
+    const steps = pendingOf(ctx.state, user);
+    return {
+      phone: steps.kycPhone ? { ...steps.kycPhone, otp_code: STANDIN_OTP } : null,
+      bvn: steps.bvn ? { phone_number: steps.bvnPhone, otp_code: STANDIN_OTP } : null,
+    };
+  });
+
+  app.post<{ Body: { email?: string } }>('/kyc/approve-utility-bill', async (request, reply) => {
+    const user = userByEmail(ctx, request.body.email);
+    if (!user) return reply.code(404).send({ message: 'no such user' });
+    if (!user.kyc.is_utility_bill_uploaded) return reply.code(409).send({ message: 'no document waiting for review' });
+    user.kyc.utility_bill_verified = true;
+    promote(user);
+    return { kyc: user.kyc };
+  });
+}
+
+export default defineModule({ routes: kycLevelRoutes, control: kycLevelControls });

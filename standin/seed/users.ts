@@ -1,6 +1,7 @@
 /** The seeded accounts. Every date is fixed, so screens, tests and journeys read the same figures. */
 
 import type { CryptoAccountRecord, KycRecord, NumberOrText, UserRecord } from './types';
+import { seedVerificationUsers } from './verificationUsers';
 
 export const DEMO_EMAIL = 'ada@example.com';
 export const DEMO_PASSWORD = 'Passw0rd!';
@@ -185,5 +186,5 @@ export function seedUsers(): UserRecord[] {
     created_at: '2026-12-15T08:00:00.000Z',
   });
 
-  return [ada, bola, chidi, emeka];
+  return [ada, bola, chidi, emeka, ...seedVerificationUsers()];
 }

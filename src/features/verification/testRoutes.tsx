@@ -1,0 +1,128 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router, Stack } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { AuthProvider } from '@/core/session/AuthProvider';
+import { useAuth } from '@/core/session/useAuth';
+import { resetSecureStore } from '@/test/fakeSecureStore';
+import { Providers } from '@/test/render';
+import { tokenFor } from '@/test/standin';
+import type { RunningStandin } from '../../../standin/server';
+import BVNOTP from './BVNOTP';
+import PhoneNumberOTP from './PhoneNumberOTP';
+import TransactionLimitsLayout from './TransactionLimitsLayout';
+import UtilityBillOTP from './UtilityBillOTP';
+
+// Captured at load, before any test fakes the timers: real I/O needs real time to pass.
+const realSetTimeout = global.setTimeout;
+const realPause = () => new Promise((resolve) => realSetTimeout(resolve, 5));
+
+const GROUP = 'screens/profile/transaction-limits';
+
+/** The verification group's screens as the app's route files name them. */
+export const VERIFICATION_SCREENS: Record<string, ComponentType> = {
+  [`${GROUP}/_layout`]: TransactionLimitsLayout,
+  [`${GROUP}/bvn-otp`]: BVNOTP,
+  [`${GROUP}/phone-number-otp`]: PhoneNumberOTP,
+  [`${GROUP}/utility-bill-otp`]: UtilityBillOTP,
+};
+
+/** Other areas' screens the verification steps lead to, each drawn as one line naming it. */
+const OUTSIDE = ['tabs/profile', 'auth/login', 'screens/profile/personal-information', 'welcome'];
+
+function stub(path: string) {
+  return function Stub() {
+    return <Text>{`Opened /${path}`}</Text>;
+  };
+}
+
+/** Shows who is signed in, so a test can wait for the session's start-up to end. */
+function Start() {
+  const { user, isLoading } = useAuth();
+  return <Text>{isLoading || !user ? 'Starting' : `Signed in as ${user.email}`}</Text>;
+}
+
+export interface OpenOptions {
+  email?: string;
+  /** Stand-ins for group screens not under test (path under the group -> component). */
+  screens?: Record<string, ComponentType>;
+  /** Real timers throughout (the camera and picker tests need none of the count-downs). */
+  realTimers?: boolean;
+}
+
+/**
+ * The verification group under the real session store, signed in as `email` with a stored token.
+ * The router starts on a blank route and pushes `url` once the session has started, so the
+ * screen's timers run on the test's clock and the back key has somewhere to go.
+ */
+export async function openVerification(standin: RunningStandin, url: string, options: OpenOptions = {}) {
+  const email = options.email ?? 'bola@example.com';
+  resetSecureStore({ jwt_token: tokenFor(standin, email) });
+  await AsyncStorage.clear();
+  const stubs = Object.fromEntries(OUTSIDE.map((path) => [path, stub(path)]));
+  const view = renderRouter(
+    {
+      _layout: () => (
+        <Providers>
+          <AuthProvider>
+            <Stack screenOptions={{ headerShown: false }} />
+          </AuthProvider>
+        </Providers>
+      ),
+      index: Start,
+      ...stubs,
+      ...VERIFICATION_SCREENS,
+      ...options.screens,
+    },
+    { initialUrl: '/' },
+  );
+  if (options.realTimers) jest.useRealTimers();
+  else fakeScreenTimers();
+  await until(() => expect(screen.getByText(`Signed in as ${email}`)).toBeOnTheScreen());
+  await act(async () => {
+    router.push(url);
+  });
+  // Icons load their font after the first render.
+  await act(async () => {});
+  return view;
+}
+
+/** Fake timers that leave the event loop's own queues alone, so requests still travel. */
+export function fakeScreenTimers() {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+}
+
+/** Lets real I/O run (the clock stays where it is) until `check` passes. */
+export async function until(check: () => void): Promise<void> {
+  let lastError: unknown;
+  for (let i = 0; i < 400; i += 1) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      lastError = error;
+    }
+    await act(async () => {
+      await realPause();
+    });
+  }
+  throw lastError;
+}
+
+/** Lets replies already on their way arrive, without moving the clock. */
+export async function letRepliesArrive(pauses = 10): Promise<void> {
+  for (let i = 0; i < pauses; i += 1) {
+    await act(async () => {
+      await realPause();
+    });
+  }
+}
+
+/** Moves the fake clock inside act. */
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
