@@ -57,6 +57,20 @@ async function enableBiometricLogin(page: Page, password: string) {
   await expect(page).toHaveURL(/\/tabs$/);
 }
 
+/** From the profile tab's card to personal information. */
+async function openPersonalInformation(page: Page) {
+  await openProfileTab(page);
+  await visible(page, 'Ada Okafor').click();
+  await expect(page).toHaveURL(/\/screens\/profile\/personal-information\?/);
+  await expect(visible(page, 'Full Name:')).toBeVisible();
+}
+
+// A 1 x 1 PNG, the picture a user picks from the browser's file chooser.
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 async function pinAtStandin(standin: StandinControl, email: string) {
   return (await standin.call('GET', '/transaction-pin', { email })).pin;
 }
@@ -226,4 +240,70 @@ test.describe('a first load at a screen that claims a change lands on the tabs',
       expect(await page.evaluate(() => (window as unknown as { __seen: { text: boolean } }).__seen.text)).toBe(false);
     });
   }
+});
+
+test.describe('personal information', () => {
+  // The date line is the phone's own calendar day: pin the browser to Lagos time.
+  test.use({ timezoneId: 'Africa/Lagos' });
+
+  test('shows the details with the BVN and NIN masked and the date joined', async ({ page, request }) => {
+    await openSignedIn(page, request, 'ada@example.com');
+    await openPersonalInformation(page);
+    for (const text of ['Ada Okafor', 'ada@example.com', '08031234567', 'Sunday, 01/11/2026']) {
+      await expect(visible(page, text)).toBeVisible();
+    }
+    await expect(visible(page, 'adaoka')).toHaveCount(2);
+    await expect(visible(page, '*******8901')).toHaveCount(2);
+    await expect(page.getByText('22345678901')).toHaveCount(0);
+    await expect(page.getByText('12345678901')).toHaveCount(0);
+  });
+
+  test('a new picture from the file chooser is uploaded and the refreshed avatar is the service’s', async ({
+    page,
+    request,
+    standin,
+  }) => {
+    await openSignedIn(page, request, 'ada@example.com');
+    await openPersonalInformation(page);
+    await button(page, 'Profile picture options').click();
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, 'Change DP').click();
+    const served = page.waitForResponse((reply) => /\/v1\/media\/profile\/1\?v=1$/.test(reply.url()));
+    await (await chooser).setFiles({ name: 'holiday.PNG', mimeType: 'image/png', buffer: PICTURE });
+
+    await expect(page.getByRole('heading', { name: 'Profile picture updated successfully' })).toBeVisible();
+    const [upload] = await standin.requests({ path: '/user/profile/image' });
+    expect(upload.parts).toEqual([
+      { name: 'profile_image', filename: 'profile.png', type: 'image/png', size: PICTURE.length },
+    ]);
+    // The forced refresh brings the service's address, and the avatar loads it from there.
+    expect((await served).status()).toBe(200);
+    await button(page, 'OK').click();
+    await expect(page).toHaveURL(/\/tabs\/profile$/);
+  });
+
+  test('a phone change by code leads to personal information with the new number', async ({
+    page,
+    request,
+    standin,
+  }) => {
+    await openSignedIn(page, request, 'ada@example.com');
+    await openPersonalInformation(page);
+    await button(page, 'Change').click();
+    await expect(page).toHaveURL(/\/screens\/profile\/change-phone\?phone_number=08031234567$/);
+    await page.getByRole('textbox', { name: 'New Phone Number' }).filter({ visible: true }).fill('+234 812 345 6789');
+    await expect(page.getByRole('textbox', { name: 'New Phone Number' }).filter({ visible: true })).toHaveValue(
+      '08123456789',
+    );
+    await button(page, 'Continue').click();
+    await expect(page).toHaveURL(/\/screens\/profile\/change-phone\/otp\?value=08123456789$/);
+
+    const { otp_code: code } = await standin.call('GET', '/codes');
+    // The code arrives as a paste, as an SMS code fills the row.
+    await page.getByLabel('Code digit 1', { exact: true }).filter({ visible: true }).fill(code);
+    await expect(page).toHaveURL(/\/screens\/profile\/personal-information$/);
+    await expect(visible(page, '08123456789')).toBeVisible();
+    const sent = await standin.requests({ path: '/user/new_phone_number/verify' });
+    expect(sent.map((r) => r.body)).toEqual([{ otp_code: code }]);
+  });
 });

@@ -47,9 +47,6 @@ const STILL_TO_BUILD = new Set<string>([
   '/screens/profile/transaction-limits/utility-bill-verification',
   '/screens/profile/transaction-limits/success',
   // Account and security settings
-  '/screens/profile/personal-information',
-  '/screens/profile/change-phone',
-  '/screens/profile/change-phone/otp',
   // Rewards and referrals
   '/screens/bonuses/welcome',
   '/screens/rewards',
