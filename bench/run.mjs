@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { standinSettings } from '../scripts/export-web.mjs';
 import { serveStatic } from '../scripts/serve.mjs';
 import { FLOOR_TEXT, makeFloor } from './floor.mjs';
 
@@ -31,10 +32,14 @@ const log = (...parts) => console.log('[bench]', ...parts);
 
 function expoExport(cwd, platform, outDir, env = {}) {
   log(`export ${platform} -> ${outDir}`);
+  // A bundler cache of this export's own: settings are inlined into cached transforms, and another
+  // export running beside this one must not hand its addresses to this bundle.
+  const tempDir = join(ROOT, 'bench/tmp/cache', `${platform}-${outDir.split('/').pop()}`);
+  mkdirSync(tempDir, { recursive: true });
   const result = spawnSync(
     process.execPath,
     [join(ROOT, 'node_modules/expo/bin/cli'), 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
-    { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1', ...env } },
+    { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1', TMPDIR: tempDir, ...env } },
   );
   if (result.status !== 0) throw new Error(`expo export ${platform} failed in ${cwd}`);
 }
@@ -223,8 +228,8 @@ async function main() {
   const appAndroid = join(ROOT, 'bench/tmp/app-android');
   expoExport(floorDir, 'web', join(floorDir, 'dist-web'));
   expoExport(floorDir, 'android', join(floorDir, 'dist-android'));
-  expoExport(ROOT, 'web', appWeb, { EXPO_PUBLIC_API_BASE_URL: API });
-  expoExport(ROOT, 'android', appAndroid, { EXPO_PUBLIC_API_BASE_URL: API });
+  expoExport(ROOT, 'web', appWeb, standinSettings(API));
+  expoExport(ROOT, 'android', appAndroid, standinSettings(API));
 
   const bundle = {
     appWebJsMB: mb(bytesOf(appWeb, '.js')),

@@ -157,9 +157,18 @@ describe('request counter', () => {
 
   test('the same path as a full URL and as a relative path counts under two keys', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    for (let i = 0; i < 5; i += 1) bumpCounter('post', '/twice');
-    for (let i = 0; i < 4; i += 1) bumpCounter('post', 'https://other.example/v1/twice');
-    expect(warn.mock.calls.map((c) => c[0])).toEqual(['[api] High request frequency: POST /twice -> 5']);
+    // Four of each: one key for both would reach the warning at the fifth request.
+    for (let i = 0; i < 4; i += 1) {
+      bumpCounter('post', '/twice');
+      bumpCounter('post', `${API_CONFIG.BASE_URL}/twice`);
+    }
+    expect(warn).not.toHaveBeenCalled();
+    expect(bumpCounter('post', '/twice')).toBe(5);
+    expect(bumpCounter('post', `${API_CONFIG.BASE_URL}/twice`)).toBe(5);
+    expect(warn.mock.calls.map((c) => c[0])).toEqual([
+      '[api] High request frequency: POST /twice -> 5',
+      '[api] High request frequency: POST /v1/twice -> 5',
+    ]);
     expect(bumpCounter(undefined, '')).toBe(1);
     expect(bumpCounter(undefined, '')).toBe(2);
   });
@@ -216,6 +225,20 @@ describe('HTTP 429', () => {
     const reply = await apiClient.get('/busy');
     expect(reply.data.data).toBe('done');
     expect(waits).toEqual([3000]);
+  });
+
+  test.each([
+    ['seconds past the time-out', '31', {}, [], 1],
+    ['an HTTP date an hour ahead', new Date(Date.now() + 3_600_000).toUTCString(), {}, [], 1],
+    ['seconds past a shorter time-out of the request', '6', { timeout: 5000 }, [], 1],
+    ['exactly the time-out: waited out before each resend', '30', {}, [30000, 30000], 3],
+  ])('a "retry-after" of %s', async (_name, retryAfter, options, expectedWaits, sent) => {
+    const waits = recordWaits();
+    standin.current.control.script({ ...tooMany({ 'retry-after': retryAfter }), times: 3 });
+    const error = await caught(apiClient.get('/busy', options));
+    expect(error.response.status).toBe(429);
+    expect(waits).toEqual(expectedWaits);
+    expect(standin.current.control.requests({ path: '/busy' })).toHaveLength(sent);
   });
 
   test('the back-off really waits before the resend', async () => {

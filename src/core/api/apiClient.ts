@@ -8,7 +8,6 @@ import {
 } from 'axios';
 import { router } from 'expo-router';
 
-import { STORAGE_KEYS } from '@/core/storage/keys';
 import { storage } from '@/core/storage/storage';
 import { API_CONFIG } from './config';
 import { describeFailure } from './result';
@@ -143,7 +142,8 @@ async function attachToken(config: InternalAxiosRequestConfig): Promise<Internal
 
 async function signOutAfter401(): Promise<void> {
   try {
-    await storage.multiRemove([STORAGE_KEYS.jwt_token, STORAGE_KEYS.user, STORAGE_KEYS.kyc]);
+    // Every entry of the user goes, as on any sign-out; the in-memory session store is left alone.
+    await storage.endSession();
   } catch (removalError) {
     // The route still changes: a stale entry must not keep the user on a dead session.
     console.warn('[api] Could not clear the stored sign-in:', describeFailure(removalError));
@@ -163,10 +163,14 @@ async function handleFailure(error: unknown): Promise<AxiosResponse> {
   const status = error.response?.status;
   const resends = config._resendCount ?? 0;
   if (status === 429 && resends < MAX_RESENDS) {
+    const asked = retryAfterMs(error.response?.headers?.['retry-after']);
+    // A wait longer than the request may take is not waited out (an hour would hold the caller,
+    // and every refresh queued behind it, for that hour): the 429 fails as it does after its resends.
+    if (asked > (config.timeout || API_CONFIG.TIMEOUT)) throw error;
     const n = resends + 1;
     config._resendCount = n;
     const base = 500 * 2 ** (n - 1);
-    await backoff.wait(Math.max(base, retryAfterMs(error.response?.headers?.['retry-after'])));
+    await backoff.wait(Math.max(base, asked));
     return apiClient.request(config);
   }
 

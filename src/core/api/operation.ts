@@ -34,12 +34,14 @@
  * Paths are written here, never taken from outside: an id or a search text goes into a path
  * through `pathSegment` and into a query through `queryString` (./urls). A 2xx body that says
  * `status: false` is a refusal, never a success. `ladder` words a failure (./result); `pick`,
- * `malformed` and `onSuccess` shape and check a good reply. Log only `describeFailure(error)`.
+ * `malformed` and `onSuccess` shape and check a good reply, and `list` names a reply that is a
+ * list of records (checked in src/core/records/validation). Log only `describeFailure(error)`.
  * The money screen's side (the key, the send-once guard, late replies) is in src/core/hooks.
  */
 import { useCallback, useState } from 'react';
 
-import { storage } from '@/core/storage/storage';
+import { isRecord, recordList } from '@/core/records/validation';
+import { storage, type StorageSession } from '@/core/storage/storage';
 import { apiClient } from './apiClient';
 import { API_CONFIG } from './config';
 import { IDEMPOTENCY_HEADER } from './idempotency';
@@ -75,8 +77,18 @@ export interface OperationSpec<T> {
   pick?: (body: ApiEnvelope) => T;
   /** A 2xx body that lacks what the operation needs; reads as a fault of the reply. */
   malformed?: (body: ApiEnvelope) => boolean;
-  /** Runs after a successful reply, before the result is handed back (cache writes). */
-  onSuccess?: (body: ApiEnvelope, result: ApiResult<T>) => Promise<void> | void;
+  /**
+   * The reply is a list of records, at `at` (the body's `data` by default): rows that are not
+   * records are dropped, and anything but a list fails with the fallback text. The result's
+   * `data` is the checked list.
+   */
+  list?: { name: string; at?: (body: ApiEnvelope) => unknown };
+  /**
+   * Runs after a successful reply, before the result is handed back (cache writes). `session`
+   * is the one the request went out in: pass it to `writeCache`, so a reply that outlived a
+   * sign-out writes nothing.
+   */
+  onSuccess?: (body: ApiEnvelope, result: ApiResult<T>, session: StorageSession) => Promise<void> | void;
 }
 
 /** An operation sent by `getJson`, `postJson` or `postForm`: its parts without `send`. */
@@ -118,12 +130,11 @@ function envelopeOf(body: unknown): ApiEnvelope {
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as ApiEnvelope) : {};
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
+export { isRecord };
 
 /** Sends one request and words its outcome; never raises. */
 export async function runOperation<T>(spec: OperationSpec<T>): Promise<Outcome<T>> {
+  const session = storage.session();
   try {
     const reply = await spec.send();
     const body = envelopeOf(reply.data);
@@ -137,7 +148,12 @@ export async function runOperation<T>(spec: OperationSpec<T>): Promise<Outcome<T
     if (spec.malformed?.(body)) {
       return { result: { status: false, message: UNEXPECTED_ERROR, data: null }, settledBy: 'failure' };
     }
-    await spec.onSuccess?.(body, result);
+    if (spec.list) {
+      const rows = recordList(spec.list.at ? spec.list.at(body) : body.data, spec.list.name);
+      if (rows === null) return { result: { status: false, message: spec.fallback, data: null }, settledBy: 'failure' };
+      result.data = rows as T;
+    }
+    await spec.onSuccess?.(body, result, session);
     return { result, settledBy: 'reply' };
   } catch (error) {
     return { result: failureResult<T>(error, spec.ladder, spec.fallback), settledBy: 'failure' };
@@ -203,11 +219,12 @@ export function refused<T>(message: string): Outcome<T> {
 /**
  * Writes a cache entry as JSON and waits for it. Best effort: a failed write is logged and never
  * turns a good reply into a failure, since nothing reads these entries back to decide anything.
+ * With `session` (the one `onSuccess` is given) it lands only while that session lasts.
  */
-export async function writeCache(name: string, value: unknown): Promise<void> {
+export async function writeCache(name: string, value: unknown, session?: StorageSession): Promise<void> {
   if (value === undefined) return;
   try {
-    await storage.setItem(name, JSON.stringify(value));
+    await storage.setItem(name, JSON.stringify(value), session);
   } catch (error) {
     console.warn(`[cache] Could not write ${name}:`, describeFailure(error));
   }

@@ -3,6 +3,7 @@ import { type ReactNode, useCallback, useEffect, useMemo, useReducer, useRef, us
 
 import { apiClient } from '@/core/api/apiClient';
 import { API_CONFIG } from '@/core/api/config';
+import { jsonHeaders } from '@/core/api/operation';
 import {
   answeredBody,
   type ApiEnvelope,
@@ -15,8 +16,9 @@ import {
 } from '@/core/api/result';
 import type { KycRecord, ProfilePayload, UserRecord } from '@/core/records/account';
 import type { TransactionRecord } from '@/core/records/transaction';
+import { recordList } from '@/core/records/validation';
 import { EXTRA_KEYS, STORAGE_KEYS } from '@/core/storage/keys';
-import { storage } from '@/core/storage/storage';
+import { storage, type StorageSession } from '@/core/storage/storage';
 import { authenticateWithBiometrics, hasBiometricHardware, isBiometricEnrolled } from '@/platform/biometrics';
 import { deletionDate } from './accountDeletion';
 import {
@@ -30,9 +32,9 @@ import {
 import { isCryptoFeatureEnabled } from './cryptoGate';
 import { deviceHeaders, getDeviceInfo } from './deviceInfo';
 import { ErrorBoundary } from './ErrorBoundary';
-import { kycForStorage, profileEntries, profileSnapshot } from './profile';
+import { kycForStorage, PROFILE_COPY, profileEntries, profileSnapshot, storedProfile } from './profile';
 import { RefreshGuard } from './refreshGuard';
-import { initialSessionState, type SessionAction, sessionReducer } from './sessionState';
+import { initialSessionState, profileStatusOf, type SessionAction, sessionReducer } from './sessionState';
 import { BIOMETRIC_PROMPT, INVALID_PROFILE_REPLY, LOGIN_FAILED, LOGIN_SUCCESSFUL } from './texts';
 import { withRetry } from './withRetry';
 
@@ -46,16 +48,6 @@ const KYC_FETCHED = 'Kyc fetched successfully';
 const KYC_REFUSED = 'Failed to fetch KYC';
 const DELETION_SCHEDULED = 'Your account has been scheduled for deletion in 30 days.';
 const DELETION_FAILED = 'Failed to process your deletion request. Please try again.';
-
-/** The session's key-value entries that sign-out removes (the token goes from the secure store). */
-const SIGN_OUT_ENTRIES = [
-  STORAGE_KEYS.jwt_token,
-  STORAGE_KEYS.user,
-  STORAGE_KEYS.kyc,
-  STORAGE_KEYS.crypto_account,
-  STORAGE_KEYS.wallet_balance,
-  STORAGE_KEYS.transactions,
-];
 
 function nonEmpty(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
@@ -121,13 +113,11 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
     guard.reset();
   }, [guard]);
 
-  const authHeaders = useCallback(
-    () => ({ Authorization: `Bearer ${mirror.current.token}`, 'Content-Type': 'application/json' }),
-    [],
-  );
+  // The store's own token, read at send time; "Bearer " alone while it holds none.
+  const authHeaders = useCallback(() => jsonHeaders(mirror.current.token), []);
 
-  const refreshProfile = useCallback(
-    async (started: number) => {
+  const loadProfile = useCallback(
+    async (started: number, writes: StorageSession) => {
       const reply = await apiClient.get(url('/user/profile'), { headers: authHeaders() });
       const body = envelope<ProfilePayload>(reply.data);
       if (body.status === false) throw new Error(nonEmpty(body.message) ? body.message : INVALID_PROFILE_REPLY);
@@ -138,40 +128,67 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
       if (started !== session.current) return;
       const snapshot = profileSnapshot(payload);
       apply({ type: 'profileLoaded', snapshot });
-      for (const [name, value] of profileEntries(payload, snapshot)) {
-        await bestEffort(`store ${name}`, () => storage.setItem(name, value));
-      }
+      await bestEffort('store the profile', () => storage.multiSet(profileEntries(payload, snapshot), writes));
     },
     [apply, authHeaders],
   );
 
+  const refreshProfile = useCallback(
+    async (started: number, writes: StorageSession) => {
+      try {
+        await loadProfile(started, writes);
+      } catch (error) {
+        // The screens say the figures could not be loaded; the caller still gets the failure.
+        if (started === session.current) {
+          apply({ type: 'profileFailed', message: sessionMessage(error, TRY_AGAIN_UNEXPECTED) });
+        }
+        throw error;
+      }
+    },
+    [apply, loadProfile],
+  );
+
   const updateUserData = useCallback(
     (options?: ProfileRefreshOptions) => {
-      // The session the caller asked in: a reply for it is dropped once it has ended.
+      // The session the caller asked in: a reply for it is dropped once it has ended, and its
+      // writes once the device's session has (a 401 ends that one alone).
       const started = session.current;
-      return guard.run(() => refreshProfile(started), options);
+      const writes = storage.session();
+      return guard.run(() => refreshProfile(started, writes), options);
     },
     [guard, refreshProfile],
   );
 
+  const retryProfile = useCallback(() => updateUserData({ force: true }).catch(() => undefined), [updateUserData]);
+
   const fetchTransactions = useCallback(
-    async (page: number, limit: number) => {
-      if (!mirror.current.token) return;
+    async (page: number, limit: number): Promise<boolean> => {
+      if (!mirror.current.token) return false;
       const started = session.current;
+      const writes = storage.session();
       try {
         const reply = await apiClient.get(url('/transaction/all'), { params: { page, limit }, headers: authHeaders() });
-        const body = envelope<TransactionRecord[]>(reply.data);
-        if (started !== session.current || body.status === false || !Array.isArray(body.data)) return;
-        apply({ type: 'transactionsLoaded', transactions: body.data });
-        await storage.setItem(STORAGE_KEYS.transactions, JSON.stringify(body.data));
+        const body = envelope<unknown>(reply.data);
+        if (body.status === false) return false;
+        // Rows that are not records never reach the store, and a reply that is no list changes nothing.
+        const rows = recordList<TransactionRecord>(body.data, 'transaction');
+        if (rows === null) return false;
+        if (started !== session.current) return false;
+        apply({ type: 'transactionsLoaded', transactions: rows });
+        await bestEffort('store transactions', () =>
+          storage.setItem(STORAGE_KEYS.transactions, JSON.stringify(rows), writes),
+        );
+        return true;
       } catch {
-        // The Dashboard keeps what it shows; a failed refresh is not reported.
+        // The Dashboard keeps what it shows; the caller learns that the list did not arrive.
+        return false;
       }
     },
     [apply, authHeaders],
   );
 
   const fetchKYC = useCallback(async (): Promise<ApiResult> => {
+    const writes = storage.session();
     try {
       const reply = await apiClient.get(url('/kyc'), { headers: authHeaders() });
       const body = envelope<{ kyc?: KycRecord }>(reply.data);
@@ -182,7 +199,9 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
       const record = body.data?.kyc;
       if (record && typeof record === 'object') {
         apply({ type: 'kycLoaded', kyc: record });
-        await bestEffort('store kyc', () => storage.setItem(STORAGE_KEYS.kyc, JSON.stringify(kycForStorage(record))));
+        await bestEffort('store kyc', () =>
+          storage.setItem(STORAGE_KEYS.kyc, JSON.stringify(kycForStorage(record)), writes),
+        );
       }
       return { status: true, message: nonEmpty(body.message) ? body.message : KYC_FETCHED, data: body.data ?? null };
     } catch (error) {
@@ -258,6 +277,8 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
         }
 
         const user = payload.user as UserRecord;
+        // From here the device holds this session's entries; a late write of an older one is dropped.
+        storage.beginSession();
         const tokenStored = await bestEffort('store the session token', () =>
           storage.setItem(STORAGE_KEYS.jwt_token, payload.token),
         );
@@ -333,7 +354,7 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
   const logout = useCallback(async () => {
     newSession();
     // Sign-out never stops at a failed removal: the memory is cleared and the login screen shown.
-    await bestEffort('remove the stored session', () => storage.multiRemove(SIGN_OUT_ENTRIES));
+    await bestEffort('remove the stored session', () => storage.endSession());
     apply({ type: 'signedOut' });
     try {
       router.replace('/auth/login');
@@ -416,17 +437,9 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
       const body = answeredBody(error);
       return { status: false, error: nonEmpty(body?.message) ? body.message : DELETION_FAILED };
     }
-    // The service has accepted the request: the local clean-up cannot make it a failure.
-    await bestEffort('remove the stored session', () =>
-      storage.multiRemove([STORAGE_KEYS.jwt_token, STORAGE_KEYS.wallet_balance, STORAGE_KEYS.transactions]),
-    );
-    if (mirror.current.biometricEnabled) {
-      await bestEffort('switch biometric sign-in off', async () => {
-        await storage.removeItem(STORAGE_KEYS.biometric_enabled);
-        await storage.removeItem(EXTRA_KEYS.biometricEmail);
-        await storage.removeItem(EXTRA_KEYS.biometricPassword);
-      });
-    }
+    // The service has accepted the request: the local clean-up cannot make it a failure. Every
+    // entry of the user goes, biometric sign-in's too.
+    await bestEffort('remove the stored session', () => storage.endSession({ removeBiometric: true }));
     apply({ type: 'deletionRequested' });
     await bestEffort('store the deletion date', () =>
       storage.setItem(EXTRA_KEYS.accountDeletionDate, deletionDate(clock())),
@@ -436,19 +449,36 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
 
   // Mounting: the restore and the initialisation run side by side.
   useEffect(() => {
+    const started = session.current;
+    // The figures of the last good refresh, so the Dashboard has known values while the first
+    // refresh of this start runs. All of them or none.
+    const restoreProfile = async () => {
+      try {
+        const [kyc = null, wallets = null, balance = null] = await Promise.all(
+          PROFILE_COPY.map((name) => storage.getItem(name)),
+        );
+        const copy = storedProfile(kyc, wallets, balance);
+        if (copy && started === session.current) apply({ type: 'profileRestored', copy });
+      } catch (error) {
+        console.warn('[session] Could not read the stored profile:', describeFailure(error));
+      }
+    };
     const restore = async () => {
+      let restored = false;
       try {
         const token = await storage.getToken();
         const storedUser = await storage.getItem(STORAGE_KEYS.user);
         if (nonEmpty(token) && nonEmpty(storedUser)) {
           apply({ type: 'tokenSet', token });
           apply({ type: 'userRestored', user: JSON.parse(storedUser) as UserRecord });
+          restored = true;
         }
       } catch (error) {
         console.error('Error loading initial auth state:', describeFailure(error));
       } finally {
         apply({ type: 'loading', isLoading: false });
       }
+      if (restored) await restoreProfile();
     };
     const initialise = async () => {
       try {
@@ -507,6 +537,9 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
       resetPassword,
       deleteAccount,
       fetchKYC,
+      profileStatus: profileStatusOf(state),
+      profileError: state.profileError,
+      retryProfile,
     }),
     [
       state,
@@ -524,6 +557,7 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
       resetPassword,
       deleteAccount,
       fetchKYC,
+      retryProfile,
     ],
   );
 

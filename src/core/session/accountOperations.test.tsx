@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
+import { apiClient } from '@/core/api/apiClient';
 import type { ApiResult } from '@/core/api/result';
 import type { AuthContextValue } from '@/core/session/AuthContext';
 import { setBiometrics } from '@/test/fakeBiometrics';
@@ -9,6 +11,7 @@ import { manualClock, mountSession } from '@/test/mountSession';
 import { withStandin } from '@/test/standin';
 
 const standin = withStandin();
+afterEach(() => jest.restoreAllMocks());
 const NOW = new Date(2026, 0, 31, 10, 0).getTime();
 
 async function signedIn(email = 'ada@example.com') {
@@ -166,6 +169,30 @@ describe('first PIN and password change', () => {
     expect(await run(() => operation(session.store))).toEqual(expected);
   });
 
+  test('a first PIN whose save timed out after reaching the service: a forced refresh brings has_pin', async () => {
+    const session = await signedIn('bola@example.com');
+    await run(() => session.store.updateUserData());
+    expect(session.store.user?.has_pin).toBe(false);
+
+    // The save reaches the service, which answers too late for the request.
+    standin.current.control.script({ path: '/auth/set-pin', delayMs: 300 });
+    const timeout = apiClient.defaults.timeout;
+    apiClient.defaults.timeout = 100;
+    try {
+      expect(await run(() => session.store.setPin('4321'))).toMatchObject({ status: false });
+    } finally {
+      apiClient.defaults.timeout = timeout;
+    }
+    await waitFor(() => expect(standin.current.state.findUserByEmail('bola@example.com')!.profile.has_pin).toBe(true));
+    // Every retry is refused now; a plain refresh inside the window would not ask again.
+    expect(await run(() => session.store.setPin('4321'))).toMatchObject({ status: false });
+    await run(() => session.store.updateUserData());
+    expect(session.store.user?.has_pin).toBe(false);
+
+    await run(() => session.store.updateUserData({ force: true }));
+    expect(session.store.user?.has_pin).toBe(true);
+  });
+
   test('the PIN and the passwords travel as the service expects them', async () => {
     const session = await signedIn('bola@example.com');
     await run(() => session.store.setPin('4321'));
@@ -255,5 +282,24 @@ describe('deletion request', () => {
     expect(session.store.token).toBeNull();
     expect(warn).toHaveBeenCalledWith('[session] Could not remove the stored session:', 'Keystore locked');
     warn.mockRestore();
+  });
+});
+
+describe('the bearer of the store operations', () => {
+  test.each<[string, (store: AuthContextValue) => Promise<unknown>, string]>([
+    ['the profile refresh', (s) => s.updateUserData().catch(() => undefined), '/user/profile'],
+    ['the KYC refresh', (s) => s.fetchKYC(), '/kyc'],
+    ['the Zadov Izezur switch', (s) => s.toggleZadovIzezur(true), '/crypto/zadovIzezur/activate/1'],
+    ['the first PIN', (s) => s.setPin('1234'), '/auth/set-pin'],
+    ['the password change', (s) => s.resetPassword('a', 'b'), '/user/change_password'],
+    ['the deletion request', (s) => s.deleteAccount(), '/user/request-deletion'],
+  ])('%s without a token sends "Bearer " and never "Bearer null"', async (_name, call, path) => {
+    jest.spyOn(router, 'replace').mockImplementation(() => {});
+    const session = await mountSession();
+    await run(() => call(session.store));
+    const sent = standin.current.control.requests({ path });
+    expect(sent).toHaveLength(1);
+    // The HTTP layer trims the blank after "Bearer".
+    expect(sent[0]!.headers.authorization).toBe('Bearer');
   });
 });

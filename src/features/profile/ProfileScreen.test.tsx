@@ -70,7 +70,10 @@ const settleReplies = () => act(() => new Promise<void>((resolve) => setImmediat
 /** The screen's own verification copy has been stored by its fetch (the profile refresh writes one too). */
 async function kycCopyLoaded(expectedFetches = 1) {
   await waitFor(() => {
-    const kycWrites = jest.mocked(AsyncStorage.setItem).mock.calls.filter(([name]) => name === STORAGE_KEYS.kyc);
+    // Every key-value write reaches multiSet, the single ones too.
+    const kycWrites = jest
+      .mocked(AsyncStorage.multiSet)
+      .mock.calls.filter(([pairs]) => pairs.some(([name]) => name === STORAGE_KEYS.kyc));
     expect(kycWrites.length).toBeGreaterThanOrEqual(expectedFetches + 1);
   });
   await settleReplies();
