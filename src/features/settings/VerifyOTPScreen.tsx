@@ -118,9 +118,9 @@ export default function VerifyOTPScreen() {
       }
     });
 
-  const handleConfirmPINChange = () =>
-    exclusive(async () => {
-      if (code.length !== CODE_LENGTH || pin.length !== PIN_LENGTH || changed.current) return;
+  const handleConfirmPINChange = () => {
+    if (code.length !== CODE_LENGTH || pin.length !== PIN_LENGTH || changed.current) return undefined;
+    return exclusive(async () => {
       const clearBoxes = () => {
         setCode('');
         setPin('');
@@ -142,6 +142,7 @@ export default function VerifyOTPScreen() {
         showAlert(VERIFY_PIN_TEXTS.changeFailed, 'error');
       }
     });
+  };
 
   const complete = code.length === CODE_LENGTH && pin.length === PIN_LENGTH;
 
