@@ -38,14 +38,6 @@ const STILL_TO_BUILD = new Set<string>([
   '/screens/pay-bills',
   '/screens/pay-bills/airtime',
   '/screens/pay-bills/data',
-  // Identity verification and limits
-  '/screens/profile/transaction-limits',
-  '/screens/profile/transaction-limits/phone-number-verification',
-  '/screens/profile/transaction-limits/bvn-verification',
-  '/screens/profile/transaction-limits/bvn-selfie',
-  '/screens/profile/transaction-limits/nin-verification',
-  '/screens/profile/transaction-limits/utility-bill-verification',
-  '/screens/profile/transaction-limits/success',
   // Account and security settings
   // Rewards and referrals
   '/screens/bonuses/welcome',

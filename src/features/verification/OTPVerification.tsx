@@ -2,14 +2,12 @@ import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import {
-  Keyboard,
   KeyboardAvoidingView,
   Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   TouchableOpacity,
-  TouchableWithoutFeedback,
   View,
 } from 'react-native';
 
@@ -22,6 +20,7 @@ import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { SolidColors, ThemeColors } from '@/ui/theme';
 import { useAlertBanner } from '@/ui/useAlertBanner';
+import { DismissKeyboard } from './DismissKeyboard';
 import { CODE_LENGTH, type OtpVerificationInputs, useOtpVerification } from './useOtpVerification';
 
 export type { VerificationType } from './useOtpVerification';
@@ -109,33 +108,31 @@ export default function OTPVerification(props: OTPVerificationProps) {
   return (
     <SafeArea>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-          <View style={styles.fill}>
-            <VerifyHeader />
-            <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-              <View style={styles.badge}>
-                <Text style={styles.badgeSign}>🔐</Text>
-              </View>
-              <Text variant="heading" align="center">
-                Verification Code
-              </Text>
-              <Text align="center" color="textSecondary">
-                {otpDescription(props.verificationType, props.value)}
-              </Text>
-              <CodeBoxes
-                length={CODE_LENGTH}
-                value={code}
-                onChange={setCode}
-                onComplete={(full) => void submit(full)}
-                placeholder="•"
-                boxLabel="Code digit"
-                style={styles.boxes}
-              />
-              <ResendControl count={count} busy={busy} onPress={() => void resend()} />
-              {props.verificationType === 'bvn' && count === 0 ? <SelfieOffer /> : null}
-            </ScrollView>
-          </View>
-        </TouchableWithoutFeedback>
+        <DismissKeyboard>
+          <VerifyHeader />
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <View style={styles.badge}>
+              <Text style={styles.badgeSign}>🔐</Text>
+            </View>
+            <Text variant="heading" align="center">
+              Verification Code
+            </Text>
+            <Text align="center" color="textSecondary">
+              {otpDescription(props.verificationType, props.value)}
+            </Text>
+            <CodeBoxes
+              length={CODE_LENGTH}
+              value={code}
+              onChange={setCode}
+              onComplete={(full) => void submit(full)}
+              placeholder="•"
+              boxLabel="Code digit"
+              style={styles.boxes}
+            />
+            <ResendControl count={count} busy={busy} onPress={() => void resend()} />
+            {props.verificationType === 'bvn' && count === 0 ? <SelfieOffer /> : null}
+          </ScrollView>
+        </DismissKeyboard>
       </KeyboardAvoidingView>
       <AlertBanner {...alert.props} type="error" />
     </SafeArea>

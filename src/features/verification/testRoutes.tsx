@@ -11,9 +11,16 @@ import { Providers } from '@/test/render';
 import { tokenFor } from '@/test/standin';
 import type { RunningStandin } from '../../../standin/server';
 import BVNOTP from './BVNOTP';
+import BVNScreen from './BVNScreen';
+import BVNSelfieScreen from './BVNSelfieScreen';
+import NINScreen from './NINScreen';
 import PhoneNumberOTP from './PhoneNumberOTP';
+import PhoneNumberScreen from './PhoneNumberScreen';
+import SuccessScreen from './SuccessScreen';
 import TransactionLimitsLayout from './TransactionLimitsLayout';
+import TransactionLimitsScreen from './TransactionLimitsScreen';
 import UtilityBillOTP from './UtilityBillOTP';
+import UtilityBillScreen from './UtilityBillScreen';
 
 // Captured at load, before any test fakes the timers: real I/O needs real time to pass.
 const realSetTimeout = global.setTimeout;
@@ -24,6 +31,13 @@ const GROUP = 'screens/profile/transaction-limits';
 /** The verification group's screens as the app's route files name them. */
 export const VERIFICATION_SCREENS: Record<string, ComponentType> = {
   [`${GROUP}/_layout`]: TransactionLimitsLayout,
+  [`${GROUP}/index`]: TransactionLimitsScreen,
+  [`${GROUP}/phone-number-verification`]: PhoneNumberScreen,
+  [`${GROUP}/bvn-verification`]: BVNScreen,
+  [`${GROUP}/bvn-selfie`]: BVNSelfieScreen,
+  [`${GROUP}/nin-verification`]: NINScreen,
+  [`${GROUP}/utility-bill-verification`]: UtilityBillScreen,
+  [`${GROUP}/success`]: SuccessScreen,
   [`${GROUP}/bvn-otp`]: BVNOTP,
   [`${GROUP}/phone-number-otp`]: PhoneNumberOTP,
   [`${GROUP}/utility-bill-otp`]: UtilityBillOTP,
@@ -66,7 +80,8 @@ export async function openVerification(standin: RunningStandin, url: string, opt
     {
       _layout: () => (
         <Providers>
-          <AuthProvider>
+          {/* Read at each call, so a test that moves the fake clock moves the refresh window too. */}
+          <AuthProvider clock={() => Date.now()}>
             <Stack screenOptions={{ headerShown: false }} />
           </AuthProvider>
         </Providers>
