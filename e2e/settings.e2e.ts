@@ -299,8 +299,8 @@ test.describe('personal information', () => {
     await expect(page).toHaveURL(/\/screens\/profile\/change-phone\/otp\?value=08123456789$/);
 
     const { otp_code: code } = await standin.call('GET', '/codes');
-    // The code arrives as a paste, as an SMS code fills the row.
-    await page.getByLabel('Code digit 1', { exact: true }).filter({ visible: true }).fill(code);
+    await page.getByLabel('Code digit 1', { exact: true }).filter({ visible: true }).click();
+    await page.keyboard.type(code);
     await expect(page).toHaveURL(/\/screens\/profile\/personal-information$/);
     await expect(visible(page, '08123456789')).toBeVisible();
     const sent = await standin.requests({ path: '/user/new_phone_number/verify' });
