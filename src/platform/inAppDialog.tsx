@@ -64,9 +64,10 @@ export function DialogHost() {
       <Pressable
         style={styles.backdrop}
         accessibilityLabel="Close"
-        // No press handler rather than `disabled`: a disabled backdrop would mark the dialog's own
-        // buttons disabled too (the web build's aria-disabled reaches every descendant).
-        onPress={dialog.cancelable ? () => close(dialog.id) : undefined}
+        // Not `disabled`: on the web that marks the dialog's own buttons disabled as well.
+        onPress={() => {
+          if (dialog.cancelable) close(dialog.id);
+        }}
       >
         <View
           style={styles.card}
