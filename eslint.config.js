@@ -18,6 +18,7 @@ const DEVICE_MODULES = [
   'expo-contacts',
   'expo-image-picker',
   'expo-document-picker',
+  'expo-file-system',
   'expo-crypto',
   'react-native-webview',
   'lottie-react-native',

@@ -10,15 +10,6 @@ const APP_DIR = join(__dirname, '../../app');
  * change (the test below fails while a built route is still listed); the list ends empty.
  */
 const STILL_TO_BUILD = new Set<string>([
-  // Crypto wallets and conversion
-  '/screens/transactions/crypto',
-  '/screens/transactions/crypto/address',
-  '/screens/transactions/crypto/payment-link',
-  '/screens/transactions/crypto/wallet_details',
-  '/screens/transactions/crypto/convert',
-  '/screens/transactions/crypto/convert/amount',
-  '/screens/transactions/crypto/convert/preview',
-  '/screens/transactions/crypto/convert/success',
   // Naira transfers and withdrawals
   '/screens/transactions/send',
   '/screens/transactions/naira/bank',
@@ -38,14 +29,6 @@ const STILL_TO_BUILD = new Set<string>([
   '/screens/pay-bills',
   '/screens/pay-bills/airtime',
   '/screens/pay-bills/data',
-  // Account and security settings
-  // Rewards and referrals
-  '/screens/bonuses/welcome',
-  '/screens/rewards',
-  '/screens/rewards/history',
-  '/screens/rewards/transaction-bonus',
-  '/screens/profile/referral-details',
-  '/screens/profile/referral-details/history',
   // Support, help and legal
   '/screens/chat/TawkToChat',
   '/screens/chat/WebViewChat',

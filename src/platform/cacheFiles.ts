@@ -1,4 +1,4 @@
-import { requireOptionalNativeModule } from 'expo-modules-core';
+import { File, Paths } from 'expo-file-system';
 
 import { describeFailure } from '@/core/api/result';
 
@@ -30,6 +30,19 @@ export function cacheCleaner(fileSystem: NativeFileSystem | null) {
   };
 }
 
-// The file-system module the Expo runtime links for its own assets; it is not a direct dependency
-// of the app yet, so it is reached by its native name.
-export const discardCachedFile = cacheCleaner(requireOptionalNativeModule<NativeFileSystem>('ExponentFileSystem'));
+const deviceFileSystem: NativeFileSystem = {
+  // Read per call: the cache folder is the platform's, and reading it never needs to happen at start-up.
+  get cacheDirectory() {
+    try {
+      return Paths.cache.uri;
+    } catch {
+      return null;
+    }
+  },
+  deleteAsync: async (uri) => {
+    const file = new File(uri);
+    if (file.exists) file.delete();
+  },
+};
+
+export const discardCachedFile = cacheCleaner(deviceFileSystem);

@@ -11,6 +11,7 @@ export { default as kycLevels } from './kycLevels';
 export { default as onboarding } from './onboarding';
 export { default as passwordReset } from './passwordReset';
 export { default as profile } from './profile';
+export { default as rewards } from './rewards';
 export { default as session } from './session';
 export { default as settings } from './settings';
 export { default as transactions } from './transactions';

@@ -138,6 +138,8 @@ export function seedUsers(): UserRecord[] {
   ada.crypto_account = structuredClone(ADA_ACCOUNTS);
   ada.bank = { bank_name: 'Access Bank', account_number: '0123456789', account_name: 'Ada Okafor' };
   ada.banks = [ada.bank];
+  // Her pending referral rewards (seed/rewards.ts); the reward routes keep it in step after that.
+  ada.profile.referralEarnings = 3500;
 
   // No PIN yet and only the first verification tier; the balance arrives as numeric text.
   const bola = makeUser(BOLA, {
@@ -149,6 +151,9 @@ export function seedUsers(): UserRecord[] {
     kycLevel: 1,
     created_at: '2026-12-01T08:00:00.000Z',
   });
+  // No payment link yet: the link screen offers to create one.
+  bola.profile.payment_link_name = '';
+  bola.profile.payment_link_username = '';
   bola.crypto_account = [
     {
       id: 'usdt',

@@ -277,7 +277,7 @@ describe('createPaymentLink', () => {
     expect(lastRequest('/general/payment/link').body).toEqual({ name: 'Ada Okafor' });
     expect(outcome.status).toBe(true);
     expect(outcome.message).toBe('Payment link created successfully');
-    expect(outcome.data!.payment_link).toBe(`http://127.0.0.1:${standin.current.port}/pay/adaokafor`);
+    expect(outcome.data!.payment_link).toBe(`http://127.0.0.1:${standin.current.port}/site/pay/adaokafor`);
     expect(seedUser('ada@example.com').profile).toMatchObject({
       payment_link_name: 'Ada Okafor',
       payment_link_username: 'adaokafor',

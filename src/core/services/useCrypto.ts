@@ -10,6 +10,7 @@ import {
   useOperationFlags,
   writeCache,
 } from '@/core/api/operation';
+import { newIdempotencyKey } from '@/core/api/idempotency';
 import { type ApiResult, errorFirstMessage, serviceMessageOr } from '@/core/api/result';
 import { pathSegment, queryString } from '@/core/api/urls';
 import type { UserRecord } from '@/core/records/account';
@@ -40,7 +41,13 @@ export interface CryptoService {
   error: string | null;
   user: UserRecord | null;
   fetchCryptoWallets: () => Promise<ApiResult<WalletBalanceEntry[]>>;
-  convertCryptoToNaira: (assetId: string, amount: number | string, type: string) => Promise<ApiResult>;
+  /** A caller that may resend the same confirmation passes its key; otherwise each call is its own. */
+  convertCryptoToNaira: (
+    assetId: string,
+    amount: number | string,
+    type: string,
+    idempotencyKey?: string,
+  ) => Promise<ApiResult>;
   fetchPrices: () => Promise<ApiResult<CryptoPrice[]>>;
   fetchSingleCryptoTransaction: (transactionId: string | number) => Promise<ApiResult<TransactionRecord>>;
   getCryptoTransactions: (assetId: string) => Promise<ApiResult<TransactionRecord[]>>;
@@ -83,14 +90,14 @@ export function useCrypto(): CryptoService {
   );
 
   const convertCryptoToNaira = useCallback(
-    (assetId: string, amount: number | string, type: string) =>
+    (assetId: string, amount: number | string, type: string, idempotencyKey = newIdempotencyKey()) =>
       run(async () => {
         const fallback = 'Failed to convert crypto';
         if (!isSupportedAssetId(assetId)) return refused(fallback);
         return postJson(
           '/crypto/order/convert/instant',
           { currency: assetId, amount, type },
-          { token, ladder: errorFirstMessage, fallback, successText: 'Crypto converted successfully' },
+          { token, idempotencyKey, ladder: errorFirstMessage, fallback, successText: 'Crypto converted successfully' },
         );
       }),
     [run, token],

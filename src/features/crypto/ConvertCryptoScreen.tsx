@@ -1,0 +1,88 @@
+import { router } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { isRecord } from '@/core/api/operation';
+import { CRYPTO_CURRENCIES, type SupportedAsset } from '@/core/records/assets';
+import { routes } from '@/core/routes';
+import { STORAGE_KEYS } from '@/core/storage/keys';
+import { storage } from '@/core/storage/storage';
+import { AppHeader } from '@/ui/AppHeader';
+import { SafeArea } from '@/ui/SafeArea';
+import { responsivePadding } from '@/ui/scaling';
+import { formatStablecoinAmount } from '@/utils/format';
+import { AssetCard, FeatureTiles, type FeatureTile, IntroCard, SectionHeading } from './CryptoParts';
+
+const TILES: readonly FeatureTile[] = [
+  { icon: 'zap', title: 'Instant', line: 'Real-time conversion' },
+  { icon: 'trending-up', title: 'Best Rates', line: 'Competitive pricing' },
+  { icon: 'arrow-right', title: 'Quick', line: 'Fast withdrawals' },
+];
+
+type StoredWallet = { id?: unknown; balance?: unknown };
+
+/** The wallet list the last profile refresh stored; empty when it is missing or unreadable. */
+export function parseStoredWallets(text: string | null): StoredWallet[] {
+  if (!text) return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? parsed.filter(isRecord) : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * What a card shows at the right: the holding in the asset's own unit and full precision, "0"
+ * and the code when there is none. No prices are loaded here, so no dollar figure is shown.
+ */
+export function holdingText(asset: SupportedAsset, wallets: readonly StoredWallet[]): string {
+  const balance = Number(wallets.find((wallet) => wallet.id === asset.id)?.balance);
+  return `${Number.isFinite(balance) && balance > 0 ? formatStablecoinAmount(balance) : '0'} ${asset.symbol}`;
+}
+
+/** The first step of converting to naira: the nine assets with the holdings stored on the phone. */
+export default function ConvertCryptoScreen() {
+  const [wallets, setWallets] = useState<StoredWallet[]>([]);
+
+  useEffect(() => {
+    // Read once per opening; a refresh made elsewhere shows the next time the screen opens.
+    let live = true;
+    storage
+      .getItem(STORAGE_KEYS.crypto_account)
+      .catch(() => null)
+      .then((text) => {
+        if (live) setWallets(parseStoredWallets(text));
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <SafeArea>
+      <AppHeader title="Convert Crypto" />
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <IntroCard
+          icon="trending-up"
+          text="Instantly convert your crypto to Naira at competitive rates"
+          duration={800}
+        />
+        <FeatureTiles tiles={TILES} />
+        <SectionHeading>Select Cryptocurrency</SectionHeading>
+        {CRYPTO_CURRENCIES.map((asset) => (
+          <AssetCard
+            key={asset.id}
+            asset={asset}
+            onPress={() => router.push(routes.convertAmount({ currency: asset.id }))}
+            detail={holdingText(asset, wallets)}
+          />
+        ))}
+      </ScrollView>
+    </SafeArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: responsivePadding.large, paddingBottom: responsivePadding.large * 2 },
+});

@@ -1,0 +1,230 @@
+import { type Href, router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+
+import { resetSecureStore } from '@/test/fakeSecureStore';
+import { fakeHardwareBack } from '@/test/hardwareBack';
+import { FixedSession, sessionValue } from '@/test/session';
+import { tokenFor, withStandin } from '@/test/standin';
+import ConvertPreviewScreen from './ConvertPreviewScreen';
+import { opened, quietRequestCounter, settle } from './cryptoTesting';
+
+const standin = withStandin();
+
+beforeEach(() => quietRequestCounter());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const CONVERT = '/crypto/order/convert/instant';
+const conversions = () => standin.current.control.requests({ path: CONVERT });
+const quotes = () => standin.current.control.requests({ path: '/crypto/rate' });
+const confirmButton = () => screen.getByRole('button', { name: 'Confirm Conversion' });
+const seedUser = () => standin.current.state.findUserByEmail('ada@example.com')!;
+const banner = () => screen.getByTestId('alert-banner');
+
+let hardwareBack: ReturnType<typeof fakeHardwareBack>;
+
+/** The amount screen below, then the preview pushed over it, as the app's own navigation does. */
+async function open(params: Record<string, string>, { token = 'ada' as string | null, wait = true } = {}) {
+  hardwareBack = fakeHardwareBack();
+  const bearer = token === null ? null : tokenFor(standin.current, 'ada@example.com');
+  const view = renderRouter(
+    {
+      _layout: () => (
+        <FixedSession value={sessionValue({ token: bearer })}>
+          <Stack screenOptions={{ headerShown: false }} />
+        </FixedSession>
+      ),
+      'screens/transactions/crypto/convert/amount': opened('amount'),
+      'screens/transactions/crypto/convert/preview': ConvertPreviewScreen,
+      'screens/transactions/crypto/convert/success': opened('success'),
+      'auth/login': opened('/auth/login'),
+    },
+    { initialUrl: '/screens/transactions/crypto/convert/amount?currency=usdt' },
+  );
+  jest.useRealTimers();
+  act(() => router.push({ pathname: '/screens/transactions/crypto/convert/preview', params } as Href));
+  if (wait) {
+    await waitFor(() => expect(quotes()).toHaveLength(1));
+    await settle();
+  }
+  return view;
+}
+
+const USDT_50 = { currency: 'usdt', volume: '50.00000000', usd_value: '50', naira_value: '77000', subtotal: 'x' };
+
+describe('ConvertPreviewScreen: the details', () => {
+  test('a fresh quote for the amount; the rows, and the fee note as the quote wrote it', async () => {
+    await open(USDT_50);
+    expect(quotes().map((r) => r.query)).toEqual([{ currency: 'usdt', amount: '50' }]);
+    expect(screen.getByRole('header', { name: 'Confirm Conversion' })).toBeOnTheScreen();
+    expect(screen.getByText("You're Converting")).toBeOnTheScreen();
+    expect(screen.getByText('worth of USDT')).toBeOnTheScreen();
+    expect(screen.getByText('Transaction Details')).toBeOnTheScreen();
+    for (const text of ['50 USDT', '₦1,550/$', '1.5%', '₦76,337.5']) expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getAllByText('$50')).toHaveLength(2);
+    expect(screen.getByText('Conversion usually completes within 2-5 minutes')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'About the transaction fee' }));
+    const note = 'This 1.50% fee covers network costs and service charges for your crypto conversion.';
+    expect(screen.getByText(note)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Got it' }));
+    expect(screen.queryByText(note)).toBeNull();
+  });
+
+  test('"007" asks for 7 dollars and shows $7', async () => {
+    await open({ currency: 'usdt', volume: '7.00000000', usd_value: '007' });
+    expect(quotes().map((r) => r.query.amount)).toEqual(['7']);
+    expect(screen.getAllByText('$7')).toHaveLength(2);
+  });
+
+  test('zero figures of a quote read "0.00" and "0"', async () => {
+    standin.current.control.script({
+      path: '/crypto/rate',
+      status: 200,
+      body: { status: true, data: { usdt_ngn_base_rate: 0, percentage_rate: '', ngn_amount_after_charges: null } },
+    });
+    await open(USDT_50);
+    for (const text of ['₦0.00/$', '0%', '₦0.00']) expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  test('a failed quote offers "Retry" and no way to confirm; a good retry brings the details', async () => {
+    standin.current.control.script({ path: '/crypto/rate', status: 500, body: {} });
+    await open(USDT_50);
+    expect(screen.queryByRole('button', { name: 'Confirm Conversion' })).toBeNull();
+    expect(screen.queryByText('₦0.00')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('button', { name: 'Confirm Conversion' })).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['no asset', { volume: '1', usd_value: '50' }],
+    ['no amount', { currency: 'usdt', volume: '1' }],
+    ['an asset outside the list', { currency: 'BTC', volume: '1', usd_value: '50' }],
+    ['an amount that is no whole number', { currency: 'usdt', volume: '1', usd_value: '1.5' }],
+  ])('%s: nothing is asked for and nothing can be confirmed', async (_name, params) => {
+    await open(params, { wait: false });
+    await settle();
+    expect(
+      screen.getByText('This conversion could not be prepared. Go back and enter the amount again.'),
+    ).toBeOnTheScreen();
+    expect(quotes()).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: 'Confirm Conversion' })).toBeNull();
+  });
+});
+
+describe('ConvertPreviewScreen: confirming', () => {
+  test('sends the typed amount once with its key and replaces itself with the result of the quote', async () => {
+    const view = await open({ ...USDT_50, usd_value: '050' });
+    fireEvent.press(confirmButton());
+    expect(await screen.findByText('Opened success')).toBeOnTheScreen();
+    const [sent] = conversions();
+    expect(sent!.body).toEqual({ currency: 'usdt', amount: '050', type: 'amount' });
+    expect(sent!.headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
+    expect(view).toHaveSearchParams({
+      currency: 'usdt',
+      volume: '50',
+      usd_value: '50',
+      naira_value: '77500',
+      usdt_ngn_rate: '1526.75',
+      fee_amount: '1162.5',
+      fixed_fee: '0',
+      percentage_fee: '1.50',
+      subtotal: '76337.5',
+      ngn_amount_after_charges: '76337.5',
+    });
+    expect(seedUser().crypto_account.find((a) => a.id === 'usdt')!.balance).toBe(200.5);
+    // The preview is gone from the stack: back leads to the amount screen.
+    act(() => router.back());
+    expect(await screen.findByText('Opened amount')).toBeOnTheScreen();
+  });
+
+  test('five quick taps send one conversion; back does nothing while it is out', async () => {
+    const view = await open(USDT_50);
+    standin.current.control.script({ path: CONVERT, delayMs: 400 });
+    const button = confirmButton();
+    act(() => {
+      for (let i = 0; i < 5; i += 1) fireEvent.press(button);
+    });
+    expect(hardwareBack.press()).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await settle();
+    expect(view).toHavePathname('/screens/transactions/crypto/convert/preview');
+    expect(await screen.findByText('Opened success')).toBeOnTheScreen();
+    expect(conversions()).toHaveLength(1);
+  });
+
+  test('a reply that comes after the screen has gone navigates nowhere', async () => {
+    const view = await open(USDT_50);
+    standin.current.control.script({ path: CONVERT, delayMs: 300 });
+    fireEvent.press(confirmButton());
+    // A sign-out replaces the screen while the conversion is out.
+    act(() => router.replace('/auth/login'));
+    await waitFor(() => expect(conversions()).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(view).toHavePathname('/auth/login');
+  });
+
+  test.each([
+    [
+      'a 2xx refusal with a message',
+      { status: 200, body: { status: false, message: 'Market closed' } },
+      'Market closed',
+    ],
+    ['a 2xx refusal without one', { status: 200, body: { status: false } }, 'Failed to convert funds'],
+    [
+      'an error reply without a message',
+      { status: 500, body: '' },
+      'Error: Please check your credentials and try again.',
+    ],
+    ['no answer', { drop: true }, 'Please check your internet connection.'],
+  ])('%s: the banner, and the same quote to confirm again', async (_name, script, text) => {
+    await open(USDT_50);
+    standin.current.control.script({ path: CONVERT, ...script });
+    fireEvent.press(confirmButton());
+    await waitFor(() => expect(within(banner()).getByText(text)).toBeOnTheScreen());
+    expect(screen.getByText('₦76,337.5')).toBeOnTheScreen();
+    expect(quotes()).toHaveLength(1);
+    expect(confirmButton()).toBeOnTheScreen();
+  });
+
+  test('more than the holding: the service refusal, worded as an error', async () => {
+    await open({ currency: 'usdt', volume: '300.00000000', usd_value: '300' });
+    fireEvent.press(confirmButton());
+    await waitFor(() => expect(within(banner()).getByText('Error: Insufficient USDT balance')).toBeOnTheScreen());
+  });
+
+  test('a retry after no answer carries the same key; after an answer the next confirmation gets a new one', async () => {
+    await open(USDT_50);
+    standin.current.control.script({ path: CONVERT, drop: true });
+    fireEvent.press(confirmButton());
+    await waitFor(() => expect(within(banner()).getByText('Please check your internet connection.')).toBeOnTheScreen());
+    standin.current.control.script({ path: CONVERT, status: 200, body: { status: false, message: 'Market closed' } });
+    fireEvent.press(confirmButton());
+    await waitFor(() => expect(within(banner()).getByText('Market closed')).toBeOnTheScreen());
+    fireEvent.press(confirmButton());
+    expect(await screen.findByText('Opened success')).toBeOnTheScreen();
+    const keys = conversions().map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(3);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[1]);
+  });
+
+  test('without a token in the store nothing is sent', async () => {
+    // The client still sends the stored token with the quote; the store itself holds none.
+    resetSecureStore({ jwt_token: tokenFor(standin.current, 'ada@example.com') });
+    await open(USDT_50, { token: null });
+    fireEvent.press(confirmButton());
+    await settle();
+    expect(conversions()).toHaveLength(0);
+  });
+
+  test('a 401 lands on the login screen', async () => {
+    const view = await open(USDT_50);
+    standin.current.control.script({ path: CONVERT, status: 401, body: { status: false, message: 'Unauthenticated' } });
+    fireEvent.press(confirmButton());
+    expect(await screen.findByText('Opened /auth/login')).toBeOnTheScreen();
+    expect(view).toHavePathname('/auth/login');
+  });
+});

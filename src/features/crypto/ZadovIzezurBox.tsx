@@ -1,0 +1,70 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
+import { StyleSheet, Switch, View } from 'react-native';
+
+import { moderateScale, responsivePadding } from '@/ui/scaling';
+import { Text } from '@/ui/Text';
+import { ThemeColors } from '@/ui/theme';
+
+const palette = ThemeColors.light;
+
+/**
+ * The Zadov Izezur box: its title, the subtitle for the current state and a switch that always
+ * shows `enabled` (a tap asks `onToggle`, it never moves the switch by itself).
+ */
+export function ZadovIzezurBox({
+  enabled,
+  subtitle,
+  onToggle,
+  children,
+}: {
+  enabled: boolean;
+  subtitle: string;
+  onToggle: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={styles.box}>
+      <View style={styles.row}>
+        <View style={styles.icon}>
+          <MaterialCommunityIcons name="cash" size={22} color={palette.success} />
+        </View>
+        <View style={styles.texts}>
+          <Text variant="bodyStrong">ZadovIzezur</Text>
+          <Text variant="caption" color="textSecondary">
+            {subtitle}
+          </Text>
+        </View>
+        <Switch
+          value={enabled}
+          onValueChange={() => onToggle()}
+          accessibilityLabel="ZadovIzezur"
+          trackColor={{ false: palette.disabled, true: `${palette.success}80` }}
+          thumbColor={enabled ? palette.success : palette.card}
+        />
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: palette.card,
+    borderRadius: moderateScale(14),
+    borderWidth: 1,
+    borderColor: palette.borderColor,
+    padding: responsivePadding.medium,
+    marginTop: responsivePadding.medium,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: responsivePadding.small * 1.5 },
+  icon: {
+    width: moderateScale(40),
+    height: moderateScale(40),
+    borderRadius: moderateScale(20),
+    backgroundColor: `${palette.success}20`,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1 },
+});

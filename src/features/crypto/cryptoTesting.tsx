@@ -1,0 +1,96 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { type Href, router, Stack } from 'expo-router';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { type ComponentType, useEffect } from 'react';
+import { Text } from 'react-native';
+
+import type { AuthContextValue } from '@/core/session/AuthContext';
+import { AuthProvider } from '@/core/session/AuthProvider';
+import { useAuth } from '@/core/session/useAuth';
+import { DialogHost } from '@/platform/inAppDialog';
+import { resetSecureStore } from '@/test/fakeSecureStore';
+import { tokenFor } from '@/test/standin';
+import type { RunningStandin } from '../../../standin/server';
+
+/**
+ * The client's request counter warns when a path is asked for often across a test file (the
+ * profile is, by every test here): not these tests' concern. Call in beforeEach.
+ */
+export function quietRequestCounter() {
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].startsWith('[api] High request frequency')) return;
+    warn(...args);
+  });
+}
+
+/** A screen that stands in for a route this test only opens. */
+export const opened = (path: string) =>
+  function Opened() {
+    return <Text>{`Opened ${path}`}</Text>;
+  };
+
+let latestStore: AuthContextValue | null = null;
+
+/** The session store as the screens see it now, for a test that acts as another screen would. */
+export function currentStore(): AuthContextValue {
+  if (!latestStore) throw new Error('No session store is mounted');
+  return latestStore;
+}
+
+/** Shows whether the store has wallets yet, so a test can wait for the first profile refresh. */
+function StoreProbe() {
+  const store = useAuth();
+  useEffect(() => {
+    latestStore = store;
+  });
+  return store.cryptoAccount ? <Text>store ready</Text> : null;
+}
+
+/**
+ * The real session store restoring a signed-in user of the stand-in (its first profile refresh
+ * included), the root stack and its in-app dialogs, the given screens and stubs for the rest.
+ * The app starts on a stand-in home screen and pushes `url` once the store is ready, as the
+ * app's own navigation opens these screens.
+ */
+export async function openSignedIn(
+  standin: RunningStandin,
+  email: string,
+  url: string,
+  screens: Record<string, ComponentType>,
+  options: { waitForStore?: boolean } = {},
+) {
+  const token = tokenFor(standin, email);
+  resetSecureStore({ jwt_token: token });
+  await AsyncStorage.setItem('user', JSON.stringify(standin.state.findUserByEmail(email)!.profile));
+  const view = renderRouter(
+    {
+      _layout: () => (
+        <AuthProvider>
+          <Stack screenOptions={{ headerShown: false }} />
+          <StoreProbe />
+          <DialogHost />
+        </AuthProvider>
+      ),
+      index: opened('home'),
+      'auth/login': opened('/auth/login'),
+      ...screens,
+    },
+    { initialUrl: '/' },
+  );
+  // renderRouter turns fake timers on; the stand-in and the HTTP client run on real ones.
+  jest.useRealTimers();
+  if (options.waitForStore ?? true) await screen.findByText('store ready');
+  act(() => router.push(url as Href));
+  await settle();
+  return { view, token };
+}
+
+/** Lets replies already received, and every step queued behind them, run to their end. */
+export const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
+/** Waits until the stand-in has received `count` requests to `path`. */
+export async function received(standin: RunningStandin, path: string, count = 1) {
+  await waitFor(() => expect(standin.control.requests({ path })).toHaveLength(count));
+  await settle();
+}

@@ -1,0 +1,130 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { API_CONFIG } from '@/core/api/config';
+import { renderService, settle } from '@/test/services';
+import { tokenFor, withStandin } from '@/test/standin';
+import { useConversion } from './useConversion';
+
+const standin = withStandin();
+afterEach(() => jest.restoreAllMocks());
+
+function render() {
+  const token = tokenFor(standin.current, 'ada@example.com');
+  return { token, ...renderService(useConversion, { token }) };
+}
+
+const requestsTo = (path: string) => standin.current.control.requests({ path });
+const seedUser = () => standin.current.state.findUserByEmail('ada@example.com')!;
+const ORDER = { currency: 'btc', amount: '130', type: 'amount' as const };
+
+describe('fetchCryptoRate', () => {
+  test('asks for the asset and amount with the session bearer, gives the quote and keeps it per asset', async () => {
+    const { result, token } = render();
+    const quote = await settle(() => result.current.fetchCryptoRate('btc', 130));
+    expect(quote).toMatchObject({ status: true, data: { currency: 'btc', volume: 0.00134021, qd_swap_rate: 1526.75 } });
+    const [sent] = requestsTo('/crypto/rate');
+    expect(sent!.query).toEqual({ currency: 'btc', amount: '130' });
+    expect(sent!.headers.authorization).toBe(`Bearer ${token}`);
+    expect(JSON.parse((await AsyncStorage.getItem('crypto_rate_btc'))!)).toEqual(quote.data);
+  });
+
+  test.each([
+    ['a 2xx body that refuses', { status: 200, body: { status: false, message: 'Rates paused' } }, 'Rates paused'],
+    [
+      'a 2xx body without a quote record',
+      { status: 200, body: { status: true, data: 'none' } },
+      'An unexpected error occurred',
+    ],
+    [
+      'a 503 with a message',
+      { status: 503, body: { status: false, message: 'Rates are unavailable' } },
+      'Rates are unavailable',
+    ],
+  ])('%s is no quote, and nothing is kept', async (_name, script, message) => {
+    standin.current.control.script({ path: '/crypto/rate', ...script });
+    const { result } = render();
+    expect(await settle(() => result.current.fetchCryptoRate('btc', 1))).toEqual({
+      status: false,
+      message,
+      data: null,
+    });
+    expect(await AsyncStorage.getItem('crypto_rate_btc')).toBeNull();
+  });
+
+  test('a quote whose copy cannot be kept is still a quote', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('No space'));
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { result } = render();
+    expect((await settle(() => result.current.fetchCryptoRate('usdt', 1))).status).toBe(true);
+  });
+
+  test.each(['BTC', 'btc&amount=9', 'ngn', ''])('the asset id "%s" is refused without a request', async (id) => {
+    const { result } = render();
+    expect((await settle(() => result.current.fetchCryptoRate(id, 1))).status).toBe(false);
+    expect(requestsTo('/crypto/rate')).toHaveLength(0);
+  });
+});
+
+describe('convertCrypto', () => {
+  test('posts the three members with its key, and the service applies it once', async () => {
+    const { result, token } = render();
+    const first = await settle(() => result.current.convertCrypto(ORDER, 'key-1'));
+    const again = await settle(() => result.current.convertCrypto(ORDER, 'key-1'));
+    expect(first).toMatchObject({ status: true, message: 'Conversion successful', noAnswer: false });
+    expect(again).toEqual(first);
+    const sent = requestsTo('/crypto/order/convert/instant');
+    expect(sent.map((r) => [r.body, r.headers['idempotency-key'], r.headers.authorization])).toEqual([
+      [ORDER, 'key-1', `Bearer ${token}`],
+      [ORDER, 'key-1', `Bearer ${token}`],
+    ]);
+    expect(seedUser().profile.ngn_wallet).toBe(352728.25);
+  });
+
+  test.each([
+    [
+      'a 2xx refusal with a message',
+      { status: 200, body: { status: false, message: 'Market closed' } },
+      'Market closed',
+      false,
+    ],
+    ['a 2xx refusal without one', { status: 200, body: { status: false } }, 'Failed to convert funds', false],
+    ['a 2xx reply without a body', { status: 200, body: '' }, 'Failed to convert funds', false],
+    [
+      'an error reply with a message',
+      { status: 400, body: { status: false, message: 'Insufficient BTC balance' } },
+      'Error: Insufficient BTC balance',
+      false,
+    ],
+    ['a 500 without a body', { status: 500, body: '' }, 'Error: Please check your credentials and try again.', false],
+    ['a dropped connection', { drop: true }, 'Please check your internet connection.', true],
+  ])('%s', async (_name, script, message, noAnswer) => {
+    standin.current.control.script({ path: '/crypto/order/convert/instant', ...script });
+    const { result } = render();
+    expect(await settle(() => result.current.convertCrypto(ORDER, 'key-2'))).toEqual({
+      status: false,
+      message,
+      data: null,
+      noAnswer,
+    });
+  });
+
+  test('a request that is never sent reads its own failure text', async () => {
+    const base = API_CONFIG.BASE_URL;
+    API_CONFIG.BASE_URL = base.replace(/^http:/, 'ftp:');
+    try {
+      const { result } = render();
+      const outcome = await settle(() => result.current.convertCrypto(ORDER, 'key-3'));
+      expect(outcome.status).toBe(false);
+      expect(outcome.message).not.toBe('');
+      expect(outcome.noAnswer).toBe(false);
+    } finally {
+      API_CONFIG.BASE_URL = base;
+    }
+  });
+
+  test('an asset outside the list is refused without a request', async () => {
+    const { result } = render();
+    expect((await settle(() => result.current.convertCrypto({ ...ORDER, currency: 'xrp' }, 'k'))).status).toBe(false);
+    expect(requestsTo('/crypto/order/convert/instant')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,293 @@
+import Feather from '@expo/vector-icons/Feather';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { describeFailure } from '@/core/api/result';
+import { useLatestCall } from '@/core/hooks/useLatestCall';
+import { routes } from '@/core/routes';
+import { AlertBanner } from '@/ui/AlertBanner';
+import { AppHeader } from '@/ui/AppHeader';
+import { Loader } from '@/ui/Loader';
+import { SafeArea } from '@/ui/SafeArea';
+import { moderateScale, responsivePadding } from '@/ui/scaling';
+import { Text } from '@/ui/Text';
+import { SolidColors, ThemeColors } from '@/ui/theme';
+import { useAlertBanner } from '@/ui/useAlertBanner';
+import { LoadFailedNotice, NO_FIGURE, REWARDS_NOT_LOADED, REWARDS_NOT_REFRESHED } from './LoadFailedNotice';
+import { nairaFigure, ngShortDate } from './rewardFormat';
+import { type CashbackFigures, cashbackFrom } from './rewardStats';
+import type { RewardHistoryEntry } from './useReferral';
+import { useReferral } from './useReferral';
+import { useOnOpen } from './useOnOpen';
+
+const palette = ThemeColors.light;
+const CARD_GRADIENT = ['#8B5CF6', '#7C3AED', '#6D28D9'] as const;
+const CREDITED_COLOUR = '#10B981';
+const PENDING_COLOUR = '#F59E0B';
+
+const STEPS = [
+  'For every $100 trade you make, you earn ₦500 bonus',
+  'Bonuses are credited after transaction is confirmed',
+  'Withdraw your bonus to your wallet anytime',
+] as const;
+
+const figure = (figures: CashbackFigures | null, pick: (f: CashbackFigures) => number) =>
+  figures ? nairaFigure(pick(figures)) : NO_FIGURE;
+
+function BalanceCard({ figures }: { figures: CashbackFigures | null }) {
+  const balance = figure(figures, (f) => f.totalCashbackEarned);
+  return (
+    <LinearGradient colors={CARD_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.balance}>
+      <View style={styles.balanceFigure} accessible accessibilityLabel={`Available Balance: ${balance}`}>
+        <View style={styles.balanceLabel}>
+          <Ionicons name="wallet" size={moderateScale(18)} color={SolidColors.onPrimary} />
+          <Text variant="label" color="onPrimary">
+            Available Balance
+          </Text>
+        </View>
+        <Text variant="display" color="onPrimary">
+          {balance}
+        </Text>
+      </View>
+      {/* No withdrawal screen exists of its own: the reward history withdraws every pending reward. */}
+      <Pressable style={styles.withdraw} onPress={() => router.push(routes.rewardHistory())} accessibilityRole="button">
+        <Text variant="bodyStrong" style={styles.withdrawText}>
+          Withdraw
+        </Text>
+      </Pressable>
+    </LinearGradient>
+  );
+}
+
+function FigureCard({ label, value, colour }: { label: string; value: string; colour: string }) {
+  return (
+    <View style={styles.figureCard} accessible accessibilityLabel={`${label}: ${value}`}>
+      <Text variant="caption" color="textSecondary">
+        {label}
+      </Text>
+      <Text variant="subtitle" style={{ color: colour }}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function FigureCards({ figures }: { figures: CashbackFigures | null }) {
+  return (
+    <View style={styles.figures}>
+      <FigureCard label="Total Earned" value={figure(figures, (f) => f.totalCashbackEarned)} colour={CREDITED_COLOUR} />
+      <FigureCard label="Pending" value={figure(figures, (f) => f.pendingCashback)} colour={PENDING_COLOUR} />
+    </View>
+  );
+}
+
+function HowItWorks() {
+  return (
+    <View style={styles.section}>
+      <View style={styles.sectionTitle}>
+        <Feather name="info" size={moderateScale(18)} color={palette.primary} />
+        <Text variant="subtitle">How It Works</Text>
+      </View>
+      {STEPS.map((step, index) => (
+        <View key={step} style={styles.step}>
+          <View style={styles.stepNumber}>
+            <Text variant="label" color="onPrimary">
+              {String(index + 1)}
+            </Text>
+          </View>
+          <Text variant="body" style={styles.stepText}>
+            {step}
+          </Text>
+        </View>
+      ))}
+      <Text variant="note" color="textSecondary" style={styles.italic}>
+        *Terms and Conditions apply
+      </Text>
+    </View>
+  );
+}
+
+function renderHistoryItem(entry: RewardHistoryEntry, index: number) {
+  const credited = entry.status === 'processed';
+  const colour = credited ? CREDITED_COLOUR : PENDING_COLOUR;
+  return (
+    // Keyed by id, with the position beside it so two entries of one id both show.
+    <View key={`${String(entry.id)}-${index}`} style={styles.row} testID="cashback-row">
+      <View style={[styles.rowIcon, { backgroundColor: `${colour}1A` }]}>
+        <Feather name="trending-up" size={moderateScale(18)} color={colour} />
+      </View>
+      <View style={styles.rowText}>
+        <Text variant="bodyMedium">{entry.description || 'Cashback'}</Text>
+        <Text variant="caption" color="textSecondary">
+          {ngShortDate(entry.createdAt)}
+        </Text>
+      </View>
+      <View style={styles.rowEnd}>
+        <Text variant="bodyStrong" style={{ color: colour }}>{`+${nairaFigure(entry.amount)}`}</Text>
+        <Text variant="caption" style={{ color: colour }}>
+          {credited ? 'Credited' : 'Pending'}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function BonusHistory({
+  figures,
+  failed,
+  onRetry,
+}: {
+  figures: CashbackFigures | null;
+  failed: boolean;
+  onRetry: () => void;
+}) {
+  return (
+    <View style={styles.section}>
+      <View style={styles.sectionTitle}>
+        <Ionicons name="time-outline" size={moderateScale(18)} color={palette.primary} />
+        <Text variant="subtitle">Bonus History</Text>
+      </View>
+      {failed ? (
+        <LoadFailedNotice message={figures ? REWARDS_NOT_REFRESHED : REWARDS_NOT_LOADED} onRetry={onRetry} />
+      ) : null}
+      {figures && figures.history.length === 0 ? (
+        <View style={styles.empty}>
+          <Ionicons name="sparkles" size={moderateScale(32)} color={palette.primary} />
+          <Text variant="bodyStrong">No bonuses yet</Text>
+          <Text variant="caption" color="textSecondary" align="center">
+            Start trading to earn transaction bonuses!
+          </Text>
+        </View>
+      ) : null}
+      {figures?.history.map(renderHistoryItem)}
+    </View>
+  );
+}
+
+export default function TransactionBonusScreen() {
+  const alert = useAlertBanner();
+  const { getRewardDashboard } = useReferral();
+  const calls = useLatestCall();
+  // The three figures are replaced together, and only by a good reply.
+  const [figures, setFigures] = useState<CashbackFigures | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const load = useCallback(async () => {
+    const ticket = calls.begin();
+    setLoading(true);
+    try {
+      const result = await getRewardDashboard();
+      if (!calls.isCurrent(ticket)) return;
+      if (result.status && result.data) {
+        setFigures(cashbackFrom(result.data));
+        setFailed(false);
+      } else {
+        setFailed(true);
+      }
+    } catch (failure) {
+      console.warn('Failed to fetch cashback data', describeFailure(failure));
+      if (calls.isCurrent(ticket)) setFailed(true);
+    } finally {
+      if (calls.isCurrent(ticket)) setLoading(false);
+    }
+  }, [calls, getRewardDashboard]);
+
+  useOnOpen(() => void load());
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await load();
+    if (calls.isMounted()) setRefreshing(false);
+  }, [calls, load]);
+
+  return (
+    <SafeArea>
+      <AppHeader title="Cashback" />
+      {loading && !refreshing ? (
+        <Loader />
+      ) : (
+        <ScrollView
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void onRefresh()}
+              colors={[palette.primary]}
+              tintColor={palette.primary}
+            />
+          }
+        >
+          <BalanceCard figures={figures} />
+          <FigureCards figures={figures} />
+          <HowItWorks />
+          <BonusHistory figures={figures} failed={failed} onRetry={() => void load()} />
+          <View style={styles.end} />
+        </ScrollView>
+      )}
+      <AlertBanner {...alert.props} />
+    </SafeArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: responsivePadding.large, gap: responsivePadding.medium },
+  balance: { padding: responsivePadding.large, borderRadius: moderateScale(20), gap: responsivePadding.small },
+  balanceFigure: { gap: responsivePadding.small },
+  balanceLabel: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  withdraw: {
+    marginTop: responsivePadding.small,
+    alignItems: 'center',
+    paddingVertical: responsivePadding.small,
+    borderRadius: moderateScale(12),
+    backgroundColor: SolidColors.onPrimary,
+  },
+  withdrawText: { color: '#7C3AED' },
+  figures: { flexDirection: 'row', gap: responsivePadding.small },
+  figureCard: {
+    flex: 1,
+    gap: 4,
+    padding: responsivePadding.medium,
+    borderRadius: moderateScale(14),
+    backgroundColor: palette.card,
+    borderWidth: 1,
+    borderColor: palette.borderColor,
+  },
+  section: {
+    gap: responsivePadding.small,
+    padding: responsivePadding.medium,
+    borderRadius: moderateScale(16),
+    backgroundColor: palette.card,
+    borderWidth: 1,
+    borderColor: palette.borderColor,
+  },
+  sectionTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  step: { flexDirection: 'row', alignItems: 'center', gap: responsivePadding.small },
+  stepNumber: {
+    width: moderateScale(24),
+    height: moderateScale(24),
+    borderRadius: moderateScale(12),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.primary,
+  },
+  stepText: { flex: 1 },
+  italic: { fontStyle: 'italic' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: responsivePadding.small, paddingVertical: 6 },
+  rowIcon: {
+    width: moderateScale(40),
+    height: moderateScale(40),
+    borderRadius: moderateScale(10),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowText: { flex: 1, gap: 2 },
+  rowEnd: { alignItems: 'flex-end', gap: 2 },
+  empty: { alignItems: 'center', gap: 6, paddingVertical: responsivePadding.large },
+  end: { height: 40 },
+});

@@ -1,0 +1,73 @@
+/** Test set-up of the reward screens: the real session store, the real screens, the stand-in. */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Stack } from 'expo-router';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { AuthProvider } from '@/core/session/AuthProvider';
+import { DialogHost } from '@/platform/inAppDialog';
+import { resetSecureStore } from '@/test/fakeSecureStore';
+import { tokenFor } from '@/test/standin';
+import type { RunningStandin } from '../../../standin/server';
+import ReferralDetailsScreen from './ReferralDetailsScreen';
+import ReferralHistoryScreen from './ReferralHistoryScreen';
+import RewardHistoryScreen from './RewardHistoryScreen';
+import RewardHubScreen from './RewardHubScreen';
+import TransactionBonusScreen from './TransactionBonusScreen';
+import WelcomeBonusScreen from './WelcomeBonusScreen';
+
+const stub = (name: string) =>
+  function Stub() {
+    return <Text>{name}</Text>;
+  };
+
+/**
+ * Opens `url` signed in as a seeded user, as a cold start with a stored session finds it: the
+ * token in the secure store, the user record in storage (so the first draw knows the user), and
+ * the store's own profile refresh on its way.
+ */
+export async function openAs(standin: RunningStandin, email: string, url: string) {
+  const token = tokenFor(standin, email);
+  resetSecureStore({ jwt_token: token });
+  await AsyncStorage.setItem('user', JSON.stringify(standin.state.findUserByEmail(email)!.profile));
+  renderRouter(
+    {
+      _layout: () => (
+        <AuthProvider>
+          <Stack screenOptions={{ headerShown: false }} />
+          <DialogHost />
+        </AuthProvider>
+      ),
+      'tabs/index': stub('Dashboard'),
+      'screens/rewards/index': RewardHubScreen,
+      'screens/rewards/history': RewardHistoryScreen,
+      'screens/rewards/transaction-bonus': TransactionBonusScreen,
+      'screens/bonuses/welcome': WelcomeBonusScreen,
+      'screens/profile/referral-details/index': ReferralDetailsScreen,
+      'screens/profile/referral-details/history': ReferralHistoryScreen,
+      'auth/login': stub('Login screen'),
+    },
+    { initialUrl: url },
+  );
+  // renderRouter turns fake timers on; the stand-in and the HTTP client run on real ones.
+  jest.useRealTimers();
+  // The store's own start-up refresh is in before the test goes on, so its reply lands in no step of the test.
+  await waitFor(() => expect(standin.control.requests({ path: '/user/profile' }).length).toBeGreaterThan(0));
+  await settleReplies();
+  return token;
+}
+
+/** Lets the replies already received, and every step queued behind them, run to their end. */
+export const settleReplies = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
+/** The banner's text, once it shows. */
+export const banner = (text: string) => screen.findByText(text);
+
+/** The request counter's warning about repeated paths is not what these tests look at. */
+export function quietRequestCounter() {
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].startsWith('[api] High request frequency')) return;
+    warn(...args);
+  });
+}

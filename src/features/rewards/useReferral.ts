@@ -1,0 +1,89 @@
+import { useCallback } from 'react';
+
+import { useOperationFlags } from '@/core/api/operation';
+import type { ApiResult } from '@/core/api/result';
+import { useAuth } from '@/core/session/useAuth';
+import { type RewardResult, sendRewardRequest } from './rewardRequest';
+
+/** One reward of the dashboard's `rewardHistory`. */
+export interface RewardHistoryEntry {
+  id?: string | number;
+  amount?: number;
+  /** "pending" or "processed"; anything but "processed" is drawn as pending. */
+  status?: string;
+  description?: string;
+  /** ISO date-time text. */
+  createdAt?: string;
+  /** "cashback" marks cashback; no screen tells the other kinds apart. */
+  category?: string;
+  [key: string]: unknown;
+}
+
+/** The `data` of GET /reward/dashboard; a missing amount or count reads as 0, a missing list as empty. */
+export interface RewardDashboard {
+  referralCode?: string;
+  referredFriends?: number;
+  totalRewardsEarned?: number;
+  totalReferralEarned?: number;
+  totalCashbackEarned?: number;
+  totalWithdrawn?: number;
+  /** Earned and not yet withdrawn: what a withdrawal pays out. */
+  totalPending?: number;
+  referralLevel?: string;
+  rewardHistory?: RewardHistoryEntry[];
+  [key: string]: unknown;
+}
+
+export interface ReferralService {
+  loading: boolean;
+  error: string | null;
+  getRewardDashboard: () => Promise<ApiResult<RewardDashboard>>;
+  /** Pays out every pending reward; the key is the user's confirmation (see useWithdrawal). */
+  withdrawReward: (options?: { idempotencyKey?: string }) => Promise<RewardResult<unknown>>;
+}
+
+/**
+ * The reward programme: the dashboard and the withdrawal of the whole pending balance. Each
+ * screen makes its own; nothing is cached, every call asks the service.
+ */
+export function useReferral(): ReferralService {
+  const { token } = useAuth();
+  const { loading, error, track } = useOperationFlags();
+
+  const getRewardDashboard = useCallback(
+    () =>
+      track(async () => {
+        const { outcome } = await sendRewardRequest<RewardDashboard>({
+          method: 'GET',
+          path: '/reward/dashboard',
+          token,
+          successText: 'Reward dashboard fetched successfully',
+          fallback: 'Failed to fetch reward dashboard',
+        });
+        return outcome;
+      }),
+    [token, track],
+  );
+
+  const withdrawReward = useCallback(
+    async (options: { idempotencyKey?: string } = {}) => {
+      let unanswered = false;
+      const result = await track(async () => {
+        const sent = await sendRewardRequest({
+          method: 'GET',
+          path: '/reward/withdraw/all',
+          token,
+          idempotencyKey: options.idempotencyKey,
+          successText: 'Reward withdrawn successfully',
+          fallback: 'Failed to withdraw reward',
+        });
+        unanswered = sent.unanswered;
+        return sent.outcome;
+      });
+      return { ...result, unanswered };
+    },
+    [token, track],
+  );
+
+  return { loading, error, getRewardDashboard, withdrawReward };
+}
