@@ -31,6 +31,11 @@ export interface StandinContext {
 export interface RouteModule {
   routes?: (app: FastifyInstance, ctx: StandinContext) => void;
   control?: (app: FastifyInstance, ctx: StandinContext) => void;
+  /**
+   * Routes at the stand-in's root, for the other hosts it plays (a picture host such as
+   * "/bank-logos"): public, unlogged, outside /v1.
+   */
+  hosts?: (app: FastifyInstance, ctx: StandinContext) => void;
 }
 
 /** The default export of every file in routes/; listed in routes/index.ts. */

@@ -10,21 +10,6 @@ const APP_DIR = join(__dirname, '../../app');
  * change (the test below fails while a built route is still listed); the list ends empty.
  */
 const STILL_TO_BUILD = new Set<string>([
-  // Naira transfers and withdrawals
-  '/screens/transactions/send',
-  '/screens/transactions/naira/bank',
-  '/screens/transactions/naira/amount',
-  '/screens/transactions/naira/preview',
-  '/screens/transactions/naira/success',
-  '/screens/transactions/naira/wallet_details',
-  '/screens/transactions/naira/add-bank',
-  '/screens/transactions/naira',
-  '/screens/profile/bank-accounts',
-  '/screens/transactions/withdraw',
-  '/screens/transactions/withdraw/usd',
-  '/screens/transactions/request',
-  '/screens/transactions/request/recipient',
-  '/screens/transactions/request/success',
   // Bill payments
   '/screens/pay-bills',
   '/screens/pay-bills/airtime',

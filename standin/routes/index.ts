@@ -15,5 +15,6 @@ export { default as rewards } from './rewards';
 export { default as session } from './session';
 export { default as settings } from './settings';
 export { default as transactions } from './transactions';
+export { default as transfers } from './transfers';
 export { default as user } from './user';
 export { default as volume } from './volume';
