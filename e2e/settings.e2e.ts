@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openSignedIn, signInThroughLogin, type StandinControl, test } from './support';
+import { enterPin, settleAmount, settleRecipient, shown, startNewTransfer } from './transfers.support';
 
 const PASSWORD = 'Passw0rd!';
 
@@ -71,6 +72,25 @@ const PICTURE = Buffer.from(
   'base64',
 );
 
+/** From the security hub to a transfer: the old PIN is refused, the new one authorises it. */
+async function transferWithNewPin(page: Page, oldPin: string, newPin: string) {
+  await button(page, 'Go back').click();
+  await expect(page).toHaveURL(/\/tabs\/profile$/);
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await expect(page).toHaveURL(/\/tabs$/);
+  await startNewTransfer(page);
+  await settleRecipient(page, 'Access Bank', '0123456789', 'Chinedu Eze');
+  await settleAmount(page, '1000');
+  await page.getByRole('button', { name: 'Confirm Transfer' }).click();
+  await enterPin(page, oldPin);
+  await page.getByRole('button', { name: 'Authorize' }).click();
+  await expect(shown(page, 'Invalid transaction PIN')).toBeVisible();
+  await page.getByRole('button', { name: 'Confirm Transfer' }).click();
+  await enterPin(page, newPin);
+  await page.getByRole('button', { name: 'Authorize' }).click();
+  await expect(shown(page, 'Transfer Successful!')).toBeVisible();
+}
+
 async function pinAtStandin(standin: StandinControl, email: string) {
   return (await standin.call('GET', '/transaction-pin', { email })).pin;
 }
@@ -135,7 +155,7 @@ test('a password change keeps biometric sign-in working; the new password signs 
   expect(signIns.at(-1)?.body).toEqual({ email: 'ada@example.com', password: fresh });
 });
 
-test('a level-1 user sets a new PIN directly; pasted "12#4" and "1234&x=y" never reach the service', async ({
+test('a level-1 user sets a new PIN directly (pasted "12#4" and "1234&x=y" never reach the service) and a transfer takes it', async ({
   page,
   request,
   standin,
@@ -165,9 +185,14 @@ test('a level-1 user sets a new PIN directly; pasted "12#4" and "1234&x=y" never
   const sent = await standin.requests({ path: '/user/change_transaction_pin/init' });
   expect(sent.map((r) => r.url)).toEqual(['/v1/user/change_transaction_pin/init?new_pin=1234']);
   expect(await pinAtStandin(standin, 'bola@example.com')).toBe('1234');
+  await transferWithNewPin(page, '2580', '1234');
 });
 
-test('a level-2 user changes the PIN with the code sent to the phone', async ({ page, request, standin }) => {
+test('a level-2 user changes the PIN with the code sent to the phone, and a transfer takes the new one', async ({
+  page,
+  request,
+  standin,
+}) => {
   await openSignedIn(page, request, 'ada@example.com');
   await openSecurity(page);
   await button(page, 'Change Transaction PIN').click();
@@ -190,6 +215,7 @@ test('a level-2 user changes the PIN with the code sent to the phone', async ({ 
   const verified = await standin.requests({ path: '/user/change_transaction_pin/verify' });
   expect(verified.map((r) => r.body)).toEqual([{ otp_code: code, new_pin: '9753' }]);
   expect(await pinAtStandin(standin, 'ada@example.com')).toBe('9753');
+  await transferWithNewPin(page, '1234', '9753');
 });
 
 test('a deletion request goes once however often it is pressed, then the login screen', async ({

@@ -28,6 +28,7 @@ const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const newPinField = () => screen.getByLabelText('New 4-digit PIN');
 const confirmField = () => screen.getByLabelText('Confirm 4-digit PIN');
 const pinRequests = () => standin.current.control.requests({ path: '/user/change_transaction_pin/init' });
+const profileLoads = () => standin.current.control.requests({ path: '/user/profile' });
 const seededPin = (email: string) => standin.current.state.findUserByEmail(email)?.pin;
 
 /** The screen over the hub, with the real store signed in as `email` (level 1: bola, level 2: ada). */
@@ -40,7 +41,7 @@ async function openSignedIn(email: string) {
 
 /** The screen over a fixed session holding `kyc` (the stand-in still answers with ada's account). */
 async function openWith(kyc: KycRecord | null) {
-  const session = sessionValue({ token: tokenFor(standin.current), kyc });
+  const session = sessionValue({ token: tokenFor(standin.current), kyc, updateUserData: async () => {} });
   return openRoute({ screens: SCREENS, url: CHANGE_PIN, session });
 }
 
@@ -126,6 +127,8 @@ describe('direct mode', () => {
     await shows(CHANGE_PIN_TEXTS.changed);
     expect(pinRequests().map((r) => r.query)).toEqual([{ new_pin: '2468' }]);
     expect(seededPin('bola@example.com')).toBe('2468');
+    // Forced past the window the start-up refresh opened: the store learns that a PIN is set.
+    await until(() => expect(profileLoads()).toHaveLength(2));
 
     await advance(SUCCESS_LEAD_ON_MS - 1);
     expect(screen).toHavePathname(CHANGE_PIN);

@@ -86,7 +86,7 @@ function DirectHints({ newPin, confirmation }: { newPin: string; confirmation: s
  * record on every render; the number shown is the one the screen opened with.
  */
 export default function ChangePinScreen() {
-  const { kyc } = useAuth();
+  const { kyc, updateUserData } = useAuth();
   const { changeTransactionPin } = useProfile();
   const timers = useScreenTimers();
   const isMounted = useIsMounted();
@@ -132,6 +132,8 @@ export default function ChangePinScreen() {
       return;
     }
     setFailureShown(false);
+    // The user record says whether a PIN is set: a first PIN made here must not be asked for again.
+    updateUserData({ force: true }).catch(() => {});
     setMessage(CHANGE_PIN_TEXTS.changed);
     setSuccessShown(true);
     timers.after(SUCCESS_LEAD_ON_MS, handleSuccessAlertDismiss);

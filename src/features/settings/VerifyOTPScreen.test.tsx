@@ -137,6 +137,7 @@ test('an accepted code sets the PIN; once the banner has gone the hub replaces t
   await shows(VERIFY_PIN_TEXTS.changed);
   expect(standin.current.state.findUserByEmail(EMAIL)?.pin).toBe('2468');
   expect(button('Change PIN')).toBeDisabled();
+  await until(() => expect(standin.current.control.requests({ path: '/user/profile' })).toHaveLength(2));
   await advance(2900);
   expect(screen).toHavePathname(VERIFY);
   await advance(700);

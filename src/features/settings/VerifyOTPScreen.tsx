@@ -5,6 +5,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TouchableOpacit
 import { useIsMounted } from '@/core/hooks/useIsMounted';
 import { routes } from '@/core/routes';
 import { useProfile } from '@/core/services/useProfile';
+import { useAuth } from '@/core/session/useAuth';
 import { AlertBanner, type AlertType } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
@@ -70,6 +71,7 @@ function ResendRow({ seconds, onResend }: { seconds: number; onResend: () => voi
  */
 export default function VerifyOTPScreen() {
   const { changeTransactionPin, verifyChangeTransactionPinOTP } = useProfile();
+  const { updateUserData } = useAuth();
   const isMounted = useIsMounted();
   const countdown = useCountdown(FIRST_WAIT_S);
   const [code, setCode] = useState('');
@@ -131,6 +133,8 @@ export default function VerifyOTPScreen() {
         if (result.status) {
           changed.current = true;
           setDone(true);
+          // The user record says whether a PIN is set; its outcome changes nothing here.
+          updateUserData({ force: true }).catch(() => {});
           showAlert(VERIFY_PIN_TEXTS.changed, 'success');
         } else {
           clearBoxes();
