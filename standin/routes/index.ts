@@ -14,6 +14,7 @@ export { default as passwordReset } from './passwordReset';
 export { default as profile } from './profile';
 export { default as rewards } from './rewards';
 export { default as session } from './session';
+export { default as settings } from './settings';
 export { default as support } from './support';
 export { default as transactions } from './transactions';
 export { default as transfers } from './transfers';
