@@ -103,7 +103,7 @@ export function DialogHost() {
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   card: { width: '85%', maxWidth: 340, backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20 },
   title: { fontSize: 17, fontWeight: '600', color: '#1A1A2E', marginBottom: 8 },
   message: { fontSize: 14, color: '#4A4B6E', marginBottom: 16, lineHeight: 20 },
