@@ -39,6 +39,9 @@ export function sessionValue(overrides: Partial<AuthContextValue> = {}): AuthCon
     resetPassword: notProvided('resetPassword'),
     deleteAccount: notProvided('deleteAccount'),
     fetchKYC: notProvided('fetchKYC'),
+    profileStatus: 'ready',
+    profileError: null,
+    retryProfile: notProvided('retryProfile'),
     ...overrides,
   };
 }

@@ -218,6 +218,20 @@ describe('HTTP 429', () => {
     expect(waits).toEqual([3000]);
   });
 
+  test.each([
+    ['seconds past the time-out', '31', {}, [], 1],
+    ['an HTTP date an hour ahead', new Date(Date.now() + 3_600_000).toUTCString(), {}, [], 1],
+    ['seconds past a shorter time-out of the request', '6', { timeout: 5000 }, [], 1],
+    ['exactly the time-out: waited out before each resend', '30', {}, [30000, 30000], 3],
+  ])('a "retry-after" of %s', async (_name, retryAfter, options, expectedWaits, sent) => {
+    const waits = recordWaits();
+    standin.current.control.script({ ...tooMany({ 'retry-after': retryAfter }), times: 3 });
+    const error = await caught(apiClient.get('/busy', options));
+    expect(error.response.status).toBe(429);
+    expect(waits).toEqual(expectedWaits);
+    expect(standin.current.control.requests({ path: '/busy' })).toHaveLength(sent);
+  });
+
   test('the back-off really waits before the resend', async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     let resolved = false;

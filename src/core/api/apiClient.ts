@@ -163,10 +163,14 @@ async function handleFailure(error: unknown): Promise<AxiosResponse> {
   const status = error.response?.status;
   const resends = config._resendCount ?? 0;
   if (status === 429 && resends < MAX_RESENDS) {
+    const asked = retryAfterMs(error.response?.headers?.['retry-after']);
+    // A wait longer than the request may take is not waited out (an hour would hold the caller,
+    // and every refresh queued behind it, for that hour): the 429 fails as it does after its resends.
+    if (asked > (config.timeout || API_CONFIG.TIMEOUT)) throw error;
     const n = resends + 1;
     config._resendCount = n;
     const base = 500 * 2 ** (n - 1);
-    await backoff.wait(Math.max(base, retryAfterMs(error.response?.headers?.['retry-after'])));
+    await backoff.wait(Math.max(base, asked));
     return apiClient.request(config);
   }
 

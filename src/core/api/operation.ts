@@ -34,11 +34,13 @@
  * Paths are written here, never taken from outside: an id or a search text goes into a path
  * through `pathSegment` and into a query through `queryString` (./urls). A 2xx body that says
  * `status: false` is a refusal, never a success. `ladder` words a failure (./result); `pick`,
- * `malformed` and `onSuccess` shape and check a good reply. Log only `describeFailure(error)`.
+ * `malformed` and `onSuccess` shape and check a good reply, and `list` names a reply that is a
+ * list of records (checked in src/core/records/validation). Log only `describeFailure(error)`.
  * The money screen's side (the key, the send-once guard, late replies) is in src/core/hooks.
  */
 import { useCallback, useState } from 'react';
 
+import { isRecord, recordList } from '@/core/records/validation';
 import { storage } from '@/core/storage/storage';
 import { apiClient } from './apiClient';
 import { API_CONFIG } from './config';
@@ -75,6 +77,12 @@ export interface OperationSpec<T> {
   pick?: (body: ApiEnvelope) => T;
   /** A 2xx body that lacks what the operation needs; reads as a fault of the reply. */
   malformed?: (body: ApiEnvelope) => boolean;
+  /**
+   * The reply is a list of records, at `at` (the body's `data` by default): rows that are not
+   * records are dropped, and anything but a list fails with the fallback text. The result's
+   * `data` is the checked list.
+   */
+  list?: { name: string; at?: (body: ApiEnvelope) => unknown };
   /** Runs after a successful reply, before the result is handed back (cache writes). */
   onSuccess?: (body: ApiEnvelope, result: ApiResult<T>) => Promise<void> | void;
 }
@@ -118,9 +126,7 @@ function envelopeOf(body: unknown): ApiEnvelope {
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as ApiEnvelope) : {};
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
+export { isRecord };
 
 /** Sends one request and words its outcome; never raises. */
 export async function runOperation<T>(spec: OperationSpec<T>): Promise<Outcome<T>> {
@@ -136,6 +142,11 @@ export async function runOperation<T>(spec: OperationSpec<T>): Promise<Outcome<T
     if (!result.status) return { result, settledBy: 'reply' };
     if (spec.malformed?.(body)) {
       return { result: { status: false, message: UNEXPECTED_ERROR, data: null }, settledBy: 'failure' };
+    }
+    if (spec.list) {
+      const rows = recordList(spec.list.at ? spec.list.at(body) : body.data, spec.list.name);
+      if (rows === null) return { result: { status: false, message: spec.fallback, data: null }, settledBy: 'failure' };
+      result.data = rows as T;
     }
     await spec.onSuccess?.(body, result);
     return { result, settledBy: 'reply' };

@@ -92,15 +92,13 @@ describe('operations worded error first', () => {
   test.each(ERROR_FIRST)(
     '%s: its request and bearer, and its own text for an empty message',
     async (name, call, method, path, successText) => {
-      const data = name === 'getCryptoTransactions' ? { data: [{ id: 1 }] } : { id: 1 };
+      // Balances and prices are lists, the crypto history a list inside a page record.
+      const rows = ['fetchCryptoWallets', 'fetchPrices', 'getCryptoTransactions'].includes(name);
+      const data = name === 'getCryptoTransactions' ? { data: [{ id: 1 }] } : rows ? [{ id: 1 }] : { id: 1 };
       standin.current.control.script({ path, method, status: 200, body: { status: true, message: '', data } });
       const { result, token } = render();
       const outcome = await settle(() => call(result.current));
-      expect(outcome).toEqual({
-        status: true,
-        message: successText,
-        data: name === 'getCryptoTransactions' ? [{ id: 1 }] : { id: 1 },
-      });
+      expect(outcome).toEqual({ status: true, message: successText, data: rows ? [{ id: 1 }] : { id: 1 } });
       expect(lastRequest(path)).toMatchObject({
         method,
         headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },

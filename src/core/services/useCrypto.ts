@@ -76,6 +76,7 @@ export function useCrypto(): CryptoService {
         get<WalletBalanceEntry[]>('/crypto/wallets/balance', {
           successText: 'Crypto wallets fetched successfully',
           fallback: 'Failed to fetch crypto wallets',
+          list: { name: 'wallet balance' },
         }),
       ),
     [get, run],
@@ -101,6 +102,7 @@ export function useCrypto(): CryptoService {
         get<CryptoPrice[]>('/crypto/price', {
           successText: 'Prices fetched successfully',
           fallback: 'Failed to fetch prices',
+          list: { name: 'price' },
         }),
       ),
     [get, run],
@@ -129,7 +131,7 @@ export function useCrypto(): CryptoService {
           successText: 'Crypto transactions fetched successfully',
           fallback,
           malformed: (body) => !isRecord(body.data),
-          pick: (body) => (isRecord(body.data) ? (body.data.data as TransactionRecord[]) : []),
+          list: { name: 'crypto transaction', at: (body) => (isRecord(body.data) ? body.data.data : undefined) },
           onSuccess: (_body, result) => {
             // Not waited for: nothing reads this entry, and the list is what the caller wants.
             void writeCache(STORAGE_KEYS.crypto_transactions, result.data);

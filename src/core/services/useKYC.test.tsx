@@ -172,16 +172,13 @@ const FAILURES: [string, Script, Record<LadderKind, (fallback: string) => string
 describe('every operation', () => {
   test.each(OPERATIONS)(
     '%s: its request, bearer, and its own text for an empty message',
-    async (_name, call, method, path, _ladder, successText) => {
-      standin.current.control.script({
-        path,
-        method,
-        status: 200,
-        body: { status: true, message: '', data: { kyc: { level: 1 } } },
-      });
+    async (name, call, method, path, _ladder, successText) => {
+      // The limits are a list; every other reply is a record.
+      const data = name === 'getKYCLimits' ? [{ level: 1 }] : { kyc: { level: 1 } };
+      standin.current.control.script({ path, method, status: 200, body: { status: true, message: '', data } });
       const { result, token } = render();
       const outcome = await settle(() => call(result.current));
-      expect(outcome).toEqual({ status: true, message: successText, data: { kyc: { level: 1 } } });
+      expect(outcome).toEqual({ status: true, message: successText, data });
       expect(lastRequest(path)).toMatchObject({ method, headers: { authorization: `Bearer ${token}` } });
     },
   );

@@ -267,6 +267,7 @@ export function useKYC(): KycService {
             ladder: errorFirstMessage,
             fallback: 'Failed to fetch KYC Limits',
             successText: 'KYC Limits fetched successfully',
+            list: { name: 'KYC limit' },
           }),
         // Unlike every other step, the limits fetch leaves an earlier failure text in place.
         { clearError: false },

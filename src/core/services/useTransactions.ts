@@ -97,9 +97,10 @@ export function useTransactions(): TransactionsService {
           ladder: errorFirstMessage,
           fallback: LIST_FAILED,
           successText: LIST_SUCCESS,
+          list: { name: 'transaction' },
           onSuccess: async (body, result) => {
             if (body.meta !== undefined) result.meta = body.meta;
-            await writeCache(STORAGE_KEYS.transactions, body.data);
+            await writeCache(STORAGE_KEYS.transactions, result.data);
           },
         });
       }),
@@ -122,7 +123,7 @@ export function useTransactions(): TransactionsService {
           successText: LIST_SUCCESS,
           // The list sits inside a page record.
           malformed: (body) => !isRecord(body.data),
-          pick: (body) => (isRecord(body.data) ? (body.data.data as TransactionRecord[]) : []),
+          list: { name: 'crypto transaction', at: (body) => (isRecord(body.data) ? body.data.data : undefined) },
           onSuccess: (_body, result) => writeCache(STORAGE_KEYS.crypto_transactions, result.data),
         });
       }),

@@ -3,6 +3,9 @@ import { createContext } from 'react';
 import type { ApiResult } from '@/core/api/result';
 import type { KycRecord, UserRecord, Wallet } from '@/core/records/account';
 import type { TransactionRecord } from '@/core/records/transaction';
+import type { ProfileStatus } from './sessionState';
+
+export type { ProfileStatus } from './sessionState';
 
 export interface ProfileRefreshOptions {
   /** Skip the 10-second window (after a change of money or account); still joins a running refresh. */
@@ -51,13 +54,25 @@ export interface AuthContextValue {
   loginWithBiometrics: () => Promise<BiometricLoginResult>;
   logout: () => Promise<void>;
   updateUserData: (options?: ProfileRefreshOptions) => Promise<void>;
-  fetchTransactions: (page: number, limit: number) => Promise<void>;
+  /** Resolves true when the page arrived (and is in `transactions`), false when it did not. */
+  fetchTransactions: (page: number, limit: number) => Promise<boolean>;
   enableBiometrics: (email: string, password: string) => Promise<true>;
   disableBiometrics: () => Promise<void>;
   checkBiometricSupport: () => Promise<boolean>;
   resetPassword: (currentPassword: string, newPassword: string) => Promise<ApiResult>;
   deleteAccount: () => Promise<DeletionResult>;
   fetchKYC: () => Promise<ApiResult>;
+  /**
+   * Whether `cryptoAccount`, `walletBalance` and `kyc` may be drawn as figures: 'pending' until
+   * the first good refresh of the session (or until the device's copy of the last good refresh
+   * is restored), 'ready' once they are known, 'failed' when the latest refresh failed and
+   * nothing known is held. With 'ready' a later refresh may still fail: see `profileError`.
+   */
+  profileStatus: ProfileStatus;
+  /** The text of the latest failed profile refresh; null after a good one. */
+  profileError: string | null;
+  /** A forced profile refresh (past the 10-second window) that never raises. */
+  retryProfile: () => Promise<void>;
 }
 
 export const AuthContext = createContext<AuthContextValue | null>(null);

@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { backoff } from '@/core/api/apiClient';
 import { setBiometrics } from '@/test/fakeBiometrics';
 import { failNextSecure, resetSecureStore, secureContents } from '@/test/fakeSecureStore';
 import { manualClock, mountSession } from '@/test/mountSession';
@@ -240,6 +241,30 @@ describe('profile refresh', () => {
     expect(await stored('wallet_balance')).toBe(entry);
   });
 
+  test('a 429 that asks for an hour fails the refresh at once, and the next refresh is not held behind it', async () => {
+    const waits: number[] = [];
+    jest.spyOn(backoff, 'wait').mockImplementation(async (ms) => void waits.push(ms));
+    const session = await signedIn();
+    standin.current.control.script({
+      path: '/user/profile',
+      status: 429,
+      body: { status: false, message: 'Too many requests' },
+      headers: { 'retry-after': '3600' },
+      times: 3,
+    });
+    await act(async () => {
+      await expect(session.store.updateUserData()).rejects.toThrow('Request failed with status code 429');
+    });
+    expect(waits).toEqual([]);
+    expect(profileRequests()).toHaveLength(1);
+    expect(session.store).toMatchObject({ profileStatus: 'failed', profileError: 'Too many requests' });
+
+    standin.current.control.clearScripts();
+    await act(() => session.store.retryProfile());
+    expect(profileRequests()).toHaveLength(2);
+    expect(session.store.profileStatus).toBe('ready');
+  });
+
   test('a reply without data.user raises and leaves the store as it was', async () => {
     const session = await signedIn();
     standin.current.control.script({ path: '/user/profile', status: 200, body: { status: true, data: { kyc: {} } } });
@@ -259,17 +284,30 @@ describe('profile refresh', () => {
     });
   });
 
-  test('a failed cache write does not fail a good reply: the state is set and the rest is written', async () => {
+  test('the entries are written in one step: a failed write leaves the older copy whole, and the reply still counts', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const session = await signedIn();
-    const setItem = AsyncStorage.setItem as jest.Mock;
-    setItem.mockImplementationOnce(async () => {
+    await act(() => session.store.updateUserData());
+    standin.current.state.findUserByEmail('ada@example.com')!.profile.ngn_wallet = 99;
+    (AsyncStorage.multiSet as jest.Mock).mockImplementationOnce(async () => {
       throw new Error('Disk full');
     });
-    await act(() => session.store.updateUserData());
-    expect(session.store.kyc?.level).toBe(2);
+    await act(() => session.store.updateUserData({ force: true }));
+    expect(session.store).toMatchObject({ walletBalance: 99, profileStatus: 'ready' });
     expect(await stored('wallet_balance')).toBe('154250.75');
-    expect(warn).toHaveBeenCalledWith('[session] Could not store user:', 'Disk full');
+    expect(JSON.parse((await stored('crypto_account'))!).at(-1).balance).toBe(154250.75);
+    expect(warn).toHaveBeenCalledWith('[session] Could not store the profile:', 'Disk full');
+  });
+
+  test('wallet rows that are not records are dropped and counted, never logged', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const session = await signedIn();
+    const ada = standin.current.state.findUserByEmail('ada@example.com')!;
+    (ada.crypto_account as unknown[]).splice(1, 0, null, 'bc1q-secret');
+    await act(() => session.store.updateUserData());
+    expect(session.store.cryptoAccount?.map((w) => w.id)).toEqual(['btc', 'eth', 'usdt', 'ngn']);
+    expect(JSON.parse((await stored('crypto_account'))!)).toHaveLength(4);
+    expect(warn.mock.calls).toEqual([['[records] Dropped 2 of 5 crypto account rows that are not records']]);
   });
 });
 
@@ -314,6 +352,28 @@ describe('logout', () => {
     expect(warn).toHaveBeenCalledWith('[session] Could not remove the stored session:', 'Keystore locked');
   });
 
+  test('a forced refresh queued before a quick sign-out and sign-in never runs in the new session', async () => {
+    const session = await signedIn();
+    standin.current.control.script({ path: '/user/profile', delayMs: 300 });
+    let running!: Promise<void>;
+    let queued!: Promise<void>;
+    act(() => {
+      running = session.store.updateUserData();
+      queued = session.store.updateUserData({ force: true });
+    });
+    await act(() => session.store.logout());
+    await act(async () => {
+      await session.store.login('ada@example.com', 'Passw0rd!');
+    });
+    await act(() => Promise.all([running, queued]));
+    expect(profileRequests()).toHaveLength(1);
+
+    // The first show of the Dashboard in the new session is not skipped.
+    await act(() => session.store.updateUserData());
+    expect(profileRequests()).toHaveLength(2);
+    expect(session.store.profileStatus).toBe('ready');
+  });
+
   test('a profile reply that arrives after the sign-out is dropped', async () => {
     const session = await signedIn();
     standin.current.control.script({ path: '/user/profile', delayMs: 200 });
@@ -339,18 +399,57 @@ describe('transactions and KYC refresh', () => {
     expect(JSON.parse((await stored('transactions'))!)).toHaveLength(5);
   });
 
-  test('transactions: nothing is sent without a token, and a failure changes nothing', async () => {
+  test('transactions: nothing is sent without a token, and the call says the list did not arrive', async () => {
     const session = await mountSession();
-    await act(() => session.store.fetchTransactions(1, 20));
-    expect(standin.current.control.requests({ path: '/transaction/all' })).toEqual([]);
-
+    let arrived: boolean | undefined;
     await act(async () => {
-      await session.store.login('ada@example.com', 'Passw0rd!');
+      arrived = await session.store.fetchTransactions(1, 20);
     });
+    expect(arrived).toBe(false);
+    expect(standin.current.control.requests({ path: '/transaction/all' })).toEqual([]);
+  });
+
+  const row = { id: 9, reference: 'TRQ-9', created_at: '2026-12-20T10:00:00.000Z' };
+  test.each<[string, Parameters<typeof standin.current.control.script>[0], boolean, unknown[] | 'kept']>([
+    [
+      'rows that are not records are dropped from memory and from the entry',
+      { path: '/transaction/all', status: 200, body: { status: true, data: [null, row, 'x'] } },
+      true,
+      [row],
+    ],
+    [
+      'data that is not a list changes nothing',
+      { path: '/transaction/all', status: 200, body: { status: true, data: { rows: 1 } } },
+      false,
+      'kept',
+    ],
+    [
+      'a 2xx refusal changes nothing',
+      { path: '/transaction/all', status: 200, body: { status: false, data: [row] } },
+      false,
+      'kept',
+    ],
+    [
+      'an error reply changes nothing',
+      { path: '/transaction/all', status: 500, body: { message: 'Down' } },
+      false,
+      'kept',
+    ],
+  ])('transactions: %s', async (_name, script, arrived, rows) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const session = await signedIn();
     await act(() => session.store.fetchTransactions(1, 20));
-    standin.current.control.script({ path: '/transaction/all', status: 500, body: { message: 'Down' } });
-    await act(() => session.store.fetchTransactions(1, 20));
-    expect(session.store.transactions).toHaveLength(20);
+    const before = session.store.transactions;
+    expect(before).toHaveLength(20);
+    standin.current.control.script(script);
+    let result: boolean | undefined;
+    await act(async () => {
+      result = await session.store.fetchTransactions(1, 20);
+    });
+    expect(result).toBe(arrived);
+    const expected = rows === 'kept' ? before : rows;
+    expect(session.store.transactions).toEqual(expected);
+    expect(JSON.parse((await stored('transactions'))!)).toEqual(expected);
   });
 
   test('KYC: the record under data.kyc goes to memory, and to its entry without the identity numbers', async () => {
@@ -403,7 +502,7 @@ describe('useAuth', () => {
     expect(result.current[1]).toBe(result.current[0]);
   });
 
-  test('the value has its 27 members in order', async () => {
+  test('the value has its 30 members in order', async () => {
     const { store } = await mountSession();
     expect(Object.keys(store)).toEqual([
       'isAuthenticated',
@@ -433,6 +532,9 @@ describe('useAuth', () => {
       'resetPassword',
       'deleteAccount',
       'fetchKYC',
+      'profileStatus',
+      'profileError',
+      'retryProfile',
     ]);
   });
 });

@@ -3,6 +3,7 @@ import { type ReactNode, useCallback, useEffect, useMemo, useReducer, useRef, us
 
 import { apiClient } from '@/core/api/apiClient';
 import { API_CONFIG } from '@/core/api/config';
+import { jsonHeaders } from '@/core/api/operation';
 import {
   answeredBody,
   type ApiEnvelope,
@@ -15,6 +16,7 @@ import {
 } from '@/core/api/result';
 import type { KycRecord, ProfilePayload, UserRecord } from '@/core/records/account';
 import type { TransactionRecord } from '@/core/records/transaction';
+import { recordList } from '@/core/records/validation';
 import { EXTRA_KEYS, STORAGE_KEYS } from '@/core/storage/keys';
 import { storage } from '@/core/storage/storage';
 import { authenticateWithBiometrics, hasBiometricHardware, isBiometricEnrolled } from '@/platform/biometrics';
@@ -30,9 +32,9 @@ import {
 import { isCryptoFeatureEnabled } from './cryptoGate';
 import { deviceHeaders, getDeviceInfo } from './deviceInfo';
 import { ErrorBoundary } from './ErrorBoundary';
-import { kycForStorage, profileEntries, profileSnapshot } from './profile';
+import { kycForStorage, PROFILE_COPY, profileEntries, profileSnapshot, storedProfile } from './profile';
 import { RefreshGuard } from './refreshGuard';
-import { initialSessionState, type SessionAction, sessionReducer } from './sessionState';
+import { initialSessionState, profileStatusOf, type SessionAction, sessionReducer } from './sessionState';
 import { BIOMETRIC_PROMPT, INVALID_PROFILE_REPLY, LOGIN_FAILED, LOGIN_SUCCESSFUL } from './texts';
 import { withRetry } from './withRetry';
 
@@ -121,12 +123,10 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
     guard.reset();
   }, [guard]);
 
-  const authHeaders = useCallback(
-    () => ({ Authorization: `Bearer ${mirror.current.token}`, 'Content-Type': 'application/json' }),
-    [],
-  );
+  // The store's own token, read at send time; "Bearer " alone while it holds none.
+  const authHeaders = useCallback(() => jsonHeaders(mirror.current.token), []);
 
-  const refreshProfile = useCallback(
+  const loadProfile = useCallback(
     async (started: number) => {
       const reply = await apiClient.get(url('/user/profile'), { headers: authHeaders() });
       const body = envelope<ProfilePayload>(reply.data);
@@ -138,11 +138,24 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
       if (started !== session.current) return;
       const snapshot = profileSnapshot(payload);
       apply({ type: 'profileLoaded', snapshot });
-      for (const [name, value] of profileEntries(payload, snapshot)) {
-        await bestEffort(`store ${name}`, () => storage.setItem(name, value));
-      }
+      await bestEffort('store the profile', () => storage.multiSet(profileEntries(payload, snapshot)));
     },
     [apply, authHeaders],
+  );
+
+  const refreshProfile = useCallback(
+    async (started: number) => {
+      try {
+        await loadProfile(started);
+      } catch (error) {
+        // The screens say the figures could not be loaded; the caller still gets the failure.
+        if (started === session.current) {
+          apply({ type: 'profileFailed', message: sessionMessage(error, TRY_AGAIN_UNEXPECTED) });
+        }
+        throw error;
+      }
+    },
+    [apply, loadProfile],
   );
 
   const updateUserData = useCallback(
@@ -154,18 +167,26 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
     [guard, refreshProfile],
   );
 
+  const retryProfile = useCallback(() => updateUserData({ force: true }).catch(() => undefined), [updateUserData]);
+
   const fetchTransactions = useCallback(
-    async (page: number, limit: number) => {
-      if (!mirror.current.token) return;
+    async (page: number, limit: number): Promise<boolean> => {
+      if (!mirror.current.token) return false;
       const started = session.current;
       try {
         const reply = await apiClient.get(url('/transaction/all'), { params: { page, limit }, headers: authHeaders() });
-        const body = envelope<TransactionRecord[]>(reply.data);
-        if (started !== session.current || body.status === false || !Array.isArray(body.data)) return;
-        apply({ type: 'transactionsLoaded', transactions: body.data });
-        await storage.setItem(STORAGE_KEYS.transactions, JSON.stringify(body.data));
+        const body = envelope<unknown>(reply.data);
+        if (body.status === false) return false;
+        // Rows that are not records never reach the store, and a reply that is no list changes nothing.
+        const rows = recordList<TransactionRecord>(body.data, 'transaction');
+        if (rows === null) return false;
+        if (started !== session.current) return false;
+        apply({ type: 'transactionsLoaded', transactions: rows });
+        await bestEffort('store transactions', () => storage.setItem(STORAGE_KEYS.transactions, JSON.stringify(rows)));
+        return true;
       } catch {
-        // The Dashboard keeps what it shows; a failed refresh is not reported.
+        // The Dashboard keeps what it shows; the caller learns that the list did not arrive.
+        return false;
       }
     },
     [apply, authHeaders],
@@ -436,19 +457,36 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
 
   // Mounting: the restore and the initialisation run side by side.
   useEffect(() => {
+    const started = session.current;
+    // The figures of the last good refresh, so the Dashboard has known values while the first
+    // refresh of this start runs. All of them or none.
+    const restoreProfile = async () => {
+      try {
+        const [kyc = null, wallets = null, balance = null] = await Promise.all(
+          PROFILE_COPY.map((name) => storage.getItem(name)),
+        );
+        const copy = storedProfile(kyc, wallets, balance);
+        if (copy && started === session.current) apply({ type: 'profileRestored', copy });
+      } catch (error) {
+        console.warn('[session] Could not read the stored profile:', describeFailure(error));
+      }
+    };
     const restore = async () => {
+      let restored = false;
       try {
         const token = await storage.getToken();
         const storedUser = await storage.getItem(STORAGE_KEYS.user);
         if (nonEmpty(token) && nonEmpty(storedUser)) {
           apply({ type: 'tokenSet', token });
           apply({ type: 'userRestored', user: JSON.parse(storedUser) as UserRecord });
+          restored = true;
         }
       } catch (error) {
         console.error('Error loading initial auth state:', describeFailure(error));
       } finally {
         apply({ type: 'loading', isLoading: false });
       }
+      if (restored) await restoreProfile();
     };
     const initialise = async () => {
       try {
@@ -507,6 +545,9 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
       resetPassword,
       deleteAccount,
       fetchKYC,
+      profileStatus: profileStatusOf(state),
+      profileError: state.profileError,
+      retryProfile,
     }),
     [
       state,
@@ -524,6 +565,7 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
       resetPassword,
       deleteAccount,
       fetchKYC,
+      retryProfile,
     ],
   );
 

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
 import type { ApiResult } from '@/core/api/result';
 import type { AuthContextValue } from '@/core/session/AuthContext';
@@ -9,6 +10,7 @@ import { manualClock, mountSession } from '@/test/mountSession';
 import { withStandin } from '@/test/standin';
 
 const standin = withStandin();
+afterEach(() => jest.restoreAllMocks());
 const NOW = new Date(2026, 0, 31, 10, 0).getTime();
 
 async function signedIn(email = 'ada@example.com') {
@@ -255,5 +257,24 @@ describe('deletion request', () => {
     expect(session.store.token).toBeNull();
     expect(warn).toHaveBeenCalledWith('[session] Could not remove the stored session:', 'Keystore locked');
     warn.mockRestore();
+  });
+});
+
+describe('the bearer of the store operations', () => {
+  test.each<[string, (store: AuthContextValue) => Promise<unknown>, string]>([
+    ['the profile refresh', (s) => s.updateUserData().catch(() => undefined), '/user/profile'],
+    ['the KYC refresh', (s) => s.fetchKYC(), '/kyc'],
+    ['the Zadov Izezur switch', (s) => s.toggleZadovIzezur(true), '/crypto/zadovIzezur/activate/1'],
+    ['the first PIN', (s) => s.setPin('1234'), '/auth/set-pin'],
+    ['the password change', (s) => s.resetPassword('a', 'b'), '/user/change_password'],
+    ['the deletion request', (s) => s.deleteAccount(), '/user/request-deletion'],
+  ])('%s without a token sends "Bearer " and never "Bearer null"', async (_name, call, path) => {
+    jest.spyOn(router, 'replace').mockImplementation(() => {});
+    const session = await mountSession();
+    await run(() => call(session.store));
+    const sent = standin.current.control.requests({ path });
+    expect(sent).toHaveLength(1);
+    // The HTTP layer trims the blank after "Bearer".
+    expect(sent[0]!.headers.authorization).toBe('Bearer');
   });
 });

@@ -74,4 +74,24 @@ describe('the profile refresh guard', () => {
     await guard.run(task);
     expect(task).toHaveBeenCalledTimes(2);
   });
+
+  test('a reset drops the forced follow-up the old session queued: it never runs in the new one', async () => {
+    const now = 5_000_000;
+    const guard = new RefreshGuard(() => now);
+    const old = controlledTask();
+    const first = guard.run(old.task);
+    await flush();
+    const queued = guard.run(old.task, { force: true });
+    guard.reset();
+    old.pending[0]!.resolve();
+    await Promise.all([first, queued]);
+    await flush();
+    expect(old.task).toHaveBeenCalledTimes(1);
+
+    // The new session's first plain refresh goes out: no window was closed behind its back.
+    const fresh = controlledTask();
+    void guard.run(fresh.task);
+    await flush();
+    expect(fresh.task).toHaveBeenCalledTimes(1);
+  });
 });

@@ -11,6 +11,8 @@ export class RefreshGuard {
   private running: Promise<void> | null = null;
   private followUp: Promise<void> | null = null;
   private lastEnded = 0;
+  /** Counts resets: a follow-up queued before one belongs to the old session and never runs. */
+  private generation = 0;
 
   constructor(
     private readonly clock: () => number,
@@ -22,9 +24,13 @@ export class RefreshGuard {
       if (!options.force) return Promise.resolve();
       if (!this.followUp) {
         const current = this.running;
+        const generation = this.generation;
         this.followUp = current
           .catch(() => undefined)
           .then(() => {
+            // Queued by a session that has ended: running it now would ask for the new one and
+            // close the new session's window.
+            if (generation !== this.generation) return;
             this.followUp = null;
             return this.start(task);
           });
@@ -35,8 +41,9 @@ export class RefreshGuard {
     return this.start(task);
   }
 
-  /** A new session starts with no window and forgets a refresh of the old one. */
+  /** A new session starts with no window and forgets a refresh of the old one and its follow-up. */
   reset(): void {
+    this.generation += 1;
     this.running = null;
     this.followUp = null;
     this.lastEnded = 0;

@@ -1,6 +1,6 @@
 import type { KycRecord, UserRecord, Wallet } from '@/core/records/account';
 import type { TransactionRecord } from '@/core/records/transaction';
-import type { ProfileSnapshot } from './profile';
+import type { ProfileSnapshot, StoredProfile } from './profile';
 
 /** The session store's state (the crypto gate is derived from it). */
 export interface SessionState {
@@ -19,6 +19,24 @@ export interface SessionState {
   isZadovIzezurEnabled: boolean;
   /** The last sign-in reply's crypto flag; memory only, never reset. */
   displayCryptoFeature: boolean;
+  /**
+   * Whether the wallets, balance and KYC record in memory are known values of this session: from
+   * a good profile refresh, or from the device's copy of the last good one.
+   */
+  profileKnown: boolean;
+  /** The text of the latest failed profile refresh; null after a good one. */
+  profileError: string | null;
+}
+
+export type ProfileStatus = 'pending' | 'ready' | 'failed';
+
+/**
+ * How far the screens may trust the money figures: 'ready' once they are known, 'failed' when
+ * the latest refresh failed and nothing known is held, 'pending' before either.
+ */
+export function profileStatusOf(state: Pick<SessionState, 'profileKnown' | 'profileError'>): ProfileStatus {
+  if (state.profileKnown) return 'ready';
+  return state.profileError === null ? 'pending' : 'failed';
 }
 
 export const initialSessionState: SessionState = {
@@ -36,6 +54,8 @@ export const initialSessionState: SessionState = {
   banks: null,
   isZadovIzezurEnabled: false,
   displayCryptoFeature: false,
+  profileKnown: false,
+  profileError: null,
 };
 
 export type SessionAction =
@@ -45,6 +65,8 @@ export type SessionAction =
   | { type: 'tokenAuthenticated'; token: string }
   | { type: 'signedIn'; token: string; user: UserRecord; displayCryptoFeature: boolean }
   | { type: 'profileLoaded'; snapshot: ProfileSnapshot }
+  | { type: 'profileFailed'; message: string }
+  | { type: 'profileRestored'; copy: StoredProfile }
   | { type: 'transactionsLoaded'; transactions: TransactionRecord[] | null }
   | { type: 'kycLoaded'; kyc: KycRecord }
   | { type: 'biometricSupport'; supported: boolean }
@@ -70,9 +92,18 @@ export function sessionReducer(state: SessionState, action: SessionAction): Sess
         user: action.user,
         isAuthenticated: true,
         displayCryptoFeature: action.displayCryptoFeature,
+        // A new session trusts nothing it has not loaded itself.
+        profileKnown: false,
+        profileError: null,
       };
     case 'profileLoaded':
-      return { ...state, ...action.snapshot };
+      return { ...state, ...action.snapshot, profileKnown: true, profileError: null };
+    case 'profileRestored':
+      // A good refresh of this session may have answered first: its figures are newer.
+      return state.profileKnown ? state : { ...state, ...action.copy, profileKnown: true };
+    case 'profileFailed':
+      // Known figures stay known; the screens show them with the failure.
+      return { ...state, profileError: action.message };
     case 'transactionsLoaded':
       return { ...state, transactions: action.transactions };
     case 'kycLoaded':
@@ -94,6 +125,8 @@ export function sessionReducer(state: SessionState, action: SessionAction): Sess
         transactions: null,
         walletBalance: 0,
         isAuthenticated: false,
+        profileKnown: false,
+        profileError: null,
       };
     case 'deletionRequested':
       // The user stays signed in on the phone until the deletion screen signs out.
@@ -104,6 +137,9 @@ export function sessionReducer(state: SessionState, action: SessionAction): Sess
         transactions: null,
         walletBalance: 0,
         biometricEnabled: false,
+        // The wallets are gone from memory: no figure can be drawn from them.
+        profileKnown: false,
+        profileError: null,
       };
     default:
       return state;

@@ -32,7 +32,7 @@ async function openDashboardAt(at: Date, crypto = true) {
     user: { firstName: 'Ada', referral_code: 'adaoka', has_pin: true },
     isCryptoEnabled: crypto,
     updateUserData: async () => {},
-    fetchTransactions: async () => {},
+    fetchTransactions: async () => true,
   });
   renderRouter(
     {

@@ -4,6 +4,7 @@ import { Dimensions, type NativeScrollEvent, type NativeSyntheticEvent, type Scr
 import { getJson } from '@/core/api/operation';
 import { errorFirstMessage } from '@/core/api/result';
 import type { KycRecord, UserRecord } from '@/core/records/account';
+import { optionalRecordList } from '@/core/records/validation';
 import { isInternalOnlyPath, routes } from '@/core/routes';
 
 /** One entry of GET /banners/active; the Dashboard reads these four fields. */
@@ -43,12 +44,9 @@ export function welcomeBonusShown(user: UserRecord | null | undefined): string |
 
 /** The live carousel entries, in the service's order. */
 export function carouselBanners(data: unknown): BannerRecord[] {
-  if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new Error('The banner list is not a list');
-  return data.filter(
-    (entry): entry is BannerRecord =>
-      !!entry && typeof entry === 'object' && entry.position === 'carousel' && entry.is_active === true,
-  );
+  const rows = optionalRecordList<BannerRecord>(data, 'banner');
+  if (rows === null) throw new Error('The banner list is not a list');
+  return rows.filter((entry) => entry.position === 'carousel' && entry.is_active === true);
 }
 
 /** A picture address that names JSON animation data, in any letter case. */

@@ -41,11 +41,25 @@ describe('fetchNotifications', () => {
       '[]',
     ],
     [
-      'a reply without data: stored as null',
+      'a reply without a list: its fallback, and nothing stored',
       { status: 200, body: { status: true, message: 'ok' } },
+      false,
+      'Failed to fetch notifications',
+      null,
+    ],
+    [
+      'data that is not a list: its fallback, and nothing stored',
+      { status: 200, body: { status: true, data: { rows: 1 } } },
+      false,
+      'Failed to fetch notifications',
+      null,
+    ],
+    [
+      'rows that are not records are dropped, in the list and in the entry',
+      { status: 200, body: { status: true, message: 'ok', data: [null, { reference: 'NTF-1' }, 'x'] } },
       true,
       'ok',
-      'null',
+      '[{"reference":"NTF-1"}]',
     ],
     [
       'a refusal in a 2xx body fails and stores nothing',

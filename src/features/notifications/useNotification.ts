@@ -58,9 +58,10 @@ export function useNotification(): NotificationService {
       ladder: serviceOrOwnMessage,
       fallback: NOTIFICATIONS_REFUSED,
       successText: NOTIFICATIONS_FETCHED,
+      list: { name: 'notification' },
       // The bell reads this entry. A failed write is logged and the list is still handed back:
       // the reply was good, and the bell keeps its last count.
-      onSuccess: (body) => writeCache(STORAGE_KEYS.notifications, body.data ?? null),
+      onSuccess: (_body, result) => writeCache(STORAGE_KEYS.notifications, result.data),
     });
     return result;
   }, [token]);
