@@ -110,19 +110,20 @@ export default function TransactionsScreen() {
     return term === '' ? {} : { search: term };
   }, [searchText]);
 
-  const reload = useCallback(async () => {
+  const reload = useCallback(() => {
     generation.current += 1;
     const mine = generation.current;
-    const result = await getAllTransactions(ALL_CURRENCIES, 1, PAGE_SIZE, serviceFilter);
-    if (mine !== generation.current) return;
-    // A failed reload keeps the list it had, and says so: "No transactions found" is only for a
-    // page that came back empty.
-    const rows = result.status && Array.isArray(result.data) ? result.data : null;
-    setFailure(rows ? null : 'reload');
-    if (!rows) return;
-    setTransactions(rows);
-    setPageMeta(result.meta ?? null);
-    setPage(1);
+    return getAllTransactions(ALL_CURRENCIES, 1, PAGE_SIZE, serviceFilter).then((result) => {
+      if (mine !== generation.current) return;
+      // A failed reload keeps the list it had, and says so: "No transactions found" is only for
+      // a page that came back empty.
+      const rows = result.status && Array.isArray(result.data) ? result.data : null;
+      setFailure(rows ? null : 'reload');
+      if (!rows) return;
+      setTransactions(rows);
+      setPageMeta(result.meta ?? null);
+      setPage(1);
+    });
   }, [getAllTransactions, serviceFilter]);
 
   // First show, every change of the search text, and a new token (the service then hands out
@@ -130,9 +131,6 @@ export default function TransactionsScreen() {
   // before the first paint, so the first frame already shows the loading state rather than an
   // empty history.
   useLayoutEffect(() => {
-    // The lint takes the failure mark for a synchronous update; every state change of `reload`
-    // comes after its reply.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void reload();
   }, [reload]);
 
