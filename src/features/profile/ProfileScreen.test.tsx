@@ -19,7 +19,10 @@ jest.mock('@/platform/dialog', () => jest.requireActual('@/platform/inAppDialog'
 
 const standin = withStandin();
 
-beforeEach(() => jest.mocked(AsyncStorage.setItem).mockClear());
+beforeEach(() => {
+  jest.mocked(AsyncStorage.setItem).mockClear();
+  jest.mocked(AsyncStorage.multiSet).mockClear();
+});
 afterEach(() => {
   act(() => resetDialogs());
   jest.useRealTimers();
@@ -67,11 +70,20 @@ function route(Layout: (props: { children: ReactNode }) => ReactNode) {
 /** Lets the replies already received and every step queued behind them run to their end. */
 const settleReplies = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
-/** The screen's own verification copy has been stored by its fetch (the profile refresh writes one too). */
+/**
+ * The screen's own verification copy has been stored by its fetch (the profile refresh writes its
+ * entries together, through multiSet), and the profile refresh has landed.
+ */
 async function kycCopyLoaded(expectedFetches = 1) {
   await waitFor(() => {
     const kycWrites = jest.mocked(AsyncStorage.setItem).mock.calls.filter(([name]) => name === STORAGE_KEYS.kyc);
-    expect(kycWrites.length).toBeGreaterThanOrEqual(expectedFetches + 1);
+    expect(kycWrites.length).toBeGreaterThanOrEqual(expectedFetches);
+    if (expectedFetches > 0) {
+      const refreshWrites = jest
+        .mocked(AsyncStorage.multiSet)
+        .mock.calls.filter(([pairs]) => pairs.some(([name]) => name === STORAGE_KEYS.kyc));
+      expect(refreshWrites.length).toBeGreaterThanOrEqual(1);
+    }
   });
   await settleReplies();
 }
@@ -341,12 +353,31 @@ describe('the ZadovIzezur switch', () => {
     standin.current.control.requests().filter((r) => r.path.startsWith('/crypto/zadovIzezur/activate/'));
 
   test.each([
-    ['at level 1', 'bola@example.com', {}],
-    ['without a copy of the record', 'ada@example.com', { kycFails: true }],
-  ])('%s it is refused with the KYC text and nothing is sent', async (_name, email, options) => {
+    ['at level 1', 'bola@example.com', {}, 1],
+    ['at level 1, the record loaded at the tap after a failed first load', 'bola@example.com', { kycFails: true }, 2],
+  ])('%s it is refused with the KYC text and nothing is sent', async (_name, email, options, fetches) => {
     await open(email, options);
     toggle();
     expect(await screen.findByText(PROFILE_TEXTS.kycRequired)).toBeOnTheScreen();
+    expect(switchRequests()).toEqual([]);
+    expect(kycRequests()).toHaveLength(fetches);
+  });
+
+  test('at level 2 after a failed first load the record is loaded first, and the switch goes on', async () => {
+    await open('ada@example.com', { kycFails: true });
+    toggle();
+    expect(await screen.findByText('ZadovIzezur has been enabled for your account.')).toBeOnTheScreen();
+    expect(screen.queryByText(PROFILE_TEXTS.kycRequired)).toBeNull();
+    expect(kycRequests()).toHaveLength(2);
+    expect(switchRequests().map((r) => r.path)).toEqual(['/crypto/zadovIzezur/activate/1']);
+  });
+
+  test('a record that still cannot be loaded says so, asks for no upgrade and sends nothing', async () => {
+    await open('ada@example.com', { kycFails: true });
+    standin.current.control.script({ path: '/kyc', status: 500, body: { status: false, message: 'Down' } });
+    toggle();
+    expect(await screen.findByText(PROFILE_TEXTS.kycCheckFailed)).toBeOnTheScreen();
+    expect(screen.queryByText(PROFILE_TEXTS.kycRequired)).toBeNull();
     expect(switchRequests()).toEqual([]);
   });
 
@@ -426,6 +457,7 @@ describe('results the session store words on its own', () => {
     await settleReplies();
     expect(screen).toHavePathname('/tabs/profile');
     expect(screen.getByText('Logout')).toBeOnTheScreen();
-    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Keystore locked')).toBeNull();
+    for (const text of Object.values(PROFILE_TEXTS)) expect(screen.queryByText(text)).toBeNull();
   });
 });
