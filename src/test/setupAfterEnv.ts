@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from '@testing-library/react-native';
 
+import { storage } from '@/core/storage/storage';
 import { installConsoleErrorGuard } from './console';
 import { resetBiometrics } from './fakeBiometrics';
 import { resetDevice } from './fakeDeviceInfo';
@@ -26,5 +27,7 @@ beforeEach(async () => {
   resetPush();
   resetShare();
   resetLinks();
+  // A session of its own for each test: a sign-out in the last one must not block this one's writes.
+  storage.beginSession();
   await AsyncStorage.clear();
 });

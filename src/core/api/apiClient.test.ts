@@ -157,9 +157,18 @@ describe('request counter', () => {
 
   test('the same path as a full URL and as a relative path counts under two keys', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    for (let i = 0; i < 5; i += 1) bumpCounter('post', '/twice');
-    for (let i = 0; i < 4; i += 1) bumpCounter('post', 'https://other.example/v1/twice');
-    expect(warn.mock.calls.map((c) => c[0])).toEqual(['[api] High request frequency: POST /twice -> 5']);
+    // Four of each: one key for both would reach the warning at the fifth request.
+    for (let i = 0; i < 4; i += 1) {
+      bumpCounter('post', '/twice');
+      bumpCounter('post', `${API_CONFIG.BASE_URL}/twice`);
+    }
+    expect(warn).not.toHaveBeenCalled();
+    expect(bumpCounter('post', '/twice')).toBe(5);
+    expect(bumpCounter('post', `${API_CONFIG.BASE_URL}/twice`)).toBe(5);
+    expect(warn.mock.calls.map((c) => c[0])).toEqual([
+      '[api] High request frequency: POST /twice -> 5',
+      '[api] High request frequency: POST /v1/twice -> 5',
+    ]);
     expect(bumpCounter(undefined, '')).toBe(1);
     expect(bumpCounter(undefined, '')).toBe(2);
   });

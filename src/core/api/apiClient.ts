@@ -8,7 +8,6 @@ import {
 } from 'axios';
 import { router } from 'expo-router';
 
-import { STORAGE_KEYS } from '@/core/storage/keys';
 import { storage } from '@/core/storage/storage';
 import { API_CONFIG } from './config';
 import { describeFailure } from './result';
@@ -143,7 +142,8 @@ async function attachToken(config: InternalAxiosRequestConfig): Promise<Internal
 
 async function signOutAfter401(): Promise<void> {
   try {
-    await storage.multiRemove([STORAGE_KEYS.jwt_token, STORAGE_KEYS.user, STORAGE_KEYS.kyc]);
+    // Every entry of the user goes, as on any sign-out; the in-memory session store is left alone.
+    await storage.endSession();
   } catch (removalError) {
     // The route still changes: a stale entry must not keep the user on a dead session.
     console.warn('[api] Could not clear the stored sign-in:', describeFailure(removalError));

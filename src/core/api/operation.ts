@@ -41,7 +41,7 @@
 import { useCallback, useState } from 'react';
 
 import { isRecord, recordList } from '@/core/records/validation';
-import { storage } from '@/core/storage/storage';
+import { storage, type StorageSession } from '@/core/storage/storage';
 import { apiClient } from './apiClient';
 import { API_CONFIG } from './config';
 import { IDEMPOTENCY_HEADER } from './idempotency';
@@ -83,8 +83,12 @@ export interface OperationSpec<T> {
    * `data` is the checked list.
    */
   list?: { name: string; at?: (body: ApiEnvelope) => unknown };
-  /** Runs after a successful reply, before the result is handed back (cache writes). */
-  onSuccess?: (body: ApiEnvelope, result: ApiResult<T>) => Promise<void> | void;
+  /**
+   * Runs after a successful reply, before the result is handed back (cache writes). `session`
+   * is the one the request went out in: pass it to `writeCache`, so a reply that outlived a
+   * sign-out writes nothing.
+   */
+  onSuccess?: (body: ApiEnvelope, result: ApiResult<T>, session: StorageSession) => Promise<void> | void;
 }
 
 /** An operation sent by `getJson`, `postJson` or `postForm`: its parts without `send`. */
@@ -130,6 +134,7 @@ export { isRecord };
 
 /** Sends one request and words its outcome; never raises. */
 export async function runOperation<T>(spec: OperationSpec<T>): Promise<Outcome<T>> {
+  const session = storage.session();
   try {
     const reply = await spec.send();
     const body = envelopeOf(reply.data);
@@ -148,7 +153,7 @@ export async function runOperation<T>(spec: OperationSpec<T>): Promise<Outcome<T
       if (rows === null) return { result: { status: false, message: spec.fallback, data: null }, settledBy: 'failure' };
       result.data = rows as T;
     }
-    await spec.onSuccess?.(body, result);
+    await spec.onSuccess?.(body, result, session);
     return { result, settledBy: 'reply' };
   } catch (error) {
     return { result: failureResult<T>(error, spec.ladder, spec.fallback), settledBy: 'failure' };
@@ -214,11 +219,12 @@ export function refused<T>(message: string): Outcome<T> {
 /**
  * Writes a cache entry as JSON and waits for it. Best effort: a failed write is logged and never
  * turns a good reply into a failure, since nothing reads these entries back to decide anything.
+ * With `session` (the one `onSuccess` is given) it lands only while that session lasts.
  */
-export async function writeCache(name: string, value: unknown): Promise<void> {
+export async function writeCache(name: string, value: unknown, session?: StorageSession): Promise<void> {
   if (value === undefined) return;
   try {
-    await storage.setItem(name, JSON.stringify(value));
+    await storage.setItem(name, JSON.stringify(value), session);
   } catch (error) {
     console.warn(`[cache] Could not write ${name}:`, describeFailure(error));
   }

@@ -24,6 +24,8 @@ function sameUser(a: unknown, b: unknown): boolean {
 export async function registerPushToken(authToken: string | null, attempt: { cancelled: boolean }): Promise<void> {
   // Nothing for a signed-out phone: the service is never asked to forget a token.
   if (!authToken) return;
+  // The cache names the signed-in user: it is written only while this session lasts.
+  const session = storage.session();
   try {
     const { token: pushToken } = await initNotifications();
     if (attempt.cancelled || !pushToken) return;
@@ -36,7 +38,7 @@ export async function registerPushToken(authToken: string | null, attempt: { can
     const result = await sendPushTokenToServer(pushToken, PLATFORM, authToken);
     if (!result.status) return;
     const written: PushTokenCacheEntry = { token: pushToken, platform: PLATFORM, user: lastEmail || null };
-    await storage.setItem(STORAGE_KEYS.push_token_cache, JSON.stringify(written));
+    await storage.setItem(STORAGE_KEYS.push_token_cache, JSON.stringify(written), session);
   } catch {
     // A failed attempt is repeated by the next token change or the next start, never shown.
   }

@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 
 import type { ApiResult } from '@/core/api/result';
 import { pushCalls, setPush } from '@/test/fakePush';
+import { resetSecureStore } from '@/test/fakeSecureStore';
 import { mountSession } from '@/test/mountSession';
 import { tokenFor, withStandin } from '@/test/standin';
 import { NotificationRegistrar } from './NotificationRegistrar';
@@ -140,9 +141,14 @@ describe('NotificationRegistrar', () => {
     });
 
     // The same user signs in again with a new session token: already registered.
-    await act(() => session.store.logout());
     await login(session);
     expect(sent()).toHaveLength(1);
+
+    // A sign-out takes the cache with the rest of the user's entries: the next sign-in registers again.
+    await act(() => session.store.logout());
+    expect(await AsyncStorage.getItem('push_token_cache')).toBeNull();
+    await login(session);
+    await waitFor(() => expect(sent()).toHaveLength(2));
   });
 
   test('another user, or a new push token, is sent again', async () => {
@@ -193,6 +199,19 @@ describe('NotificationRegistrar', () => {
     await login(session);
     await waitFor(() => expect(sent()).toHaveLength(2));
     expect(await AsyncStorage.getItem('push_token_cache')).not.toBeNull();
+  });
+
+  test('two empty users are the same one: an entry kept without a user, and no stored e-mail, sends nothing again', async () => {
+    setPush({ physical: true });
+    resetSecureStore({ jwt_token: tokenFor(standin.current) });
+    await AsyncStorage.multiSet([
+      ['user', JSON.stringify({ firstName: 'Ada' })],
+      ['push_token_cache', JSON.stringify({ token: PUSH, platform: 'android' })],
+    ]);
+    await mountWithRegistrar();
+    await waitFor(() => expect(pushCalls.tokenRequests).toEqual(['project-extra']));
+    await flush();
+    expect(sent()).toEqual([]);
   });
 
   test('without a session token, and on an emulator, nothing is set up or sent', async () => {

@@ -132,9 +132,9 @@ export function useCrypto(): CryptoService {
           fallback,
           malformed: (body) => !isRecord(body.data),
           list: { name: 'crypto transaction', at: (body) => (isRecord(body.data) ? body.data.data : undefined) },
-          onSuccess: (_body, result) => {
+          onSuccess: (_body, result, session) => {
             // Not waited for: nothing reads this entry, and the list is what the caller wants.
-            void writeCache(STORAGE_KEYS.crypto_transactions, result.data);
+            void writeCache(STORAGE_KEYS.crypto_transactions, result.data, session);
           },
         });
       }),

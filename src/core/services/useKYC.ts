@@ -252,7 +252,8 @@ export function useKYC(): KycService {
           successText: 'KYC Data fetched successfully',
           malformed: (body) => !isRecord(body.data),
           // Only the bare record is kept, and without the identity numbers.
-          onSuccess: (body) => writeCache(STORAGE_KEYS.kyc, storableKyc((body.data as KycPayload).kyc)),
+          onSuccess: (body, _result, session) =>
+            writeCache(STORAGE_KEYS.kyc, storableKyc((body.data as KycPayload).kyc), session),
         }),
       ),
     [token, track],

@@ -148,7 +148,7 @@ export function useProfile(): ProfileService {
             fallback: 'Failed to fetch Profile Data',
             successText: 'Profile Data fetched successfully',
             // The session store is not changed here; only the stored copy is renewed.
-            onSuccess: (body) => writeCache(STORAGE_KEYS.user, body.data),
+            onSuccess: (body, _result, session) => writeCache(STORAGE_KEYS.user, body.data, session),
           }),
         ),
       ),

@@ -98,9 +98,9 @@ export function useTransactions(): TransactionsService {
           fallback: LIST_FAILED,
           successText: LIST_SUCCESS,
           list: { name: 'transaction' },
-          onSuccess: async (body, result) => {
+          onSuccess: async (body, result, session) => {
             if (body.meta !== undefined) result.meta = body.meta;
-            await writeCache(STORAGE_KEYS.transactions, result.data);
+            await writeCache(STORAGE_KEYS.transactions, result.data, session);
           },
         });
       }),
@@ -124,7 +124,7 @@ export function useTransactions(): TransactionsService {
           // The list sits inside a page record.
           malformed: (body) => !isRecord(body.data),
           list: { name: 'crypto transaction', at: (body) => (isRecord(body.data) ? body.data.data : undefined) },
-          onSuccess: (_body, result) => writeCache(STORAGE_KEYS.crypto_transactions, result.data),
+          onSuccess: (_body, result, session) => writeCache(STORAGE_KEYS.crypto_transactions, result.data, session),
         });
       }),
     [token, track],

@@ -18,7 +18,7 @@ import type { KycRecord, ProfilePayload, UserRecord } from '@/core/records/accou
 import type { TransactionRecord } from '@/core/records/transaction';
 import { recordList } from '@/core/records/validation';
 import { EXTRA_KEYS, STORAGE_KEYS } from '@/core/storage/keys';
-import { storage } from '@/core/storage/storage';
+import { storage, type StorageSession } from '@/core/storage/storage';
 import { authenticateWithBiometrics, hasBiometricHardware, isBiometricEnrolled } from '@/platform/biometrics';
 import { deletionDate } from './accountDeletion';
 import {
@@ -48,16 +48,6 @@ const KYC_FETCHED = 'Kyc fetched successfully';
 const KYC_REFUSED = 'Failed to fetch KYC';
 const DELETION_SCHEDULED = 'Your account has been scheduled for deletion in 30 days.';
 const DELETION_FAILED = 'Failed to process your deletion request. Please try again.';
-
-/** The session's key-value entries that sign-out removes (the token goes from the secure store). */
-const SIGN_OUT_ENTRIES = [
-  STORAGE_KEYS.jwt_token,
-  STORAGE_KEYS.user,
-  STORAGE_KEYS.kyc,
-  STORAGE_KEYS.crypto_account,
-  STORAGE_KEYS.wallet_balance,
-  STORAGE_KEYS.transactions,
-];
 
 function nonEmpty(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
@@ -127,7 +117,7 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
   const authHeaders = useCallback(() => jsonHeaders(mirror.current.token), []);
 
   const loadProfile = useCallback(
-    async (started: number) => {
+    async (started: number, writes: StorageSession) => {
       const reply = await apiClient.get(url('/user/profile'), { headers: authHeaders() });
       const body = envelope<ProfilePayload>(reply.data);
       if (body.status === false) throw new Error(nonEmpty(body.message) ? body.message : INVALID_PROFILE_REPLY);
@@ -138,15 +128,15 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
       if (started !== session.current) return;
       const snapshot = profileSnapshot(payload);
       apply({ type: 'profileLoaded', snapshot });
-      await bestEffort('store the profile', () => storage.multiSet(profileEntries(payload, snapshot)));
+      await bestEffort('store the profile', () => storage.multiSet(profileEntries(payload, snapshot), writes));
     },
     [apply, authHeaders],
   );
 
   const refreshProfile = useCallback(
-    async (started: number) => {
+    async (started: number, writes: StorageSession) => {
       try {
-        await loadProfile(started);
+        await loadProfile(started, writes);
       } catch (error) {
         // The screens say the figures could not be loaded; the caller still gets the failure.
         if (started === session.current) {
@@ -160,9 +150,11 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
 
   const updateUserData = useCallback(
     (options?: ProfileRefreshOptions) => {
-      // The session the caller asked in: a reply for it is dropped once it has ended.
+      // The session the caller asked in: a reply for it is dropped once it has ended, and its
+      // writes once the device's session has (a 401 ends that one alone).
       const started = session.current;
-      return guard.run(() => refreshProfile(started), options);
+      const writes = storage.session();
+      return guard.run(() => refreshProfile(started, writes), options);
     },
     [guard, refreshProfile],
   );
@@ -173,6 +165,7 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
     async (page: number, limit: number): Promise<boolean> => {
       if (!mirror.current.token) return false;
       const started = session.current;
+      const writes = storage.session();
       try {
         const reply = await apiClient.get(url('/transaction/all'), { params: { page, limit }, headers: authHeaders() });
         const body = envelope<unknown>(reply.data);
@@ -182,7 +175,9 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
         if (rows === null) return false;
         if (started !== session.current) return false;
         apply({ type: 'transactionsLoaded', transactions: rows });
-        await bestEffort('store transactions', () => storage.setItem(STORAGE_KEYS.transactions, JSON.stringify(rows)));
+        await bestEffort('store transactions', () =>
+          storage.setItem(STORAGE_KEYS.transactions, JSON.stringify(rows), writes),
+        );
         return true;
       } catch {
         // The Dashboard keeps what it shows; the caller learns that the list did not arrive.
@@ -193,6 +188,7 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
   );
 
   const fetchKYC = useCallback(async (): Promise<ApiResult> => {
+    const writes = storage.session();
     try {
       const reply = await apiClient.get(url('/kyc'), { headers: authHeaders() });
       const body = envelope<{ kyc?: KycRecord }>(reply.data);
@@ -203,7 +199,9 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
       const record = body.data?.kyc;
       if (record && typeof record === 'object') {
         apply({ type: 'kycLoaded', kyc: record });
-        await bestEffort('store kyc', () => storage.setItem(STORAGE_KEYS.kyc, JSON.stringify(kycForStorage(record))));
+        await bestEffort('store kyc', () =>
+          storage.setItem(STORAGE_KEYS.kyc, JSON.stringify(kycForStorage(record)), writes),
+        );
       }
       return { status: true, message: nonEmpty(body.message) ? body.message : KYC_FETCHED, data: body.data ?? null };
     } catch (error) {
@@ -279,6 +277,8 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
         }
 
         const user = payload.user as UserRecord;
+        // From here the device holds this session's entries; a late write of an older one is dropped.
+        storage.beginSession();
         const tokenStored = await bestEffort('store the session token', () =>
           storage.setItem(STORAGE_KEYS.jwt_token, payload.token),
         );
@@ -354,7 +354,7 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
   const logout = useCallback(async () => {
     newSession();
     // Sign-out never stops at a failed removal: the memory is cleared and the login screen shown.
-    await bestEffort('remove the stored session', () => storage.multiRemove(SIGN_OUT_ENTRIES));
+    await bestEffort('remove the stored session', () => storage.endSession());
     apply({ type: 'signedOut' });
     try {
       router.replace('/auth/login');
@@ -437,17 +437,9 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
       const body = answeredBody(error);
       return { status: false, error: nonEmpty(body?.message) ? body.message : DELETION_FAILED };
     }
-    // The service has accepted the request: the local clean-up cannot make it a failure.
-    await bestEffort('remove the stored session', () =>
-      storage.multiRemove([STORAGE_KEYS.jwt_token, STORAGE_KEYS.wallet_balance, STORAGE_KEYS.transactions]),
-    );
-    if (mirror.current.biometricEnabled) {
-      await bestEffort('switch biometric sign-in off', async () => {
-        await storage.removeItem(STORAGE_KEYS.biometric_enabled);
-        await storage.removeItem(EXTRA_KEYS.biometricEmail);
-        await storage.removeItem(EXTRA_KEYS.biometricPassword);
-      });
-    }
+    // The service has accepted the request: the local clean-up cannot make it a failure. Every
+    // entry of the user goes, biometric sign-in's too.
+    await bestEffort('remove the stored session', () => storage.endSession({ removeBiometric: true }));
     apply({ type: 'deletionRequested' });
     await bestEffort('store the deletion date', () =>
       storage.setItem(EXTRA_KEYS.accountDeletionDate, deletionDate(clock())),

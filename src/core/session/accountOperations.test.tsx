@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { apiClient } from '@/core/api/apiClient';
 import type { ApiResult } from '@/core/api/result';
 import type { AuthContextValue } from '@/core/session/AuthContext';
 import { setBiometrics } from '@/test/fakeBiometrics';
@@ -166,6 +167,30 @@ describe('first PIN and password change', () => {
     const session = await signedIn(email);
     if (script) standin.current.control.script(script);
     expect(await run(() => operation(session.store))).toEqual(expected);
+  });
+
+  test('a first PIN whose save timed out after reaching the service: a forced refresh brings has_pin', async () => {
+    const session = await signedIn('bola@example.com');
+    await run(() => session.store.updateUserData());
+    expect(session.store.user?.has_pin).toBe(false);
+
+    // The save reaches the service, which answers too late for the request.
+    standin.current.control.script({ path: '/auth/set-pin', delayMs: 300 });
+    const timeout = apiClient.defaults.timeout;
+    apiClient.defaults.timeout = 100;
+    try {
+      expect(await run(() => session.store.setPin('4321'))).toMatchObject({ status: false });
+    } finally {
+      apiClient.defaults.timeout = timeout;
+    }
+    await waitFor(() => expect(standin.current.state.findUserByEmail('bola@example.com')!.profile.has_pin).toBe(true));
+    // Every retry is refused now; a plain refresh inside the window would not ask again.
+    expect(await run(() => session.store.setPin('4321'))).toMatchObject({ status: false });
+    await run(() => session.store.updateUserData());
+    expect(session.store.user?.has_pin).toBe(false);
+
+    await run(() => session.store.updateUserData({ force: true }));
+    expect(session.store.user?.has_pin).toBe(true);
   });
 
   test('the PIN and the passwords travel as the service expects them', async () => {

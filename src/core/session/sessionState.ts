@@ -75,6 +75,17 @@ export type SessionAction =
   | { type: 'signedOut' }
   | { type: 'deletionRequested' };
 
+/** What of the memory belongs to the signed-in user (the profile, the history, the banks). */
+const NO_USER_DATA: Partial<SessionState> = {
+  kyc: null,
+  cryptoAccount: null,
+  walletBalance: 0,
+  transfer_fee: 0,
+  transactions: null,
+  banks: null,
+  isZadovIzezurEnabled: false,
+};
+
 export function sessionReducer(state: SessionState, action: SessionAction): SessionState {
   switch (action.type) {
     case 'loading':
@@ -88,6 +99,8 @@ export function sessionReducer(state: SessionState, action: SessionAction): Sess
     case 'signedIn':
       return {
         ...state,
+        // A 401 leaves the memory as it was; another user signing in after it sees none of it.
+        ...(state.user !== null && state.user.email !== action.user.email ? NO_USER_DATA : {}),
         token: action.token,
         user: action.user,
         isAuthenticated: true,

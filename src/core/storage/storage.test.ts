@@ -46,3 +46,25 @@ describe('storage placement', () => {
     expect(secureContents()).toEqual({ biometric_email: 'a@b.c' });
   });
 });
+
+describe('per-user entries belong to their session', () => {
+  test.each([
+    ['an entry of the user', STORAGE_KEYS.crypto_prices, [null, null, 'new']],
+    ['a rate quote of one asset', 'crypto_rate_btc', [null, null, 'new']],
+    ['what the login screen reads', STORAGE_KEYS.last_email, ['signed out', 'old', 'new']],
+    ['the biometric switch', STORAGE_KEYS.biometric_enabled, ['signed out', 'old', 'new']],
+    ['the time of the last version check', '@app_last_version_check', ['signed out', 'old', 'new']],
+  ])('%s: written after a sign-out, for the ended session, for the next one', async (_name, entry, expected) => {
+    const seen: (string | null)[] = [];
+    const ended = storage.session();
+    await storage.endSession();
+    await storage.setItem(entry, 'signed out');
+    seen.push(await AsyncStorage.getItem(entry));
+    storage.beginSession();
+    await storage.multiSet([[entry, 'old']], ended);
+    seen.push(await AsyncStorage.getItem(entry));
+    await storage.setItem(entry, 'new', storage.session());
+    seen.push(await AsyncStorage.getItem(entry));
+    expect(seen).toEqual(expected);
+  });
+});

@@ -43,6 +43,8 @@ export function usePortfolioPrices(): PortfolioPrices {
   }, [isMounted]);
 
   const load = useCallback(async () => {
+    // The session the request goes out in: a list that answers after a sign-out is not written.
+    const session = storage.session();
     try {
       const result = await fetchPrices();
       if (!isMounted()) return;
@@ -53,7 +55,7 @@ export function usePortfolioPrices(): PortfolioPrices {
       const list = result.data;
       setHeld({ prices: list, fresh: true, failed: false });
       // The wallet screens read this entry; nothing here waits for it.
-      storage.setItem(STORAGE_KEYS.crypto_prices, JSON.stringify(list)).catch((failure: unknown) => {
+      storage.setItem(STORAGE_KEYS.crypto_prices, JSON.stringify(list), session).catch((failure: unknown) => {
         console.warn('[dashboard] Could not store crypto_prices:', describeFailure(failure));
       });
     } catch (failure) {

@@ -61,7 +61,7 @@ export function useNotification(): NotificationService {
       list: { name: 'notification' },
       // The bell reads this entry. A failed write is logged and the list is still handed back:
       // the reply was good, and the bell keeps its last count.
-      onSuccess: (_body, result) => writeCache(STORAGE_KEYS.notifications, result.data),
+      onSuccess: (_body, result, session) => writeCache(STORAGE_KEYS.notifications, result.data, session),
     });
     return result;
   }, [token]);

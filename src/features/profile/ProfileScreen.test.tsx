@@ -70,20 +70,14 @@ function route(Layout: (props: { children: ReactNode }) => ReactNode) {
 /** Lets the replies already received and every step queued behind them run to their end. */
 const settleReplies = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
-/**
- * The screen's own verification copy has been stored by its fetch (the profile refresh writes its
- * entries together, through multiSet), and the profile refresh has landed.
- */
+/** The screen's own verification copy has been stored by its fetch (the profile refresh writes one too). */
 async function kycCopyLoaded(expectedFetches = 1) {
   await waitFor(() => {
-    const kycWrites = jest.mocked(AsyncStorage.setItem).mock.calls.filter(([name]) => name === STORAGE_KEYS.kyc);
-    expect(kycWrites.length).toBeGreaterThanOrEqual(expectedFetches);
-    if (expectedFetches > 0) {
-      const refreshWrites = jest
-        .mocked(AsyncStorage.multiSet)
-        .mock.calls.filter(([pairs]) => pairs.some(([name]) => name === STORAGE_KEYS.kyc));
-      expect(refreshWrites.length).toBeGreaterThanOrEqual(1);
-    }
+    // Every key-value write reaches multiSet, the single ones too.
+    const kycWrites = jest
+      .mocked(AsyncStorage.multiSet)
+      .mock.calls.filter(([pairs]) => pairs.some(([name]) => name === STORAGE_KEYS.kyc));
+    expect(kycWrites.length).toBeGreaterThanOrEqual(expectedFetches + 1);
   });
   await settleReplies();
 }

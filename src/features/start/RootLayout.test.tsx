@@ -3,6 +3,7 @@ import { router, Slot } from 'expo-router';
 import { Text } from 'react-native';
 
 import { useAuth } from '@/core/session/useAuth';
+import { storage } from '@/core/storage/storage';
 import { failSecure, resetSecureStore } from '@/test/fakeSecureStore';
 import { tokenFor, withStandin } from '@/test/standin';
 import NotFoundScreen from './NotFoundScreen';
@@ -153,10 +154,12 @@ describe('start-up', () => {
   test('until the faces load only a white view shows, and nothing is read or asked', async () => {
     mockFonts.loaded = false;
     resetSecureStore({ jwt_token: tokenFor(standin.current) });
+    const tokenReads = jest.spyOn(storage, 'getToken');
     start();
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.queryByText('Welcome screen')).toBeNull();
     expect(screen.queryByText('Home tab')).toBeNull();
+    expect(tokenReads).not.toHaveBeenCalled();
     expect(standin.current.control.requests()).toEqual([]);
   });
 
