@@ -60,7 +60,7 @@ interface Drawn {
   opacity?: number;
   transform?: Record<string, number>[];
 }
-/** The animated style of a piece of the bar as it is drawn now: its opacity and transforms. */
+/** The animated style of one part of the bar as it is drawn now: its opacity and transforms. */
 function drawn(testID: string): Record<string, number | undefined> {
   const style = StyleSheet.flatten(screen.getByTestId(testID).props.style) as Drawn;
   const transform = Object.assign({}, ...(style.transform ?? [])) as Record<string, number>;
