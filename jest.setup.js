@@ -13,3 +13,5 @@ jest.mock('@/platform/camera', () => require('@/test/fakeCamera'));
 jest.mock('@/platform/imagePicker', () => require('@/test/fakePickers'));
 jest.mock('@/platform/documentPicker', () => require('@/test/fakePickers'));
 jest.mock('@/platform/cacheFiles', () => require('@/test/fakeCacheFiles'));
+jest.mock('@/platform/contacts', () => require('@/test/fakeContacts'));
+jest.mock('@/platform/webView', () => require('@/test/fakeWebView'));

@@ -27,10 +27,19 @@ export interface StandinContext {
   control: Control;
 }
 
-/** One area of the service: its routes (under /v1) and its test controls (under /__control). */
+/**
+ * One area of the service: its routes (under /v1), its test controls (under /__control), and the
+ * outside hosts the app reaches that the stand-in plays in their place (at the root).
+ */
 export interface RouteModule {
   routes?: (app: FastifyInstance, ctx: StandinContext) => void;
   control?: (app: FastifyInstance, ctx: StandinContext) => void;
+  /**
+   * Routes at the stand-in's root for the other hosts it plays: the bank-logo host ("/bank-logos"), the
+   * public website ("/site") and the chat service ("/chat-service"). Public, unlogged, outside /v1; each
+   * module's in a context of its own, so it may parse bodies as it needs.
+   */
+  hosts?: (app: FastifyInstance, ctx: StandinContext) => void;
 }
 
 /** The default export of every file in routes/; listed in routes/index.ts. */

@@ -149,6 +149,15 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Standi
     delegator: (request, callback) => callback(null, isControlPath(request.url) ? { origin: false } : serviceCors),
   });
   await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 10 * 1024 * 1024 } });
+  // The app's client sends its JSON content type on every request, a DELETE without a body
+  // included; the service reads an empty body as none rather than refusing it.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = body.toString();
+    if (text === '') return done(null, undefined);
+    return parseJson(request, text, done);
+  });
 
   // Runs after the body is parsed (multipart included) and before schema validation, so a
   // malformed request is logged and a request without a token is refused before its body is judged.
@@ -204,6 +213,12 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Standi
     },
     { prefix: API_PREFIX },
   );
+
+  // The outside hosts the stand-in plays, each module's in a context of its own.
+  for (const module of [...routeModules, ...(options.modules ?? [])]) {
+    const hosts = module.hosts;
+    if (hosts) await app.register(async (root) => hosts(root, ctx));
+  }
 
   await app.register(
     async (ctl) => {

@@ -5,51 +5,6 @@ import { comparablePath, isInternalOnlyPath, needsSession, ROUTE_TABLE, routes }
 
 const APP_DIR = join(__dirname, '../../app');
 
-/**
- * Routes whose screens are not built yet. Whoever adds a screen removes its path here in the same
- * change (the test below fails while a built route is still listed); the list ends empty.
- */
-const STILL_TO_BUILD = new Set<string>([
-  // Naira transfers and withdrawals
-  '/screens/transactions/send',
-  '/screens/transactions/naira/bank',
-  '/screens/transactions/naira/amount',
-  '/screens/transactions/naira/preview',
-  '/screens/transactions/naira/success',
-  '/screens/transactions/naira/wallet_details',
-  '/screens/transactions/naira/add-bank',
-  '/screens/transactions/naira',
-  '/screens/profile/bank-accounts',
-  '/screens/transactions/withdraw',
-  '/screens/transactions/withdraw/usd',
-  '/screens/transactions/request',
-  '/screens/transactions/request/recipient',
-  '/screens/transactions/request/success',
-  // Bill payments
-  '/screens/pay-bills',
-  '/screens/pay-bills/airtime',
-  '/screens/pay-bills/data',
-  // Account and security settings
-  '/screens/profile/personal-information',
-  '/screens/profile/change-phone',
-  '/screens/profile/change-phone/otp',
-  '/screens/profile/delete-account',
-  '/screens/profile/enable-biometrics',
-  '/screens/profile/security',
-  '/screens/profile/security/change-password',
-  '/screens/profile/security/change-pin',
-  '/screens/profile/security/verify-change-pin-otp',
-  '/screens/profile/security/new-credentials',
-  '/screens/profile/security/success',
-  // Support, help and legal
-  '/screens/chat/TawkToChat',
-  '/screens/chat/WebViewChat',
-  '/screens/support/telegram-support',
-  '/screens/legal/faqs',
-  '/screens/legal/privacy-policy',
-  '/screens/legal/terms-conditions',
-]);
-
 /** The file that draws a path: `<path>.tsx` or `<path>/index.tsx` (or .ts). */
 function screenFile(path: string): string | undefined {
   const base = join(APP_DIR, path);
@@ -70,20 +25,10 @@ function screenPaths(dir = APP_DIR): string[] {
 }
 
 describe('the route table', () => {
-  const built = ROUTE_TABLE.filter((route) => route.hasScreen && !STILL_TO_BUILD.has(route.path));
+  const built = ROUTE_TABLE.filter((route) => route.hasScreen);
 
   test.each(built.map((route) => [route.name, route.path]))('%s (%s) names a file under app/', (_name, path) => {
     expect(screenFile(path)).toBeDefined();
-  });
-
-  test('a route listed as still to be built has no file yet: the list shrinks as screens land', () => {
-    const landed = [...STILL_TO_BUILD].filter((path) => screenFile(path) !== undefined);
-    expect(landed).toEqual([]);
-  });
-
-  test('the list of routes still to be built names only routes of the table', () => {
-    const paths = new Set(ROUTE_TABLE.map((route) => route.path));
-    expect([...STILL_TO_BUILD].filter((path) => !paths.has(path))).toEqual([]);
   });
 
   test('every screen under app/ has its entry (the entry "/" is replaced at launch, never opened)', () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { render } from '@/test/render';
 import { DialogHost, resetDialogs, showDialog } from './inAppDialog';
@@ -35,7 +35,7 @@ describe('the in-app dialog of the web target', () => {
 });
 
 describe('closing from outside', () => {
-  test('a cancelable dialog closes on a tap outside it without pressing a button; others stay', () => {
+  test('a cancelable dialog closes on a tap outside it without pressing a button', () => {
     const onLater = jest.fn();
     render(<DialogHost />);
     act(() =>
@@ -46,12 +46,27 @@ describe('closing from outside', () => {
         { cancelable: true },
       ),
     );
-    fireEvent.press(screen.getByLabelText('Close'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByText('Update Available')).not.toBeOnTheScreen();
     expect(onLater).not.toHaveBeenCalled();
+  });
 
-    act(() => showDialog('Logout', 'Are you sure?'));
-    fireEvent.press(screen.getByLabelText('Close'));
-    expect(screen.getByText('Are you sure?')).toBeOnTheScreen();
+  test.each([
+    ['cancelable', true],
+    ['not cancelable', false],
+  ])('%s: every button is an enabled control of its own, outside the backdrop', (_name, cancelable) => {
+    render(<DialogHost />);
+    act(() =>
+      showDialog('Logout', 'Are you sure?', [{ text: 'Cancel', style: 'cancel' }, { text: 'Logout' }], { cancelable }),
+    );
+    for (const name of ['Cancel', 'Logout']) expect(screen.getByRole('button', { name })).toBeEnabled();
+    const backdrop = screen.queryByRole('button', { name: 'Close' });
+    if (cancelable) {
+      for (const name of ['Cancel', 'Logout']) expect(within(backdrop!).queryByRole('button', { name })).toBeNull();
+      expect(within(backdrop!).queryByText('Are you sure?')).toBeNull();
+    } else {
+      // Nothing outside the card answers a tap, so nothing is offered there.
+      expect(backdrop).toBeNull();
+    }
   });
 });

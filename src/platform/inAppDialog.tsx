@@ -61,21 +61,21 @@ export function DialogHost() {
         cancel?.onPress?.();
       }}
     >
-      <Pressable
-        style={styles.backdrop}
-        accessibilityLabel="Close"
-        // Not `disabled`: on the web that marks the dialog's own buttons disabled as well.
-        onPress={() => {
-          if (dialog.cancelable) close(dialog.id);
-        }}
-      >
-        <View
-          style={styles.card}
-          accessibilityRole="alert"
-          accessibilityLabel={dialog.title}
-          // Taps on the card itself never close it.
-          onStartShouldSetResponder={() => true}
-        >
+      <View style={styles.overlay}>
+        {/* The backdrop lies behind the card, not around it: the card's buttons are controls of
+            their own, never inside another one, and a backdrop that cannot close the dialog is
+            no control at all (assistive technology would report everything in it disabled). */}
+        {dialog.cancelable ? (
+          <Pressable
+            style={styles.backdrop}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={() => close(dialog.id)}
+          />
+        ) : (
+          <View style={styles.backdrop} />
+        )}
+        <View style={styles.card} accessibilityRole="alert" accessibilityLabel={dialog.title}>
           <Text style={styles.title}>{dialog.title}</Text>
           {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
           <View style={styles.buttons}>
@@ -96,13 +96,14 @@ export function DialogHost() {
             ))}
           </View>
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
+  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   card: { width: '85%', maxWidth: 340, backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20 },
   title: { fontSize: 17, fontWeight: '600', color: '#1A1A2E', marginBottom: 8 },
   message: { fontSize: 14, color: '#4A4B6E', marginBottom: 16, lineHeight: 20 },

@@ -5,7 +5,13 @@ import { render } from '@/test/render';
 import { AlertBanner, type AlertBannerProps } from './AlertBanner';
 import { ThemeColors } from './theme';
 
+// Animated from script, as on the web build: under the native driver the test renderer ends
+// every animation at once, and the waits for the fade below would prove nothing.
+jest.mock('./motion', () => ({ USE_NATIVE_DRIVER: false }));
+
 const FADE = 500;
+/** Long enough for the slide out to end: its spring outlasts the fade. */
+const EXIT_MS = 1500;
 
 function advance(ms: number) {
   act(() => {
@@ -30,7 +36,11 @@ describe('AlertBanner', () => {
     expect(screen.getByText('Transfer failed')).toBeOnTheScreen();
     advance(2999);
     expect(onDismiss).not.toHaveBeenCalled();
-    advance(1 + FADE);
+    // The timer starts the fade; the banner is told it has gone only once the exit has run.
+    advance(1 + FADE - 100);
+    expect(onDismiss).not.toHaveBeenCalled();
+    expect(screen.getByText('Transfer failed')).toBeOnTheScreen();
+    advance(EXIT_MS);
     expect(onDismiss).toHaveBeenCalledTimes(1);
     advance(10000);
     expect(onDismiss).toHaveBeenCalledTimes(1);
@@ -41,7 +51,8 @@ describe('AlertBanner', () => {
     advance(1000);
     expect(screen.getByText('×')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    advance(FADE);
+    expect(onDismiss).not.toHaveBeenCalled();
+    advance(EXIT_MS);
     expect(onDismiss).toHaveBeenCalledTimes(1);
     advance(10000);
     expect(onDismiss).toHaveBeenCalledTimes(1);
@@ -69,7 +80,7 @@ describe('AlertBanner', () => {
     update({ message: 'Amount must be above 500', type: 'warning' });
     expect(screen.getByText('Amount must be above 500')).toBeOnTheScreen();
     expect(screen.queryByText('Enter an amount')).toBeNull();
-    advance(1000 + FADE);
+    advance(1000 + EXIT_MS);
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
@@ -77,7 +88,7 @@ describe('AlertBanner', () => {
     const { onDismiss } = showBanner({ autoHideDuration: 5000 });
     advance(4999);
     expect(onDismiss).not.toHaveBeenCalled();
-    advance(1 + FADE);
+    advance(1 + EXIT_MS);
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
@@ -97,7 +108,7 @@ describe('AlertBanner', () => {
     update({ visible: true, message: 'Try again' });
     advance(2999);
     expect(onDismiss).not.toHaveBeenCalled();
-    advance(1 + FADE);
+    advance(1 + EXIT_MS);
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 

@@ -22,6 +22,11 @@ export interface AlertBannerProps {
   type?: AlertType | string;
   /** Called once the banner has hidden itself. Without it the banner stays and has no close button. */
   onDismiss?: () => void;
+  /**
+   * Counts the showings the screen asked for (`useAlertBanner` keeps it): a repeat of the same
+   * message while the banner slides out still gets a showing of its own.
+   */
+  showing?: number;
   /** Length in ms of the fade in and of the fade out. */
   duration?: number;
   /** ms from showing until the banner hides itself. */
@@ -59,6 +64,7 @@ export function AlertBanner({
   message,
   type = 'info',
   onDismiss,
+  showing,
   duration = 500,
   autoHideDuration = 3000,
   showCloseButton = true,
@@ -128,7 +134,7 @@ export function AlertBanner({
     if (!visible || !leaving.current) return;
     enter();
     timer.current = setTimeout(dismiss, autoHideDuration);
-  }, [message, type, visible, autoHideDuration, enter, dismiss]);
+  }, [message, type, showing, visible, autoHideDuration, enter, dismiss]);
 
   if (!visible) return null;
 

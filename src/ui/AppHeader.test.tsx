@@ -1,11 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { render } from '@/test/render';
 
 import { AppHeader } from './AppHeader';
+
+// Counts the header's draws: it draws its gradient every time it draws at all.
+const mockGradientDraws = { count: 0 };
+jest.mock('expo-linear-gradient', () => {
+  const actual = jest.requireActual('expo-linear-gradient');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    LinearGradient: (props: object) => {
+      mockGradientDraws.count += 1;
+      return createElement(actual.LinearGradient, props);
+    },
+  };
+});
 
 async function settle() {
   // The icon font loads asynchronously.
@@ -78,5 +93,29 @@ describe('AppHeader', () => {
     view.rerender(<AppHeader title="BTC Wallet" rightIcon={toggle} showCloseButton />);
     expect(screen.queryByText('Hide balance')).toBeNull();
     expect(screen.getByRole('button', { name: 'Close' })).toBeOnTheScreen();
+  });
+
+  test('a screen that redraws with the same properties does not redraw the header; a new title does', async () => {
+    function Screen({ title }: { title: string }) {
+      const [ticks, setTicks] = useState(0);
+      const back = useCallback(() => {}, []);
+      return (
+        <>
+          <Pressable accessibilityRole="button" onPress={() => setTicks((n) => n + 1)}>
+            <Text>{`Tick ${ticks}`}</Text>
+          </Pressable>
+          <AppHeader title={title} onBackPress={back} />
+        </>
+      );
+    }
+    const view = render(<Screen title="Transfer" />);
+    await settle();
+    const draws = mockGradientDraws.count;
+    for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByRole('button', { name: /^Tick/ }));
+    expect(screen.getByText('Tick 3')).toBeOnTheScreen();
+    expect(mockGradientDraws.count).toBe(draws);
+    view.rerender(<Screen title="Review" />);
+    expect(screen.getByRole('header', { name: 'Review' })).toBeOnTheScreen();
+    expect(mockGradientDraws.count).toBe(draws + 1);
   });
 });

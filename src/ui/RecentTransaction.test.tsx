@@ -51,6 +51,22 @@ describe('RecentTransaction row kinds', () => {
       'arrow-down-left',
     ],
     [
+      'a category other than exactly "credit" (here "Credit") is money going out',
+      {
+        feature: 'payment',
+        type: 'transfer',
+        status: 'successful',
+        category: 'Credit',
+        account_name: 'Kemi Ade',
+        ngn_amount: 700,
+      },
+      'Transfer to',
+      ['Kemi Ade'],
+      '-₦700',
+      error,
+      'arrow-up-right',
+    ],
+    [
       'a refunded conversion',
       {
         feature: 'crypto',

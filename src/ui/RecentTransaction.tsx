@@ -25,10 +25,8 @@ export function transactionDetailsRoute(transaction: TransactionRecord) {
   } as const;
 }
 
-/** How every list identifies a row: `id`, `reference` and `created_at` joined with "-". */
-export function transactionRowKey(transaction: TransactionRecord): string {
-  return `${transaction.id}-${transaction.reference}-${transaction.created_at}`;
-}
+/** How every list identifies a row; the rule lives with the records (keys for rows without ids too). */
+export { transactionRowKey, uniqueRowKeys } from '@/core/records/transaction';
 
 type IconName = 'refresh-cw' | 'credit-card' | 'arrow-down-left' | 'arrow-up-right' | 'rotate-ccw';
 

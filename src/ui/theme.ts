@@ -120,6 +120,8 @@ export const Overlays = {
   black20: 'rgba(0, 0, 0, 0.2)',
   black40: 'rgba(0, 0, 0, 0.4)',
   black50: 'rgba(0, 0, 0, 0.5)',
+  black60: 'rgba(0, 0, 0, 0.6)',
+  black90: 'rgba(0, 0, 0, 0.9)',
   white08: 'rgba(255, 255, 255, 0.08)',
   white15: 'rgba(255, 255, 255, 0.15)',
   white20: 'rgba(255, 255, 255, 0.2)',

@@ -100,4 +100,16 @@ describe('useAlertBanner', () => {
     advance(1 + EXIT_MS);
     expect(shown(RULES)).toBeNull();
   });
+
+  test('the same message again while it slides out is shown for its full time too', () => {
+    press('Send code');
+    advance(SHOWN_MS + 200);
+    press('Send code');
+    advance(EXIT_MS);
+    expect(shown(EMAIL)).toBeOnTheScreen();
+    advance(SHOWN_MS - EXIT_MS - 1);
+    expect(shown(EMAIL)).toBeOnTheScreen();
+    advance(1 + EXIT_MS);
+    expect(shown(EMAIL)).toBeNull();
+  });
 });

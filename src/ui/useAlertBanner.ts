@@ -6,6 +6,7 @@ export interface AlertBannerState {
   visible: boolean;
   message: string;
   type: AlertType;
+  showing: number;
   onDismiss: () => void;
 }
 
@@ -22,9 +23,11 @@ interface Shown {
   visible: boolean;
   message: string;
   type: AlertType;
+  /** Every `show` counts, so a repeat of the same message is a new showing to the banner. */
+  showing: number;
 }
 
-const HIDDEN: Shown = { visible: false, message: '', type: 'error' };
+const HIDDEN: Shown = { visible: false, message: '', type: 'error', showing: 0 };
 
 /**
  * The one alert of a screen. The banner hides itself 3000 ms after it shows; that is the only
@@ -35,7 +38,7 @@ export function useAlertBanner(): AlertBannerControl {
   const [shown, setShown] = useState<Shown>(HIDDEN);
 
   const show = useCallback((message: string, type: AlertType = 'error') => {
-    setShown({ visible: true, message, type });
+    setShown((now) => ({ visible: true, message, type, showing: now.showing + 1 }));
   }, []);
 
   const hide = useCallback(() => {

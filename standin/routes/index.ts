@@ -4,6 +4,7 @@
  */
 export { default as appVersion } from './appVersion';
 export { default as auth } from './auth';
+export { default as bills } from './bills';
 export { default as crypto } from './crypto';
 export { default as home } from './home';
 export { default as kyc } from './kyc';
@@ -13,6 +14,9 @@ export { default as passwordReset } from './passwordReset';
 export { default as profile } from './profile';
 export { default as rewards } from './rewards';
 export { default as session } from './session';
+export { default as settings } from './settings';
+export { default as support } from './support';
 export { default as transactions } from './transactions';
+export { default as transfers } from './transfers';
 export { default as user } from './user';
 export { default as volume } from './volume';

@@ -71,10 +71,10 @@ describe('GET /transaction', () => {
 
   test.each([
     [
-      'feature "bills" also finds the older "bill" records',
+      'feature "bills" also finds the older "bill" records, and the bonus credits listed with them',
       { feature: 'bills' },
-      (r: Row) => r.feature === 'bills' || r.feature === 'bill',
-      ['bill', 'bills'],
+      (r: Row) => r.feature === 'bills' || r.feature === 'bill' || r.type === 'bonus',
+      ['bill', 'bills', 'payment'],
     ],
     ['feature "bill" finds only those', { feature: 'bill' }, (r: Row) => r.feature === 'bill', ['bill']],
     [

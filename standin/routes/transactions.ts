@@ -60,10 +60,13 @@ function currencyOf(row: TransactionRow): string {
 
 /**
  * "bills" also finds the older "bill" records: the bill screens show both, so the service has to
- * send both when asked for bills.
+ * send both when asked for bills. Like the service, it also lists the bonus credits there (the
+ * cashback on bills is paid as a bonus), which are no bill payments: screens filter them out.
  */
 function featureMatches(row: TransactionRow, feature: string): boolean {
-  if (feature === 'bills') return row.feature === 'bills' || row.feature === 'bill';
+  if (feature === 'bills') {
+    return row.feature === 'bills' || row.feature === 'bill' || (row.feature === 'payment' && row.type === 'bonus');
+  }
   return row.feature === feature;
 }
 

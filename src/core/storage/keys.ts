@@ -34,6 +34,8 @@ export const EXTRA_KEYS = {
   paymentTransactions: 'payment_transactions',
   lastVersionCheck: '@app_last_version_check',
   cryptoRatePrefix: 'crypto_rate_',
+  /** A dollar-withdrawal interest that could not be sent yet (sent again on the next opening). */
+  usdWithdrawalInterest: 'usd_withdrawal_interest',
 } as const;
 
 /** The entries the login screen reads: they stay on every sign-out. */
@@ -64,6 +66,7 @@ export const PER_USER_ENTRIES: readonly string[] = [
     (name) => !KEPT_ON_SIGN_OUT.includes(name) && !BIOMETRIC_ENTRIES.includes(name),
   ),
   EXTRA_KEYS.paymentTransactions,
+  EXTRA_KEYS.usdWithdrawalInterest,
   ...SUPPORTED_ASSET_IDS.map(cryptoRateEntry),
 ];
 

@@ -7,6 +7,7 @@ import { Providers } from '@/test/render';
 import { withStandin } from '@/test/standin';
 import { ThemeColors } from '@/ui/theme';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
+import { RESET_FAILED, SEND_CODE_FAILED } from './passwordReset';
 
 const standin = withStandin();
 const NEW_PASSWORD = ' N3w pass! ';
@@ -48,7 +49,10 @@ async function openCodeStep(email = 'ada@example.com') {
   expect(await screen.findByRole('header', { name: 'Verify & Reset' })).toBeOnTheScreen();
 }
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('the e-mail step', () => {
   test('shows its texts; any non-empty text enables "Send Reset Code"', async () => {
@@ -136,7 +140,7 @@ describe('the e-mail step', () => {
     await waitFor(() => expect(sendButton()).toBeEnabled());
     expect(requests('/auth/reset-password-initiate')).toHaveLength(1);
     expect(screen.getByRole('header', { name: 'Forgot Password?' })).toBeOnTheScreen();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText(SEND_CODE_FAILED)).toBeNull();
   });
 
   test.each([
@@ -181,15 +185,25 @@ describe('the code step', () => {
     else expect(resetButton()).toBeDisabled();
   });
 
-  test('the code field takes at most 6 characters and closes the keyboard at the sixth', async () => {
+  test('the code field closes the keyboard at the sixth digit', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     await openCodeStep();
-    expect(codeField()).toHaveProp('maxLength', 6);
     expect(codeField()).toHaveProp('placeholder', '••••••');
     fireEvent.changeText(codeField(), '12345');
     expect(dismiss).not.toHaveBeenCalled();
     fireEvent.changeText(codeField(), '123456');
     expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a code pasted with a dash keeps its six digits', '123-456', '123456'],
+    ['a code pasted with blanks keeps its six digits', ' 12 34 56 ', '123456'],
+    ['a longer paste keeps the first six digits', '1234-5678', '123456'],
+    ['letters are left out', '12ab', '12'],
+  ])('%s', async (_name, pasted, kept) => {
+    await openCodeStep();
+    fireEvent.changeText(codeField(), pasted);
+    expect(codeField()).toHaveDisplayValue(kept);
   });
 
   test('the eye button shows and hides the new password', async () => {
@@ -285,6 +299,33 @@ describe('the code step', () => {
     await waitFor(() => expect(requests('/auth/reset-password')).toHaveLength(1));
     await waitFor(() => expect(resetButton()).toBeEnabled());
     expect(screen.getByRole('header', { name: 'Verify & Reset' })).toBeOnTheScreen();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText(RESET_FAILED)).toBeNull();
+  });
+});
+
+describe('one alert for the screen', () => {
+  const INVALID = 'Please enter a valid email address';
+
+  test("the e-mail step's failure does not follow the user onto the code step", async () => {
+    await start();
+    fireEvent.changeText(emailField(), 'ada@example');
+    fireEvent.press(sendButton());
+    expect(await screen.findByText(INVALID)).toBeOnTheScreen();
+    fireEvent.changeText(emailField(), 'ada@example.com');
+    fireEvent.press(sendButton());
+    expect(await screen.findByRole('header', { name: 'Verify & Reset' })).toBeOnTheScreen();
+    expect(screen.queryByText(INVALID)).toBeNull();
+  });
+
+  test("a failed reset's text does not stay when the code step's back button returns to the e-mail step", async () => {
+    standin.current.control.script({ path: '/auth/reset-password', status: 200, body: { status: false } });
+    await openCodeStep();
+    fireEvent.changeText(codeField(), '123456');
+    fireEvent.changeText(passwordField(), NEW_PASSWORD);
+    fireEvent.press(resetButton());
+    expect(await screen.findByText(RESET_FAILED)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('header', { name: 'Forgot Password?' })).toBeOnTheScreen();
+    expect(screen.queryByText(RESET_FAILED)).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Keyboard,
@@ -19,7 +19,9 @@ import { routes } from '@/core/routes';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
+import { TextField } from '@/ui/TextField';
 import { FontFaces, ThemeColors } from '@/ui/theme';
+import { useAlertBanner } from '@/ui/useAlertBanner';
 import { isValidEmail } from '@/utils/email';
 
 import {
@@ -107,8 +109,8 @@ export default function ForgotPasswordScreen() {
   const [newPassword, setNewPassword] = useState('');
   const [resetting, setResetting] = useState(false);
   const [passwordShown, setPasswordShown] = useState(false);
-  const [bannerVisible, setBannerVisible] = useState(false);
-  const [bannerMessage, setBannerMessage] = useState('');
+  // The screen's one alert, shared by its three views: a new view starts without the old failure.
+  const alert = useAlertBanner();
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -130,10 +132,7 @@ export default function ForgotPasswordScreen() {
     ]).start();
   }, [fade, rise, grow]);
 
-  const showError = useCallback((message: string) => {
-    setBannerMessage(message);
-    setBannerVisible(true);
-  }, []);
+  const showError = alert.show;
 
   const applyFailure = (outcome: ResetOutcome) => {
     if (outcome.kind === 'refused') showError(outcome.message);
@@ -148,8 +147,10 @@ export default function ForgotPasswordScreen() {
     try {
       const outcome = await requestResetCode(email);
       if (!mounted.current) return;
-      if (outcome.kind === 'accepted') setCodeStepShown(true);
-      else applyFailure(outcome);
+      if (outcome.kind === 'accepted') {
+        alert.hide();
+        setCodeStepShown(true);
+      } else applyFailure(outcome);
     } finally {
       if (mounted.current) setSending(false);
     }
@@ -165,14 +166,17 @@ export default function ForgotPasswordScreen() {
       // F8: the code and the new password go exactly as typed.
       const outcome = await completePasswordReset(email, code, newPassword);
       if (!mounted.current) return;
-      if (outcome.kind === 'accepted') setResetDone(true);
-      else applyFailure(outcome);
+      if (outcome.kind === 'accepted') {
+        alert.hide();
+        setResetDone(true);
+      } else applyFailure(outcome);
     } finally {
       if (mounted.current) setResetting(false);
     }
   };
 
   const leaveCodeStep = () => {
+    alert.hide();
     setCodeStepShown(false);
     setCode('');
     setNewPassword('');
@@ -183,14 +187,7 @@ export default function ForgotPasswordScreen() {
     if (text.length >= CODE_LENGTH) Keyboard.dismiss();
   };
 
-  const banner = (
-    <AlertBanner
-      visible={bannerVisible}
-      message={bannerMessage}
-      type="error"
-      onDismiss={() => setBannerVisible(false)}
-    />
-  );
+  const banner = <AlertBanner {...alert.props} />;
 
   if (resetDone) {
     return (
@@ -219,7 +216,6 @@ export default function ForgotPasswordScreen() {
     const canReset = code !== '' && rules.length && rules.number && rules.special && !resetting;
     return (
       <SafeArea>
-        {banner}
         <ScreenGradient>
           <BackButton onPress={leaveCodeStep} />
           <View style={styles.centre}>
@@ -232,19 +228,19 @@ export default function ForgotPasswordScreen() {
             <Text style={styles.text}>{`Enter the 6-digit code sent to ${email} and create your new password`}</Text>
           </View>
 
-          <Text style={styles.label}>Verification Code</Text>
-          <TextInput
-            style={[styles.input, styles.codeInput]}
+          {/* Digits only, capped after cleaning: a pasted "123-456" keeps all six digits. */}
+          <TextField
+            label="Verification Code"
+            style={styles.codeField}
+            inputStyle={styles.codeInput}
             value={code}
             onChangeText={changeCode}
-            keyboardType="number-pad"
+            digitsOnly
             maxLength={CODE_LENGTH}
             placeholder="••••••"
-            placeholderTextColor={colors.placeholder}
             textAlign="center"
             autoComplete="one-time-code"
             textContentType="oneTimeCode"
-            accessibilityLabel="Verification Code"
           />
 
           <Text style={styles.label}>New Password</Text>
@@ -288,6 +284,7 @@ export default function ForgotPasswordScreen() {
             onPress={handleCompleteReset}
           />
         </ScreenGradient>
+        {banner}
       </SafeArea>
     );
   }
@@ -402,6 +399,7 @@ const styles = StyleSheet.create({
     fontFamily: FontFaces.regular,
     fontSize: scaleFont(15),
   },
+  codeField: { marginTop: responsivePadding.medium },
   codeInput: { fontSize: scaleFont(24), letterSpacing: 8, fontFamily: FontFaces.semiBold, textAlign: 'center' },
   passwordRow: { justifyContent: 'center' },
   passwordInput: { paddingRight: moderateScale(48) },

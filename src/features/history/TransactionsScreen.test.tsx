@@ -9,7 +9,7 @@ import { render } from '@/test/render';
 import { FixedSession, sessionValue } from '@/test/session';
 import { tokenFor, withStandin } from '@/test/standin';
 
-import TransactionsScreen from './TransactionsScreen';
+import TransactionsScreen, { HISTORY_TEXTS } from './TransactionsScreen';
 
 const standin = withStandin();
 let token: string;
@@ -116,12 +116,20 @@ describe('TransactionsScreen', () => {
       expect(screen.queryByText('Load more')).toBeNull();
     });
 
-    test('a failed first load shows no message and an empty history', async () => {
-      standin.current.control.script({ path: '/transaction', status: 500, body: { message: 'Server error' } });
+    test.each([
+      ['an error reply', { status: 500, body: { message: 'Server error' } }],
+      ['data that is not a list', { status: 200, body: { status: true, message: 'ok', data: { rows: 1 } } }],
+    ])('%s at the first load says so instead of "No transactions found"; "Try again" loads it', async (_n, script) => {
+      standin.current.control.script({ path: '/transaction', ...script });
       await showHistory();
-      expect(screen.getByText('No transactions found')).toBeOnTheScreen();
+      expect(screen.getByText(HISTORY_TEXTS.listFailed)).toBeOnTheScreen();
+      expect(screen.queryByText('No transactions found')).toBeNull();
       expect(screen.queryByText('Server error')).toBeNull();
-      expect(screen.queryByText('Failed to fetch Profile Data')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await repliesIn();
+      expect(screen.getAllByText('Chinedu Eze').length).toBeGreaterThan(0);
+      expect(screen.queryByText(HISTORY_TEXTS.listFailed)).toBeNull();
+      expect(queries()).toEqual([FIRST_PAGE, FIRST_PAGE]);
     });
 
     test('a new token reloads; drawing again with the same one does not', async () => {
@@ -218,7 +226,7 @@ describe('TransactionsScreen', () => {
       expect(searchField()).toHaveDisplayValue(' ZENITH ');
     });
 
-    test('a failed reload keeps the list as it was and shows no message', async () => {
+    test('a failed reload keeps the list as it was and says the list could not be loaded', async () => {
       await showHistory();
       standin.current.control.script({ path: '/transaction', status: 500, body: { message: 'Search is down' } });
       openSearch();
@@ -226,6 +234,7 @@ describe('TransactionsScreen', () => {
       await repliesIn();
       expect(screen.getAllByText('Chinedu Eze').length).toBeGreaterThan(0);
       expect(screen.getByText('Load more')).toBeOnTheScreen();
+      expect(screen.getByText(HISTORY_TEXTS.listFailed)).toBeOnTheScreen();
       expect(screen.queryByText('Search is down')).toBeNull();
     });
 
@@ -356,6 +365,7 @@ describe('TransactionsScreen', () => {
       loadMore();
       await repliesIn();
       expect(screen.getByText('Load more')).toBeOnTheScreen();
+      expect(screen.getByText(HISTORY_TEXTS.moreFailed)).toBeOnTheScreen();
       expect(screen.queryByText('Try later')).toBeNull();
       serve([record({ account_name: 'Second Page Row' })], { page: 2, has_next: true });
       loadMore();
@@ -385,6 +395,26 @@ describe('TransactionsScreen', () => {
       await repliesIn();
       expect(screen.getAllByText('Shifted Row')).toHaveLength(1);
       expect(shownOf(['Newest Row', 'Shifted Row', 'Older Row'])).toEqual(['Newest Row', 'Shifted Row', 'Older Row']);
+    });
+
+    test('records without id, reference and date are kept, each listed once, and a repeated one is recognised', async () => {
+      const bare = (name: string): TransactionRecord => ({
+        feature: 'payment',
+        type: 'transfer',
+        category: 'debit',
+        account_name: name,
+        ngn_amount: 500,
+      });
+      serve([bare('Bare One'), bare('Bare Two'), bare('Bare Two')], { page: 1, has_next: true });
+      await showHistory();
+      // Two records with the same fields on one page are both the service's rows.
+      expect(screen.getAllByText('Bare Two')).toHaveLength(2);
+      serve([bare('Bare One'), bare('Bare Three'), bare('Bare Four')], { page: 2, has_next: false });
+      loadMore();
+      await repliesIn();
+      expect(screen.getAllByText('Bare One')).toHaveLength(1);
+      expect(screen.getAllByText('Bare Two')).toHaveLength(2);
+      expect(shownOf(['Bare Three', 'Bare Four'])).toEqual(['Bare Three', 'Bare Four']);
     });
   });
 

@@ -13,10 +13,11 @@ import {
 } from 'react-native';
 
 import type { PageMeta } from '@/core/api/result';
-import type { TransactionRecord } from '@/core/records/transaction';
+import { type TransactionRecord, transactionRowKey, uniqueRowKeys } from '@/core/records/transaction';
 import { routes } from '@/core/routes';
 import { type TransactionQuery, useTransactions } from '@/core/services/useTransactions';
-import { RecentTransaction, transactionRowKey } from '@/ui/RecentTransaction';
+import { LoadFailedNotice } from '@/features/shared/LoadFailedNotice';
+import { RecentTransaction } from '@/ui/RecentTransaction';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
 import { FontFaces, FontSizes, ThemeColors } from '@/ui/theme';
 
@@ -31,6 +32,14 @@ import { SearchInput } from './SearchInput';
 import { TransactionFilter } from './TransactionFilter';
 
 const PAGE_SIZE = 50;
+
+export const HISTORY_TEXTS = {
+  listFailed: 'Your transactions could not be loaded.',
+  moreFailed: 'More transactions could not be loaded.',
+} as const;
+
+/** Which load of the list last failed: the first page (a reload) or a further page. */
+type LoadFailure = 'reload' | 'more' | null;
 /** The whole history, every currency. */
 const ALL_CURRENCIES = '';
 
@@ -82,6 +91,7 @@ export default function TransactionsScreen() {
   const [page, setPage] = useState(1);
   const [pageMeta, setPageMeta] = useState<PageMeta | null>(null);
   const [refreshing, setRefreshing] = useState(false);
+  const [failure, setFailure] = useState<LoadFailure>(null);
 
   // Requests overlap while the user types and are never cancelled. Each reload starts a new
   // generation; a reply (of a reload or of "Load more") is applied only while its generation is
@@ -100,14 +110,20 @@ export default function TransactionsScreen() {
     return term === '' ? {} : { search: term };
   }, [searchText]);
 
-  const reload = useCallback(async () => {
+  const reload = useCallback(() => {
     generation.current += 1;
     const mine = generation.current;
-    const result = await getAllTransactions(ALL_CURRENCIES, 1, PAGE_SIZE, serviceFilter);
-    if (mine !== generation.current || !result.status) return;
-    setTransactions(result.data ?? []);
-    setPageMeta(result.meta ?? null);
-    setPage(1);
+    return getAllTransactions(ALL_CURRENCIES, 1, PAGE_SIZE, serviceFilter).then((result) => {
+      if (mine !== generation.current) return;
+      // A failed reload keeps the list it had, and says so: "No transactions found" is only for
+      // a page that came back empty.
+      const rows = result.status && Array.isArray(result.data) ? result.data : null;
+      setFailure(rows ? null : 'reload');
+      if (!rows) return;
+      setTransactions(rows);
+      setPageMeta(result.meta ?? null);
+      setPage(1);
+    });
   }, [getAllTransactions, serviceFilter]);
 
   // First show, every change of the search text, and a new token (the service then hands out
@@ -125,15 +141,21 @@ export default function TransactionsScreen() {
     moreInFlight.current = mine;
     const result = await getAllTransactions(ALL_CURRENCIES, next, PAGE_SIZE, serviceFilter);
     if (moreInFlight.current === mine) moreInFlight.current = null;
-    if (mine !== generation.current || !result.status) return;
+    if (mine !== generation.current) return;
+    if (!result.status || !Array.isArray(result.data)) {
+      setFailure('more');
+      return;
+    }
+    setFailure(null);
     // The page number moves on only with a page that arrived, so a failed press asks for the
     // same page again.
     setPage(next);
     setPageMeta(result.meta ?? null);
-    const added = result.data ?? [];
+    const added = result.data;
     setTransactions((loaded) => {
       // New transactions at the top shift the service's pages down, so a later page can repeat
-      // records already shown; each is listed once.
+      // records already shown; each is listed once. A record without id, reference and date is
+      // known by its content, so distinct ones are all kept.
       const known = new Set(loaded.map(transactionRowKey));
       return [...loaded, ...added.filter((record) => !known.has(transactionRowKey(record)))];
     });
@@ -157,11 +179,29 @@ export default function TransactionsScreen() {
     [transactions, searchText, chosenChip],
   );
 
+  // Keys unique within the list, also for records that repeat on one page.
+  const keyExtractor = useMemo(() => {
+    const keys = uniqueRowKeys(transactions);
+    const byRecord = new Map(transactions.map((record, index) => [record, keys[index]!]));
+    return (record: TransactionRecord) => byRecord.get(record) ?? transactionRowKey(record);
+  }, [transactions]);
+
+  const notice =
+    failure === null ? null : (
+      <LoadFailedNotice
+        message={failure === 'reload' ? HISTORY_TEXTS.listFailed : HISTORY_TEXTS.moreFailed}
+        onRetry={failure === 'reload' ? reload : loadMore}
+        style={styles.notice}
+      />
+    );
+  const nothingArrived = failure === 'reload' && transactions.length === 0;
+
   const toggleSearch = useCallback(() => setSearchShown((shown) => !shown), []);
   const toggleFilters = useCallback(() => setFiltersShown((shown) => !shown), []);
 
   const footer = (
     <View>
+      {failure === 'more' ? notice : null}
       {pageMeta?.has_next === true ? (
         <TouchableOpacity
           style={styles.loadMore}
@@ -229,11 +269,12 @@ export default function TransactionsScreen() {
           style={styles.list}
           contentContainerStyle={styles.listContent}
           sections={sections}
-          keyExtractor={transactionRowKey}
+          keyExtractor={keyExtractor}
           renderItem={renderItem}
           renderSectionHeader={renderSectionHeader}
           stickySectionHeadersEnabled={false}
-          ListEmptyComponent={EmptyCard}
+          ListHeaderComponent={failure === 'reload' ? notice : null}
+          ListEmptyComponent={nothingArrived ? null : EmptyCard}
           ListFooterComponent={footer}
           initialNumToRender={12}
           windowSize={7}
@@ -327,6 +368,9 @@ const styles = StyleSheet.create({
     color: palette.placeholder,
     fontFamily: FontFaces.medium,
     fontSize: scaleFont(14),
+  },
+  notice: {
+    marginTop: responsivePadding.small,
   },
   loadMore: {
     alignSelf: 'center',

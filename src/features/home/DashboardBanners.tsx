@@ -35,6 +35,7 @@ const palette = ThemeColors.light;
 const REWARD_GOLD = '#FFD700';
 const REWARD_GRADIENT = [palette.primary, '#8B5CF6'] as const;
 const SLIDE_BOX = { width: 260, height: 120 };
+const LEVEL_PLACEHOLDER = '—';
 
 /** Shown while the user has a welcome bonus to claim. */
 export function WelcomeBonusBanner({ user }: { user: UserRecord | null }) {
@@ -61,9 +62,13 @@ export function WelcomeBonusBanner({ user }: { user: UserRecord | null }) {
   );
 }
 
-/** The user's verification tier, always shown; it opens the limits screen. */
-export function KycLevelBanner({ kyc }: { kyc: KycRecord | null }) {
-  const level = kycLevelText(kyc);
+/**
+ * The user's verification tier, always shown; it opens the limits screen. Until the record is
+ * known (`known` false) no tier is named: "Level 0 / Basic" would be a guess.
+ */
+export function KycLevelBanner({ kyc, known }: { kyc: KycRecord | null; known: boolean }) {
+  const level = known ? kycLevelText(kyc) : LEVEL_PLACEHOLDER;
+  const name = known ? getKycLevelName(kyc?.level) : LEVEL_PLACEHOLDER;
   return (
     <Pressable
       style={[styles.card, styles.kycCard]}
@@ -74,7 +79,7 @@ export function KycLevelBanner({ kyc }: { kyc: KycRecord | null }) {
         <Text style={styles.levelText}>{`Level ${level}`}</Text>
       </View>
       <View style={styles.middle}>
-        <Text style={styles.kycTitle}>{`Account Level: ${getKycLevelName(kyc?.level)}`}</Text>
+        <Text style={styles.kycTitle}>{`Account Level: ${name}`}</Text>
         <Text style={styles.kycLine}>Upgrade to increase your transaction limits</Text>
       </View>
       <Feather name="chevron-right" size={moderateScale(20)} color={palette.textSecondary} />

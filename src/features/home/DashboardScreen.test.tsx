@@ -1,11 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import axios from 'axios';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { router, Slot } from 'expo-router';
 import { Text } from 'react-native';
 
+import type { ProfilePayload } from '@/core/records/account';
 import { AuthProvider } from '@/core/session/AuthProvider';
+import { profileEntries, profileSnapshot } from '@/core/session/profile';
 import { resetSecureStore } from '@/test/fakeSecureStore';
 import { tokenFor, withStandin } from '@/test/standin';
+import { DASHBOARD_TEXTS } from './dashboardTexts';
 import DashboardScreen, { recentTransactions } from './DashboardScreen';
 import TabLayout from './TabLayout';
 
@@ -248,14 +252,15 @@ describe('refreshing', () => {
     });
   });
 
-  test('a failing price service leaves the naira view and writes no prices', async () => {
+  test('a failing price service shows no total, says so, and writes no prices', async () => {
     standin.current.control.script({ path: '/crypto/price', status: 503, body: { message: 'rates down' }, times: 2 });
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     await showDashboard('ada@example.com');
     await waitFor(() => expect(requestsTo('/crypto/price')).toHaveLength(1));
     await waitFor(() => expect(screen.getAllByTestId('transaction-text').length).toBeGreaterThan(0));
     await settle();
-    expect(screen.getByTestId('portfolio-total')).toHaveTextContent('₦154,250.75');
+    expect(screen.getByTestId('portfolio-total')).toHaveTextContent('—');
+    expect(screen.getByTestId('portfolio-naira')).toHaveTextContent('₦154,250.75');
+    expect(screen.getByText(DASHBOARD_TEXTS.pricesFailed)).toBeOnTheScreen();
     expect(await AsyncStorage.getItem('crypto_prices')).toBeNull();
   });
 
@@ -354,5 +359,147 @@ describe('recentTransactions', () => {
     expect(recentTransactions(list).map((t) => t.id)).toEqual([3, 2, 1]);
     expect(list.map((t) => t.id)).toEqual([1, 2, 3]);
     expect(recentTransactions(null)).toEqual([]);
+  });
+});
+
+/** The device's copy of a good refresh of `email`, as that refresh writes it. */
+async function storeGoodRefresh(email: string) {
+  const reply = await axios.get(`${standin.current.baseUrl}/user/profile`, {
+    headers: { Authorization: `Bearer ${tokenFor(standin.current, email)}` },
+  });
+  const payload = reply.data.data as ProfilePayload;
+  await AsyncStorage.multiSet(profileEntries(payload, profileSnapshot(payload)));
+}
+
+const total = () => screen.getByTestId('portfolio-total');
+const naira = () => screen.getByTestId('portfolio-naira');
+const tryAgain = () => screen.getByRole('button', { name: 'Try again' });
+
+describe('figures never drawn from data that did not arrive', () => {
+  test.each([
+    ['a 500', { status: 500, body: { status: false, message: 'Server error' } }],
+    ['a 2xx refusal', { status: 200, body: { status: false, message: 'Profile unavailable' } }],
+    ['a dropped connection', { drop: true }],
+  ])(
+    '%s of the profile: no total, no naira, no level, a failure line; "Try again" loads them',
+    async (_name, script) => {
+      standin.current.control.script({ path: '/user/profile', ...script });
+      // The stored user knows the naira balance; the wallets and the KYC record never arrived.
+      await showDashboard('ada@example.com', { storeUser: true });
+      expect(await screen.findByText(DASHBOARD_TEXTS.balancesFailed)).toBeOnTheScreen();
+      await settle();
+      expect(total()).toHaveTextContent('—');
+      expect(naira()).toHaveTextContent('—');
+      expect(screen.getByText('Level —')).toBeOnTheScreen();
+      expect(screen.queryByText('$99.52')).toBeNull();
+      expect(screen.queryByText(/Basic/)).toBeNull();
+
+      fireEvent.press(tryAgain());
+      await waitFor(() => expect(total()).toHaveTextContent('$1,562.52'));
+      expect(naira()).toHaveTextContent('₦154,250.75');
+      expect(screen.getByText('Level 2')).toBeOnTheScreen();
+      expect(screen.queryByText(DASHBOARD_TEXTS.balancesFailed)).toBeNull();
+      expect(requestsTo('/user/profile')).toHaveLength(2);
+    },
+  );
+
+  test('while the profile is still on its way: placeholders and no failure line', async () => {
+    standin.current.control.script({ path: '/user/profile', delayMs: 1500 });
+    await showDashboard('ada@example.com', { storeUser: true });
+    await waitFor(() => expect(requestsTo('/crypto/price')).toHaveLength(1));
+    await settle();
+    expect(total()).toHaveTextContent('—');
+    expect(screen.getByText('Level —')).toBeOnTheScreen();
+    expect(screen.queryByText(DASHBOARD_TEXTS.balancesFailed)).toBeNull();
+    await waitFor(() => expect(total()).toHaveTextContent('$1,562.52'), { timeout: 5000 });
+  });
+
+  test("a failed refresh over the device's copy of the last good one shows that copy, and says so", async () => {
+    await storeGoodRefresh('ada@example.com');
+    standin.current.control.script({ path: '/user/profile', status: 500, body: { message: 'down' } });
+    await showDashboard('ada@example.com', { storeUser: true });
+    expect(await screen.findByText(DASHBOARD_TEXTS.balancesStale)).toBeOnTheScreen();
+    await waitFor(() => expect(total()).toHaveTextContent('$1,562.52'));
+    expect(naira()).toHaveTextContent('₦154,250.75');
+    expect(screen.getByText('Level 2')).toBeOnTheScreen();
+  });
+
+  test("without the day's prices the device's last good list counts, and the line says they are old", async () => {
+    await AsyncStorage.setItem('crypto_prices', JSON.stringify(standin.current.state.data.prices));
+    standin.current.control.script({ path: '/crypto/price', status: 503, body: { message: 'rates down' } });
+    await showDashboard('ada@example.com');
+    expect(await screen.findByText(DASHBOARD_TEXTS.pricesStale)).toBeOnTheScreen();
+    await waitFor(() => expect(total()).toHaveTextContent('$1,562.52'));
+  });
+
+  test.each([
+    ['no BTC price for a BTC holder', (list: { currency: string }[]) => list.filter((p) => p.currency !== 'btcusdt')],
+    [
+      'no naira rate for a naira balance',
+      (list: { currency: string }[]) => list.filter((p) => p.currency !== 'usdtngn'),
+    ],
+    [
+      'a BTC price that is not a number',
+      (list: { currency: string }[]) => list.map((p) => (p.currency === 'btcusdt' ? { ...p, price: 'n/a' } : p)),
+    ],
+  ])('%s: no total rather than a smaller one; "Try again" asks for prices again', async (_name, change) => {
+    const prices = standin.current.state.data.prices;
+    standin.current.control.script({
+      path: '/crypto/price',
+      status: 200,
+      body: { status: true, data: change(prices) },
+    });
+    await showDashboard('ada@example.com');
+    expect(await screen.findByText(DASHBOARD_TEXTS.priceUnreadable)).toBeOnTheScreen();
+    expect(total()).toHaveTextContent('—');
+    expect(naira()).toHaveTextContent('₦154,250.75');
+    fireEvent.press(tryAgain());
+    await waitFor(() => expect(total()).toHaveTextContent('$1,562.52'));
+    expect(requestsTo('/crypto/price')).toHaveLength(2);
+  });
+});
+
+describe('the recent rows when the page does not arrive', () => {
+  test.each([
+    ['a 500', { status: 500, body: { message: 'down' } }],
+    ['data that is not a list', { status: 200, body: { status: true, data: { rows: 1 } } }],
+  ])('%s: a failure line instead of "No recent transactions"; "Try again" brings the rows', async (_name, script) => {
+    standin.current.control.script({ path: '/transaction/all', ...script });
+    await showDashboard('ada@example.com');
+    expect(await screen.findByText(DASHBOARD_TEXTS.recentFailed)).toBeOnTheScreen();
+    expect(screen.queryByText('No recent transactions')).toBeNull();
+    fireEvent.press(tryAgain());
+    await waitFor(() => expect(screen.getAllByTestId('transaction-text')).toHaveLength(5));
+    expect(screen.queryByText(DASHBOARD_TEXTS.recentFailed)).toBeNull();
+    expect(requestsTo('/transaction/all')).toHaveLength(2);
+  });
+
+  test('rows that are not records are left out, at the first load and at a pull', async () => {
+    const good = standin.current.state.data.transactions[1]![0]!;
+    standin.current.control.script({
+      path: '/transaction/all',
+      status: 200,
+      body: { status: true, data: [null, good, 'x'] },
+      times: 2,
+    });
+    await showDashboard('ada@example.com');
+    await waitFor(() => expect(screen.getAllByTestId('transaction-text')).toHaveLength(1));
+    expect(screen.getByText('-₦15,000')).toBeOnTheScreen();
+    await act(() => screen.getByTestId('dashboard-scroll').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(requestsTo('/transaction/all')).toHaveLength(2));
+    await settle();
+    expect(screen.getAllByTestId('transaction-text')).toHaveLength(1);
+  });
+
+  test('records without id, reference and date are all listed, each once', async () => {
+    const row = (n: number) => ({ feature: 'payment', type: 'transfer', category: 'debit', ngn_amount: n * 1000 });
+    standin.current.control.script({
+      path: '/transaction/all',
+      status: 200,
+      body: { status: true, data: [row(1), row(2), row(3)] },
+    });
+    await showDashboard('ada@example.com');
+    await waitFor(() => expect(screen.getAllByTestId('transaction-text')).toHaveLength(3));
+    for (const amount of ['-₦1,000', '-₦2,000', '-₦3,000']) expect(screen.getByText(amount)).toBeOnTheScreen();
   });
 });

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { type Href, router, useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -14,24 +14,22 @@ import {
 } from 'react-native';
 
 import { describeFailure } from '@/core/api/result';
-import type { TransactionRecord } from '@/core/records/transaction';
 import { routes } from '@/core/routes';
-import { type CryptoPrice, useCrypto } from '@/core/services/useCrypto';
 import { useAuth } from '@/core/session/useAuth';
-import { STORAGE_KEYS } from '@/core/storage/keys';
-import { storage } from '@/core/storage/storage';
 import { NotificationBadge } from '@/features/notifications/NotificationBadge';
 import { type NotificationRecord, useNotification } from '@/features/notifications/useNotification';
-import { RecentTransaction, transactionRowKey } from '@/ui/RecentTransaction';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
 import { FontFaces, ThemeColors } from '@/ui/theme';
 import { useBannerCarousel } from './banners';
 import { BannerCarousel, KycLevelBanner, RewardHubBanner, WelcomeBonusBanner } from './DashboardBanners';
 import { GREETING_REFRESH_MS, greetingFor } from './greeting';
 import { OptimizedAnimation, type OptimizedAnimationSource } from './OptimizedAnimation';
+import { PortfolioSection } from './PortfolioSection';
+import { RecentTransactionsSection } from './RecentTransactionsSection';
 import { TAB_BAR_CLEARANCE } from './tabBarGeometry';
 import TransactionPinModal from './TransactionPinModal';
-import { WalletBalanceCard } from './WalletBalanceCard';
+import { usePortfolioPrices } from './usePortfolioPrices';
+import { useRecentLoad } from './useRecentLoad';
 
 import airtimeAnimation from './animations/airtime.json';
 import convertAnimation from './animations/convert.json';
@@ -40,7 +38,7 @@ import withdrawAnimation from './animations/withdraw.json';
 
 const palette = ThemeColors.light;
 
-export const RECENT_COUNT = 5;
+export { RECENT_COUNT, recentTransactions } from './RecentTransactionsSection';
 export const FIRST_PAGE = { page: 1, limit: 20 } as const;
 
 interface QuickAction {
@@ -82,29 +80,65 @@ export const QUICK_ACTIONS: readonly QuickAction[] = [
   },
 ];
 
-function instant(record: TransactionRecord): number {
-  const at = typeof record.created_at === 'string' ? Date.parse(record.created_at) : NaN;
-  return Number.isNaN(at) ? -Infinity : at;
+/** The picture, greeting and referral code (one button to the personal details), and the bell. */
+function DashboardHeader({ greeting, notificationCount }: { greeting: string; notificationCount: number }) {
+  const { user } = useAuth();
+  const picture =
+    typeof user?.display_picture === 'string' && user.display_picture !== '' ? user.display_picture : null;
+  return (
+    <View style={styles.header}>
+      <Pressable
+        style={styles.identity}
+        onPress={() => router.push(routes.personalInformation())}
+        accessibilityRole="button"
+      >
+        <View style={styles.avatar}>
+          {picture ? <Image source={{ uri: picture }} style={styles.avatar} accessibilityIgnoresInvertColors /> : null}
+        </View>
+        <View style={styles.identityText}>
+          <Text style={styles.greeting}>{greeting}</Text>
+          <Text style={styles.referral} numberOfLines={1}>
+            {typeof user?.referral_code === 'string' ? user.referral_code : ''}
+          </Text>
+        </View>
+      </Pressable>
+      <NotificationBadge count={notificationCount} />
+    </View>
+  );
 }
 
-/** The newest few, from a copy: the store's own list keeps its order. Unreadable dates go last. */
-export function recentTransactions(list: TransactionRecord[] | null | undefined, count = RECENT_COUNT) {
-  if (!Array.isArray(list)) return [];
-  return [...list]
-    .sort((a, b) => {
-      const [x, y] = [instant(a), instant(b)];
-      if (x === y) return 0;
-      return y > x ? 1 : -1;
-    })
-    .slice(0, count);
+/** The quick actions; the crypto ones only while the crypto features are on. */
+function QuickActions({ cryptoEnabled }: { cryptoEnabled: boolean }) {
+  const actions = QUICK_ACTIONS.filter((action) => cryptoEnabled || !action.cryptoOnly);
+  return (
+    <>
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        Quick Actions
+      </Text>
+      <View style={styles.actions}>
+        {actions.map((action) => (
+          <TouchableOpacity
+            key={action.label}
+            style={[styles.action, { borderTopColor: action.edge }]}
+            onPress={() => router.push(action.path)}
+            accessibilityRole="button"
+            accessibilityLabel={action.label}
+          >
+            <OptimizedAnimation source={action.animation} loop autoPlay speed={0.8} style={styles.actionAnimation} />
+            <Text style={styles.actionLabel}>{action.label}</Text>
+          </TouchableOpacity>
+        ))}
+      </View>
+    </>
+  );
 }
 
 /** The Home tab: portfolio, banners, quick actions, carousel, recent transactions, support. */
 export default function DashboardScreen() {
-  const { user, kyc, transactions, cryptoAccount, isCryptoEnabled, updateUserData, fetchTransactions, token } =
-    useAuth();
+  const { user, kyc, transactions, isCryptoEnabled, updateUserData, profileStatus, token } = useAuth();
   const { fetchNotifications } = useNotification();
-  const { fetchPrices } = useCrypto();
+  const prices = usePortfolioPrices();
+  const recentLoad = useRecentLoad(FIRST_PAGE.page, FIRST_PAGE.limit);
   const { width } = useWindowDimensions();
 
   // Computed as the Dashboard first shows, and so is the PIN question: a `has_pin` that changes
@@ -112,25 +146,10 @@ export default function DashboardScreen() {
   const [greeting, setGreeting] = useState(() => greetingFor(new Date()));
   const [pinModalShown, setPinModalShown] = useState(() => user?.has_pin === false);
   const [notifications, setNotifications] = useState<NotificationRecord[] | null>(null);
-  const [prices, setPrices] = useState<CryptoPrice[] | null>(null);
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
   const loadedOnce = useRef(false);
   const carousel = useBannerCarousel(token);
-
-  const loadPrices = async () => {
-    try {
-      const result = await fetchPrices();
-      if (!result.status || !Array.isArray(result.data)) return;
-      setPrices(result.data);
-      // The wallet screens read this entry; nothing here waits for it.
-      storage.setItem(STORAGE_KEYS.crypto_prices, JSON.stringify(result.data)).catch((failure: unknown) => {
-        console.warn('[dashboard] Could not store crypto_prices:', describeFailure(failure));
-      });
-    } catch (failure) {
-      console.error('Error fetching prices:', describeFailure(failure));
-    }
-  };
 
   const refresh = async () => {
     busyNow.current = true;
@@ -139,8 +158,8 @@ export default function DashboardScreen() {
       const [notificationLoad] = await Promise.allSettled([
         fetchNotifications(),
         updateUserData(),
-        loadPrices(),
-        fetchTransactions(FIRST_PAGE.page, FIRST_PAGE.limit),
+        prices.load(),
+        recentLoad.load(),
       ]);
       if (notificationLoad.status === 'fulfilled') {
         const { status, data } = notificationLoad.value;
@@ -180,33 +199,9 @@ export default function DashboardScreen() {
     if (!busyNow.current) void refresh();
   };
 
-  const recent = useMemo(() => recentTransactions(transactions), [transactions]);
-  const actions = QUICK_ACTIONS.filter((action) => isCryptoEnabled || !action.cryptoOnly);
-  const picture =
-    typeof user?.display_picture === 'string' && user.display_picture !== '' ? user.display_picture : null;
-
   return (
     <View style={styles.screen}>
-      <View style={styles.header}>
-        <Pressable
-          style={styles.identity}
-          onPress={() => router.push(routes.personalInformation())}
-          accessibilityRole="button"
-        >
-          <View style={styles.avatar}>
-            {picture ? (
-              <Image source={{ uri: picture }} style={styles.avatar} accessibilityIgnoresInvertColors />
-            ) : null}
-          </View>
-          <View style={styles.identityText}>
-            <Text style={styles.greeting}>{greeting}</Text>
-            <Text style={styles.referral} numberOfLines={1}>
-              {typeof user?.referral_code === 'string' ? user.referral_code : ''}
-            </Text>
-          </View>
-        </Pressable>
-        <NotificationBadge count={notifications ? notifications.length : 0} />
-      </View>
+      <DashboardHeader greeting={greeting} notificationCount={notifications ? notifications.length : 0} />
 
       <ScrollView
         style={styles.scroll}
@@ -223,29 +218,13 @@ export default function DashboardScreen() {
           subtitle="Enter a 4-digit PIN"
         />
 
-        <WalletBalanceCard user={user} cryptoAccount={cryptoAccount} prices={prices} />
+        <PortfolioSection prices={prices} />
 
         <WelcomeBonusBanner user={user} />
-        <KycLevelBanner kyc={kyc} />
+        <KycLevelBanner kyc={kyc} known={profileStatus === 'ready'} />
         {isCryptoEnabled ? <RewardHubBanner /> : null}
 
-        <Text style={styles.sectionTitle} accessibilityRole="header">
-          Quick Actions
-        </Text>
-        <View style={styles.actions}>
-          {actions.map((action) => (
-            <TouchableOpacity
-              key={action.label}
-              style={[styles.action, { borderTopColor: action.edge }]}
-              onPress={() => router.push(action.path)}
-              accessibilityRole="button"
-              accessibilityLabel={action.label}
-            >
-              <OptimizedAnimation source={action.animation} loop autoPlay speed={0.8} style={styles.actionAnimation} />
-              <Text style={styles.actionLabel}>{action.label}</Text>
-            </TouchableOpacity>
-          ))}
-        </View>
+        <QuickActions cryptoEnabled={isCryptoEnabled} />
 
         {isCryptoEnabled ? (
           <BannerCarousel
@@ -265,19 +244,7 @@ export default function DashboardScreen() {
             <Text style={styles.seeAll}>See All</Text>
           </TouchableOpacity>
         </View>
-        <View style={styles.recent}>
-          {recent.length === 0 ? (
-            <Text style={styles.empty}>No recent transactions</Text>
-          ) : (
-            recent.map((item) => (
-              <RecentTransaction
-                key={transactionRowKey(item)}
-                transaction={item}
-                onPress={() => router.push(routes.transactionDetails(item))}
-              />
-            ))
-          )}
-        </View>
+        <RecentTransactionsSection transactions={transactions} load={recentLoad.state} onRetry={recentLoad.load} />
 
         <TouchableOpacity
           style={styles.support}
@@ -397,20 +364,6 @@ const styles = StyleSheet.create({
     color: palette.primary,
     fontFamily: FontFaces.semiBold,
     fontSize: scaleFont(13),
-  },
-  recent: {
-    marginHorizontal: responsivePadding.medium,
-    marginTop: responsivePadding.small,
-    backgroundColor: palette.card,
-    borderRadius: moderateScale(14),
-    paddingHorizontal: responsivePadding.medium,
-  },
-  empty: {
-    color: palette.placeholder,
-    fontFamily: FontFaces.regular,
-    fontSize: scaleFont(13),
-    textAlign: 'center',
-    paddingVertical: responsivePadding.large,
   },
   support: {
     flexDirection: 'row',

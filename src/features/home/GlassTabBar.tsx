@@ -1,8 +1,9 @@
 import { BlurView } from 'expo-blur';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, type LayoutChangeEvent, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { USE_NATIVE_DRIVER as useNativeDriver } from '@/ui/motion';
 import { FontFaces } from '@/ui/theme';
 import {
   BAR_BOTTOM_MARGIN,
@@ -28,10 +29,6 @@ import {
 
 export const FOCUSED_COLOUR = '#5149eaff';
 export const IDLE_COLOUR = '#ffffffff';
-
-// The frames run on the platform's animation thread (Android); the web has no such thread and
-// animates the same values from script.
-const useNativeDriver = Platform.OS !== 'web';
 
 interface BarValues {
   x: Animated.Value;
@@ -94,11 +91,11 @@ function Trail({ values }: { values: BarValues }) {
       style={[StyleSheet.absoluteFill, { opacity: trailOpacity }]}
       testID="tab-trail"
     >
-      <Animated.View style={[styles.trailCap, { transform: [{ translateX: trailLeft }] }]} />
+      <Animated.View style={[styles.trailCap, { transform: [{ translateX: trailLeft }] }]} testID="tab-trail-start" />
       <Animated.View
         style={[styles.trailBar, { transform: [{ translateX: pieces.middle }, { scaleX: pieces.stretch }] }]}
       />
-      <Animated.View style={[styles.trailCap, { transform: [{ translateX: pieces.right }] }]} />
+      <Animated.View style={[styles.trailCap, { transform: [{ translateX: pieces.right }] }]} testID="tab-trail-end" />
     </Animated.View>
   );
 }
@@ -138,7 +135,10 @@ export function GlassTabBar({ state, descriptors, navigation }: BottomTabBarProp
   return (
     <View style={styles.outer} pointerEvents="box-none">
       <View style={styles.container} onLayout={onLayout} testID="glass-tab-bar">
-        <BlurView intensity={40} style={styles.surface}>
+        {/* The blur lies behind the surface, not under its fill: on the web the blur view's own
+            tint replaces any fill it is given, which left white labels on a near-white bar. */}
+        <BlurView intensity={40} style={styles.blur} />
+        <View style={styles.surface} testID="tab-bar-surface">
           {itemWidth > 0 ? (
             <>
               <Trail values={values} />
@@ -178,7 +178,7 @@ export function GlassTabBar({ state, descriptors, navigation }: BottomTabBarProp
               </Pressable>
             );
           })}
-        </BlurView>
+        </View>
       </View>
     </View>
   );
@@ -196,6 +196,14 @@ const styles = StyleSheet.create({
   container: {
     borderRadius: RADIUS,
     overflow: 'hidden',
+  },
+  blur: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderRadius: RADIUS,
   },
   surface: {
     flexDirection: 'row',

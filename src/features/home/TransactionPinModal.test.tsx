@@ -84,7 +84,6 @@ describe('typing the PIN', () => {
 
   test.each([
     ['a letter', 'a'],
-    ['several digits at once', '12'],
     ['a space', ' '],
   ])('%s is ignored and the box keeps its digit', async (_name, text) => {
     showWith(async () => ({ status: true, message: '', data: null }));
@@ -93,6 +92,16 @@ describe('typing the PIN', () => {
     expect(box(1)).toHaveDisplayValue('7');
     fireEvent.changeText(box(2), text);
     expect(box(2)).toHaveDisplayValue('');
+  });
+
+  test.each([
+    ['a PIN pasted with a dash keeps its four digits', '12-34', '1234'],
+    ['a longer paste keeps the first four digits', '98765', '9876'],
+  ])('%s', async (_name, pasted, kept) => {
+    showWith(async () => ({ status: true, message: '', data: null }));
+    fireEvent.changeText(box(1), pasted);
+    [...kept].forEach((digit, i) => expect(box(i + 1)).toHaveDisplayValue(digit));
+    expect(button('Continue')).toBeEnabled();
   });
 
   test('the focus moves forward as digits arrive, and back on "Backspace" without emptying', async () => {
@@ -143,30 +152,72 @@ describe('saving through the session store', () => {
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
   });
 
+  const saveAs = async (email: string, pin: string) => {
+    const shown = await showSignedIn(email);
+    type(box, pin);
+    fireEvent.press(button('Continue'));
+    type(confirmBox, pin);
+    fireEvent.press(button('Save PIN'));
+    return shown;
+  };
+  /** Profile reads that left after the first save. */
+  const readsAfterSave = () =>
+    standin.current.control.requests({ path: '/user/profile' }).filter((read) => read.at >= pinRequests()[0]!.at);
+
   test.each([
-    ['an error reply', 'ada@example.com', undefined, 'Failed to set PIN'],
+    ['an error reply', { status: 500, body: { status: false, message: 'PIN service down' } }, 'Failed to set PIN'],
     [
       'a refusal in a 2xx body',
-      'bola@example.com',
       { status: 200, body: { status: false, message: 'PIN service paused' } },
       'PIN service paused',
     ],
-  ])('%s shows its text twice, keeps both rows and lets "Save PIN" go again', async (_name, email, script, message) => {
+  ])(
+    '%s while the profile still has no PIN: its text twice, both rows kept, "Save PIN" goes again',
+    async (_name, script, message) => {
+      standin.current.control.script({ path: '/auth/set-pin', ...script });
+      const { onClose } = await saveAs('bola@example.com', '1111');
+
+      await waitFor(() => expect(screen.getAllByText(message)).toHaveLength(2));
+      expect(within(screen.getByTestId('alert-banner')).getByText(message)).toBeOnTheScreen();
+      // The profile is read again, past the store's 10-second window, and still has no PIN.
+      await waitFor(() => expect(readsAfterSave().length).toBeGreaterThanOrEqual(1));
+      for (const n of [1, 2, 3, 4]) expect(confirmBox(n)).toHaveDisplayValue('1');
+      expect(button('Save PIN')).toBeEnabled();
+
+      fireEvent.press(button('Save PIN'));
+      await waitFor(() => expect(pinRequests()).toHaveLength(2));
+      expect(onClose).not.toHaveBeenCalled();
+    },
+  );
+
+  test.each([
+    ['a save that timed out after it reached the service', { drop: true }],
+    ['a save refused because the service already holds a PIN', undefined],
+  ])('%s: the profile is read again and the modal closes', async (_name, script) => {
+    // The service holds the PIN already: an earlier send got there, but its answer did not get back.
+    const bola = standin.current.state.findUserByEmail('bola@example.com')!;
+    bola.pin = '2468';
+    bola.profile.has_pin = true;
     if (script) standin.current.control.script({ path: '/auth/set-pin', ...script });
-    const { onClose } = await showSignedIn(email);
-    type(box, '1111');
+    const { onClose } = await saveAs('bola@example.com', '2468');
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(pinRequests()).toHaveLength(1);
+    expect(readsAfterSave().length).toBeGreaterThanOrEqual(1);
+  });
+
+  test('"Save PIN" sends once, for two presses in one moment and for a press before the modal closes', async () => {
+    const { onClose } = await showSignedIn('bola@example.com');
+    type(box, '2468');
     fireEvent.press(button('Continue'));
-    type(confirmBox, '1111');
+    type(confirmBox, '2468');
     fireEvent.press(button('Save PIN'));
-
-    await waitFor(() => expect(screen.getAllByText(message)).toHaveLength(2));
-    expect(within(screen.getByTestId('alert-banner')).getByText(message)).toBeOnTheScreen();
-    for (const n of [1, 2, 3, 4]) expect(confirmBox(n)).toHaveDisplayValue('1');
-    expect(button('Save PIN')).toBeEnabled();
-
     fireEvent.press(button('Save PIN'));
-    await waitFor(() => expect(pinRequests()).toHaveLength(2));
-    expect(onClose).not.toHaveBeenCalled();
+    expect(await screen.findByText('Transaction PIN set successfully')).toBeOnTheScreen();
+    // The success banner shows for 900 ms before the hand-back; the button takes no press then.
+    fireEvent.press(button('Save PIN'));
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(pinRequests()).toHaveLength(1);
+    expect(screen.queryByText('Transaction PIN already set')).toBeNull();
   });
 });
 

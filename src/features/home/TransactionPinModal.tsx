@@ -1,18 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  type NativeSyntheticEvent,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextInputKeyPressEventData,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/core/session/useAuth';
 import { AlertBanner, type AlertType } from '@/ui/AlertBanner';
+import { CodeBoxes, type CodeBoxesHandle } from '@/ui/CodeBoxes';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
 import { FontFaces, ThemeColors } from '@/ui/theme';
 
@@ -37,11 +28,8 @@ export const CLOSE_DELAY_MS = 900;
 const FOCUS_DELAY_MS = 50;
 
 type Step = 'pin' | 'confirm';
-type Row = string[];
 
-const emptyRow = (): Row => Array(PIN_LENGTH).fill('');
-const isFull = (row: Row) => row.join('').length === PIN_LENGTH;
-const SINGLE_DIGIT = /^[0-9]$/;
+const isFull = (row: string) => row.length === PIN_LENGTH;
 const palette = ThemeColors.light;
 const ignore = () => {};
 
@@ -54,9 +42,9 @@ export default function TransactionPinModal({
   confirm = true,
   loading = false,
 }: TransactionPinModalProps) {
-  const { setPin } = useAuth();
-  const [entry, setEntry] = useState<Row>(emptyRow);
-  const [confirmation, setConfirmation] = useState<Row>(emptyRow);
+  const { setPin, user, updateUserData } = useAuth();
+  const [entry, setEntry] = useState('');
+  const [confirmation, setConfirmation] = useState('');
   const [step, setStep] = useState<Step>('pin');
   const [error, setError] = useState('');
   const [saving, setSaving] = useState(false);
@@ -65,8 +53,17 @@ export default function TransactionPinModal({
     message: '',
     type: 'success',
   });
-  const entryBoxes = useRef<(TextInput | null)[]>([]);
-  const confirmBoxes = useRef<(TextInput | null)[]>([]);
+  const entryBoxes = useRef<CodeBoxesHandle>(null);
+  const confirmBoxes = useRef<CodeBoxesHandle>(null);
+  // Set from the press that sends until the reply is in, and kept after a save that succeeded:
+  // a second press in the same frame, or in the moment before the modal closes, sends nothing.
+  const sendLock = useRef(false);
+  const [saved, setSaved] = useState(false);
+  // A save failed: the profile was asked for again, and a PIN the service already holds closes
+  // the modal (a timed-out save may have reached it; every retry would then be refused).
+  const [profileRechecked, setProfileRechecked] = useState(false);
+  // Counts mismatches: the emptied confirmation row takes the focus once it is drawn empty.
+  const [mismatches, setMismatches] = useState(0);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latestOnClose = useRef(onClose);
   useEffect(() => {
@@ -81,7 +78,7 @@ export default function TransactionPinModal({
     [],
   );
 
-  const focus = (boxes: typeof entryBoxes, index: number) => boxes.current[index]?.focus();
+  const focus = (boxes: typeof entryBoxes) => boxes.current?.focus();
 
   // Every showing (and a change of `confirm` while shown) starts empty on the first step. Reset
   // while rendering, so the old digits are never drawn for a frame.
@@ -89,46 +86,67 @@ export default function TransactionPinModal({
   if (opening.visible !== visible || opening.confirm !== confirm) {
     setOpening({ visible, confirm });
     if (visible) {
-      setEntry(emptyRow());
-      setConfirmation(emptyRow());
+      setEntry('');
+      setConfirmation('');
       setError('');
       setStep('pin');
+      setSaved(false);
+      setProfileRechecked(false);
     }
   }
   useEffect(() => {
     if (!visible) return undefined;
-    const timer = setTimeout(() => focus(entryBoxes, 0), FOCUS_DELAY_MS);
+    sendLock.current = false;
+    const timer = setTimeout(() => focus(entryBoxes), FOCUS_DELAY_MS);
     return () => clearTimeout(timer);
   }, [visible, confirm]);
+
+  useEffect(() => {
+    if (mismatches > 0) confirmBoxes.current?.focus();
+  }, [mismatches]);
+
+  const hasPin = user?.has_pin === true;
+  useEffect(() => {
+    if (visible && profileRechecked && hasPin) latestOnClose.current();
+  }, [visible, profileRechecked, hasPin]);
 
   const shownRow = step === 'pin' ? entry : confirmation;
   const setShownRow = step === 'pin' ? setEntry : setConfirmation;
   const shownBoxes = step === 'pin' ? entryBoxes : confirmBoxes;
   const lastStep = step === 'confirm' || !confirm;
 
-  const handleDigit = (index: number, text: string) => {
-    if (text !== '' && !SINGLE_DIGIT.test(text)) return;
-    setShownRow((row) => row.map((digit, k) => (k === index ? text : digit)));
-    if (text !== '' && index < PIN_LENGTH - 1) focus(shownBoxes, index + 1);
-    if (text === '' && index > 0) focus(shownBoxes, index - 1);
+  // The boxes move the focus themselves; a paste keeps its digits, up to four.
+  const handleDigits = (row: string) => {
+    setShownRow(row);
     setError('');
   };
 
-  const handleKeyPress = (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
-    if (event.nativeEvent.key === 'Backspace' && shownRow[index] === '' && index > 0) focus(shownBoxes, index - 1);
-  };
+  const recheckProfile = useCallback(async () => {
+    setProfileRechecked(true);
+    try {
+      await updateUserData({ force: true });
+    } catch {
+      // The modal stays open with its failure; the next save can be tried at once.
+    }
+  }, [updateUserData]);
 
   const handlePinSetup = useCallback(
     async (pin: string) => {
+      if (sendLock.current) return;
+      sendLock.current = true;
       setSaving(true);
+      let succeeded = false;
       try {
         const reply = await setPin(pin);
         if (!reply || reply.status !== true) {
           const message = reply?.message || PIN_SAVE_FAILED;
           setError(message);
           setBanner({ visible: true, message, type: 'error' });
+          void recheckProfile();
           return;
         }
+        succeeded = true;
+        setSaved(true);
         setError('');
         setBanner({ visible: true, message: reply.message || PIN_SAVED, type: 'success' });
         closeTimer.current = setTimeout(() => {
@@ -140,33 +158,36 @@ export default function TransactionPinModal({
         const message = (failure instanceof Error && failure.message) || PIN_SAVE_FAILED;
         setError(message);
         setBanner({ visible: true, message, type: 'error' });
+        void recheckProfile();
       } finally {
+        // After a good save the lock stays until the modal is shown again.
+        if (!succeeded) sendLock.current = false;
         setSaving(false);
       }
     },
-    [setPin],
+    [setPin, recheckProfile],
   );
 
   const handleContinue = () => {
-    if (!isFull(shownRow) || saving || loading) return;
+    if (!isFull(shownRow) || saving || saved || loading || sendLock.current) return;
     if (!lastStep) {
       setStep('confirm');
-      setTimeout(() => focus(confirmBoxes, 0), FOCUS_DELAY_MS);
+      setTimeout(() => focus(confirmBoxes), FOCUS_DELAY_MS);
       return;
     }
-    const pin = entry.join('');
-    if (!confirm || confirmation.join('') === pin) {
+    const pin = entry;
+    if (!confirm || confirmation === pin) {
       void handlePinSetup(pin);
       return;
     }
     // The entry stays: only the second typing is asked for again.
     setError(PIN_MISMATCH);
-    setConfirmation(emptyRow());
-    focus(confirmBoxes, 0);
+    setConfirmation('');
+    setMismatches((n) => n + 1);
   };
 
   const busy = saving || loading;
-  const enabled = isFull(shownRow) && !busy;
+  const enabled = isFull(shownRow) && !busy && !saved;
   const label = lastStep ? 'Save PIN' : 'Continue';
   const prompt = step === 'confirm' ? 'Confirm your PIN' : subtitle || 'Enter a 4-digit PIN';
   const boxLabel = step === 'confirm' ? 'Confirm PIN digit' : 'PIN digit';
@@ -180,26 +201,16 @@ export default function TransactionPinModal({
             {title || 'Set Transaction PIN'}
           </Text>
           <Text style={styles.prompt}>{prompt}</Text>
-          <View style={styles.row} key={step}>
-            {shownRow.map((digit, index) => (
-              <TextInput
-                key={index}
-                ref={(box) => {
-                  shownBoxes.current[index] = box;
-                }}
-                value={digit}
-                onChangeText={(text) => handleDigit(index, text)}
-                onKeyPress={(event) => handleKeyPress(index, event)}
-                keyboardType="number-pad"
-                secureTextEntry
-                textContentType="oneTimeCode"
-                autoComplete="sms-otp"
-                maxLength={1}
-                style={[styles.box, digit !== '' && styles.filled]}
-                accessibilityLabel={`${boxLabel} ${index + 1}`}
-              />
-            ))}
-          </View>
+          <CodeBoxes
+            key={step}
+            ref={shownBoxes}
+            length={PIN_LENGTH}
+            value={shownRow}
+            onChange={handleDigits}
+            secure
+            boxLabel={boxLabel}
+            style={styles.row}
+          />
           {error !== '' ? <Text style={styles.error}>{error}</Text> : null}
           <Pressable
             onPress={handleContinue}
@@ -259,23 +270,7 @@ const styles = StyleSheet.create({
     marginTop: responsivePadding.small,
   },
   row: {
-    flexDirection: 'row',
-    gap: moderateScale(12),
     marginTop: responsivePadding.large,
-  },
-  box: {
-    width: 56,
-    height: 56,
-    borderRadius: 12,
-    borderWidth: 1.5,
-    borderColor: palette.borderColor,
-    textAlign: 'center',
-    fontSize: scaleFont(22),
-    fontFamily: FontFaces.bold,
-    color: palette.text,
-  },
-  filled: {
-    borderColor: palette.primary,
   },
   error: {
     color: palette.error,

@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { buildWalletList, type CryptoAccountRecord, type UserRecord } from '@/core/records/account';
 import type { CryptoPrice } from '@/core/services/useCrypto';
 import { render } from '@/test/render';
+import { formatCurrency } from '@/utils/format';
 import { getTotalBalance } from './portfolio';
 import { WalletBalanceCard } from './WalletBalanceCard';
 
@@ -93,9 +94,14 @@ const CASES: Case[] = [
   ],
 ];
 
-async function showCard(ngn: UserRecord['ngn_wallet'], accounts: CryptoAccountRecord[], prices?: CryptoPrice[]) {
+async function showCard(
+  ngn: UserRecord['ngn_wallet'],
+  accounts: CryptoAccountRecord[],
+  prices?: CryptoPrice[],
+  known = true,
+) {
   const user: UserRecord = { firstName: 'Ada', ngn_wallet: ngn };
-  render(<WalletBalanceCard user={user} cryptoAccount={walletsOf(ngn, accounts)} prices={prices} />);
+  render(<WalletBalanceCard user={user} cryptoAccount={walletsOf(ngn, accounts)} prices={prices} known={known} />);
   await act(async () => {});
 }
 
@@ -103,10 +109,9 @@ const total = () => screen.getByTestId('portfolio-total');
 const naira = () => screen.getByTestId('portfolio-naira');
 
 describe('the dollar total', () => {
-  test.each(CASES)('%s', async (_name, ngn, accounts, prices, text) => {
-    await showCard(ngn, accounts, prices);
-    expect(screen.getByText('Total Portfolio')).toBeOnTheScreen();
-    expect(total()).toHaveTextContent(text);
+  test.each(CASES)('%s', (_name, ngn, accounts, prices, text) => {
+    const figure = getTotalBalance({ ngn_wallet: ngn }, walletsOf(ngn, accounts), prices);
+    expect(`$${formatCurrency(figure)}`).toBe(text);
   });
 
   test('never raises, whatever it is given', () => {
@@ -117,10 +122,53 @@ describe('the dollar total', () => {
 });
 
 describe('WalletBalanceCard', () => {
-  test('before any price list both lines show the naira balance', async () => {
-    await showCard(250.5, [account('usdt', 100)], undefined);
-    expect(total()).toHaveTextContent('₦250.5');
-    expect(naira()).toHaveTextContent('₦250.5');
+  test.each([
+    [
+      'the seed account of the demo user',
+      154250.75,
+      [account('btc', '0.0125'), account('usdt', '250.5')],
+      SEED_PRICES,
+      '$1,562.52',
+    ],
+    ['stablecoins need no price', 0, [account('usdt', 10), account('usdc', '5')], [], '$15'],
+    ['a holding of 0 needs no price', 0, [account('btc', 0), account('usdt', 4)], [], '$4'],
+    ['naira alone at a naira rate', 3000, [], [{ currency: 'usdtngn', price: 1500 }], '$2'],
+  ] as [string, number, CryptoAccountRecord[], CryptoPrice[], string][])(
+    'the total is shown when every holding has its rate: %s',
+    async (_name, ngn, accounts, prices, text) => {
+      await showCard(ngn, accounts, prices);
+      expect(screen.getByText('Total Portfolio')).toBeOnTheScreen();
+      expect(total()).toHaveTextContent(text);
+    },
+  );
+
+  test.each([
+    ['no price list yet', 250.5, [account('usdt', 100)], undefined],
+    ['naira held without a naira rate', 500, [account('usdt', 1)], [{ currency: 'btcusdt', price: 97000 }]],
+    ['a naira rate of 0', 500, [], [{ currency: 'usdtngn', price: 0 }]],
+    [
+      'a held asset without its price',
+      0,
+      [account('btc', '0.0125'), account('usdt', 10)],
+      [{ currency: 'usdtngn', price: 1550 }],
+    ],
+    ['a held asset whose price is not a number', 0, [account('trx', 100)], [{ currency: 'trxusdt', price: 'x' }]],
+  ] as [string, number, CryptoAccountRecord[], CryptoPrice[] | undefined][])(
+    'no total, never a smaller one, with %s; the naira line still shows',
+    async (_name, ngn, accounts, prices) => {
+      await showCard(ngn, accounts, prices);
+      expect(total()).toHaveTextContent('—');
+      expect(screen.getByLabelText('Not available')).toBe(total());
+      expect(screen.queryByText(/^\$/)).toBeNull();
+      expect(naira()).toHaveTextContent(`₦${formatCurrency(ngn)}`);
+    },
+  );
+
+  test('wallets and balance that are not known draw neither figure', async () => {
+    await showCard(154250.75, [account('usdt', '250.5')], SEED_PRICES, false);
+    expect(total()).toHaveTextContent('—');
+    expect(naira()).toHaveTextContent('—');
+    expect(screen.queryByText(/[$₦]/)).toBeNull();
   });
 
   test('with prices the naira line still shows naira', async () => {
@@ -129,7 +177,7 @@ describe('WalletBalanceCard', () => {
   });
 
   test('without a balance the naira line reads 0', async () => {
-    render(<WalletBalanceCard prices={[]} />);
+    render(<WalletBalanceCard prices={[]} known />);
     await act(async () => {});
     expect(naira()).toHaveTextContent('₦0');
     expect(total()).toHaveTextContent('$0');

@@ -11,26 +11,38 @@ import type { CryptoPrice } from '@/core/services/useCrypto';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
 import { FontFaces, ThemeColors } from '@/ui/theme';
 import { CurrencySigns, formatCurrency } from '@/utils/format';
-import { getTotalBalance, nairaBalance } from './portfolio';
+import { nairaBalance, portfolioTotal } from './portfolio';
 
 export interface WalletBalanceCardProps {
   user?: UserRecord | null;
   cryptoAccount?: Wallet[] | null;
-  /** The Dashboard's latest price list; absent until its first successful price load. */
+  /** The Dashboard's latest good price list (or the device's copy of one); absent while none is known. */
   prices?: CryptoPrice[] | null;
+  /**
+   * The wallets and the balance are known values: from a good profile refresh, or the device's
+   * copy of the last one. Otherwise neither figure is drawn.
+   */
+  known: boolean;
 }
 
 export const MASK = '••••••';
+/** Drawn where a figure would need data that has not arrived. */
+export const PLACEHOLDER = '—';
+const PLACEHOLDER_NAME = 'Not available';
 
 const useNativeDriver = Platform.OS !== 'web';
 
 /** The total holdings in dollars, the naira balance, the eye that masks both, and "Details". */
-export function WalletBalanceCard({ user, cryptoAccount, prices }: WalletBalanceCardProps) {
+export function WalletBalanceCard({ user, cryptoAccount, prices, known }: WalletBalanceCardProps) {
   const [masked, setMasked] = useState(false);
   const [scale] = useState(() => new Animated.Value(1));
 
-  const naira = `${CurrencySigns.NGN}${formatCurrency(nairaBalance(user))}`;
-  const main = prices ? `${CurrencySigns.USD}${formatCurrency(getTotalBalance(user, cryptoAccount, prices))}` : naira;
+  // A total that is missing a holding is no total: without every rate it needs, none is shown.
+  const total = known ? portfolioTotal(user, cryptoAccount, prices) : null;
+  const naira = known ? `${CurrencySigns.NGN}${formatCurrency(nairaBalance(user))}` : null;
+  const main = total === null ? null : `${CurrencySigns.USD}${formatCurrency(total)}`;
+  const shown = (figure: string | null) => (masked ? MASK : (figure ?? PLACEHOLDER));
+  const named = (figure: string | null) => (!masked && figure === null ? PLACEHOLDER_NAME : undefined);
 
   const pressIn = () => Animated.spring(scale, { toValue: 0.98, useNativeDriver }).start();
   const pressOut = () => Animated.spring(scale, { toValue: 1, friction: 3, useNativeDriver }).start();
@@ -61,15 +73,21 @@ export function WalletBalanceCard({ user, cryptoAccount, prices }: WalletBalance
           </TouchableOpacity>
         </View>
 
-        <Text style={styles.total} testID="portfolio-total" numberOfLines={1} adjustsFontSizeToFit>
-          {masked ? MASK : main}
+        <Text
+          style={styles.total}
+          testID="portfolio-total"
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          accessibilityLabel={named(main)}
+        >
+          {shown(main)}
         </Text>
 
         <View style={styles.footer}>
           <View style={styles.nairaRow}>
             <View style={styles.dot} />
-            <Text style={styles.naira} testID="portfolio-naira">
-              {masked ? MASK : naira}
+            <Text style={styles.naira} testID="portfolio-naira" accessibilityLabel={named(naira)}>
+              {shown(naira)}
             </Text>
           </View>
           <Pressable

@@ -21,13 +21,22 @@ describe('the verification-level banner', () => {
     ['no record', null, 'Level 0', 'Basic'],
   ] as [string, KycRecord | null, string, string][])('%s', async (_name, kyc, badge, tier) => {
     const push = jest.spyOn(router, 'push').mockImplementation(() => {});
-    render(<KycLevelBanner kyc={kyc} />);
+    render(<KycLevelBanner kyc={kyc} known />);
     await act(async () => {});
     expect(screen.getByText(badge)).toBeOnTheScreen();
     expect(screen.getByText(`Account Level: ${tier}`)).toBeOnTheScreen();
     expect(screen.getByText('Upgrade to increase your transaction limits')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button'));
     expect(push).toHaveBeenCalledWith('/screens/profile/transaction-limits');
+  });
+
+  test('a record that has not arrived names no tier: no "Level 0 / Basic" guess', async () => {
+    render(<KycLevelBanner kyc={null} known={false} />);
+    await act(async () => {});
+    expect(screen.getByText('Level —')).toBeOnTheScreen();
+    expect(screen.getByText('Account Level: —')).toBeOnTheScreen();
+    expect(screen.queryByText('Level 0')).toBeNull();
+    expect(screen.queryByText(/Basic/)).toBeNull();
   });
 
   test.each([

@@ -66,3 +66,30 @@ export function getTotalBalance(
     return 0;
   }
 }
+
+/** A rate the total can be drawn with: a positive number. */
+function usableRate(prices: readonly CryptoPrice[], pair: string): boolean {
+  const rate = rateOf(prices, pair);
+  return rate !== null && rate > 0;
+}
+
+/**
+ * The dollar total as the card may show it, or null when it would not be the whole portfolio:
+ * no price list, or a holding with a balance whose rate is missing or unreadable. Counting such a
+ * holding as 0 (or, for naira, leaving it out) would show a smaller figure as the total.
+ */
+export function portfolioTotal(
+  user: UserRecord | null | undefined,
+  cryptoAccount: readonly Wallet[] | null | undefined,
+  prices: readonly CryptoPrice[] | null | undefined,
+): number | null {
+  if (!Array.isArray(prices)) return null;
+  const wallets = Array.isArray(cryptoAccount) ? cryptoAccount : [];
+  for (const [asset, pair] of PORTFOLIO_HOLDINGS) {
+    if (pair === null) continue;
+    const amount = numeric(firstWallet(wallets, asset)?.balance) ?? 0;
+    if (amount !== 0 && !usableRate(prices, pair)) return null;
+  }
+  if (nairaBalance(user) !== 0 && !usableRate(prices, NAIRA_RATE_PAIR)) return null;
+  return getTotalBalance(user, cryptoAccount, prices);
+}

@@ -32,6 +32,16 @@ describe('NotificationBadge', () => {
   });
 
   test.each([
+    ['a count of 9', 9, undefined, false],
+    ['a count of 10', 10, undefined, true],
+    ['a count of 3 with 12 unread stored', 3, entries(Array(12).fill(false)), true],
+    ['99+', 150, undefined, true],
+  ])('%s: the badge is drawn wide only past one digit', async (_name, count, stored, wide) => {
+    await show(count, stored);
+    expect(badge()).toHaveStyle(wide ? { minWidth: 26, paddingHorizontal: 5 } : { minWidth: 18, paddingHorizontal: 4 });
+  });
+
+  test.each([
     ['nothing stored', undefined],
     ['every stored entry read', entries([true, true])],
     ['JSON null stored', 'null'],

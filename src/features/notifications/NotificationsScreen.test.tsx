@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { render } from '@/test/render';
 import { FixedSession, sessionValue } from '@/test/session';
 import { tokenFor, withStandin } from '@/test/standin';
-import NotificationsScreen from './NotificationsScreen';
+import NotificationsScreen, { NOTIFICATION_TEXTS } from './NotificationsScreen';
 
 const standin = withStandin();
 afterEach(() => jest.restoreAllMocks());
@@ -144,17 +144,53 @@ describe('NotificationsScreen', () => {
   test.each([
     ['a failed fetch', { status: 500, body: { message: 'Down' } }],
     ['a list that is not a list', { status: 200, body: { status: true, data: { items: [] } } }],
-    [
-      'only the welcome greeting',
-      { status: 200, body: { status: true, data: [{ reference: 'W', title: 'welcome TO torquell' }] } },
-    ],
-  ])('%s leaves the header and no rows, and no message', async (_name, script) => {
+  ])('%s says so instead of a blank screen; "Try again" loads the list', async (_name, script) => {
     standin.current.control.script({ path: '/notification/all', ...script });
+    await show();
+    expect(await screen.findByText(NOTIFICATION_TEXTS.failed)).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Notifications' })).toBeOnTheScreen();
+    expect(rows()).toEqual([]);
+    expect(screen.queryByText('Down')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    expect(screen.queryByText(NOTIFICATION_TEXTS.failed)).toBeNull();
+    expect(standin.current.control.requests({ path: '/notification/all' })).toHaveLength(2);
+  });
+
+  test('only the welcome greeting: the header and no rows, and nothing to retry', async () => {
+    standin.current.control.script({
+      path: '/notification/all',
+      status: 200,
+      body: { status: true, data: [{ reference: 'W', title: 'welcome TO torquell' }] },
+    });
     await show();
     await waitFor(() => expect(standin.current.control.requests({ path: '/notification/all' })).toHaveLength(1));
     await act(async () => {});
     expect(screen.getByRole('header', { name: 'Notifications' })).toBeOnTheScreen();
     expect(rows()).toEqual([]);
-    expect(screen.queryByText('Down')).toBeNull();
+    expect(screen.queryByText(NOTIFICATION_TEXTS.failed)).toBeNull();
+    expect(screen.queryByLabelText(NOTIFICATION_TEXTS.loading)).toBeNull();
+  });
+
+  test('while the list is on its way the screen shows it is loading, not a blank list', async () => {
+    standin.current.control.script({ path: '/notification/all', delayMs: 400 });
+    await show();
+    expect(screen.getByLabelText(NOTIFICATION_TEXTS.loading)).toBeOnTheScreen();
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    expect(screen.queryByLabelText(NOTIFICATION_TEXTS.loading)).toBeNull();
+  });
+
+  test('entries that are not records are left out and the others listed', async () => {
+    standin.current.control.script({
+      path: '/notification/all',
+      status: 200,
+      body: {
+        status: true,
+        data: [null, { id: 1, reference: 'N1', title: 'Kept', message: 'a', created_at: '2026-12-20T10:00:00Z' }, 7],
+      },
+    });
+    await show();
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(rowOf('Kept')).toBeOnTheScreen();
   });
 });

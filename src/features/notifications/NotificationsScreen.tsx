@@ -1,7 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useIsMounted } from '@/core/hooks/useIsMounted';
+import { LoadFailedNotice } from '@/features/shared/LoadFailedNotice';
 import { AppHeader } from '@/ui/AppHeader';
 import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
@@ -10,6 +12,11 @@ import { formatTime, isListed, sortNewestFirst } from './notificationText';
 import { type NotificationRecord, useNotification } from './useNotification';
 
 const palette = ThemeColors.light;
+
+export const NOTIFICATION_TEXTS = {
+  failed: 'Your notifications could not be loaded.',
+  loading: 'Loading notifications',
+} as const;
 
 function keyOf(item: NotificationRecord, index: number): string {
   return `${String(item.id ?? '')}-${String(item.reference ?? '')}-${index}`;
@@ -45,17 +52,24 @@ function NotificationRow({ item, onPress }: { item: NotificationRecord; onPress:
 export default function NotificationsScreen() {
   const { fetchNotifications, markNotificationAsRead } = useNotification();
   const [list, setList] = useState<NotificationRecord[] | null>(null);
+  const [failed, setFailed] = useState(false);
+  const isMounted = useIsMounted();
 
-  // Once per show: the list is not fetched again while the screen stays open.
+  // A list that did not arrive says so; an empty screen is only for an empty list.
+  const load = useCallback(
+    () =>
+      fetchNotifications().then((result) => {
+        if (!isMounted()) return;
+        const arrived = result.status && Array.isArray(result.data);
+        setFailed(!arrived);
+        if (arrived) setList(sortNewestFirst(result.data as NotificationRecord[]));
+      }),
+    [fetchNotifications, isMounted],
+  );
+
+  // Once per show: the list is not fetched again while the screen stays open (or until "Try again").
   useEffect(() => {
-    let current = true;
-    void fetchNotifications().then((result) => {
-      if (!current || !result.status || !Array.isArray(result.data)) return;
-      setList(sortNewestFirst(result.data));
-    });
-    return () => {
-      current = false;
-    };
+    void load();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -87,6 +101,18 @@ export default function NotificationsScreen() {
         keyExtractor={keyOf}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => <NotificationRow item={item} onPress={() => markAsRead(item)} />}
+        ListHeaderComponent={
+          failed ? <LoadFailedNotice message={NOTIFICATION_TEXTS.failed} onRetry={load} style={styles.notice} /> : null
+        }
+        ListEmptyComponent={
+          list === null && !failed ? (
+            <ActivityIndicator
+              style={styles.loading}
+              color={palette.primary}
+              accessibilityLabel={NOTIFICATION_TEXTS.loading}
+            />
+          ) : null
+        }
       />
     </SafeArea>
   );
@@ -95,6 +121,12 @@ export default function NotificationsScreen() {
 const styles = StyleSheet.create({
   list: {
     padding: responsivePadding.medium,
+  },
+  notice: {
+    marginBottom: responsivePadding.medium,
+  },
+  loading: {
+    paddingVertical: responsivePadding.xlarge,
   },
   row: {
     flexDirection: 'row',

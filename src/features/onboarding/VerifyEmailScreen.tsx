@@ -1,20 +1,12 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { routes } from '@/core/routes';
 import { AlertBanner, type AlertType } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { SafeArea } from '@/ui/SafeArea';
+import { TextField } from '@/ui/TextField';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
 import { FontFaces, FontSizes, ThemeColors } from '@/ui/theme';
 import { useOnboading } from './useOnboading';
@@ -35,11 +27,6 @@ export function formatCountdown(seconds: number): string {
   const minutes = Math.floor(seconds / 60);
   const rest = seconds % 60;
   return `${minutes}:${String(rest).padStart(2, '0')}`;
-}
-
-/** Digits only, the first six of them. */
-export function cleanCode(text: string): string {
-  return text.replace(/\D/g, '').slice(0, CODE_LENGTH);
 }
 
 function firstParam(value: string | string[] | undefined): string | undefined {
@@ -146,14 +133,15 @@ export default function VerifyEmailScreen() {
           <View style={styles.content}>
             <Text style={styles.sentTo}>{`Verification code sent to ${email ?? ''}`}</Text>
 
-            <TextInput
-              style={styles.codeInput}
+            {/* The cap counts digits after cleaning: a pasted "123-456" keeps all six. */}
+            <TextField
+              style={styles.codeField}
+              inputStyle={styles.codeInput}
               value={code}
-              onChangeText={(text) => setCode(cleanCode(text))}
-              placeholder="Enter 6-digit code"
-              placeholderTextColor={colors.placeholder}
-              keyboardType="number-pad"
+              onChangeText={setCode}
+              digitsOnly
               maxLength={CODE_LENGTH}
+              placeholder="Enter 6-digit code"
               accessibilityLabel="Verification code"
             />
 
@@ -196,14 +184,9 @@ const styles = StyleSheet.create({
     marginTop: responsivePadding.large,
     marginBottom: responsivePadding.large,
   },
+  codeField: { width: '100%' },
   codeInput: {
-    width: '100%',
-    borderWidth: 1,
-    borderColor: colors.borderColor,
-    borderRadius: moderateScale(12),
-    backgroundColor: colors.card,
     paddingVertical: responsivePadding.medium,
-    paddingHorizontal: responsivePadding.medium,
     fontFamily: FontFaces.bold,
     fontSize: scaleFont(FontSizes.subtitle),
     letterSpacing: 6,

@@ -1,7 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { render } from '@/test/render';
 import { ProfileMenuItem } from './ProfileMenuItem';
+
+// The chevron is a font glyph drawn as text of its own; no icon is under test here.
+jest.mock('@expo/vector-icons/Feather', () => () => null);
 
 describe('ProfileMenuItem', () => {
   test('a tap runs its action; the second line shows only when given', async () => {
@@ -22,5 +25,20 @@ describe('ProfileMenuItem', () => {
     expect(entry).toBeBusy();
     fireEvent.press(screen.getByText('My Banks'));
     expect(onPress).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['no subtitle', undefined],
+    ['an empty subtitle', ''],
+  ])('with %s the entry holds its title and no second line', async (_name, subtitle) => {
+    render(<ProfileMenuItem title="Security Settings" subtitle={subtitle} />);
+    await act(async () => {});
+    const entry = screen.getByRole('button', { name: 'Security Settings' });
+    // Every line of text in the entry: the title, and nothing else (no empty line under it).
+    expect(
+      within(entry)
+        .getAllByText(/^/)
+        .map((line) => line.props.children),
+    ).toEqual(['Security Settings']);
   });
 });

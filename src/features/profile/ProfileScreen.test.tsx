@@ -19,7 +19,10 @@ jest.mock('@/platform/dialog', () => jest.requireActual('@/platform/inAppDialog'
 
 const standin = withStandin();
 
-beforeEach(() => jest.mocked(AsyncStorage.setItem).mockClear());
+beforeEach(() => {
+  jest.mocked(AsyncStorage.setItem).mockClear();
+  jest.mocked(AsyncStorage.multiSet).mockClear();
+});
 afterEach(() => {
   act(() => resetDialogs());
   jest.useRealTimers();
@@ -344,12 +347,31 @@ describe('the ZadovIzezur switch', () => {
     standin.current.control.requests().filter((r) => r.path.startsWith('/crypto/zadovIzezur/activate/'));
 
   test.each([
-    ['at level 1', 'bola@example.com', {}],
-    ['without a copy of the record', 'ada@example.com', { kycFails: true }],
-  ])('%s it is refused with the KYC text and nothing is sent', async (_name, email, options) => {
+    ['at level 1', 'bola@example.com', {}, 1],
+    ['at level 1, the record loaded at the tap after a failed first load', 'bola@example.com', { kycFails: true }, 2],
+  ])('%s it is refused with the KYC text and nothing is sent', async (_name, email, options, fetches) => {
     await open(email, options);
     toggle();
     expect(await screen.findByText(PROFILE_TEXTS.kycRequired)).toBeOnTheScreen();
+    expect(switchRequests()).toEqual([]);
+    expect(kycRequests()).toHaveLength(fetches);
+  });
+
+  test('at level 2 after a failed first load the record is loaded first, and the switch goes on', async () => {
+    await open('ada@example.com', { kycFails: true });
+    toggle();
+    expect(await screen.findByText('ZadovIzezur has been enabled for your account.')).toBeOnTheScreen();
+    expect(screen.queryByText(PROFILE_TEXTS.kycRequired)).toBeNull();
+    expect(kycRequests()).toHaveLength(2);
+    expect(switchRequests().map((r) => r.path)).toEqual(['/crypto/zadovIzezur/activate/1']);
+  });
+
+  test('a record that still cannot be loaded says so, asks for no upgrade and sends nothing', async () => {
+    await open('ada@example.com', { kycFails: true });
+    standin.current.control.script({ path: '/kyc', status: 500, body: { status: false, message: 'Down' } });
+    toggle();
+    expect(await screen.findByText(PROFILE_TEXTS.kycCheckFailed)).toBeOnTheScreen();
+    expect(screen.queryByText(PROFILE_TEXTS.kycRequired)).toBeNull();
     expect(switchRequests()).toEqual([]);
   });
 
@@ -429,6 +451,7 @@ describe('results the session store words on its own', () => {
     await settleReplies();
     expect(screen).toHavePathname('/tabs/profile');
     expect(screen.getByText('Logout')).toBeOnTheScreen();
-    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Keystore locked')).toBeNull();
+    for (const text of Object.values(PROFILE_TEXTS)) expect(screen.queryByText(text)).toBeNull();
   });
 });

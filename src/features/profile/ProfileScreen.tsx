@@ -28,6 +28,7 @@ export const PROFILE_TEXTS = {
   zadovFailed: 'Failed to update ZadovIzezur settings. Please try again.',
   biometricDisabled: 'Biometric login has been disabled.',
   biometricDisableFailed: 'Failed to disable biometric login.',
+  kycCheckFailed: 'Your verification level could not be loaded. Please try again.',
 } as const;
 
 /** The bank accounts open from this level on. */
@@ -38,6 +39,9 @@ const UPGRADE_PUSH_DELAY_MS = 500;
 const TAB_BAR_CLEARANCE = 120;
 
 type AlertState = { visible: boolean; message: string; type: 'success' | 'error' };
+
+/** The verification record a decision is taken on: known (a record, or none at all), or not loaded. */
+type KycForDecision = { known: true; kyc: KycRecord | null } | { known: false };
 
 /** A level sent as a number or numeric text; anything else is no level. */
 function levelOf(kyc: KycRecord | null): number {
@@ -192,8 +196,29 @@ export default function ProfileScreen() {
     ]);
   };
 
+  // A decision on the level is never taken on a record that failed to load: without a copy the
+  // record is loaded first, and a load that fails says so instead of asking for an upgrade.
+  const kycForDecision = async (): Promise<KycForDecision> => {
+    if (kycCopy) return { known: true, kyc: kycCopy };
+    try {
+      const result = await getKYCRef.current();
+      if (!result.status) return { known: false };
+      const record = result.data?.kyc;
+      if (!record || typeof record !== 'object') return { known: true, kyc: null };
+      setKycCopy(record);
+      return { known: true, kyc: record };
+    } catch {
+      return { known: false };
+    }
+  };
+
   const handleZadovIzezurToggle = async () => {
-    if (!(levelOf(kycCopy) > 1)) {
+    const level = await kycForDecision();
+    if (!level.known) {
+      showAlert(PROFILE_TEXTS.kycCheckFailed);
+      return;
+    }
+    if (!(levelOf(level.kyc) > 1)) {
       showAlert(PROFILE_TEXTS.kycRequired);
       return;
     }

@@ -229,7 +229,7 @@ describe('the referral history', () => {
   test('a user record fetched after the withdrawal ends the hold: the balance follows it', async () => {
     await open(REFERRAL_HISTORY);
     const profileReads = requests('/user/profile').length;
-    standin.current.control.script({ path: '/user/profile', delayMs: 300 });
+    standin.current.control.script({ path: '/user/profile', delayMs: 1500 });
     fireEvent.press(screen.getByRole('button', { name: 'Withdraw Now' }));
     expect(await screen.findByText('₦4,000 in rewards has been added to your wallet')).toBeOnTheScreen();
     expect(figure('Available Balance', '₦0')).toBeOnTheScreen();

@@ -1,0 +1,168 @@
+import { useCallback } from 'react';
+
+import { apiClient } from '@/core/api/apiClient';
+import { IDEMPOTENCY_HEADER } from '@/core/api/idempotency';
+import { getJson, isRecord, jsonHeaders, runOperation, serviceUrl, useOperationFlags } from '@/core/api/operation';
+import { type ApiEnvelope, type ApiResult, failureKind, messageFirstMessage } from '@/core/api/result';
+import type { UserRecord } from '@/core/records/account';
+import { useAuth } from '@/core/session/useAuth';
+
+/** The code `buyAirtime` names a network by. */
+export type AirtimeNetworkCode = 'mtn' | 'airtel' | 'glo' | '9mobile';
+/** The code `buyData` names a network by, and the catalogue's key for its plans. */
+export type DataNetworkCode = 'mtn' | 'airtel' | 'glo' | 'ninemobile';
+
+export const DATA_NETWORK_CODES: readonly DataNetworkCode[] = ['mtn', 'airtel', 'glo', 'ninemobile'];
+
+/** One plan of the catalogue. */
+export interface DataPlan {
+  plan_code: string;
+  plan: string;
+  /** Naira; the service sends a number or numeric text. */
+  amount: number | string;
+  description?: string;
+}
+
+/** The plans of each network in the order the screen lists them; a missing network has none. */
+export type DataPlanCatalogue = Partial<Record<DataNetworkCode, DataPlan[]>>;
+
+/** A purchase's result, and whether it went out without an answer (the service may have applied it). */
+export interface PurchaseResult extends ApiResult<unknown> {
+  unanswered: boolean;
+}
+
+export interface BillsService {
+  fetchDataPlans: () => Promise<ApiResult<DataPlanCatalogue>>;
+  buyAirtime: (
+    recipient: string,
+    amount: number,
+    network: AirtimeNetworkCode,
+    idempotencyKey: string,
+  ) => Promise<PurchaseResult>;
+  buyData: (
+    recipient: string,
+    plan_code: string,
+    network: DataNetworkCode,
+    idempotencyKey: string,
+  ) => Promise<PurchaseResult>;
+  loading: boolean;
+  error: string | null;
+  user: UserRecord | null;
+}
+
+export const BILL_TEXTS = {
+  plansFetched: 'Data plans fetched successfully',
+  plansFailed: 'Failed to fetch data plans',
+  airtimeBought: 'Airtime bought successfully',
+  airtimeFailed: 'Failed to buy airtime',
+  dataBought: 'Data bought successfully',
+  dataFailed: 'Failed to buy data',
+} as const;
+
+function isDataPlan(value: unknown): value is DataPlan {
+  if (!isRecord(value)) return false;
+  const amount = typeof value.amount === 'string' ? Number(value.amount) : value.amount;
+  return (
+    typeof value.plan_code === 'string' &&
+    value.plan_code !== '' &&
+    typeof value.plan === 'string' &&
+    typeof amount === 'number' &&
+    Number.isFinite(amount) &&
+    (value.description === undefined || value.description === null || typeof value.description === 'string')
+  );
+}
+
+/** A catalogue is a record whose network keys, where present, hold lists. */
+function isCatalogue(data: unknown): boolean {
+  return isRecord(data) && DATA_NETWORK_CODES.every((code) => data[code] === undefined || Array.isArray(data[code]));
+}
+
+/**
+ * The catalogue as the screens may use it: the four networks' lists, rows that are no plan
+ * (no code, no name, a price that is no number) left out, so no row is drawn or bought from
+ * something the service did not send.
+ */
+export function catalogueOf(data: unknown): DataPlanCatalogue {
+  const catalogue: DataPlanCatalogue = {};
+  if (!isRecord(data)) return catalogue;
+  for (const code of DATA_NETWORK_CODES) {
+    const list = data[code];
+    if (Array.isArray(list)) catalogue[code] = list.filter(isDataPlan);
+  }
+  return catalogue;
+}
+
+/**
+ * The bills service: the plan catalogue and the two purchases. Each screen makes its own. The
+ * purchases are money actions: each carries the key of the user's confirmation, and reports
+ * whether it went out without an answer, so the screen knows when a resend must reuse that key.
+ */
+export function useBills(): BillsService {
+  const { token, user } = useAuth();
+  const { loading, error, track } = useOperationFlags();
+
+  const fetchDataPlans = useCallback(
+    () =>
+      track(() =>
+        getJson<DataPlanCatalogue>('/bill/data-plans', {
+          token,
+          ladder: messageFirstMessage,
+          fallback: BILL_TEXTS.plansFailed,
+          successText: BILL_TEXTS.plansFetched,
+          malformed: (body: ApiEnvelope) => !isCatalogue(body.data),
+          pick: (body: ApiEnvelope) => catalogueOf(body.data),
+        }),
+      ),
+    [token, track],
+  );
+
+  const purchase = useCallback(
+    async (
+      path: string,
+      body: Record<string, unknown>,
+      idempotencyKey: string,
+      texts: { fallback: string; successText: string },
+    ): Promise<PurchaseResult> => {
+      let unanswered = false;
+      const result = await track(() =>
+        runOperation({
+          send: () =>
+            apiClient
+              .post(serviceUrl(path), body, {
+                // The client resends after HTTP 429 with this config, so the key goes along.
+                headers: { ...jsonHeaders(token), [IDEMPOTENCY_HEADER]: idempotencyKey },
+              })
+              .catch((failure: unknown) => {
+                unanswered = failureKind(failure) === 'no-answer';
+                throw failure;
+              }),
+          ladder: messageFirstMessage,
+          ...texts,
+        }),
+      );
+      return { ...result, unanswered };
+    },
+    [token, track],
+  );
+
+  const buyAirtime = useCallback(
+    (recipient: string, amount: number, network: AirtimeNetworkCode, idempotencyKey: string) =>
+      purchase('/bill/buy-airtime', { recipient, amount, network }, idempotencyKey, {
+        fallback: BILL_TEXTS.airtimeFailed,
+        successText: BILL_TEXTS.airtimeBought,
+      }),
+    [purchase],
+  );
+
+  // The arguments come in another order than the body's keys, which the service reads in order.
+  const buyData = useCallback(
+    (recipient: string, plan_code: string, network: DataNetworkCode, idempotencyKey: string) =>
+      purchase('/bill/buy-data', { recipient, network, plan_code }, idempotencyKey, {
+        fallback: BILL_TEXTS.dataFailed,
+        successText: BILL_TEXTS.dataBought,
+      }),
+    [purchase],
+  );
+
+  return { fetchDataPlans, buyAirtime, buyData, loading, error, user };
+}

@@ -1,0 +1,210 @@
+import Feather from '@expo/vector-icons/Feather';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useIsMounted } from '@/core/hooks/useIsMounted';
+import { useScreenTimers } from '@/core/hooks/useScreenTimers';
+import { routes } from '@/core/routes';
+import { useProfile } from '@/core/services/useProfile';
+import { useAuth } from '@/core/session/useAuth';
+import { AlertBanner } from '@/ui/AlertBanner';
+import { AppHeader } from '@/ui/AppHeader';
+import { Button } from '@/ui/Button';
+import { Loader } from '@/ui/Loader';
+import { SafeArea } from '@/ui/SafeArea';
+import { moderateScale, responsivePadding } from '@/ui/scaling';
+import { Text } from '@/ui/Text';
+import { ThemeColors } from '@/ui/theme';
+import { directPinComplete, pinChangeMode, pinChangePhone } from './pinChange';
+import { PinField } from './PinField';
+
+const palette = ThemeColors.light;
+
+export const CHANGE_PIN_TEXTS = {
+  changed: 'Transaction PIN changed successfully',
+  failed: 'Failed to change transaction PIN. Please try again.',
+  mismatch: 'PINs do not match',
+  tooShort: 'PIN must be 4 digits',
+  noPhone: 'your registered phone number',
+} as const;
+
+/** How long the direct-mode success stays before the hub takes the screen's place. */
+export const SUCCESS_LEAD_ON_MS = 3000;
+
+function DirectEntry(props: {
+  newPin: string;
+  confirmation: string;
+  onNewPin: (pin: string) => void;
+  onConfirmation: (pin: string) => void;
+}) {
+  return (
+    <View style={styles.fields}>
+      <PinField label="New 4-digit PIN" value={props.newPin} onChangeText={props.onNewPin} />
+      <PinField label="Confirm 4-digit PIN" value={props.confirmation} onChangeText={props.onConfirmation} />
+    </View>
+  );
+}
+
+function CodeNotice({ phone }: { phone: string }) {
+  return (
+    <View style={styles.fields}>
+      <View style={styles.phoneBox}>
+        <Ionicons name="phone-portrait-outline" size={20} color={palette.primary} />
+        <Text variant="bodyStrong">{phone || 'No phone number on record'}</Text>
+      </View>
+      <Text variant="caption" color="textSecondary" align="center">
+        Make sure your phone number is available to receive the verification code.
+      </Text>
+    </View>
+  );
+}
+
+function DirectHints({ newPin, confirmation }: { newPin: string; confirmation: string }) {
+  const mismatch = newPin !== '' && confirmation !== '' && newPin !== confirmation;
+  const short = newPin.length >= 1 && newPin.length <= 3;
+  return (
+    <View>
+      {mismatch ? (
+        <Text variant="caption" color="error" align="center">
+          {CHANGE_PIN_TEXTS.mismatch}
+        </Text>
+      ) : null}
+      {short ? (
+        <Text variant="caption" color="error" align="center">
+          {CHANGE_PIN_TEXTS.tooShort}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * Below verification level 2 the new PIN is set by one request; from level 2 the service first
+ * sends a code, which the next screen takes with the new PIN. The mode follows the store's
+ * record on every render; the number shown is the one the screen opened with.
+ */
+export default function ChangePinScreen() {
+  const { kyc, updateUserData } = useAuth();
+  const { changeTransactionPin } = useProfile();
+  const timers = useScreenTimers();
+  const isMounted = useIsMounted();
+  const [phone] = useState(() => pinChangePhone(kyc));
+  const [newPin, setNewPin] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [failureShown, setFailureShown] = useState(false);
+  const [successShown, setSuccessShown] = useState(false);
+  const [message, setMessage] = useState('');
+  const sending = useRef(false);
+  const left = useRef(false);
+
+  const codeMode = pinChangeMode(kyc) === 'code';
+  const enabled = !busy && (codeMode || directPinComplete(newPin, confirmation));
+
+  // The hub replaces this screen once: after the wait, or when the banner's "×" has it leave first.
+  const handleSuccessAlertDismiss = useCallback(() => {
+    if (left.current || !isMounted()) return;
+    left.current = true;
+    setSuccessShown(false);
+    router.replace(routes.security());
+  }, [isMounted]);
+
+  const hideFailure = useCallback(() => setFailureShown(false), []);
+
+  const handleSendOTP = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    // In code mode no PIN goes with the request: the service sends a code instead.
+    const result = await changeTransactionPin(codeMode ? undefined : newPin);
+    sending.current = false;
+    if (!isMounted()) return;
+    setBusy(false);
+    if (!result.status) {
+      setMessage(result.message || CHANGE_PIN_TEXTS.failed);
+      setFailureShown(true);
+      return;
+    }
+    if (codeMode) {
+      router.push(routes.verifyChangePinOtp({ type: 'pin' }));
+      return;
+    }
+    setFailureShown(false);
+    // The user record says whether a PIN is set: a first PIN made here must not be asked for again.
+    updateUserData({ force: true }).catch(() => {});
+    setMessage(CHANGE_PIN_TEXTS.changed);
+    setSuccessShown(true);
+    timers.after(SUCCESS_LEAD_ON_MS, handleSuccessAlertDismiss);
+  };
+
+  return (
+    <SafeArea>
+      <AppHeader title="Change Transaction PIN" />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        {/* A tap that no field or button takes closes the keyboard. */}
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.emblem}>
+            <Ionicons name="key-outline" size={36} color={palette.primary} />
+          </View>
+          <Text variant="title" align="center">
+            {codeMode ? 'Change Transaction PIN' : 'Set New Transaction PIN'}
+          </Text>
+          <Text color="textSecondary" align="center">
+            {codeMode
+              ? `We'll send a verification code to ${phone || CHANGE_PIN_TEXTS.noPhone} to verify your identity.`
+              : 'Create a new 4-digit transaction PIN for secure transactions.'}
+          </Text>
+          {codeMode ? (
+            <CodeNotice phone={phone} />
+          ) : (
+            <DirectEntry
+              newPin={newPin}
+              confirmation={confirmation}
+              onNewPin={setNewPin}
+              onConfirmation={setConfirmation}
+            />
+          )}
+          <Button
+            title={busy ? 'Processing...' : codeMode ? 'Send Verification Code' : 'Set New PIN'}
+            disabled={!enabled}
+            onPress={handleSendOTP}
+            icon={busy ? undefined : ({ color }) => <Feather name="arrow-right" size={20} color={color} />}
+            iconPosition="right"
+          />
+          {codeMode ? null : <DirectHints newPin={newPin} confirmation={confirmation} />}
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {busy ? <Loader style={StyleSheet.absoluteFill} /> : null}
+      <AlertBanner visible={failureShown} message={message} type="error" onDismiss={hideFailure} />
+      <AlertBanner visible={successShown} message={message} type="success" onDismiss={handleSuccessAlertDismiss} />
+    </SafeArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, padding: responsivePadding.large, gap: responsivePadding.medium },
+  emblem: {
+    alignSelf: 'center',
+    width: moderateScale(80),
+    height: moderateScale(80),
+    borderRadius: moderateScale(40),
+    backgroundColor: `${palette.primary}15`,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fields: { gap: responsivePadding.medium },
+  phoneBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: responsivePadding.small,
+    padding: responsivePadding.medium,
+    borderRadius: moderateScale(14),
+    backgroundColor: palette.subtle,
+    borderWidth: 1,
+    borderColor: palette.borderColor,
+  },
+});

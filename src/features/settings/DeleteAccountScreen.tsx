@@ -1,0 +1,173 @@
+import Feather from '@expo/vector-icons/Feather';
+import { router } from 'expo-router';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { describeFailure } from '@/core/api/result';
+import { routes } from '@/core/routes';
+import { useAuth } from '@/core/session/useAuth';
+import { AppHeader } from '@/ui/AppHeader';
+import { Button } from '@/ui/Button';
+import { SafeArea } from '@/ui/SafeArea';
+import { moderateScale, responsivePadding } from '@/ui/scaling';
+import { Text } from '@/ui/Text';
+import { FontFaces, ThemeColors } from '@/ui/theme';
+import { ConfirmationAlert } from './ConfirmationAlert';
+
+const palette = ThemeColors.light;
+
+/** The wait between the outcome's dialog and the sign-out. */
+export const SIGN_OUT_DELAY_MS = 1500;
+
+export const DELETE_TEXTS = {
+  confirmTitle: 'Request Account Deletion',
+  confirmMessage:
+    'Your account will be scheduled for deletion in 30 days. During this period, you can cancel the deletion by logging in. All your data will be permanently removed after this period if no action is taken.',
+  resultTitle: 'Deletion Requested',
+  resultMessage:
+    'Your account has been scheduled for deletion in 30 days. You will be logged out now. If you change your mind, simply log in again to cancel the deletion.',
+  errorTitle: 'Error',
+  errorMessage: 'Failed to process your deletion request. Please try again.',
+} as const;
+
+const BULLETS = [
+  'Your account will be deactivated immediately',
+  'A 30-day grace period will begin',
+  'You can cancel deletion by logging in during this period',
+  'After 30 days, all your data will be permanently removed',
+];
+
+function Explanation() {
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <View style={styles.warning}>
+        <Feather name="alert-triangle" size={48} color={palette.rose} />
+      </View>
+      <Text variant="heading" align="center" accessibilityRole="header">
+        Before you go...
+      </Text>
+      <View style={styles.box}>
+        <Text variant="bodyStrong">When you request account deletion:</Text>
+        {BULLETS.map((bullet) => (
+          <View key={bullet} style={styles.bullet}>
+            <Text>•</Text>
+            <Text style={styles.bulletText}>{bullet}</Text>
+          </View>
+        ))}
+      </View>
+      <Text color="primary" style={styles.note}>
+        If you&apos;re having issues, please contact our support team before proceeding with account deletion.
+      </Text>
+    </ScrollView>
+  );
+}
+
+/**
+ * Sends the deletion request through the session store and signs the user out 1500 ms after the
+ * answer, whatever it was. The sign-out is not tied to this screen: once a request has been
+ * answered the session ends, even if the user has closed the dialog or left the screen.
+ */
+export default function DeleteAccountScreen() {
+  const { deleteAccount, logout } = useAuth();
+  const [confirmShown, setConfirmShown] = useState(false);
+  const [resultShown, setResultShown] = useState(false);
+  const [errorShown, setErrorShown] = useState(false);
+  // One request at a time, and none after the service has accepted one.
+  const requesting = useRef(false);
+  const accepted = useRef(false);
+
+  const signOut = async () => {
+    try {
+      await logout();
+    } catch (error) {
+      console.warn('[settings] Sign-out after the deletion request failed:', describeFailure(error));
+    }
+    router.replace(routes.login());
+  };
+
+  const confirmDelete = async () => {
+    if (requesting.current || accepted.current) return;
+    requesting.current = true;
+    let ok = false;
+    try {
+      ok = (await deleteAccount()).status;
+    } catch (error) {
+      console.warn('[settings] The deletion request failed:', describeFailure(error));
+    } finally {
+      requesting.current = false;
+    }
+    if (ok) {
+      accepted.current = true;
+      setResultShown(true);
+    } else {
+      setErrorShown(true);
+    }
+    setTimeout(() => void signOut(), SIGN_OUT_DELAY_MS);
+  };
+
+  return (
+    <SafeArea>
+      <AppHeader title="Delete Account" />
+      <Explanation />
+      <View style={styles.footer}>
+        <Button
+          title="Delete My Account"
+          variant="destructive"
+          style={styles.deleteButton}
+          onPress={() => setConfirmShown(true)}
+          icon={({ color }) => <Feather name="trash-2" size={20} color={color} />}
+        />
+      </View>
+      <ConfirmationAlert
+        visible={confirmShown}
+        title={DELETE_TEXTS.confirmTitle}
+        message={DELETE_TEXTS.confirmMessage}
+        onDismiss={() => setConfirmShown(false)}
+        buttons={[
+          { text: 'Cancel', variant: 'secondary', onPress: () => setConfirmShown(false) },
+          { text: 'Request Deletion', variant: 'destructive', onPress: confirmDelete },
+        ]}
+      />
+      <ConfirmationAlert
+        visible={resultShown}
+        title={DELETE_TEXTS.resultTitle}
+        message={DELETE_TEXTS.resultMessage}
+        onDismiss={() => setResultShown(false)}
+        buttons={[{ text: 'Got it', variant: 'primary', onPress: () => setResultShown(false) }]}
+      />
+      <ConfirmationAlert
+        visible={errorShown}
+        title={DELETE_TEXTS.errorTitle}
+        message={DELETE_TEXTS.errorMessage}
+        onDismiss={() => setErrorShown(false)}
+        buttons={[{ text: 'OK', variant: 'primary', onPress: () => setErrorShown(false) }]}
+      />
+    </SafeArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: responsivePadding.large, gap: responsivePadding.medium },
+  warning: {
+    alignSelf: 'center',
+    width: moderateScale(96),
+    height: moderateScale(96),
+    borderRadius: moderateScale(48),
+    backgroundColor: `${palette.rose}20`,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    gap: responsivePadding.small,
+    padding: responsivePadding.medium,
+    borderRadius: moderateScale(16),
+    backgroundColor: palette.subtle,
+    borderWidth: 1,
+    borderColor: palette.borderColor,
+  },
+  bullet: { flexDirection: 'row', gap: responsivePadding.small },
+  bulletText: { flex: 1 },
+  note: { fontFamily: FontFaces.italic, fontStyle: 'italic' },
+  footer: { padding: responsivePadding.large },
+  deleteButton: { backgroundColor: palette.rose },
+});

@@ -1,0 +1,59 @@
+import Feather from '@expo/vector-icons/Feather';
+import { router } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { routes } from '@/core/routes';
+import { Button } from '@/ui/Button';
+import { moderateScale, responsivePadding } from '@/ui/scaling';
+import { Text } from '@/ui/Text';
+import { SolidColors, ThemeColors } from '@/ui/theme';
+import { useCredentialType } from './credentialType';
+
+const palette = ThemeColors.light;
+const BADGE = moderateScale(96);
+
+/** The confirmation after the new-credentials screen; only the app's own navigation opens it. */
+export default function SecuritySuccessScreen() {
+  const { isPin } = useCredentialType();
+  return (
+    <View style={styles.screen}>
+      <View style={styles.badge}>
+        <Feather name="check" size={48} color={SolidColors.onPrimary} />
+      </View>
+      <Text variant="heading" align="center" accessibilityRole="header">
+        {isPin ? 'PIN Changed Successfully!' : 'Password Changed Successfully!'}
+      </Text>
+      <Text color="textSecondary" align="center">
+        {`Your ${isPin ? 'transaction PIN' : 'password'} has been updated successfully`}
+      </Text>
+      <Button
+        title="Done"
+        onPress={() => router.push(routes.profileTab())}
+        icon={({ color }) => <Feather name="arrow-right" size={20} color={color} />}
+        iconPosition="right"
+        style={styles.done}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: responsivePadding.medium,
+    padding: responsivePadding.large,
+    backgroundColor: palette.card,
+  },
+  badge: {
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    backgroundColor: palette.success,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: responsivePadding.medium,
+  },
+  done: { alignSelf: 'stretch', marginTop: responsivePadding.large },
+});

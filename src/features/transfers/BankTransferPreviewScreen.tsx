@@ -1,0 +1,166 @@
+import { router, useLocalSearchParams } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { newIdempotencyKey } from '@/core/api/idempotency';
+import { useSendOnce } from '@/core/hooks/useSendOnce';
+import { routes } from '@/core/routes';
+import { useAuth } from '@/core/session/useAuth';
+import { AlertBanner } from '@/ui/AlertBanner';
+import { AppHeader } from '@/ui/AppHeader';
+import { Button } from '@/ui/Button';
+import { Loader } from '@/ui/Loader';
+import { SafeArea } from '@/ui/SafeArea';
+import { moderateScale, responsivePadding } from '@/ui/scaling';
+import { Text } from '@/ui/Text';
+import { ThemeColors } from '@/ui/theme';
+import { useAlertBanner } from '@/ui/useAlertBanner';
+import { CurrencySigns, formatCurrency } from '@/utils/format';
+
+import { AuthorizeTransactionModal } from './AuthorizeTransactionModal';
+import { amountOf, paramText } from './params';
+import { usePayment } from './usePayment';
+
+export const TRANSFER_FAILED = 'Transfer failed, please, try again!';
+
+const palette = ThemeColors.light;
+const NGN = CurrencySigns.NGN;
+
+/** The amount parameter read as a decimal number; an empty or unreadable one counts as 0. */
+function decimalOf(text: string): number {
+  const value = parseFloat(text);
+  return Number.isFinite(value) ? value : 0;
+}
+
+function AmountRow({ label, value }: { label: string; value: number | string }) {
+  return (
+    <View style={styles.row}>
+      <Text color="textSecondary">{label}</Text>
+      <Text variant="bodyStrong">{`${NGN}${formatCurrency(value)}`}</Text>
+    </View>
+  );
+}
+
+function Details({
+  name,
+  bank,
+  accountNumber,
+  amount,
+  fee,
+}: Record<'name' | 'bank' | 'accountNumber' | 'amount', string> & { fee: number }) {
+  return (
+    <>
+      <Text variant="subtitle">Recipient Details</Text>
+      <View style={styles.card}>
+        <Text variant="bodyStrong">{name}</Text>
+        <Text color="textSecondary">{`${bank} - ${accountNumber}`}</Text>
+      </View>
+      <Text variant="subtitle">Amount Details</Text>
+      <View style={styles.card}>
+        <AmountRow label="Amount" value={amount} />
+        <AmountRow label="Transaction Fee" value={fee} />
+        <AmountRow label="Total Amount" value={decimalOf(amount) + fee} />
+      </View>
+    </>
+  );
+}
+
+/**
+ * The last screen before money moves: the recipient, amount, fee and total; the PIN goes to the
+ * service with the transfer, whose answer alone decides the outcome.
+ */
+export default function BankTransferPreviewScreen() {
+  const params =
+    useLocalSearchParams<
+      Record<'bank' | 'accountNumber' | 'accountName' | 'bankCode' | 'amount' | 'description', string>
+    >();
+  const bank = paramText(params.bank);
+  const accountNumber = paramText(params.accountNumber);
+  const accountName = paramText(params.accountName);
+  const bankCode = paramText(params.bankCode);
+  const amount = paramText(params.amount);
+  const description = paramText(params.description);
+
+  const { transfer_fee } = useAuth();
+  const { makePaymentToBankAccount } = usePayment();
+  const { run, sending } = useSendOnce();
+  const alert = useAlertBanner();
+  const [pinShown, setPinShown] = useState(false);
+  // The key of a confirmation whose send got no answer: the same transfer confirmed again reuses
+  // it, since the first send may have reached the service. Any answer retires it.
+  const unanswered = useRef<{ key: string; attempt: string } | null>(null);
+
+  const handlePinSubmit = useCallback(
+    async (pin: string) => {
+      setPinShown(false);
+      const attempt = JSON.stringify([amount, accountNumber, bankCode, pin, description]);
+      const key = unanswered.current?.attempt === attempt ? unanswered.current.key : newIdempotencyKey();
+      const result = await run(() =>
+        makePaymentToBankAccount(decimalOf(amount), accountNumber, bankCode, pin, description, key),
+      );
+      if (!result) return; // a second hand-over while one is sent, or the screen has gone
+      unanswered.current = result.unanswered ? { key, attempt } : null;
+      if (result.status) {
+        router.replace(
+          routes.transferSuccess({
+            reference: result.data?.reference,
+            sessionId: result.data?.sessionId,
+            accountNumber,
+            amount,
+            bank,
+            accountName,
+          }),
+        );
+        return;
+      }
+      alert.show(result.message || TRANSFER_FAILED);
+    },
+    [accountName, accountNumber, alert, amount, bank, bankCode, description, makePaymentToBankAccount, run],
+  );
+
+  const cancel = useCallback(() => {
+    if (!sending) setPinShown(false);
+  }, [sending]);
+
+  return (
+    <SafeArea>
+      <AppHeader title="Confirm Transfer" />
+      {sending ? (
+        <Loader />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <Details
+            name={accountName}
+            bank={bank}
+            accountNumber={accountNumber}
+            amount={amount}
+            fee={amountOf(transfer_fee)}
+          />
+          <Button title="Confirm Transfer" onPress={() => setPinShown(true)} style={styles.confirm} />
+        </ScrollView>
+      )}
+      <AuthorizeTransactionModal
+        visible={pinShown}
+        title="Authorize Transaction"
+        subtitle="Enter your 4-digit PIN to continue"
+        loading={sending}
+        preventDismissWhileLoading
+        onConfirm={handlePinSubmit}
+        onCancel={cancel}
+      />
+      <AlertBanner {...alert.props} />
+    </SafeArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: responsivePadding.large, gap: responsivePadding.medium },
+  card: {
+    backgroundColor: palette.subtle,
+    borderRadius: moderateScale(12),
+    padding: responsivePadding.medium,
+    gap: moderateScale(8),
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  confirm: { marginTop: responsivePadding.medium },
+});

@@ -1,0 +1,194 @@
+import Feather from '@expo/vector-icons/Feather';
+import { router, useLocalSearchParams } from 'expo-router';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
+
+import { useIsMounted } from '@/core/hooks/useIsMounted';
+import { routes } from '@/core/routes';
+import { useAuth } from '@/core/session/useAuth';
+import { showDialog } from '@/platform/dialog';
+import { AlertBanner } from '@/ui/AlertBanner';
+import { AppHeader } from '@/ui/AppHeader';
+import { Button } from '@/ui/Button';
+import { SafeArea } from '@/ui/SafeArea';
+import { moderateScale, responsivePadding } from '@/ui/scaling';
+import { Text } from '@/ui/Text';
+import { ThemeColors } from '@/ui/theme';
+import { useAlertBanner } from '@/ui/useAlertBanner';
+
+import { AccountNumberField } from './AccountFields';
+import { BankPicker } from './BankPicker';
+import { banks_list, findBankByCode } from './banks';
+import { levelOf, paramText } from './params';
+import type { BankEntry } from './records';
+import { useAccountValidation } from './useAccountValidation';
+import { PAYMENT_TEXTS, usePayment } from './usePayment';
+
+const palette = ThemeColors.light;
+
+export const SAVED_TITLE = 'Bank Account Saved';
+export const SAVED_TEXT = 'Your bank account has been saved successfully.';
+
+/** The service's list when it gives banks; the built-in list when it fails or gives none. */
+function useBankList(getBanksList: ReturnType<typeof usePayment>['getBanksList']) {
+  const [banks, setBanks] = useState<readonly BankEntry[]>(banks_list);
+  const [serviceList, setServiceList] = useState<readonly BankEntry[] | null>(null);
+  const isMounted = useIsMounted();
+  useEffect(() => {
+    void getBanksList().then((result) => {
+      if (!isMounted() || !result.status || !result.data || result.data.length === 0) return;
+      setBanks(result.data);
+      setServiceList(result.data);
+    });
+  }, [getBanksList, isMounted]);
+  return { banks, serviceList };
+}
+
+function SaveAsMyBank({ saved, onToggle }: { saved: boolean; onToggle: () => void }) {
+  return (
+    <View style={styles.saveBlock}>
+      <View style={styles.saveRow}>
+        <Text variant="bodyMedium">Save As My Bank</Text>
+        <Switch
+          value={saved}
+          onValueChange={onToggle}
+          accessibilityLabel="Save As My Bank"
+          trackColor={{ false: palette.disabled, true: `${palette.primary}80` }}
+          thumbColor={saved ? palette.primary : palette.card}
+        />
+      </View>
+      <Text variant="note" color="textSecondary">
+        Only account numbers that match your BVN name will be saved
+      </Text>
+    </View>
+  );
+}
+
+function AccountNameCard({ name, children }: { name: string; children?: ReactNode }) {
+  return (
+    <View style={styles.nameCard}>
+      <Text variant="label" color="textSecondary">
+        Account Name
+      </Text>
+      <Text variant="bodyStrong">{name}</Text>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * The second step of a naira transfer: the recipient's bank and ten-digit account number, the
+ * holder's name as the service resolves it, and "Make Transfer" once it is confirmed.
+ */
+export default function BankTransferScreen() {
+  const params = useLocalSearchParams<{ accountNumber?: string; accountName?: string; preselectedBankCode?: string }>();
+  const { kyc } = useAuth();
+  const { getBanksList, validateBankAccount, saveBankAccount } = usePayment();
+  const alert = useAlertBanner();
+  const [saved, setSaved] = useState(false);
+  const saving = useRef(false);
+  // Counts changes of the account, so a save reply for an account no longer shown marks nothing.
+  const accountVersion = useRef(0);
+  const account = useAccountValidation({
+    validate: validateBankAccount,
+    onFailure: alert.show,
+    onAccountChanged: () => {
+      accountVersion.current += 1;
+      setSaved(false);
+    },
+  });
+  const { banks, serviceList } = useBankList(getBanksList);
+
+  // The opener's account, once: shown at once, confirmed by the service before it can be used.
+  const preselected = useRef(paramText(params.preselectedBankCode));
+  const { prefill } = account;
+  useEffect(() => {
+    prefill({
+      bank: findBankByCode(preselected.current),
+      accountNumber: paramText(params.accountNumber),
+      accountName: paramText(params.accountName),
+    });
+    // Route parameters are read when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  // A bank only the service lists is found once its list is in, unless the user chose one meanwhile.
+  const { chooseBank, bankCode } = account;
+  useEffect(() => {
+    const code = preselected.current;
+    if (!serviceList || code === '' || bankCode !== '' || findBankByCode(code)) return;
+    const bank = serviceList.find((entry) => entry.code === code);
+    if (bank) chooseBank(bank);
+  }, [serviceList, bankCode, chooseBank]);
+
+  const handleSaveBankAccount = useCallback(async () => {
+    if (!account.validated || saved || saving.current) return;
+    saving.current = true;
+    const version = accountVersion.current;
+    const result = await saveBankAccount(account.accountNumber, account.bankCode);
+    saving.current = false;
+    if (result.status) {
+      if (version === accountVersion.current) setSaved(true);
+      showDialog(SAVED_TITLE, SAVED_TEXT);
+    } else {
+      alert.show(PAYMENT_TEXTS.saveFailed);
+    }
+  }, [account, alert, saveBankAccount, saved]);
+
+  const canContinue = account.validated && account.bankCode !== '';
+  const handleContinue = () => {
+    if (!canContinue) return;
+    router.push(
+      routes.transferAmount({
+        bank: account.bankName,
+        accountNumber: account.accountNumber,
+        accountName: account.accountName,
+        bankCode: account.bankCode,
+      }),
+    );
+  };
+
+  return (
+    <SafeArea>
+      <AppHeader title="Bank Transfer" />
+      <AlertBanner {...alert.props} />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <BankPicker banks={banks} selectedName={account.bankName} onSelect={account.chooseBank} />
+          <AccountNumberField
+            value={account.accountNumber}
+            onChangeText={account.changeNumber}
+            onBlur={account.leaveNumber}
+            validating={account.validating}
+          />
+          {account.accountName !== '' ? (
+            <AccountNameCard name={account.accountName}>
+              {levelOf(kyc) > 1 ? <SaveAsMyBank saved={saved} onToggle={() => void handleSaveBankAccount()} /> : null}
+            </AccountNameCard>
+          ) : null}
+          <Button
+            title="Make Transfer"
+            onPress={handleContinue}
+            disabled={!canContinue}
+            icon={({ color }) => <Feather name="arrow-right" size={20} color={color} />}
+            iconPosition="right"
+            style={styles.continue}
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: responsivePadding.large, gap: responsivePadding.medium },
+  nameCard: {
+    backgroundColor: palette.subtle,
+    borderRadius: moderateScale(12),
+    padding: responsivePadding.medium,
+    gap: moderateScale(6),
+  },
+  saveBlock: { marginTop: responsivePadding.small, gap: moderateScale(4) },
+  saveRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  continue: { marginTop: responsivePadding.medium },
+});

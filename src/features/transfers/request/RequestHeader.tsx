@@ -1,0 +1,50 @@
+import Feather from '@expo/vector-icons/Feather';
+import { router } from 'expo-router';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { moderateScale, responsivePadding } from '@/ui/scaling';
+import { Text } from '@/ui/Text';
+import { ThemeColors } from '@/ui/theme';
+
+const palette = ThemeColors.light;
+const BUTTON = moderateScale(40);
+
+/** The request screens' own header: a round back button, the centred title, a space as wide as the button. */
+export function RequestHeader({ title }: { title: string }) {
+  return (
+    <View style={styles.row}>
+      <TouchableOpacity
+        style={styles.back}
+        onPress={() => router.back()}
+        accessibilityRole="button"
+        accessibilityLabel="Go back"
+        hitSlop={8}
+      >
+        <Feather name="arrow-left" size={20} color={palette.text} />
+      </TouchableOpacity>
+      <Text variant="subtitle" align="center" style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={styles.space} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: responsivePadding.large,
+    paddingVertical: responsivePadding.medium,
+  },
+  back: {
+    width: BUTTON,
+    height: BUTTON,
+    borderRadius: BUTTON / 2,
+    backgroundColor: palette.subtle,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { flex: 1 },
+  space: { width: BUTTON },
+});

@@ -1,0 +1,133 @@
+import { fireEvent, screen } from 'expo-router/testing-library';
+
+import { contactCalls, resetContacts, scriptContacts } from '@/test/fakeContacts';
+import { opened, renderScreens, settleReplies } from '../testScreens';
+import { groupDigits, phoneFromContact, requestAmountChange } from './requestAmount';
+import RequestMoneyScreen from './RequestMoneyScreen';
+import RequestRecipientScreen from './RequestRecipientScreen';
+import RequestSuccessScreen from './RequestSuccessScreen';
+
+beforeEach(() => resetContacts());
+
+describe('the amount as it is typed', () => {
+  test.each([
+    ['plain digits', '1500', '1500'],
+    ['a grouped amount typed over', '1,5000', '15000'],
+    ['a decimal point: its digits join the whole number', '12.50', '1250'],
+    ['letters and signs pasted', '-ab12x3', '123'],
+    ['no digits at all', 'abc', ''],
+    ['only zeros', '000', '000'],
+  ])('%s', (_name, typed, amount) => {
+    const change = requestAmountChange(typed);
+    expect(change.amount).toBe(amount);
+    expect(change.shown).toBe(amount === '' ? '' : groupDigits(amount));
+  });
+
+  test.each([
+    ['en-NG', '1500', '1,500'],
+    ['de-DE', '1500', '1.500'],
+    ['en-NG', '0005', '5'],
+    ['en-NG', '123456789012345678901234', '123,456,789,012,345,678,901,234'],
+  ])('grouped the way %s groups: %s', (locale, digits, shown) => {
+    expect(groupDigits(digits, locale)).toBe(shown);
+  });
+});
+
+test.each([
+  ['a local number', '0803 123 4567', '+2348031234567'],
+  ['an international number', '+234 803 123 4567', '2348031234567'],
+  ['two leading zeros: only one goes', '00447911123456', '+2340447911123456'],
+  ['a number without text', '', ''],
+])('a contact with %s (%s) fills the phone field', (_name, number, field) => {
+  expect(phoneFromContact(number)).toBe(field);
+});
+
+function openFlow() {
+  renderScreens(
+    {
+      'screens/transactions/request/index': RequestMoneyScreen,
+      'screens/transactions/request/recipient': RequestRecipientScreen,
+      'screens/transactions/request/success': RequestSuccessScreen,
+      'tabs/index': opened('tabs'),
+    },
+    '/screens/transactions/request',
+  );
+}
+
+test('the three screens: amount, whom and why, then the summary; "Done" goes to the tabs', async () => {
+  openFlow();
+  await settleReplies();
+  const continueButton = screen.getByRole('button', { name: 'Continue' });
+  expect(continueButton).toBeDisabled();
+  fireEvent.changeText(screen.getByLabelText('Amount'), '01500');
+  expect(screen.getByLabelText('Amount')).toHaveDisplayValue(groupDigits('1500'));
+  fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+
+  expect(await screen.findByText('Request Details')).toBeOnTheScreen();
+  expect(screen.getByText('₦1,500')).toBeOnTheScreen();
+  const send = () => screen.getByRole('button', { name: 'Send Request' });
+  fireEvent.changeText(screen.getByLabelText('Phone Number'), ' ');
+  expect(send()).toBeDisabled();
+  fireEvent.changeText(screen.getByLabelText('Purpose'), ' ');
+  expect(send()).toBeEnabled();
+  fireEvent.changeText(screen.getByLabelText('Phone Number'), '0803 123 4567');
+  fireEvent.changeText(screen.getByLabelText('Purpose'), 'Lunch');
+  fireEvent.press(send());
+
+  expect(await screen.findByText('Request Sent!')).toBeOnTheScreen();
+  expect(screen.getByText('₦1,500')).toBeOnTheScreen();
+  expect(screen.getByText('0803 123 4567')).toBeOnTheScreen();
+  expect(screen.getByText('Lunch')).toBeOnTheScreen();
+  expect(screen.getByText('Sent')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+  expect(await screen.findByText('Opened tabs')).toBeOnTheScreen();
+});
+
+test('an amount of zeros goes on, and shows as ₦0', async () => {
+  openFlow();
+  await settleReplies();
+  fireEvent.changeText(screen.getByLabelText('Amount'), '00');
+  fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+  expect(await screen.findByText('₦0')).toBeOnTheScreen();
+});
+
+describe('the contacts button', () => {
+  async function openRecipient() {
+    renderScreens(
+      { 'screens/transactions/request/recipient': RequestRecipientScreen },
+      '/screens/transactions/request/recipient?amount=2000',
+    );
+    await settleReplies();
+    fireEvent.changeText(screen.getByLabelText('Phone Number'), 'typed');
+  }
+  const pick = async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Choose from contacts' }));
+    await settleReplies();
+  };
+
+  test.each([
+    [
+      'permission is denied',
+      { permission: 'denied' as const, contact: { phoneNumbers: ['08031234567'] } },
+      ['permission'],
+    ],
+    ['the picker is closed', { contact: null }, ['permission', 'picker']],
+    ['the contact has no number', { contact: { phoneNumbers: [] } }, ['permission', 'picker']],
+  ])('leaves the field as it was when %s', async (_name, script, calls) => {
+    scriptContacts(script);
+    await openRecipient();
+    await pick();
+    expect(screen.getByLabelText('Phone Number')).toHaveDisplayValue('typed');
+    expect(contactCalls()).toEqual(calls);
+  });
+
+  test('takes the picked contact’s first number; a denial asks again on the next press', async () => {
+    scriptContacts({ permission: 'denied', contact: { phoneNumbers: ['0803-123-4567', '0701 000 0000'] } });
+    await openRecipient();
+    await pick();
+    scriptContacts({ permission: 'granted' });
+    await pick();
+    expect(screen.getByLabelText('Phone Number')).toHaveDisplayValue('+2348031234567');
+    expect(contactCalls()).toEqual(['permission', 'permission', 'picker']);
+  });
+});

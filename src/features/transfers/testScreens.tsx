@@ -1,0 +1,83 @@
+import { Stack } from 'expo-router';
+import { act, renderRouter } from 'expo-router/testing-library';
+import type { ComponentType, ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import type { AuthContextValue } from '@/core/session/AuthContext';
+import { AuthProvider } from '@/core/session/AuthProvider';
+import { useAuth } from '@/core/session/useAuth';
+import { DialogHost } from '@/platform/inAppDialog';
+import { resetSecureStore } from '@/test/fakeSecureStore';
+import { FixedSession, sessionValue } from '@/test/session';
+
+/** A screen the one under test opens: it says which route it is. */
+export function opened(path: string) {
+  return function OpenedStub() {
+    return <Text>{`Opened ${path}`}</Text>;
+  };
+}
+
+/**
+ * Renders routes of the area under the real router, inside a fixed session (tests that need the
+ * real store render their own), with the in-app dialog host. The stand-in and the HTTP client run
+ * on real timers, which renderRouter turns off.
+ */
+export function renderScreens(
+  screens: Record<string, ComponentType>,
+  initialUrl: string,
+  session: Partial<AuthContextValue> = {},
+) {
+  const value = sessionValue(session);
+  const view = renderRouter(
+    {
+      _layout: () => (
+        <FixedSession value={value}>
+          <Stack screenOptions={{ headerShown: false }} />
+          <DialogHost />
+        </FixedSession>
+      ),
+      ...screens,
+    },
+    { initialUrl },
+  );
+  jest.useRealTimers();
+  return view;
+}
+
+/** Draws the screens once the store has restored the stored session, as the app's launch does. */
+function OnceSignedIn({ children }: { children: ReactNode }) {
+  const { token, isLoading } = useAuth();
+  return !isLoading && token ? <>{children}</> : null;
+}
+
+/**
+ * Renders routes under the real session store, signed in with a stored token (as a cold start
+ * with a stored session), so profile refreshes and sign-outs behave as in the app.
+ */
+export function renderScreensSignedIn(
+  screens: Record<string, ComponentType>,
+  initialUrl: string,
+  token: string,
+  options: { clock?: () => number } = {},
+) {
+  resetSecureStore({ jwt_token: token });
+  const view = renderRouter(
+    {
+      _layout: () => (
+        <AuthProvider clock={options.clock}>
+          <OnceSignedIn>
+            <Stack screenOptions={{ headerShown: false }} />
+          </OnceSignedIn>
+          <DialogHost />
+        </AuthProvider>
+      ),
+      ...screens,
+    },
+    { initialUrl },
+  );
+  jest.useRealTimers();
+  return view;
+}
+
+/** Lets replies already received, and every step queued behind them, run to their end. */
+export const settleReplies = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));

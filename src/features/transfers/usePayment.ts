@@ -1,0 +1,272 @@
+import { useCallback } from 'react';
+
+import { apiClient } from '@/core/api/apiClient';
+import {
+  getJson,
+  isRecord,
+  jsonHeaders,
+  type Outcome,
+  postJson,
+  refused,
+  runOperation,
+  serviceUrl,
+  useOperationFlags,
+  writeCache,
+} from '@/core/api/operation';
+import { IDEMPOTENCY_HEADER } from '@/core/api/idempotency';
+import { type ApiResult, errorFirstMessage, failureKind, messageFirstMessage } from '@/core/api/result';
+import { pathSegment } from '@/core/api/urls';
+import type { UserRecord } from '@/core/records/account';
+import { useAuth } from '@/core/session/useAuth';
+import { EXTRA_KEYS } from '@/core/storage/keys';
+
+import {
+  type BankEntry,
+  bankEntriesOf,
+  type RecentTransfer,
+  recentTransfersOf,
+  type SavedBankAccount,
+  savedAccountsOf,
+  type TransferReceipt,
+} from './records';
+
+/** The operations' own texts: success when the body has no message, failure when it has no field of the ladder. */
+export const PAYMENT_TEXTS = {
+  paid: 'Payment made successfully',
+  payFailed: 'Failed to make payment',
+  validated: 'Bank account validated successfully',
+  validateFailed: 'Failed to validate bank account',
+  saved: 'Bank account saved successfully',
+  saveFailed: 'Failed to save bank account',
+  fetched: 'Bank account details fetched successfully',
+  fetchFailed: 'Failed to fetch bank account details',
+  deleted: 'Bank account deleted successfully',
+  deleteFailed: 'Failed to delete bank account',
+  madeDefault: 'Bank account made default successfully',
+  defaultFailed: 'Failed to make bank account default',
+  history: 'Transactions fetched successfully',
+  historyFailed: 'Failed to fetch transactions',
+} as const;
+
+/** A transfer's result; `unanswered` when no reply came, so the service may have applied it. */
+export type TransferResult = ApiResult<TransferReceipt> & { unanswered: boolean };
+
+/** The validation reply's `data`: the holder's name as the service resolved it. */
+export interface ValidatedAccount {
+  account_name?: string;
+  [key: string]: unknown;
+}
+
+export interface PaymentService {
+  makePaymentToBankAccount: (
+    amount: number,
+    account_number: string,
+    bank_code: string,
+    pin: string,
+    description: string,
+    idempotencyKey: string,
+  ) => Promise<TransferResult>;
+  validateBankAccount: (account_number: string, bank_code: string) => Promise<ApiResult<ValidatedAccount>>;
+  saveBankAccount: (account_number: string, bank_code: string) => Promise<ApiResult>;
+  getSavedBankAccounts: () => Promise<ApiResult<SavedBankAccount[]>>;
+  deleteSavedBankAccount: (id: string) => Promise<ApiResult>;
+  getRecentBankAccounts: () => Promise<ApiResult>;
+  makeDefaultBankAccount: (reference: string) => Promise<ApiResult>;
+  getRecentTransactions: () => Promise<ApiResult<unknown[]>>;
+  getRecentAccounts: () => Promise<ApiResult<RecentTransfer[]>>;
+  loading: boolean;
+  error: string | null;
+  user: UserRecord | null;
+  getBanksList: () => Promise<ApiResult<BankEntry[]>>;
+}
+
+const texts = (successText: string, fallback: string) => ({ successText, fallback, ladder: messageFirstMessage });
+
+/** The list inside the body's `data` (`data.data` or `data.banks`); undefined when that level is not a list. */
+function innerList(body: { data?: unknown }, member: 'data' | 'banks'): unknown[] | undefined {
+  const inner = isRecord(body.data) ? body.data[member] : undefined;
+  return Array.isArray(inner) ? inner : undefined;
+}
+
+/**
+ * The client side of the service's "/payment" routes. Each screen makes its own instance; the
+ * operations keep their identity while the session's token stays the same.
+ */
+export function usePayment(): PaymentService {
+  const { token, user } = useAuth();
+  const { loading, error, track } = useOperationFlags();
+
+  const makePaymentToBankAccount = useCallback(
+    async (
+      amount: number,
+      account_number: string,
+      bank_code: string,
+      pin: string,
+      description: string,
+      idempotencyKey: string,
+    ): Promise<TransferResult> => {
+      let unanswered = false;
+      const result = await track(() =>
+        runOperation<TransferReceipt>({
+          send: async () => {
+            try {
+              return await apiClient.post(
+                serviceUrl('/payment/bank/transfer'),
+                { account_number, bank_code, amount, pin, description },
+                { headers: { ...jsonHeaders(token), [IDEMPOTENCY_HEADER]: idempotencyKey } },
+              );
+            } catch (failure) {
+              unanswered = failureKind(failure) === 'no-answer';
+              throw failure;
+            }
+          },
+          ladder: errorFirstMessage,
+          fallback: PAYMENT_TEXTS.payFailed,
+          successText: PAYMENT_TEXTS.paid,
+          pick: (body) => (isRecord(body.data) ? (body.data as TransferReceipt) : {}),
+        }),
+      );
+      return { ...result, unanswered };
+    },
+    [token, track],
+  );
+
+  const validateBankAccount = useCallback(
+    (account_number: string, bank_code: string) =>
+      track(() =>
+        postJson<ValidatedAccount>(
+          '/payment/bank/validate',
+          { account_number, bank_code },
+          { token, ...texts(PAYMENT_TEXTS.validated, PAYMENT_TEXTS.validateFailed) },
+        ),
+      ),
+    [token, track],
+  );
+
+  const saveBankAccount = useCallback(
+    (account_number: string, bank_code: string) =>
+      track(() =>
+        postJson(
+          '/payment/bank/save',
+          { account_number, bank_code },
+          { token, ...texts(PAYMENT_TEXTS.saved, PAYMENT_TEXTS.saveFailed) },
+        ),
+      ),
+    [token, track],
+  );
+
+  const getSavedBankAccounts = useCallback(
+    () =>
+      track(() =>
+        getJson<SavedBankAccount[]>('/payment/bank/saved', {
+          token,
+          ...texts(PAYMENT_TEXTS.fetched, PAYMENT_TEXTS.fetchFailed),
+          malformed: (body) => !Array.isArray(body.data),
+          pick: (body) => (Array.isArray(body.data) ? savedAccountsOf(body.data) : []),
+        }),
+      ),
+    [token, track],
+  );
+
+  const deleteSavedBankAccount = useCallback(
+    (id: string) =>
+      track(async (): Promise<Outcome<unknown>> => {
+        const segment = pathSegment(id);
+        if (segment === null) return refused(PAYMENT_TEXTS.deleteFailed);
+        return runOperation({
+          send: () => apiClient.delete(serviceUrl(`/payment/bank/${segment}`), { headers: jsonHeaders(token) }),
+          ...texts(PAYMENT_TEXTS.deleted, PAYMENT_TEXTS.deleteFailed),
+        });
+      }),
+    [token, track],
+  );
+
+  const getRecentBankAccounts = useCallback(
+    () =>
+      track(() =>
+        getJson('/payment/bank/recent', { token, ...texts(PAYMENT_TEXTS.fetched, PAYMENT_TEXTS.fetchFailed) }),
+      ),
+    [token, track],
+  );
+
+  const makeDefaultBankAccount = useCallback(
+    (reference: string) =>
+      track(async (): Promise<Outcome<unknown>> => {
+        const segment = pathSegment(reference);
+        if (segment === null) return refused(PAYMENT_TEXTS.defaultFailed);
+        return getJson(`/payment/bank/saved/default/${segment}`, {
+          token,
+          ...texts(PAYMENT_TEXTS.madeDefault, PAYMENT_TEXTS.defaultFailed),
+        });
+      }),
+    [token, track],
+  );
+
+  const getRecentTransactions = useCallback(
+    () =>
+      track(() =>
+        getJson<unknown[]>('/payment/history', {
+          token,
+          ...texts(PAYMENT_TEXTS.history, PAYMENT_TEXTS.historyFailed),
+          malformed: (body) => innerList(body, 'data') === undefined,
+          pick: (body) => (innerList(body, 'data') ?? []).filter(isRecord),
+          // Not awaited: the history is kept for later, and a failed write changes nothing here.
+          onSuccess: (_body, result) => {
+            void writeCache(EXTRA_KEYS.paymentTransactions, result.data);
+          },
+        }),
+      ),
+    [token, track],
+  );
+
+  const getRecentAccounts = useCallback(
+    () =>
+      track(() =>
+        getJson<RecentTransfer[]>('/payment/recent', {
+          token,
+          ...texts(PAYMENT_TEXTS.fetched, PAYMENT_TEXTS.fetchFailed),
+          malformed: (body) => innerList(body, 'data') === undefined,
+          pick: (body) => recentTransfersOf(innerList(body, 'data') ?? []),
+        }),
+      ),
+    [token, track],
+  );
+
+  const getBanksList = useCallback(
+    () =>
+      track(
+        async (): Promise<Outcome<BankEntry[]>> => {
+          const outcome = await getJson<BankEntry[]>('/payment/banks/list', {
+            token,
+            ...texts(PAYMENT_TEXTS.fetched, PAYMENT_TEXTS.fetchFailed),
+            // No list at all reads as "nothing"; a `banks` that is something other than a list is a fault.
+            malformed: (body) => isRecord(body.data) && body.data.banks != null && !Array.isArray(body.data.banks),
+            pick: (body) => {
+              const list = innerList(body, 'banks');
+              return (list ? bankEntriesOf(list) : null) as BankEntry[];
+            },
+          });
+          // The bank list leaves `error` alone whatever happens: the screens fall back to the built-in list.
+          return { ...outcome, settledBy: 'reply' };
+        },
+        { errorOnRefusal: false },
+      ),
+    [token, track],
+  );
+
+  return {
+    makePaymentToBankAccount,
+    validateBankAccount,
+    saveBankAccount,
+    getSavedBankAccounts,
+    deleteSavedBankAccount,
+    getRecentBankAccounts,
+    makeDefaultBankAccount,
+    getRecentTransactions,
+    getRecentAccounts,
+    loading,
+    error,
+    user,
+    getBanksList,
+  };
+}
