@@ -7,9 +7,10 @@
 //   npm run bench    BENCH_RUNS (start-up runs per side, 7), BENCH_SCREEN_RUNS (openings per
 //                    screen, 5), BENCH_ONLY=screens,roads,tabs,list to run only some of the later
 //                    parts (start-up, sizes and the module list always run; a partial run writes
-//                    bench/tmp/results-partial.json only)
+//                    bench/tmp/results-partial.json only), BENCH_REUSE_EXPORTS=1 to measure the
+//                    exports of the last run again (a partial run too)
 import { spawn } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
 
@@ -33,6 +34,8 @@ const SCREEN_RUNS = Math.max(1, Number(process.env.BENCH_SCREEN_RUNS ?? 5));
 const BUDGET_SECONDS = Number(process.env.BENCH_BUDGET_SECONDS ?? 30);
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
 const runs = (part) => !ONLY || ONLY.has(part);
+// While the measuring code itself is worked on: the exports of the last run, as they are.
+const REUSE = process.env.BENCH_REUSE_EXPORTS === '1' && existsSync(join(ROOT, 'bench/tmp/app-web'));
 const APP_TEXT = 'Welcome to Torquell';
 const load = () =>
   loadavg()
@@ -43,17 +46,19 @@ async function main() {
   const loadBefore = load();
   log(`load average ${loadBefore}`);
   mkdirSync(join(ROOT, 'bench/tmp'), { recursive: true });
-  const floorDir = makeFloor(ROOT);
+  const floorDir = REUSE ? join(ROOT, 'bench/tmp/floor') : makeFloor(ROOT);
   const dirs = {
     floorWeb: join(floorDir, 'dist-web'),
     floorAndroid: join(floorDir, 'dist-android'),
     appWeb: join(ROOT, 'bench/tmp/app-web'),
     appAndroid: join(ROOT, 'bench/tmp/app-android'),
   };
-  expoExport(floorDir, 'web', dirs.floorWeb);
-  expoExport(floorDir, 'android', dirs.floorAndroid);
-  expoExport(ROOT, 'web', dirs.appWeb, standinSettings(API));
-  expoExport(ROOT, 'android', dirs.appAndroid, standinSettings(API));
+  if (!REUSE) {
+    expoExport(floorDir, 'web', dirs.floorWeb);
+    expoExport(floorDir, 'android', dirs.floorAndroid);
+    expoExport(ROOT, 'web', dirs.appWeb, standinSettings(API));
+    expoExport(ROOT, 'android', dirs.appAndroid, standinSettings(API));
+  }
 
   const standin = spawn(join(ROOT, 'node_modules/.bin/tsx'), ['standin/main.ts'], {
     cwd: ROOT,
@@ -108,7 +113,7 @@ async function main() {
       loadAfter: load(),
     };
 
-    const complete = ['openings', 'roads', 'tabs', 'longList'].every((part) => results[part]);
+    const complete = !REUSE && ['openings', 'roads', 'tabs', 'longList'].every((part) => results[part]);
     const name = complete ? 'results' : 'tmp/results-partial';
     writeFileSync(join(ROOT, `bench/${name}.json`), `${JSON.stringify(results, null, 2)}\n`);
     if (complete) {

@@ -1,1 +1,3 @@
-export { default } from '@/features/support/PrivacyPolicyScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() => import('@/features/support/PrivacyPolicyScreen'));

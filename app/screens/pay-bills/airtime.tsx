@@ -1,1 +1,3 @@
-export { default } from '@/features/bills/AirtimeScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() => import('@/features/bills/AirtimeScreen'));

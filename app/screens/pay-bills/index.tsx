@@ -1,1 +1,3 @@
-export { default } from '@/features/bills/PayBillsScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() => import('@/features/bills/PayBillsScreen'));

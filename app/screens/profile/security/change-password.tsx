@@ -1,1 +1,3 @@
-export { default } from '@/features/settings/ChangePasswordScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() => import('@/features/settings/ChangePasswordScreen'));

@@ -1,1 +1,3 @@
-export { default } from '@/features/transfers/TransferAmountScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() => import('@/features/transfers/TransferAmountScreen'));

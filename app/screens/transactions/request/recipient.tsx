@@ -1,1 +1,3 @@
-export { default } from '@/features/transfers/request/RequestRecipientScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() => import('@/features/transfers/request/RequestRecipientScreen'));
