@@ -155,3 +155,10 @@ export function countByEndpoint(requests) {
   }
   return counts;
 }
+
+/** One line for a step that failed: the error's first line and what it was waiting for. */
+export function failure(error) {
+  const lines = String(error?.message ?? error).split('\n');
+  const waiting = lines.find((line) => line.includes('waiting for'));
+  return [lines[0], waiting?.replace(/\u001b\[\d+m/g, '').trim()].filter(Boolean).join(' ');
+}

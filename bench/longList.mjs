@@ -50,8 +50,10 @@ export async function measureLongList(browser) {
       asked = await pageRequested(pageNo, 1000);
     }
     if (!asked) throw new Error(`page ${pageNo} was never asked for`);
-    // The button gives way to a spinner while the page loads and comes back once it is drawn.
-    await loadMore.waitFor({ timeout: 60000 });
+    // The button gives way to a spinner while the page loads and comes back once it is drawn;
+    // after the last page it goes for good.
+    if (pageNo < lastPage) await loadMore.waitFor({ timeout: 60000 });
+    else await page.getByRole('button', { name: 'Load more' }).waitFor({ state: 'detached', timeout: 60000 });
     appendMs.set(pageNo, Date.now() - t);
     if (pageNo === 20 || pageNo === lastPage) {
       snapshots[pageNo] = { heapMB: mb(await heapBytes(page)), rowsInDom: await rowsInDom(page) };

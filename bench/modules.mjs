@@ -53,7 +53,9 @@ function jsFiles(dir) {
   return found;
 }
 
-const MODULE_TAIL = /,(\d+),\[[\d,]*\](?:,"[^"]*")?\);\s*$/;
+// A module's id follows its factory, then its dependencies: a list, or (for a module with
+// `import()`) a map that also names the chunks to fetch.
+const MODULE_TAIL = /,(\d+),(?:\[[\d,]*\]|\{[^\n]*\})(?:,"[^"]*")?\);\s*$/;
 
 /**
  * Every module of a web export: id -> { path, bytes, file }. `path` is the module's source file

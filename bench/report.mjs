@@ -44,6 +44,10 @@ export function openingsTable(openings) {
       lines.push(`| ${row.screen} | not built | | | | | |`);
       continue;
     }
+    if (row.failed) {
+      lines.push(`| ${row.screen} | did not finish: ${row.failed} | | | | | |`);
+      continue;
+    }
     const { first, again } = row;
     lines.push(
       `| ${row.screen} | ${first.firstTextMs} | ${first.readyMs} | ${first.replyMs} | ${first.beyondReplyMs} | ${again.beyondReplyMs} | ${verdict(first.beyondReplyMs, 100)} |`,

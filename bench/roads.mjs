@@ -12,6 +12,7 @@ import {
   signedInContext,
   textShownAt,
   VIEWPORT,
+  failure,
 } from './lib.mjs';
 
 const DEMO = { email: 'ada@example.com', password: 'Passw0rd!' };
@@ -163,7 +164,11 @@ export const ROADS = [
         .getByRole('button', { name: /Withdraw Naira/ })
         .filter({ visible: true })
         .click();
-      await button(page, 'Transfer To New Account').click();
+      // The button's name starts with its icon's glyph on the web.
+      await page
+        .getByRole('button', { name: /Transfer To New Account/ })
+        .filter({ visible: true })
+        .click();
       await shown(page, 'Select Bank').click();
       await page.getByPlaceholder('Search banks...').fill('Access');
       await page
@@ -179,6 +184,8 @@ export const ROADS = [
       await button(page, 'Cash Gift').click();
       await button(page, 'Continue Transfer').click();
       await button(page, 'Confirm Transfer').click();
+      // The PIN dialog focuses its first box once it is up.
+      await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'PIN digit 1');
       await page.keyboard.type('1234');
       await button(page, 'Authorize').click();
       await shown(page, 'Transfer Successful!').waitFor();
@@ -291,9 +298,9 @@ async function runRoad(browser, road) {
   return (await loggedRequests()).filter((r) => r.at <= until && !isPicture(r));
 }
 
-export async function measureRoads(browser) {
+export async function measureRoads(browser, only = null) {
   const results = [];
-  for (const road of ROADS) {
+  for (const road of ROADS.filter((r) => !only || only.includes(r.name))) {
     if (!routeBuilt(road.route)) {
       results.push({ road: road.name, built: false });
       continue;
@@ -302,7 +309,7 @@ export async function measureRoads(browser) {
     try {
       requests = await runRoad(browser, road);
     } catch (error) {
-      results.push({ road: road.name, built: true, failed: String(error.message ?? error).split('\n')[0] });
+      results.push({ road: road.name, built: true, failed: failure(error) });
       continue;
     }
     const counts = countByEndpoint(requests);

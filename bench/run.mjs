@@ -95,7 +95,7 @@ async function main() {
     }
     if (runs('roads')) {
       log('request budget of the main roads');
-      results.roads = await measureRoads(browser);
+      results.roads = await measureRoads(browser, process.env.BENCH_ROADS?.split(','));
     }
     if (runs('tabs')) {
       log(`request budget: sign-in and ${BUDGET_SECONDS} s of tab switching`);

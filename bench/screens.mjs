@@ -1,7 +1,18 @@
 // Opening the money screens: from the tap to the new screen's first text (and to its content,
 // where that waits for the service), beside the time the stand-in took to answer what the
 // screen asked for meanwhile.
-import { API, APP_URL, control, median, round, routeBuilt, settle, signedInContext, textShownAt } from './lib.mjs';
+import {
+  API,
+  APP_URL,
+  control,
+  failure,
+  median,
+  round,
+  routeBuilt,
+  settle,
+  signedInContext,
+  textShownAt,
+} from './lib.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
@@ -64,7 +75,12 @@ export const MONEY_SCREENS = [
     user: 'ada@example.com',
     from: '/screens/transactions/send',
     fromText: 'Transfer To New Account',
-    tap: (page) => button(page, 'Transfer To New Account').click(),
+    // The button's name starts with its icon's glyph on the web.
+    tap: (page) =>
+      page
+        .getByRole('button', { name: /Transfer To New Account/ })
+        .filter({ visible: true })
+        .click(),
     text: 'Bank Transfer',
   },
   {
@@ -150,19 +166,28 @@ export async function measureOpenings(browser, runs) {
     }
     const first = [];
     const again = [];
-    for (let run = 0; run < runs; run += 1) {
-      await control('POST', '/reset');
-      const context = await signedInContext(browser, screen.user);
-      const page = await context.newPage();
-      await page.goto(`${APP_URL}${screen.from}`);
-      await textShownAt(page, screen.fromText);
-      await settle();
-      first.push(await timedOpening(page, screen));
-      await page.goBack();
-      await textShownAt(page, screen.fromText);
-      await settle();
-      again.push(await timedOpening(page, screen));
-      await context.close();
+    try {
+      for (let run = 0; run < runs; run += 1) {
+        await control('POST', '/reset');
+        const context = await signedInContext(browser, screen.user);
+        try {
+          const page = await context.newPage();
+          await page.goto(`${APP_URL}${screen.from}`);
+          await textShownAt(page, screen.fromText, 30000);
+          await settle();
+          first.push(await timedOpening(page, screen));
+          await page.goBack();
+          await textShownAt(page, screen.fromText, 30000);
+          await settle();
+          again.push(await timedOpening(page, screen));
+        } finally {
+          await context.close();
+        }
+      }
+    } catch (error) {
+      // A screen the script cannot reach is reported, and the run goes on to the next one.
+      rows.push({ screen: screen.name, built: true, failed: failure(error) });
+      continue;
     }
     const summary = (list) => ({
       firstTextMs: round(median(list.map((r) => r.firstTextMs))),

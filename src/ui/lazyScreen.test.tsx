@@ -5,7 +5,7 @@ import { type ComponentType, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { ErrorBoundary } from '@/core/session/ErrorBoundary';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, PRELOAD_DELAY_MS, usePreloadScreens } from './lazyScreen';
 
 type Module = { default: ComponentType<object> };
 
@@ -69,6 +69,35 @@ test('preloads join one load, and a preloaded route draws its screen at once', a
   render(<Route />);
   expect(screen.getByText('Pressed 0')).toBeOnTheScreen();
   expect(load).toHaveBeenCalledTimes(1);
+});
+
+describe('preloading the screens a screen leads to', () => {
+  function Hub({ loads }: { loads: (() => Promise<unknown>)[] }) {
+    usePreloadScreens(...loads);
+    return <Text>Hub</Text>;
+  }
+
+  test('each load starts once, a moment after the screen drew, and a failed one is not reported', async () => {
+    jest.useFakeTimers();
+    const next = jest.fn(async () => counterModule);
+    const failing = jest.fn(() => Promise.reject(new Error('Loading module failed')));
+    const view = render(<Hub loads={[next, failing]} />);
+    view.rerender(<Hub loads={[next, failing]} />);
+    expect(next).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(PRELOAD_DELAY_MS));
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(failing).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
+  });
+
+  test('a screen closed before the moment loads nothing', () => {
+    jest.useFakeTimers();
+    const next = jest.fn(async () => counterModule);
+    render(<Hub loads={[next]} />).unmount();
+    jest.advanceTimersByTime(PRELOAD_DELAY_MS * 2);
+    expect(next).not.toHaveBeenCalled();
+    jest.useRealTimers();
+  });
 });
 
 describe('route files', () => {

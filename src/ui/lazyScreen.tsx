@@ -63,4 +63,26 @@ export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>
   return Object.assign(LazyRoute, { preload: loadOnce });
 }
 
+/** How long a screen is up before the code of the screens it leads to is loaded. */
+export const PRELOAD_DELAY_MS = 300;
+
+/**
+ * Loads the code of the screens a screen leads to, a moment after it has drawn (its own first
+ * drawing and requests come first), so that a tap on one draws it without waiting for its chunk:
+ *
+ *   usePreloadScreens(() => import('./ReceiveScreen'), () => import('./ConvertCryptoScreen'));
+ *
+ * The routes' own loads join these. A screen closed before the moment loads nothing; a failed
+ * load is not reported here: the route asks again when it draws.
+ */
+export function usePreloadScreens(...loads: (() => Promise<unknown>)[]): void {
+  const [first] = useState(() => loads);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      for (const load of first) load().catch(() => {});
+    }, PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [first]);
+}
+
 const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#fff' } });

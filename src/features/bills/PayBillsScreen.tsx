@@ -14,6 +14,7 @@ import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { ThemeColors } from '@/ui/theme';
+import { usePreloadScreens } from '@/ui/lazyScreen';
 import { IntroCard, LoadFailure } from './BillParts';
 
 const palette = ThemeColors.light;
@@ -129,6 +130,7 @@ function RecentBills({ rows, load, retry }: ReturnType<typeof useRecentBills>) {
 
 /** The entry to bill payments: the two purchases and the latest bill payments. */
 export default function PayBillsScreen() {
+  usePreloadScreens(() => import('./AirtimeScreen'));
   const recent = useRecentBills();
 
   const handleOptionPress = (option: 'airtime' | 'data') =>

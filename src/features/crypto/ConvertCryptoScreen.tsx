@@ -10,6 +10,7 @@ import { storage } from '@/core/storage/storage';
 import { AppHeader } from '@/ui/AppHeader';
 import { SafeArea } from '@/ui/SafeArea';
 import { responsivePadding } from '@/ui/scaling';
+import { usePreloadScreens } from '@/ui/lazyScreen';
 import { formatStablecoinAmount } from '@/utils/format';
 import { AssetCard, FeatureTiles, type FeatureTile, IntroCard, SectionHeading } from './CryptoParts';
 
@@ -43,6 +44,7 @@ export function holdingText(asset: SupportedAsset, wallets: readonly StoredWalle
 
 /** The first step of converting to naira: the nine assets with the holdings stored on the phone. */
 export default function ConvertCryptoScreen() {
+  usePreloadScreens(() => import('./ConvertAmountScreen'));
   const [wallets, setWallets] = useState<StoredWallet[]>([]);
 
   useEffect(() => {

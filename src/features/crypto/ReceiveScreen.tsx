@@ -13,6 +13,7 @@ import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { Overlays, SolidColors, ThemeColors } from '@/ui/theme';
 import { useAlertBanner } from '@/ui/useAlertBanner';
+import { usePreloadScreens } from '@/ui/lazyScreen';
 import { AssetCard, FeatureTiles, type FeatureTile, IntroCard, SectionHeading } from './CryptoParts';
 import { useZadovIzezurSwitch } from './useZadovIzezurSwitch';
 import { ZadovIzezurBox } from './ZadovIzezurBox';
@@ -56,6 +57,7 @@ function PaymentLinkCard() {
  * not), the way to payment links and the Zadov Izezur switch. Nothing is loaded here.
  */
 export default function ReceiveScreen() {
+  usePreloadScreens(() => import('./AddressScreen'));
   const { isZadovIzezurEnabled } = useAuth();
   const alert = useAlertBanner();
   const onToggle = useZadovIzezurSwitch(alert);

@@ -20,6 +20,7 @@ import { NotificationBadge } from '@/features/notifications/NotificationBadge';
 import { type NotificationRecord, useNotification } from '@/features/notifications/useNotification';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
 import { FontFaces, ThemeColors } from '@/ui/theme';
+import { usePreloadScreens } from '@/ui/lazyScreen';
 import { useBannerCarousel } from './banners';
 import { BannerCarousel, KycLevelBanner, RewardHubBanner, WelcomeBonusBanner } from './DashboardBanners';
 import { GREETING_REFRESH_MS, greetingFor } from './greeting';
@@ -135,6 +136,12 @@ function QuickActions({ cryptoEnabled }: { cryptoEnabled: boolean }) {
 
 /** The Home tab: portfolio, banners, quick actions, carousel, recent transactions, support. */
 export default function DashboardScreen() {
+  usePreloadScreens(
+    () => import('@/features/crypto/ReceiveScreen'),
+    () => import('@/features/crypto/ConvertCryptoScreen'),
+    () => import('@/features/transfers/WithdrawOptionsScreen'),
+    () => import('@/features/bills/PayBillsScreen'),
+  );
   const { user, kyc, transactions, isCryptoEnabled, updateUserData, profileStatus, token } = useAuth();
   const { fetchNotifications } = useNotification();
   const prices = usePortfolioPrices();

@@ -15,6 +15,7 @@ import { AppHeader } from '@/ui/AppHeader';
 import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
 import { FontFaces, FontSizes, ThemeColors } from '@/ui/theme';
+import { usePreloadScreens } from '@/ui/lazyScreen';
 import { avatarUri } from './avatar';
 import { menuStyles, ProfileMenuItem } from './ProfileMenuItem';
 import { ProfileSwitchItem } from './ProfileSwitchItem';
@@ -93,6 +94,7 @@ function Avatar({ uri }: { uri: string }) {
 }
 
 export default function ProfileScreen() {
+  usePreloadScreens(() => import('@/features/verification/TransactionLimitsScreen'));
   const {
     user,
     isCryptoEnabled,

@@ -14,6 +14,7 @@ import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { Overlays, ThemeColors } from '@/ui/theme';
+import { usePreloadScreens } from '@/ui/lazyScreen';
 
 import { AccountCard } from './AccountCard';
 import { formatSavedAccountsToRecent, type RecentTransfer } from './records';
@@ -141,6 +142,7 @@ function TabContent({ tab, list, onRetry }: { tab: Tab; list: RecipientList; onR
 
 /** The first step of a naira transfer: a recent recipient, a saved account, or a new account. */
 export default function SendScreen() {
+  usePreloadScreens(() => import('./BankTransferScreen'));
   const { getRecentAccounts, getSavedBankAccounts } = usePayment();
   const [tab, setTab] = useState<Tab>('recent');
   const [search, setSearch] = useState('');

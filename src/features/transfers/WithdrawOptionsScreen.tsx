@@ -10,6 +10,7 @@ import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { Overlays, SolidColors, ThemeColors } from '@/ui/theme';
+import { usePreloadScreens } from '@/ui/lazyScreen';
 import { CurrencySigns } from '@/utils/format';
 
 const palette = ThemeColors.light;
@@ -83,6 +84,7 @@ function OptionCard({ option }: { option: Option }) {
 
 /** Where the Dashboard's "Withdraw" leads: naira to a Nigerian bank, or dollars (still to come). */
 export default function WithdrawOptionsScreen() {
+  usePreloadScreens(() => import('./SendScreen'));
   return (
     <SafeArea>
       <AppHeader title="Withdraw" />
