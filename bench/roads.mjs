@@ -79,7 +79,7 @@ export async function measureTabSwitching(browser, budgetSeconds) {
  * Each road starts from a signed-in cold start at `start`, once `startText` shows and the
  * start-up's own requests are done; counting ends when the last step has, and the stand-in has
  * been quiet a moment. A road that leaves for a screen outside it counts up to the moment the
- * path changes (`leaves`).
+ * path changes (`leaves`), and leaves out what the screen it lands on loads for itself (`landing`).
  */
 export const ROADS = [
   {
@@ -126,6 +126,10 @@ export const ROADS = [
       'GET /user/profile': 1,
     },
     leaves: /\/tabs$/,
+    // "Back to Home" shows the Dashboard again, which loads its own figures as the path changes:
+    // those belong to the Dashboard (its budget is the tab-switching one), and no screen of this
+    // road sends them.
+    landing: ['GET /banners/active', 'GET /crypto/price', 'GET /notification/all', 'GET /transaction/all'],
     async steps(page) {
       await button(page, 'Convert').click();
       await page
@@ -295,7 +299,10 @@ async function runRoad(browser, road) {
   } finally {
     await context.close();
   }
-  return (await loggedRequests()).filter((r) => r.at <= until && !isPicture(r));
+  const landing = new Set(road.landing ?? []);
+  return (await loggedRequests()).filter(
+    (r) => r.at <= until && !isPicture(r) && !landing.has(`${r.method} ${r.path}`),
+  );
 }
 
 export async function measureRoads(browser, only = null) {
