@@ -16,7 +16,7 @@ import type { PageMeta } from '@/core/api/result';
 import { type TransactionRecord, transactionRowKey, uniqueRowKeys } from '@/core/records/transaction';
 import { routes } from '@/core/routes';
 import { type TransactionQuery, useTransactions } from '@/core/services/useTransactions';
-import { LoadFailedNotice } from '@/features/shared/LoadFailedNotice';
+import { LoadFailedNotice } from '@/ui/LoadFailedNotice';
 import { RecentTransaction } from '@/ui/RecentTransaction';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
 import { FontFaces, FontSizes, ThemeColors } from '@/ui/theme';

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { type TransactionRecord, uniqueRowKeys } from '@/core/records/transaction';
 import { routes } from '@/core/routes';
-import { LoadFailedNotice } from '@/features/shared/LoadFailedNotice';
+import { LoadFailedNotice } from '@/ui/LoadFailedNotice';
 import { RecentTransaction } from '@/ui/RecentTransaction';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
 import { FontFaces, ThemeColors } from '@/ui/theme';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useIsMounted } from '@/core/hooks/useIsMounted';
-import { LoadFailedNotice } from '@/features/shared/LoadFailedNotice';
+import { LoadFailedNotice } from '@/ui/LoadFailedNotice';
 import { AppHeader } from '@/ui/AppHeader';
 import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';

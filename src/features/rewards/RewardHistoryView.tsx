@@ -7,6 +7,7 @@ import { ActivityIndicator, Animated, Pressable, RefreshControl, ScrollView, Sty
 import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { Loader } from '@/ui/Loader';
+import { LoadFailedNotice } from '@/ui/LoadFailedNotice';
 import { USE_NATIVE_DRIVER } from '@/ui/motion';
 import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
@@ -14,7 +15,7 @@ import { Text } from '@/ui/Text';
 import { Overlays, SolidColors, ThemeColors } from '@/ui/theme';
 import { CurrencySigns, formatCurrency } from '@/utils/format';
 import { Confetti } from './Confetti';
-import { LoadFailedNotice, NO_FIGURE, REWARDS_NOT_LOADED, REWARDS_NOT_REFRESHED } from './LoadFailedNotice';
+import { NO_FIGURE, RETRY, REWARDS_NOT_LOADED, REWARDS_NOT_REFRESHED } from './loadFailure';
 import { usShortDate } from './rewardFormat';
 import type { ReferralRecord, ReferralStats } from './rewardStats';
 import type { RewardHistoryState } from './useRewardHistory';
@@ -195,6 +196,7 @@ function HistoryList({ state, entrance }: { state: RewardHistoryState; entrance:
       </View>
       {loadFailed ? (
         <LoadFailedNotice
+          retryTitle={RETRY}
           message={stats ? REWARDS_NOT_REFRESHED : REWARDS_NOT_LOADED}
           onRetry={() => void state.getRewardDashboardData()}
         />

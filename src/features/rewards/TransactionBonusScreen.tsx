@@ -11,12 +11,13 @@ import { routes } from '@/core/routes';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { Loader } from '@/ui/Loader';
+import { LoadFailedNotice } from '@/ui/LoadFailedNotice';
 import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { SolidColors, ThemeColors } from '@/ui/theme';
 import { useAlertBanner } from '@/ui/useAlertBanner';
-import { LoadFailedNotice, NO_FIGURE, REWARDS_NOT_LOADED, REWARDS_NOT_REFRESHED } from './LoadFailedNotice';
+import { NO_FIGURE, RETRY, REWARDS_NOT_LOADED, REWARDS_NOT_REFRESHED } from './loadFailure';
 import { nairaFigure, ngShortDate } from './rewardFormat';
 import { type CashbackFigures, cashbackFrom } from './rewardStats';
 import type { RewardHistoryEntry } from './useReferral';
@@ -151,7 +152,11 @@ function BonusHistory({
         <Text variant="subtitle">Bonus History</Text>
       </View>
       {failed ? (
-        <LoadFailedNotice message={figures ? REWARDS_NOT_REFRESHED : REWARDS_NOT_LOADED} onRetry={onRetry} />
+        <LoadFailedNotice
+          retryTitle={RETRY}
+          message={figures ? REWARDS_NOT_REFRESHED : REWARDS_NOT_LOADED}
+          onRetry={onRetry}
+        />
       ) : null}
       {figures && figures.history.length === 0 ? (
         <View style={styles.empty}>
