@@ -8,7 +8,9 @@ import type { CryptoPrice } from '@/core/services/useCrypto';
 import { useAuth } from '@/core/session/useAuth';
 import { STORAGE_KEYS } from '@/core/storage/keys';
 import { storage } from '@/core/storage/storage';
+import { DASHBOARD_TEXTS } from '@/features/home/dashboardTexts';
 import { AppHeader } from '@/ui/AppHeader';
+import { LoadFailedNotice } from '@/ui/LoadFailedNotice';
 import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
 import { FontFaces, ThemeColors } from '@/ui/theme';
@@ -55,10 +57,12 @@ function SegmentButton({ label, selected, onPress }: { label: string; selected: 
 /**
  * The user's wallets in two segments. The rows are drawn from the session store's current
  * wallets and naira balance at every redraw, so a balance that moved shows at once; the
- * Dashboard's stored price list is read again each time the tab gains focus.
+ * Dashboard's stored price list is read again each time the tab gains focus. Until the profile
+ * is known (as on the Dashboard) no balance is drawn: the stored user's figure is not one.
  */
 export default function WalletScreen() {
-  const { user, cryptoAccount, isCryptoEnabled } = useAuth();
+  const { user, cryptoAccount, isCryptoEnabled, profileStatus, profileError, retryProfile } = useAuth();
+  const known = profileStatus === 'ready';
   const [segment, setSegment] = useState<WalletSegment>('crypto');
   const [prices, setPrices] = useState<CryptoPrice[] | null>(null);
   // Focus can come again before a slow read has answered: only the latest read counts.
@@ -79,8 +83,8 @@ export default function WalletScreen() {
   );
 
   const cryptoWallets = useMemo(
-    () => (Array.isArray(cryptoAccount) ? cryptoAccount.filter((wallet) => wallet.type === 'crypto') : []),
-    [cryptoAccount],
+    () => (known && Array.isArray(cryptoAccount) ? cryptoAccount.filter((wallet) => wallet.type === 'crypto') : []),
+    [known, cryptoAccount],
   );
   const ngnWallet = user?.ngn_wallet;
   const nairaWallets = useMemo(() => [nairaWallet(ngnWallet || 0)], [ngnWallet]);
@@ -101,8 +105,21 @@ export default function WalletScreen() {
         <SegmentButton label="Naira" selected={segment === 'fiat'} onPress={selectNaira} />
       </View>
       <ScrollView contentContainerStyle={styles.list}>
+        {profileError !== null ? (
+          <LoadFailedNotice
+            message={known ? DASHBOARD_TEXTS.balancesStale : DASHBOARD_TEXTS.balancesFailed}
+            onRetry={retryProfile}
+            style={styles.notice}
+          />
+        ) : null}
         {rows.map((wallet) => (
-          <WalletCard key={wallet.id} wallet={wallet} cryptoPrices={prices} onPress={() => openWallet(wallet)} />
+          <WalletCard
+            key={wallet.id}
+            wallet={wallet}
+            cryptoPrices={prices}
+            known={known}
+            onPress={() => openWallet(wallet)}
+          />
         ))}
       </ScrollView>
     </SafeArea>
@@ -143,6 +160,7 @@ const styles = StyleSheet.create({
   segmentTextIdle: {
     color: palette.primary,
   },
+  notice: { marginBottom: responsivePadding.small * 1.5 },
   list: {
     paddingHorizontal: responsivePadding.medium,
     paddingBottom: TAB_BAR_CLEARANCE,
