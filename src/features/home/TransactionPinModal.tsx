@@ -121,14 +121,20 @@ export default function TransactionPinModal({
     setError('');
   };
 
-  const recheckProfile = useCallback(async () => {
-    setProfileRechecked(true);
+  // Past the store's window: the user record says whether a PIN is set, and a Dashboard built
+  // again from a record that still says no would ask for a PIN the service now refuses.
+  const refreshUser = useCallback(async () => {
     try {
       await updateUserData({ force: true });
     } catch {
-      // The modal stays open with its failure; the next save can be tried at once.
+      // The modal goes on with what it knows; the next refresh may bring the record.
     }
   }, [updateUserData]);
+
+  const recheckProfile = useCallback(async () => {
+    setProfileRechecked(true);
+    await refreshUser();
+  }, [refreshUser]);
 
   const handlePinSetup = useCallback(
     async (pin: string) => {
@@ -146,6 +152,9 @@ export default function TransactionPinModal({
           return;
         }
         succeeded = true;
+        // The success banner's wait decides the hand-back, not the failure's recheck.
+        setProfileRechecked(false);
+        void refreshUser();
         setSaved(true);
         setError('');
         setBanner({ visible: true, message: reply.message || PIN_SAVED, type: 'success' });
@@ -165,7 +174,7 @@ export default function TransactionPinModal({
         setSaving(false);
       }
     },
-    [setPin, recheckProfile],
+    [setPin, recheckProfile, refreshUser],
   );
 
   const handleContinue = () => {
