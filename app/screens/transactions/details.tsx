@@ -1,1 +1,1 @@
-export { default } from '@/features/history/older/TransactionDetailsScreen';
+export { default } from '@/features/history/dashboardReceipt/TransactionDetailsScreen';

@@ -135,8 +135,8 @@ function Frame({ children }: { children: ReactNode }) {
 }
 
 /**
- * The older details layout, kept at its own route: the same record as the newer screen, with
- * its own headings, colours and rows.
+ * The receipt that the Dashboard's rows open, at its own route: the same record as the history's
+ * details screen, with its own headings, colours and rows.
  */
 export default function TransactionDetailsScreen() {
   const { transactionData } = useLocalSearchParams<{ transactionData?: string }>();
