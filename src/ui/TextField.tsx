@@ -15,6 +15,9 @@ import { moderateScale, responsivePadding } from './scaling';
 import { Text, TEXT_VARIANTS } from './Text';
 import { ThemeColors } from './theme';
 
+/** What a TextField's `ref` reaches: the text input itself (`focus()`, `blur()`). */
+export type TextFieldHandle = TextInput;
+
 export interface TextFieldProps extends Omit<
   TextInputProps,
   'value' | 'onChangeText' | 'secureTextEntry' | 'style' | 'maxLength'

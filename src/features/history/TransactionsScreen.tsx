@@ -6,7 +6,6 @@ import {
   RefreshControl,
   SectionList,
   StyleSheet,
-  Text,
   TouchableOpacity,
   View,
   type SectionListRenderItem,
@@ -19,7 +18,9 @@ import { type TransactionQuery, useTransactions } from '@/core/services/useTrans
 import { LoadFailedNotice } from '@/ui/LoadFailedNotice';
 import { RecentTransaction } from '@/ui/RecentTransaction';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
-import { FontFaces, FontSizes, ThemeColors } from '@/ui/theme';
+import { SearchInput } from '@/ui/SearchInput';
+import { Text } from '@/ui/Text';
+import { FontFaces, FontSizes, Overlays, SolidColors, ThemeColors } from '@/ui/theme';
 
 import {
   FILTER_OPTIONS,
@@ -28,7 +29,6 @@ import {
   matchesSearch,
   type TransactionGroup,
 } from './historyFilters';
-import { SearchInput } from './SearchInput';
 import { TransactionFilter } from './TransactionFilter';
 
 const PAGE_SIZE = 50;
@@ -233,7 +233,7 @@ export default function TransactionsScreen() {
           accessibilityLabel="Search"
           accessibilityState={{ expanded: searchShown }}
         >
-          <Feather name="search" size={20} color="#FFFFFF" />
+          <Feather name="search" size={20} color={SolidColors.onPrimary} />
         </TouchableOpacity>
         <Text style={styles.title} accessibilityRole="header">
           Transactions
@@ -246,7 +246,7 @@ export default function TransactionsScreen() {
           accessibilityLabel="Filter"
           accessibilityState={{ expanded: filtersShown }}
         >
-          <Feather name="filter" size={20} color="#FFFFFF" />
+          <Feather name="filter" size={20} color={SolidColors.onPrimary} />
         </TouchableOpacity>
       </View>
 
@@ -311,12 +311,12 @@ const styles = StyleSheet.create({
     width: moderateScale(40),
     height: moderateScale(40),
     borderRadius: moderateScale(20),
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: Overlays.white20,
     alignItems: 'center',
     justifyContent: 'center',
   },
   title: {
-    color: '#FFFFFF',
+    color: SolidColors.onPrimary,
     fontFamily: FontFaces.bold,
     fontSize: FontSizes.subtitle,
   },

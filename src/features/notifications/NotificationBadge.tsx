@@ -1,13 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { routes } from '@/core/routes';
 import { STORAGE_KEYS } from '@/core/storage/keys';
 import { storage } from '@/core/storage/storage';
 import { moderateScale } from '@/ui/scaling';
-import { FontFaces, ThemeColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { FontFaces, Overlays, SolidColors, ThemeColors } from '@/ui/theme';
 import { badgeText } from './notificationText';
 
 export interface NotificationBadgeProps {
@@ -55,7 +56,7 @@ export function NotificationBadge({ count = 0 }: NotificationBadgeProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <Feather name="bell" size={moderateScale(22)} color="#FFFFFF" />
+      <Feather name="bell" size={moderateScale(22)} color={SolidColors.onPrimary} />
       {badge ? (
         <View style={[styles.badge, badge.wide && styles.wide]} testID="notification-badge">
           <Text style={styles.badgeText}>{badge.text}</Text>
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
     width: BELL,
     height: BELL,
     borderRadius: BELL / 2,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: Overlays.white20,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -93,7 +94,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
   },
   badgeText: {
-    color: '#FFFFFF',
+    color: SolidColors.onPrimary,
     fontFamily: FontFaces.bold,
     fontSize: 10,
   },

@@ -1,7 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
-import { FontFaces, ThemeColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { FontFaces, Overlays, ThemeColors } from '@/ui/theme';
 
 export const UPGRADE_REQUIRED_TITLE = 'Upgrade Required';
 export const UPGRADE_REQUIRED_MESSAGE =
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: Overlays.black50,
   },
   box: {
     width: '100%',

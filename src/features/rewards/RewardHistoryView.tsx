@@ -22,9 +22,9 @@ import type { RewardHistoryState } from './useRewardHistory';
 
 const palette = ThemeColors.light;
 const HERO_GRADIENT = [palette.primary, SolidColors.violet] as const;
-const PENDING_COLOUR = '#F59E0B';
-const PROCESSED_COLOUR = '#10B981';
-const NO_BALANCE_GREY = '#999999';
+const PENDING_COLOUR = SolidColors.amber;
+const PROCESSED_COLOUR = SolidColors.green;
+const NO_BALANCE_GREY = SolidColors.grayLight;
 const ENTRANCE_MS = 500;
 
 const amountText = (value: unknown) => `${CurrencySigns.NGN}${formatCurrency(value as number | string)}`;
@@ -294,7 +294,7 @@ const styles = StyleSheet.create({
     borderRadius: moderateScale(22),
     backgroundColor: SolidColors.onPrimary,
   },
-  withdrawDimmed: { backgroundColor: 'rgba(255, 255, 255, 0.5)' },
+  withdrawDimmed: { backgroundColor: Overlays.white50 },
   body: { paddingHorizontal: responsivePadding.large, gap: responsivePadding.medium, marginTop: -40 },
   stats: { flexDirection: 'row', gap: responsivePadding.small },
   statCard: {

@@ -25,9 +25,9 @@ import { useReferral } from './useReferral';
 import { useOnOpen } from './useOnOpen';
 
 const palette = ThemeColors.light;
-const CARD_GRADIENT = ['#8B5CF6', '#7C3AED', '#6D28D9'] as const;
-const CREDITED_COLOUR = '#10B981';
-const PENDING_COLOUR = '#F59E0B';
+const CARD_GRADIENT = [SolidColors.violet, SolidColors.violetDeep, SolidColors.violetDeeper] as const;
+const CREDITED_COLOUR = SolidColors.green;
+const PENDING_COLOUR = SolidColors.amber;
 
 const STEPS = [
   'For every $100 trade you make, you earn ₦500 bonus',
@@ -252,7 +252,7 @@ const styles = StyleSheet.create({
     borderRadius: moderateScale(12),
     backgroundColor: SolidColors.onPrimary,
   },
-  withdrawText: { color: '#7C3AED' },
+  withdrawText: { color: SolidColors.violetDeep },
   figures: { flexDirection: 'row', gap: responsivePadding.small },
   figureCard: {
     flex: 1,

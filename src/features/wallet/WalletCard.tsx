@@ -1,10 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { Wallet } from '@/core/records/account';
 import type { CryptoPrice } from '@/core/services/useCrypto';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
+import { Text } from '@/ui/Text';
 import { FontFaces, FontSizes, ThemeColors } from '@/ui/theme';
 import { CurrencySigns, formatCurrency, formatStablecoinAmount } from '@/utils/format';
 import { AssetPicture } from './AssetPicture';

@@ -1,6 +1,6 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { nairaWallet, type Wallet } from '@/core/records/account';
 import { routes } from '@/core/routes';
@@ -13,6 +13,7 @@ import { AppHeader } from '@/ui/AppHeader';
 import { LoadFailedNotice } from '@/ui/LoadFailedNotice';
 import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
+import { Text } from '@/ui/Text';
 import { FontFaces, ThemeColors } from '@/ui/theme';
 import { WalletCard } from './WalletCard';
 import { isNairaWallet } from './walletValue';
