@@ -28,8 +28,8 @@ import {
   type ProfileRefreshOptions,
 } from './AuthContext';
 import { isCryptoFeatureEnabled } from './cryptoGate';
-import { deviceHeaders, getDeviceInfo } from './deviceInfo';
 import { bestEffort } from './bestEffort';
+import { deviceHeaders, getDeviceInfo } from './deviceInfo';
 import { ErrorBoundary } from './ErrorBoundary';
 import { PROFILE_COPY, profileEntries, profileSnapshot, storedProfile } from './profile';
 import { RefreshGuard } from './refreshGuard';
@@ -45,7 +45,7 @@ function envelope<T>(body: unknown): ApiEnvelope<T> {
   return body && typeof body === 'object' ? (body as ApiEnvelope<T>) : {};
 }
 
-/** How sign-in and the Zadov Izezur switch word a raised failure; an answer's `data` is kept. */
+/** How sign-in words a raised failure; an answer's `data` is kept. */
 function sessionFailure(error: unknown): ApiResult {
   return { ...failureResult(error, sessionMessage, TRY_AGAIN_UNEXPECTED), data: answeredBody(error)?.data ?? null };
 }

@@ -5,6 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View, type TextStyle } from 'react-native';
 
+import { useScreenTimers } from '@/core/hooks/useScreenTimers';
 import type { TransactionRecord } from '@/core/records/transaction';
 import { copyToClipboard } from '@/platform/clipboard';
 import { AppHeader } from '@/ui/AppHeader';
@@ -177,13 +178,18 @@ export default function TransactionDetailsScreen() {
   const { transactionData } = useLocalSearchParams<{ transactionData?: string }>();
   const record = useMemo(() => parseTransactionData(transactionData), [transactionData]);
   const [copied, setCopied] = useState<CopyKey | null>(null);
+  // The note goes with the screen: no timer outlives it.
+  const timers = useScreenTimers();
 
-  const copy = useCallback(async (key: CopyKey, value: string) => {
-    if (!(await copyToClipboard(value))) return;
-    setCopied(key);
-    // Each press has its own timer, and any of them clears the note, whichever button set it.
-    setTimeout(() => setCopied(null), COPIED_NOTE_MS);
-  }, []);
+  const copy = useCallback(
+    async (key: CopyKey, value: string) => {
+      if (!(await copyToClipboard(value))) return;
+      setCopied(key);
+      // Each press has its own timer, and any of them clears the note, whichever button set it.
+      timers.after(COPIED_NOTE_MS, () => setCopied(null));
+    },
+    [timers],
+  );
   const onCopy = useCallback((key: CopyKey, value: string) => void copy(key, value), [copy]);
 
   if (!record) return <NotFound />;

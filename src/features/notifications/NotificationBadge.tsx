@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { useLatestCall } from '@/core/hooks/useLatestCall';
 import { routes } from '@/core/routes';
 import { STORAGE_KEYS } from '@/core/storage/keys';
 import { storage } from '@/core/storage/storage';
@@ -33,18 +34,17 @@ async function storedUnread(): Promise<number | null> {
 export function NotificationBadge({ count = 0 }: NotificationBadgeProps) {
   const [unread, setUnread] = useState(0);
 
+  // Only the latest read counts, and none once the bell has gone.
+  const reads = useLatestCall();
   useEffect(() => {
-    let current = true;
+    const read = reads.begin();
     storedUnread()
       .then((value) => {
-        if (current && value !== null) setUnread(value);
+        if (reads.isCurrent(read) && value !== null) setUnread(value);
       })
       // An unreadable entry keeps the last count; the bell has nothing to say about it.
       .catch(() => {});
-    return () => {
-      current = false;
-    };
-  }, [count]);
+  }, [count, reads]);
 
   const badge = badgeText(count, unread);
   const label = badge ? `Notifications, ${badge.text}` : 'Notifications';

@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { useScreenTimers } from '@/core/hooks/useScreenTimers';
 import { routes } from '@/core/routes';
 import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
@@ -15,24 +16,16 @@ export const RESEND_HANDOVER_MS = 1500;
 /** Reached only by its route; it offers to start again or to open the code screen. */
 export default function VerifyFailedScreen() {
   const [busy, setBusy] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
   // Cancelled when the screen closes, so it never replaces a screen the user went on to.
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  const timers = useScreenTimers();
 
   // Asks the service nothing: it opens the code screen, which has no address to resend to.
   const handleResend = () => {
     setBusy(true);
-    timer.current = setTimeout(() => {
-      timer.current = null;
+    timers.after(RESEND_HANDOVER_MS, () => {
       router.replace(routes.verifyEmail());
       setBusy(false);
-    }, RESEND_HANDOVER_MS);
+    });
   };
 
   return (

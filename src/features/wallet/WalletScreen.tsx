@@ -1,7 +1,8 @@
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { useLatestCall } from '@/core/hooks/useLatestCall';
 import { nairaWallet, type Wallet } from '@/core/records/account';
 import { routes } from '@/core/routes';
 import type { CryptoPrice } from '@/core/services/useCrypto';
@@ -67,20 +68,20 @@ export default function WalletScreen() {
   const [segment, setSegment] = useState<WalletSegment>('crypto');
   const [prices, setPrices] = useState<CryptoPrice[] | null>(null);
   // Focus can come again before a slow read has answered: only the latest read counts.
-  const readCount = useRef(0);
+  const reads = useLatestCall();
 
   useFocusEffect(
     useCallback(() => {
-      const read = ++readCount.current;
+      const read = reads.begin();
       storage
         .getItem(STORAGE_KEYS.crypto_prices)
         .then((text) => {
-          if (read === readCount.current) setPrices(parsePrices(text));
+          if (reads.isCurrent(read)) setPrices(parsePrices(text));
         })
         .catch(() => {
           // A failed read says nothing about the entry: the list read before stays.
         });
-    }, []),
+    }, [reads]),
   );
 
   const cryptoWallets = useMemo(

@@ -5,6 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { useScreenTimers } from '@/core/hooks/useScreenTimers';
 import type { TransactionRecord } from '@/core/records/transaction';
 import { copyToClipboard } from '@/platform/clipboard';
 import { AppHeader } from '@/ui/AppHeader';
@@ -146,12 +147,17 @@ export default function TransactionDetailsScreen() {
   const { transactionData } = useLocalSearchParams<{ transactionData?: string }>();
   const record = useMemo(() => parseTransactionData(transactionData), [transactionData]);
   const [copied, setCopied] = useState<string | null>(null);
+  // The note goes with the screen: no timer outlives it.
+  const timers = useScreenTimers();
 
-  const copy = useCallback(async (value: string) => {
-    if (!(await copyToClipboard(value))) return;
-    setCopied(value);
-    setTimeout(() => setCopied(null), COPIED_NOTE_MS);
-  }, []);
+  const copy = useCallback(
+    async (value: string) => {
+      if (!(await copyToClipboard(value))) return;
+      setCopied(value);
+      timers.after(COPIED_NOTE_MS, () => setCopied(null));
+    },
+    [timers],
+  );
   const onCopy = useCallback((value: string) => void copy(value), [copy]);
 
   if (!record) {
