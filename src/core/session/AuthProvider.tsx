@@ -2,40 +2,24 @@ import { router } from 'expo-router';
 import { type ReactNode, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import { apiClient } from '@/core/api/apiClient';
-import { API_CONFIG } from '@/core/api/config';
 import { jsonHeaders, serviceUrl } from '@/core/api/operation';
-import {
-  answeredBody,
-  type ApiEnvelope,
-  type ApiResult,
-  describeFailure,
-  failureResult,
-  sessionMessage,
-  TRY_AGAIN_UNEXPECTED,
-} from '@/core/api/result';
+import { type ApiEnvelope, describeFailure, sessionMessage, TRY_AGAIN_UNEXPECTED } from '@/core/api/result';
 import type { ProfilePayload, UserRecord } from '@/core/records/account';
 import type { TransactionRecord } from '@/core/records/transaction';
 import { recordList } from '@/core/records/validation';
-import { EXTRA_KEYS, STORAGE_KEYS } from '@/core/storage/keys';
+import { STORAGE_KEYS } from '@/core/storage/keys';
 import { storage, type StorageSession } from '@/core/storage/storage';
-import { authenticateWithBiometrics, hasBiometricHardware, isBiometricEnrolled } from '@/platform/biometrics';
 import * as account from './accountOperations';
-import {
-  AuthContext,
-  type AuthContextValue,
-  type BiometricLoginResult,
-  type LoginPayload,
-  type ProfileRefreshOptions,
-} from './AuthContext';
-import { isCryptoFeatureEnabled } from './cryptoGate';
+import { AuthContext, type AuthContextValue, type ProfileRefreshOptions } from './AuthContext';
 import { bestEffort } from './bestEffort';
-import { deviceHeaders, getDeviceInfo } from './deviceInfo';
+import * as biometrics from './biometrics';
+import { isCryptoFeatureEnabled } from './cryptoGate';
 import { ErrorBoundary } from './ErrorBoundary';
 import { PROFILE_COPY, profileEntries, profileSnapshot, storedProfile } from './profile';
 import { RefreshGuard } from './refreshGuard';
+import { signIn } from './signIn';
 import { initialSessionState, profileStatusOf, type SessionAction, sessionReducer } from './sessionState';
-import { BIOMETRIC_PROMPT, INVALID_PROFILE_REPLY, LOGIN_FAILED, LOGIN_SUCCESSFUL } from './texts';
-import { withRetry } from './withRetry';
+import { INVALID_PROFILE_REPLY } from './texts';
 
 function nonEmpty(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
@@ -43,19 +27,6 @@ function nonEmpty(value: unknown): value is string {
 
 function envelope<T>(body: unknown): ApiEnvelope<T> {
   return body && typeof body === 'object' ? (body as ApiEnvelope<T>) : {};
-}
-
-/** How sign-in words a raised failure; an answer's `data` is kept. */
-function sessionFailure(error: unknown): ApiResult {
-  return { ...failureResult(error, sessionMessage, TRY_AGAIN_UNEXPECTED), data: answeredBody(error)?.data ?? null };
-}
-
-/** Raised by biometric enabling; the screen words the failure itself. */
-class BiometricSetupError extends Error {
-  constructor() {
-    super('');
-    this.name = 'BiometricSetupError';
-  }
 }
 
 export interface AuthProviderProps {
@@ -70,7 +41,8 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
   // same reducer keeps current as each change is made.
   const mirror = useRef(initialSessionState);
   // Counts sessions: a reply that answers after a sign-out or a new sign-in belongs to an old
-  // session and is dropped.
+  // session and is dropped. Not `useLatestCall`: the store outlives every screen, and overlapping
+  // refreshes of one session are all good answers; only the session they were asked in decides.
   const session = useRef(0);
   const [guard] = useState(() => new RefreshGuard(clock));
 
@@ -174,144 +146,18 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
 
   const fetchKYC = useCallback(() => account.fetchKYC(accountSession), [accountSession]);
 
-  const checkBiometricSupport = useCallback(async (): Promise<boolean> => {
-    try {
-      const hardware = await hasBiometricHardware();
-      const enrolled = await isBiometricEnrolled();
-      const supported = hardware && enrolled;
-      apply({ type: 'biometricSupport', supported });
-      return supported;
-    } catch {
-      return false;
-    }
-  }, [apply]);
-
-  const checkBiometricFlag = useCallback(async (): Promise<boolean> => {
-    try {
-      const enabled = (await storage.getItem(STORAGE_KEYS.biometric_enabled)) === 'true';
-      apply({ type: 'biometricEnabled', enabled });
-      return enabled;
-    } catch {
-      return false;
-    }
-  }, [apply]);
-
-  const disableBiometrics = useCallback(async () => {
-    await storage.removeItem(EXTRA_KEYS.biometricEmail);
-    await storage.removeItem(EXTRA_KEYS.biometricPassword);
-    await storage.removeItem(STORAGE_KEYS.biometric_enabled);
-    apply({ type: 'biometricEnabled', enabled: false });
-  }, [apply]);
+  const checkBiometricSupport = useCallback(() => biometrics.checkBiometricSupport(apply), [apply]);
+  const checkBiometricFlag = useCallback(() => biometrics.checkBiometricFlag(apply), [apply]);
+  const disableBiometrics = useCallback(() => biometrics.disableBiometrics(apply), [apply]);
 
   const login = useCallback(
-    async (email: string, password: string): Promise<ApiResult> => {
-      apply({ type: 'loading', isLoading: true });
-      try {
-        const headers = deviceHeaders(await getDeviceInfo());
-        // Relative on purpose: the client treats this path as public (no stored token, no
-        // 429 resend, no 401 sign-out).
-        const reply = await withRetry(() =>
-          apiClient.post('/auth/login', { email, password }, { headers, timeout: API_CONFIG.TIMEOUT }),
-        );
-        const body = envelope<LoginPayload>(reply.data);
-        if (body.status !== true) {
-          const text = (body.data as { message?: unknown } | undefined)?.message;
-          return { status: false, message: nonEmpty(text) ? text : LOGIN_FAILED, data: body };
-        }
-        const payload = body.data;
-        // An accepted reply without a session cannot sign anyone in.
-        if (!payload || !nonEmpty(payload.token) || !payload.user || typeof payload.user !== 'object') {
-          return { status: false, message: LOGIN_FAILED, data: body };
-        }
-
-        // Another person signs in on this phone: nothing of the previous user's stays.
-        const lastEmail = await storage.getItem(STORAGE_KEYS.last_email);
-        if (nonEmpty(lastEmail) && lastEmail !== email) {
-          await storage.clearKeyValueStore();
-          await storage.removeItem(EXTRA_KEYS.biometricEmail);
-          await storage.removeItem(EXTRA_KEYS.biometricPassword);
-          await storage.removeItem(STORAGE_KEYS.biometric_enabled);
-          apply({ type: 'biometricEnabled', enabled: false });
-        }
-        // Biometric sign-in kept for someone else's e-mail would sign that person in.
-        if ((await storage.getItem(STORAGE_KEYS.biometric_enabled)) === 'true') {
-          const biometricEmail = await storage.getItem(EXTRA_KEYS.biometricEmail);
-          if (nonEmpty(biometricEmail) && biometricEmail !== email) await disableBiometrics();
-        }
-
-        const user = payload.user as UserRecord;
-        // From here the device holds this session's entries; a late write of an older one is dropped.
-        storage.beginSession();
-        const tokenStored = await bestEffort('store the session token', () =>
-          storage.setItem(STORAGE_KEYS.jwt_token, payload.token),
-        );
-        // The client prefers a stored token to the one a request carries: an older one left
-        // behind by a failed write must not speak for this session.
-        if (!tokenStored) {
-          await bestEffort('remove an older session token', () => storage.removeItem(STORAGE_KEYS.jwt_token));
-        }
-        await bestEffort('store the signed-in user', () =>
-          storage.multiSet([
-            [STORAGE_KEYS.user, JSON.stringify(user)],
-            [STORAGE_KEYS.last_email, email],
-            [STORAGE_KEYS.last_user_name, typeof user.firstName === 'string' ? user.firstName : ''],
-          ]),
-        );
-
-        newSession();
-        apply({
-          type: 'signedIn',
-          token: payload.token,
-          user,
-          displayCryptoFeature: payload.display_crypto_feature === true,
-        });
-        const message = nonEmpty(payload.message) ? payload.message : nonEmpty(body.message) ? body.message : '';
-        return { status: true, data: payload, message };
-      } catch (error) {
-        return sessionFailure(error);
-      } finally {
-        apply({ type: 'loading', isLoading: false });
-      }
-    },
-    [apply, disableBiometrics, newSession],
+    (email: string, password: string) => signIn({ apply, newSession }, email, password),
+    [apply, newSession],
   );
-
-  const loginWithBiometrics = useCallback(async (): Promise<BiometricLoginResult> => {
-    apply({ type: 'loading', isLoading: true });
-    try {
-      if (!(await checkBiometricFlag())) return { status: false };
-      const outcome = await authenticateWithBiometrics(BIOMETRIC_PROMPT);
-      if (!outcome.success) return { status: false };
-      const email = await storage.getItem(EXTRA_KEYS.biometricEmail);
-      const password = await storage.getItem(EXTRA_KEYS.biometricPassword);
-      if (!email || !password) return { status: false };
-      const result = await login(email, password);
-      return result.status
-        ? { status: true, message: LOGIN_SUCCESSFUL, data: result.data }
-        : { status: false, message: result.message };
-    } catch {
-      return { status: false };
-    } finally {
-      apply({ type: 'loading', isLoading: false });
-    }
-  }, [apply, checkBiometricFlag, login]);
-
+  const loginWithBiometrics = useCallback(() => biometrics.loginWithBiometrics(apply, login), [apply, login]);
   const enableBiometrics = useCallback(
-    async (email: string, password: string): Promise<true> => {
-      try {
-        if (!(await checkBiometricSupport())) throw new BiometricSetupError();
-        const result = await login(email, password);
-        if (!result.status) throw new BiometricSetupError();
-        await storage.setItem(EXTRA_KEYS.biometricEmail, email);
-        await storage.setItem(EXTRA_KEYS.biometricPassword, password);
-        await storage.setItem(STORAGE_KEYS.biometric_enabled, 'true');
-        apply({ type: 'biometricEnabled', enabled: true });
-        return true;
-      } catch {
-        throw new BiometricSetupError();
-      }
-    },
-    [apply, checkBiometricSupport, login],
+    (email: string, password: string) => biometrics.enableBiometrics(apply, login, email, password),
+    [apply, login],
   );
 
   const logout = useCallback(async () => {
