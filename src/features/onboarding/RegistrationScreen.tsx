@@ -1,21 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isRecord } from '@/core/api/operation';
 import { useIsMounted } from '@/core/hooks/useIsMounted';
 import { useScreenTimers } from '@/core/hooks/useScreenTimers';
 import { routes } from '@/core/routes';
 import { AlertBanner } from '@/ui/AlertBanner';
+import { Button } from '@/ui/Button';
 import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
@@ -407,37 +400,34 @@ export default function RegistrationScreen() {
 
         <View style={styles.buttons}>
           {!submitting ? (
-            <TouchableOpacity
-              style={[styles.button, styles.backButton]}
+            <Button
+              title="Back"
+              variant="secondary"
               onPress={handleBack}
-              accessibilityRole="button"
-            >
-              <Feather name="arrow-left" size={18} color={colors.primary} />
-              <Text style={styles.backText}>Back</Text>
-            </TouchableOpacity>
+              icon={({ color }) => <Feather name="arrow-left" size={18} color={color} />}
+              style={styles.button}
+            />
           ) : null}
           {step === 1 ? (
             !submitting ? (
-              <TouchableOpacity
-                style={[styles.button, styles.primaryButton]}
+              <Button
+                title="Next"
                 onPress={handleNext}
-                accessibilityRole="button"
-              >
-                <Text style={styles.primaryText}>Next</Text>
-                <Feather name="arrow-right" size={18} color={colors.card} />
-              </TouchableOpacity>
+                icon={({ color }) => <Feather name="arrow-right" size={18} color={color} />}
+                iconPosition="right"
+                style={styles.button}
+              />
             ) : null
           ) : (
-            <TouchableOpacity
-              style={[styles.button, styles.primaryButton, submitting && styles.buttonBusy]}
+            <Button
+              title="Create Account"
+              busy={submitting}
+              busyTitle="Creating Account..."
               onPress={() => void handleSubmit()}
-              disabled={submitting}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: submitting }}
-            >
-              <Text style={styles.primaryText}>{submitting ? 'Creating Account...' : 'Create Account'}</Text>
-              {!submitting ? <Feather name="arrow-right" size={18} color={colors.card} /> : null}
-            </TouchableOpacity>
+              icon={({ color }) => <Feather name="arrow-right" size={18} color={color} />}
+              iconPosition="right"
+              style={styles.button}
+            />
           )}
         </View>
       </KeyboardAvoidingView>
@@ -541,18 +531,5 @@ const styles = StyleSheet.create({
     borderTopColor: colors.borderColor,
     backgroundColor: colors.card,
   },
-  button: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: responsivePadding.small,
-    borderRadius: radius,
-    paddingVertical: responsivePadding.medium * 0.875,
-  },
-  backButton: { borderWidth: 1, borderColor: colors.primary, backgroundColor: colors.card },
-  backText: { fontFamily: FontFaces.medium, fontSize: scaleFont(FontSizes.medium), color: colors.primary },
-  primaryButton: { backgroundColor: colors.primary },
-  buttonBusy: { opacity: 0.7 },
-  primaryText: { fontFamily: FontFaces.medium, fontSize: scaleFont(FontSizes.medium), color: colors.card },
+  button: { flex: 1, borderRadius: radius },
 });

@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useScreenTimers } from '@/core/hooks/useScreenTimers';
 import { routes } from '@/core/routes';
+import { Button } from '@/ui/Button';
 import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
@@ -36,22 +37,15 @@ export default function VerifyFailedScreen() {
         <Text style={styles.text}>
           We couldn&apos;t verify your email. Please try again or resend the verification code.
         </Text>
-        <TouchableOpacity
-          style={[styles.button, styles.primary]}
-          onPress={() => router.replace(routes.register())}
-          accessibilityRole="button"
-        >
-          <Text style={styles.primaryText}>Try Again</Text>
-        </TouchableOpacity>
-        <TouchableOpacity
-          style={[styles.button, styles.secondary, busy && styles.faded]}
+        <Button title="Try Again" onPress={() => router.replace(routes.register())} style={styles.button} />
+        <Button
+          title="Resend Code"
+          variant="secondary"
+          busy={busy}
+          busyTitle="Resending..."
           onPress={handleResend}
-          disabled={busy}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
-        >
-          <Text style={styles.secondaryText}>{busy ? 'Resending...' : 'Resend Code'}</Text>
-        </TouchableOpacity>
+          style={styles.button}
+        />
       </View>
     </SafeArea>
   );
@@ -74,16 +68,5 @@ const styles = StyleSheet.create({
     marginTop: responsivePadding.small,
     marginBottom: responsivePadding.xlarge,
   },
-  button: {
-    alignSelf: 'stretch',
-    paddingVertical: responsivePadding.medium,
-    borderRadius: moderateScale(12),
-    alignItems: 'center',
-    marginBottom: responsivePadding.medium,
-  },
-  primary: { backgroundColor: colors.primary },
-  primaryText: { fontFamily: FontFaces.medium, fontSize: scaleFont(FontSizes.medium), color: colors.card },
-  secondary: { borderWidth: 1, borderColor: colors.primary, backgroundColor: colors.card },
-  secondaryText: { fontFamily: FontFaces.medium, fontSize: scaleFont(FontSizes.medium), color: colors.primary },
-  faded: { opacity: 0.5 },
+  button: { alignSelf: 'stretch', borderRadius: moderateScale(12), marginBottom: responsivePadding.medium },
 });

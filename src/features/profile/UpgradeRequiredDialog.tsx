@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { Button } from '@/ui/Button';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { FontFaces, Overlays, ThemeColors } from '@/ui/theme';
@@ -25,9 +26,7 @@ export function UpgradeRequiredDialog({ visible, onClose, onUpgrade }: UpgradeRe
         <View style={styles.box} accessibilityRole="alert">
           <Text style={styles.title}>{UPGRADE_REQUIRED_TITLE}</Text>
           <Text style={styles.message}>{UPGRADE_REQUIRED_MESSAGE}</Text>
-          <TouchableOpacity style={styles.button} onPress={onUpgrade} accessibilityRole="button">
-            <Text style={styles.buttonText}>Upgrade Account</Text>
-          </TouchableOpacity>
+          <Button title="Upgrade Account" onPress={onUpgrade} style={styles.button} />
         </View>
       </View>
     </Modal>
@@ -73,16 +72,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: responsivePadding.large,
   },
-  button: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    backgroundColor: palette.primary,
-    borderRadius: moderateScale(12),
-    paddingVertical: responsivePadding.medium * 0.75,
-  },
-  buttonText: {
-    color: palette.card,
-    fontFamily: FontFaces.semiBold,
-    fontSize: scaleFont(15),
-  },
+  button: { alignSelf: 'stretch', borderRadius: moderateScale(12) },
 });
