@@ -97,8 +97,11 @@ function useUtilityBill() {
   const handleDocumentSelection = () =>
     choose(() => pickDocument({ types: DOCUMENT_TYPES }), BILL_TEXTS.documentChosen, BILL_TEXTS.documentFailed);
 
+  // A ref, not the state: two presses in one frame both see the first one's mark.
+  const sending = useRef(false);
   const handleUploadUtilityBill = async () => {
-    if (!file || uploading) return;
+    if (!file || sending.current) return;
+    sending.current = true;
     setUploading(true);
     try {
       const result = await uploadUtilityBill(file, documentType, state, houseAddress);
@@ -112,6 +115,7 @@ function useUtilityBill() {
     } catch {
       if (isMounted()) alert.show(BILL_TEXTS.uploadFailed);
     } finally {
+      sending.current = false;
       if (isMounted()) setUploading(false);
     }
   };

@@ -75,6 +75,40 @@ describe('phone verification', () => {
   });
 });
 
+// Two taps inside one frame both come before the busy state is drawn: only one may send.
+test.each([
+  ['the phone step', 'phone-number-verification', 'sade@example.com', 'Phone Number', '08031234567', /^We've sent/],
+  [
+    'the BVN',
+    'bvn-verification',
+    'tolu@example.com',
+    'Bank Verification Number (BVN)',
+    '22233344455',
+    /^Enter the code/,
+  ],
+  [
+    'the NIN',
+    'nin-verification',
+    'ngozi@example.com',
+    'National Identification Number (NIN)',
+    '12345678901',
+    /^Your NIN/,
+  ],
+])('%s: two presses in one frame send one request', async (_name, step, email, label, value, done) => {
+  const sent = () =>
+    standin.current.control.requests().filter((r) => r.method === 'POST' && r.path.startsWith('/kyc/'));
+  await openVerification(standin.current, `${GROUP}/${step}`, { email, realTimers: step.startsWith('phone') });
+  fireEvent.changeText(screen.getByLabelText(label), value);
+  const button = continueButton();
+  act(() => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  await until(() => expect(screen.getByText(done)).toBeOnTheScreen());
+  await letRepliesArrive();
+  expect(sent()).toHaveLength(1);
+});
+
 describe('the result screen', () => {
   const openResult = (type?: string) =>
     openVerification(standin.current, `${GROUP}/success${type ? `?verificationType=${type}` : ''}`, {
