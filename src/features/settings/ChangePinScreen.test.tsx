@@ -125,6 +125,10 @@ describe('direct mode', () => {
     fireEvent.press(button('Set New PIN'));
 
     await shows(CHANGE_PIN_TEXTS.changed);
+    // The PIN is set: until the hub comes, a second press sets nothing again.
+    expect(button('Set New PIN')).toBeDisabled();
+    fireEvent.press(button('Set New PIN'));
+    await letRepliesArrive();
     expect(pinRequests().map((r) => r.query)).toEqual([{ new_pin: '2468' }]);
     expect(seededPin('bola@example.com')).toBe('2468');
     // Forced past the window the start-up refresh opened: the store learns that a PIN is set.
