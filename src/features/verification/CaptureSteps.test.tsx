@@ -290,6 +290,24 @@ describe('the utility bill', () => {
     expect(discardedFiles()).toEqual([BILL]);
   });
 
+  test('"Change File" is disabled while the upload runs, and the file and its copy stay', async () => {
+    localFile(BILL, new Uint8Array([0x25, 0x50, 0x44, 0x46]));
+    scriptDocumentPicks(picked(BILL));
+    standin.current.control.script({ path: '/kyc/level/3/utility_bill/init', delayMs: 500 });
+    await openBill();
+    fireEvent.press(screen.getByRole('button', { name: 'Browse Files' }));
+    await until(() => expect(screen.getByText('bill.pdf')).toBeOnTheScreen());
+    fireEvent.press(uploadButton());
+    await until(() => expect(requests('/kyc/level/3/utility_bill/init')).toHaveLength(1));
+    expect(screen.getByRole('button', { name: 'Change File' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Change File' }));
+    expect(screen.getByText('bill.pdf')).toBeOnTheScreen();
+    expect(discardedFiles()).toEqual([]);
+    await advance(500);
+    await until(() => expect(screen.getByText('Address incomplete')).toBeOnTheScreen());
+    expect(screen.getByRole('button', { name: 'Change File' })).toBeEnabled();
+  });
+
   test("the header's back opens the tiers in its place", async () => {
     await openBill();
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));

@@ -123,7 +123,9 @@ function useUtilityBill() {
   return {
     alert,
     file,
-    clearFile: () => setFile(null),
+    clearFile: () => {
+      if (!sending.current) setFile(null);
+    },
     documentType,
     setDocumentType,
     state,
@@ -190,6 +192,7 @@ export default function UtilityBillScreen() {
             onGallery={() => void bill.handleGallerySelection()}
             onBrowse={() => void bill.handleDocumentSelection()}
             onChange={bill.clearFile}
+            uploading={bill.uploading}
           />
         </ScrollView>
         <View style={styles.footer}>
