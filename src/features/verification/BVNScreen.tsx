@@ -8,7 +8,7 @@ import { useKYC } from '@/core/services/useKYC';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { SafeArea } from '@/ui/SafeArea';
-import { ID_LENGTH, IdentityNumberForm, useTimedAlert } from './IdentityNumberForm';
+import { BusyLayer, ID_LENGTH, IdentityNumberForm, useTimedAlert } from './IdentityNumberForm';
 
 export const BVN_TEXTS = {
   invalid: 'Please enter a valid 11-digit BVN',
@@ -76,6 +76,7 @@ export default function BVNScreen() {
         submitOnKeyboard
       />
       <AlertBanner {...alert.props} type="error" />
+      {loading ? <BusyLayer /> : null}
     </SafeArea>
   );
 }

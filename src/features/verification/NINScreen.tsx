@@ -9,7 +9,7 @@ import { useAuth } from '@/core/session/hooks/useAuth';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { SafeArea } from '@/ui/SafeArea';
-import { IdentityNumberForm, useTimedAlert } from './IdentityNumberForm';
+import { BusyLayer, IdentityNumberForm, useTimedAlert } from './IdentityNumberForm';
 
 export const NIN_TEXTS = {
   inline: 'Please enter a valid 11-digit NIN',
@@ -74,6 +74,7 @@ export default function NINScreen() {
         onContinue={() => void handleContinue()}
       />
       <AlertBanner {...alert.props} />
+      {loading ? <BusyLayer /> : null}
     </SafeArea>
   );
 }
