@@ -91,20 +91,35 @@ test('each refusal of the conversion shows its text, and the quote stays to conf
     [{ status: 200, body: { status: false, message: 'Conversions are paused' } }, 'Conversions are paused'],
     [{ status: 200, body: { status: false } }, 'Failed to convert funds'],
     [{ status: 500 }, 'Error: Please check your credentials and try again.'],
-    // The browser itself sends a request again once when its connection drops before any answer:
-    // every send fails here, and all of them carry the confirmation's one key.
-    [{ drop: true, times: 5 }, 'Please check your internet connection.'],
   ] as const) {
     await standin.script({ path: CONVERT, ...script });
     await page.getByRole('button', { name: 'Confirm Conversion' }).click();
     await expect(page.getByText(text, { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Confirm Conversion' })).toBeVisible();
   }
+  // The connection drops in the browser's own network layer: a stand-in that closes the socket
+  // gets the request again from Chromium, once per kept-alive connection it holds.
+  const dropped: string[] = [];
+  await page.route(
+    `**/v1${CONVERT}`,
+    async (route) => {
+      dropped.push(route.request().headers()['idempotency-key'] ?? '');
+      await route.abort('connectionreset');
+    },
+    { times: 1 },
+  );
+  await page.getByRole('button', { name: 'Confirm Conversion' }).click();
+  await expect(page.getByText('Please check your internet connection.', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Confirm Conversion' })).toBeVisible();
+  expect(dropped).toHaveLength(1);
   const sends = await standin.requests({ path: CONVERT });
-  const dropped = sends.slice(3).map((r) => r.headers['idempotency-key']);
-  expect(dropped.length).toBeGreaterThanOrEqual(1);
-  expect(new Set(dropped).size).toBe(1);
-  expect(new Set(sends.slice(0, 3).map((r) => r.headers['idempotency-key'])).size).toBe(3);
+  expect(sends).toHaveLength(3);
+  expect(new Set([...sends.map((r) => r.headers['idempotency-key']), ...dropped]).size).toBe(4);
+  // The quote stays: confirming again after the drop goes through with the dropped send's key.
+  await page.getByRole('button', { name: 'Confirm Conversion' }).click();
+  await expect(page.getByText('Conversion Successful!')).toBeVisible();
+  const last = (await standin.requests({ path: CONVERT })).at(-1);
+  expect(last?.headers['idempotency-key']).toBe(dropped[0]);
   expect((await standin.requests({ path: '/crypto/rate' })).map((r) => r.query.amount)).toEqual(['1', '50']);
 });
 

@@ -23,7 +23,7 @@ await serveStatic(distDir, demoPort);
 console.log('');
 console.log(`The app:        http://127.0.0.1:${demoPort}`);
 console.log(`The stand-in:   http://127.0.0.1:${standinPort}/v1`);
-console.log('Sign in with    ada@example.com / Passw0rd!');
+console.log('Sign in with    ada@example.com / Passw0rd! (transaction PIN 1234)');
 console.log('Stop with Ctrl+C.');
 
 const stop = () => {
