@@ -113,6 +113,8 @@ describe('direct mode', () => {
       fireEvent.press(button('Set New PIN'));
       await until(() => expect(pinRequests()).toHaveLength(1));
       expect(pinRequests()[0]?.url).toBe(`/v1/user/change_transaction_pin/init?new_pin=${kept}`);
+      // The reply lands inside the test, not after it.
+      await shows(CHANGE_PIN_TEXTS.changed);
     } else {
       expect(button('Set New PIN')).toBeDisabled();
     }
