@@ -6,7 +6,7 @@ import { fakeHardwareBack } from '@/test/hardwareBack';
 import { FixedSession, sessionValue } from '@/test/session';
 import { tokenFor, withStandin } from '@/test/standin';
 import ConvertPreviewScreen from './ConvertPreviewScreen';
-import { opened, quietRequestCounter, settle } from './cryptoTesting';
+import { currentStore, opened, openSignedIn, quietRequestCounter, settle } from './cryptoTesting';
 
 const standin = withStandin();
 
@@ -32,7 +32,7 @@ async function open(params: Record<string, string>, { token = 'ada' as string | 
   const view = renderRouter(
     {
       _layout: () => (
-        <FixedSession value={sessionValue({ token: bearer })}>
+        <FixedSession value={sessionValue({ token: bearer, updateUserData: async () => {} })}>
           <Stack screenOptions={{ headerShown: false }} />
         </FixedSession>
       ),
@@ -209,6 +209,26 @@ describe('ConvertPreviewScreen: confirming', () => {
     expect(keys).toHaveLength(3);
     expect(keys[1]).toBe(keys[0]);
     expect(keys[2]).not.toBe(keys[1]);
+  });
+
+  test('a conversion the service made but whose answer was lost: the banner, and the store holds the new balance', async () => {
+    await openSignedIn(
+      standin.current,
+      'ada@example.com',
+      `/screens/transactions/crypto/convert/preview?${new URLSearchParams(USDT_50).toString()}`,
+      {
+        'screens/transactions/crypto/convert/preview': ConvertPreviewScreen,
+      },
+    );
+    await waitFor(() => expect(confirmButton()).toBeOnTheScreen());
+    const reads = standin.current.control.requests({ path: '/user/profile' }).length;
+    standin.current.control.script({ path: CONVERT, drop: true });
+    // As if the service had credited the naira before the connection dropped.
+    seedUser().profile.ngn_wallet = 231337.5;
+    fireEvent.press(confirmButton());
+    await waitFor(() => expect(within(banner()).getByText('Please check your internet connection.')).toBeOnTheScreen());
+    await waitFor(() => expect(standin.current.control.requests({ path: '/user/profile' })).toHaveLength(reads + 1));
+    await waitFor(() => expect(currentStore().user?.ngn_wallet).toBe(231337.5));
   });
 
   test('without a token in the store nothing is sent', async () => {

@@ -135,7 +135,7 @@ function ConfirmButton({ onPress }: { onPress: () => void }) {
 export default function ConvertPreviewScreen() {
   const { currency, volume, usd_value: usdValue } = useTextParams('currency', 'volume', 'usd_value');
   const complete = isSupportedAssetId(currency) && /^\d+$/.test(usdValue);
-  const { token } = useAuth();
+  const { token, updateUserData } = useAuth();
   const { convertCrypto } = useConversion();
   const { state, load } = useAmountQuote(currency, usdValue);
   const { run, sending } = useSendOnce();
@@ -151,7 +151,13 @@ export default function ConvertPreviewScreen() {
     if (state.kind !== 'ready' || !token) return;
     const key = unanswered.current ?? newIdempotencyKey();
     unanswered.current = key;
-    const result = await run(() => convertCrypto({ currency, amount: usdValue, type: 'amount' }, key));
+    const result = await run(async () => {
+      const sent = await convertCrypto({ currency, amount: usdValue, type: 'amount' }, key);
+      // With no answer the service may have converted: refresh the balances even if the screen
+      // has gone by then. The failure text stays what the user sees.
+      if (sent.noAnswer) updateUserData({ force: true }).catch(() => undefined);
+      return sent;
+    });
     if (!result) return;
     unanswered.current = result.noAnswer ? key : null;
     if (result.status) router.replace(routes.convertSuccess(resultParams(currency, state.quote)));

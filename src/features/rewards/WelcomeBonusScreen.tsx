@@ -71,6 +71,8 @@ function useWelcomeBonusScreen() {
         keys.settle(key, claim.unanswered);
         // The balance and the banner figure changed: refresh now, and carry on whatever comes of it.
         if (claim.status) await updateUserData({ force: true }).catch(() => undefined);
+        // Unanswered, the claim may have been applied: refresh too, without holding up its failure.
+        else if (claim.unanswered) void updateUserData({ force: true }).catch(() => undefined);
         return claim;
       });
       // Pressed twice, or the screen has gone: a late reply shows nothing.

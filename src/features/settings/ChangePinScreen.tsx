@@ -126,12 +126,14 @@ export default function ChangePinScreen() {
   const [busy, setBusy] = useState(false);
   const [failureShown, setFailureShown] = useState(false);
   const [successShown, setSuccessShown] = useState(false);
+  // Set once a direct-mode PIN is saved: the screen is leaving, and a second press would set it again.
+  const [changed, setChanged] = useState(false);
   const [message, setMessage] = useState('');
   const sending = useRef(false);
   const left = useRef(false);
 
   const codeMode = pinChangeMode(kyc) === 'code';
-  const enabled = !busy && (codeMode || directPinComplete(newPin, confirmation));
+  const enabled = !busy && !changed && (codeMode || directPinComplete(newPin, confirmation));
 
   // The hub replaces this screen once: after the wait, or when the banner's "×" has it leave first.
   const handleSuccessAlertDismiss = useCallback(() => {
@@ -162,6 +164,7 @@ export default function ChangePinScreen() {
       return;
     }
     setFailureShown(false);
+    setChanged(true);
     // The user record says whether a PIN is set: a first PIN made here must not be asked for again.
     updateUserData({ force: true }).catch(() => {});
     setMessage(CHANGE_PIN_TEXTS.changed);

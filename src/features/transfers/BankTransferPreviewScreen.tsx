@@ -81,7 +81,7 @@ export default function BankTransferPreviewScreen() {
   const amount = paramText(params.amount);
   const description = paramText(params.description);
 
-  const { transfer_fee } = useAuth();
+  const { transfer_fee, updateUserData } = useAuth();
   const { makePaymentToBankAccount } = usePayment();
   const { run, sending } = useSendOnce();
   const alert = useAlertBanner();
@@ -95,9 +95,13 @@ export default function BankTransferPreviewScreen() {
       setPinShown(false);
       const attempt = JSON.stringify([amount, accountNumber, bankCode, pin, description]);
       const key = unanswered.current?.attempt === attempt ? unanswered.current.key : newIdempotencyKey();
-      const result = await run(() =>
-        makePaymentToBankAccount(decimalOf(amount), accountNumber, bankCode, pin, description, key),
-      );
+      const result = await run(async () => {
+        const sent = await makePaymentToBankAccount(decimalOf(amount), accountNumber, bankCode, pin, description, key);
+        // With no answer the service may have made the transfer: refresh the balance even if the
+        // screen has gone by then. The failure text stays what the user sees.
+        if (sent.unanswered) updateUserData({ force: true }).catch(() => undefined);
+        return sent;
+      });
       if (!result) return; // a second hand-over while one is sent, or the screen has gone
       unanswered.current = result.unanswered ? { key, attempt } : null;
       if (result.status) {
@@ -115,7 +119,18 @@ export default function BankTransferPreviewScreen() {
       }
       alert.show(result.message || TRANSFER_FAILED);
     },
-    [accountName, accountNumber, alert, amount, bank, bankCode, description, makePaymentToBankAccount, run],
+    [
+      accountName,
+      accountNumber,
+      alert,
+      amount,
+      bank,
+      bankCode,
+      description,
+      makePaymentToBankAccount,
+      run,
+      updateUserData,
+    ],
   );
 
   const cancel = useCallback(() => {

@@ -65,6 +65,18 @@ export interface IdentityNumberFormProps {
   submitOnKeyboard?: boolean;
 }
 
+/**
+ * The layer over the whole screen while a submission runs, header included: the screen draws it
+ * last, over its header, so it takes every touch.
+ */
+export function BusyLayer() {
+  return (
+    <View style={styles.overlay} testID="busy-overlay">
+      <ActivityIndicator size="large" color={palette.primary} />
+    </View>
+  );
+}
+
 /** The eleven-digit identity number field of the BVN and NIN steps, their note and "Continue". */
 export function IdentityNumberForm(props: IdentityNumberFormProps) {
   const { value, onChange, loading } = props;
@@ -127,11 +139,6 @@ export function IdentityNumberForm(props: IdentityNumberFormProps) {
             icon={({ color }) => <Feather name="arrow-right" size={20} color={color} />}
           />
         </View>
-        {loading ? (
-          <View style={styles.overlay} testID="busy-overlay">
-            <ActivityIndicator size="large" color={palette.primary} />
-          </View>
-        ) : null}
       </DismissKeyboard>
     </KeyboardAvoidingView>
   );
