@@ -26,13 +26,16 @@ const banner = () => screen.getByTestId('alert-banner');
 let hardwareBack: ReturnType<typeof fakeHardwareBack>;
 
 /** The amount screen below, then the preview pushed over it, as the app's own navigation does. */
-async function open(params: Record<string, string>, { token = 'ada' as string | null, wait = true } = {}) {
+async function open(
+  params: Record<string, string>,
+  { token = 'ada' as string | null, wait = true, updateUserData = async (_options?: { force?: boolean }) => {} } = {},
+) {
   hardwareBack = fakeHardwareBack();
   const bearer = token === null ? null : tokenFor(standin.current, 'ada@example.com');
   const view = renderRouter(
     {
       _layout: () => (
-        <FixedSession value={sessionValue({ token: bearer, updateUserData: async () => {} })}>
+        <FixedSession value={sessionValue({ token: bearer, updateUserData })}>
           <Stack screenOptions={{ headerShown: false }} />
         </FixedSession>
       ),
@@ -155,15 +158,18 @@ describe('ConvertPreviewScreen: confirming', () => {
     expect(conversions()).toHaveLength(1);
   });
 
-  test('a reply that comes after the screen has gone navigates nowhere', async () => {
-    const view = await open(USDT_50);
+  test('a reply that comes after the screen has gone navigates nowhere, and the balances are refreshed', async () => {
+    const updateUserData = jest.fn(async (_options?: { force?: boolean }) => {});
+    const view = await open(USDT_50, { updateUserData });
     standin.current.control.script({ path: CONVERT, delayMs: 300 });
     fireEvent.press(confirmButton());
-    // A sign-out replaces the screen while the conversion is out.
+    // Another screen replaces the preview while the conversion is out.
     act(() => router.replace('/auth/login'));
     await waitFor(() => expect(conversions()).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(view).toHavePathname('/auth/login');
+    // The receipt that refreshes never opened: the preview's own refresh shows the new balance.
+    expect(updateUserData).toHaveBeenCalledWith({ force: true });
   });
 
   test.each([

@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { newIdempotencyKey } from '@/core/api/idempotency';
 import { useLatestCall } from '@/core/hooks/useLatestCall';
+import { useIsMounted } from '@/core/hooks/useIsMounted';
 import { useSendOnce } from '@/core/hooks/useSendOnce';
 import { isSupportedAssetId } from '@/core/records/assets';
 import { routes } from '@/core/routes';
@@ -139,6 +140,7 @@ export default function ConvertPreviewScreen() {
   const { convertCrypto } = useConversion();
   const { state, load } = useAmountQuote(currency, usdValue);
   const { run, sending } = useSendOnce();
+  const isMounted = useIsMounted();
   const alert = useAlertBanner();
   // The key of a confirmation whose send got no answer: its retry must carry it again.
   const unanswered = useRef<string | null>(null);
@@ -153,9 +155,10 @@ export default function ConvertPreviewScreen() {
     unanswered.current = key;
     const result = await run(async () => {
       const sent = await convertCrypto({ currency, amount: usdValue, type: 'amount' }, key);
-      // With no answer the service may have converted: refresh the balances even if the screen
-      // has gone by then. The failure text stays what the user sees.
-      if (sent.noAnswer) updateUserData({ force: true }).catch(() => undefined);
+      // With no answer the service may have converted, and a conversion made after the screen has
+      // gone never opens the receipt that refreshes: refresh the balances here in both cases. The
+      // failure text stays what the user sees.
+      if (sent.noAnswer || (sent.status && !isMounted())) updateUserData({ force: true }).catch(() => undefined);
       return sent;
     });
     if (!result) return;

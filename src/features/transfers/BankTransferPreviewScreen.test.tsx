@@ -180,6 +180,36 @@ test('a transfer whose answer was lost: the failure text, and the balance read a
   await waitFor(() => expect(profileReads()).toHaveLength(reads + 1));
 });
 
+test('a transfer made after the preview has gone navigates nowhere, and the balance is read again', async () => {
+  const profileReads = () => standin.current.control.requests({ path: '/user/profile' });
+  const view = renderScreensSignedIn(
+    {
+      'screens/transactions/naira/amount': opened('amount'),
+      'screens/transactions/naira/preview': BankTransferPreviewScreen,
+      [SUCCESS]: opened(SUCCESS),
+      'tabs/index': opened('tabs'),
+    },
+    '/screens/transactions/naira/amount',
+    tokenFor(standin.current),
+  );
+  expect(await screen.findByText('Opened amount')).toBeOnTheScreen();
+  await waitFor(() => expect(profileReads().length).toBeGreaterThan(0));
+  act(() => router.push(`/screens/transactions/naira/preview${query(PARAMS)}`));
+  await settleReplies();
+  const reads = profileReads().length;
+  standin.current.control.script({ path: '/payment/bank/transfer', delayMs: 300 });
+  confirm();
+  typePin('1234');
+  fireEvent.press(screen.getByRole('button', { name: 'Authorize' }));
+  await waitFor(() => expect(transfers()).toHaveLength(1));
+  // A notification opened elsewhere replaces the preview while the transfer is out.
+  act(() => router.replace('/tabs'));
+  await waitFor(() => expect(profileReads()).toHaveLength(reads + 1));
+  await settleReplies();
+  expect(view).toHavePathname('/tabs');
+  expect(screen.queryByText(`Opened ${SUCCESS}`)).toBeNull();
+});
+
 test('an expired session on the transfer lands on the login screen with the stored sign-in gone', async () => {
   resetSecureStore({ jwt_token: tokenFor(standin.current) });
   standin.current.control.script({
