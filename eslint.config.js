@@ -42,6 +42,27 @@ const DEVICE_PATHS = [
 ];
 // A module name matched the same way in import() and require(), which the rule above does not see.
 const DEVICE_SOURCE = `/^(${DEVICE_MODULES.map((name) => name.replace(/[/.]/g, '\\$&')).join('|')})(\\/|$)/`;
+const DEVICE_SYNTAX = [
+  { selector: `ImportExpression[source.value=${DEVICE_SOURCE}]`, message: DEVICE_MESSAGE },
+  { selector: `CallExpression[callee.name='require'][arguments.0.value=${DEVICE_SOURCE}]`, message: DEVICE_MESSAGE },
+];
+
+// Screens are built from the kit (src/ui/README.md): its Text presets and entries, and colours by
+// name from the theme, so a colour changes in one place. Flat config replaces a rule's whole
+// setting with the last one that matches, so the screens' setting repeats the device lists.
+const KIT_PATHS = [
+  {
+    name: 'react-native',
+    importNames: ['Text', 'TextInput'],
+    message: "Use Text, TextField or CodeBoxes from @/ui (the kit's presets and entries).",
+  },
+];
+const COLOUR_MESSAGE =
+  'Name the colour from @/ui/theme (ThemeColors, SolidColors, Overlays, AssetColors, BrandColors).';
+const COLOUR_SYNTAX = [
+  { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: COLOUR_MESSAGE },
+  { selector: 'Literal[value=/^(rgb|hsl)a?\\(/i]', message: COLOUR_MESSAGE },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -59,14 +80,21 @@ module.exports = defineConfig([
           patterns: [{ group: DEVICE_MODULES.map((name) => `${name}/*`), message: DEVICE_MESSAGE }],
         },
       ],
-      'no-restricted-syntax': [
+      'no-restricted-syntax': ['error', ...DEVICE_SYNTAX],
+    },
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
         'error',
-        { selector: `ImportExpression[source.value=${DEVICE_SOURCE}]`, message: DEVICE_MESSAGE },
         {
-          selector: `CallExpression[callee.name='require'][arguments.0.value=${DEVICE_SOURCE}]`,
-          message: DEVICE_MESSAGE,
+          paths: [...DEVICE_PATHS, ...KIT_PATHS],
+          patterns: [{ group: DEVICE_MODULES.map((name) => `${name}/*`), message: DEVICE_MESSAGE }],
         },
       ],
+      'no-restricted-syntax': ['error', ...DEVICE_SYNTAX, ...COLOUR_SYNTAX],
     },
   },
   {

@@ -124,7 +124,7 @@ test('the FAQ: rows fold open and closed one at a time', async ({ page, request 
   await expect(shown(page, 'Frequently Asked Questions')).toBeVisible();
   const kyc = button(page, /^How do I complete identity \(KYC\) verification\?/);
   const fees = button(page, /^What fees does Torquell charge\?/);
-  const kycAnswer = shown(page, /^Open Profile, then Transaction Limits/);
+  const kycAnswer = shown(page, /^Open Profile, then Account Upgrade/);
   const feesAnswer = shown(page, /^A small fee applies/);
   await expect(kycAnswer).toHaveCount(0);
 

@@ -67,6 +67,16 @@ describe('TextField', () => {
     expect(screen.getByRole('button', { name: show })).toBeOnTheScreen();
   });
 
+  test('a secret that may not be revealed stays masked and offers no eye button', async () => {
+    render(<Field label="New 4-digit PIN" secret revealable={false} digitsOnly maxLength={4} />);
+    await settle();
+    const field = screen.getByLabelText('New 4-digit PIN');
+    fireEvent.changeText(field, '12-345');
+    expect(field).toHaveDisplayValue('1234');
+    expect(field).toHaveProp('secureTextEntry', true);
+    expect(screen.queryByRole('button', { name: /password/ })).not.toBeOnTheScreen();
+  });
+
   test('an error shows under the field and is announced when it appears', () => {
     const view = render(<Field label="Phone Number" />);
     expect(screen.queryByText('Please enter a valid 11-digit Nigerian number')).toBeNull();

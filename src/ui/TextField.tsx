@@ -15,6 +15,9 @@ import { moderateScale, responsivePadding } from './scaling';
 import { Text, TEXT_VARIANTS } from './Text';
 import { ThemeColors } from './theme';
 
+/** What a TextField's `ref` reaches: the text input itself (`focus()`, `blur()`). */
+export type TextFieldHandle = TextInput;
+
 export interface TextFieldProps extends Omit<
   TextInputProps,
   'value' | 'onChangeText' | 'secureTextEntry' | 'style' | 'maxLength'
@@ -30,6 +33,8 @@ export interface TextFieldProps extends Omit<
   invalid?: boolean;
   /** Masked entry with an eye button that shows and hides the text. */
   secret?: boolean;
+  /** false: a `secret` stays masked and draws no eye button (a PIN). */
+  revealable?: boolean;
   /** The word the eye button names: "Show password" / "Hide password" by default. */
   revealName?: string;
   /** Keeps the digits of whatever is typed or pasted and drops everything else. */
@@ -68,6 +73,7 @@ export function TextField({
   error,
   invalid,
   secret = false,
+  revealable = true,
   revealName = 'password',
   digitsOnly = false,
   maxLength,
@@ -111,7 +117,7 @@ export function TextField({
           accessibilityLabel={accessibilityLabel ?? label}
           style={[styles.input, styles.grow, prefix ? styles.afterPrefix : null, inputStyle]}
         />
-        {secret ? (
+        {secret && revealable ? (
           <TouchableOpacity
             style={styles.eye}
             onPress={() => setShown((now) => !now)}

@@ -99,6 +99,18 @@ export const SolidColors = {
   red: '#EF4444',
   redLight: '#F87171',
   gray: '#6B7280',
+  grayLight: '#999999',
+  // The deeper ends of the reward cards' gradients and their accents.
+  greenDeep: '#059669',
+  amberDeep: '#D97706',
+  violetDeep: '#7C3AED',
+  violetDeeper: '#6D28D9',
+  pinkDeep: '#EC4899',
+  // The celebration's confetti, beside the palette's accent.
+  turquoise: '#4ECDC4',
+  lemon: '#FFE66D',
+  mint: '#95E1D3',
+  salmon: '#F38181',
 } as const;
 
 /** A solid colour by name, from the light palette or `SolidColors` (`<Text color="onPrimary">`). */
@@ -127,6 +139,7 @@ export const Overlays = {
   white20: 'rgba(255, 255, 255, 0.2)',
   white80: 'rgba(255, 255, 255, 0.8)',
   white85: 'rgba(255, 255, 255, 0.85)',
+  white50: 'rgba(255, 255, 255, 0.5)',
   white90: 'rgba(255, 255, 255, 0.9)',
   /** The floating tab bar's fill. */
   tabBar: 'rgba(40, 26, 119, 0.50)',
@@ -136,6 +149,11 @@ export const Overlays = {
   redTint: 'rgba(239, 68, 68, 0.1)',
   blueTint: 'rgba(59, 130, 246, 0.1)',
   grayTint: 'rgba(107, 114, 128, 0.1)',
+  violetTint: 'rgba(139, 92, 246, 0.1)',
+  // The referral milestones' stronger tints.
+  greenTint15: 'rgba(16, 185, 129, 0.15)',
+  amberTint15: 'rgba(245, 158, 11, 0.15)',
+  pinkTint15: 'rgba(236, 72, 153, 0.15)',
 } as const;
 
 /** Each asset's own brand colour, behind its glyph in the wallet lists. */
@@ -150,6 +168,21 @@ export const AssetColors = {
   LTC: '#345D9D',
   SOL: '#9945FF',
   NGN: '#008751',
+} as const;
+
+/**
+ * Colours that belong to someone else's artwork or page: the drawn network pictures, the chat
+ * service's button, SOL's accent on its wallet details screen. Kept out of the app's palette.
+ */
+export const BrandColors = {
+  mtnYellow: '#FFCB05',
+  mtnInk: '#0B1F4D',
+  airtelRed: '#E3001B',
+  gloGreen: '#4CAF3F',
+  nineDark: '#00573F',
+  nineLight: '#A8D55A',
+  telegram: '#0088CC',
+  solanaGreen: '#14F195',
 } as const;
 
 /** Base sizes of the type scale, drawn for a 375-point-wide window. */

@@ -38,6 +38,18 @@ describe('GET /crypto/wallet/generate', () => {
     expect(Object.keys(usdt.network_addresses)).toEqual(['bep20', 'erc20', 'trc20']);
   });
 
+  test('a stablecoin that holds network addresses but no main one already has its wallet', async () => {
+    const bolaUsdt = () =>
+      server.standin.state.findUserByEmail('bola@example.com')!.crypto_account.find((a) => a.id === 'usdt')!;
+    bolaUsdt().network_addresses = { bep20: '', erc20: '0xBolaErc20', trc20: '' };
+    const reply = await http.get(api('/crypto/wallet/generate?currency=usdt'), bola());
+    expect(reply.data).toEqual({ status: false, message: 'Wallet address already exists', data: null });
+    expect(bolaUsdt()).toMatchObject({
+      address: '',
+      network_addresses: { bep20: '', erc20: '0xBolaErc20', trc20: '' },
+    });
+  });
+
   test('an asset without an account gets one', async () => {
     await http.get(api('/crypto/wallet/generate?currency=sol'), bola());
     const profile = (await http.get(api('/user/profile'), bola())).data.data;
@@ -154,6 +166,19 @@ describe('POST /crypto/order/convert/instant', () => {
     expect(user.crypto_account.find((a) => a.id === 'btc')!.balance).toBe(0.01115979);
     const listed = await http.get(api('/transaction?feature=crypto&crypto_currency=btc&limit=1'), ada());
     expect(listed.data.data[0].reference).toBe(reply.data.data.reference);
+  });
+
+  test('a holding worth exactly the amount converts whole, though the rounded volume is a hair above it', async () => {
+    // 100 dollars at 97000 is 0.00103092783...: 0.00103093 to 8 places, above this holding worth 100.0000063.
+    const btc = server.standin.state.findUserByEmail('ada@example.com')!.crypto_account.find((a) => a.id === 'btc')!;
+    btc.balance = 0.0010309279;
+    const reply = await http.post(
+      api('/crypto/order/convert/instant'),
+      { currency: 'btc', amount: '100', type: 'amount' },
+      withKey(ada()),
+    );
+    expect(reply.data).toMatchObject({ status: true, data: { type: 'swap', volume: '0.0010309279' } });
+    expect(btc.balance).toBe(0);
   });
 
   test('is applied once per key, and not at all without one', async () => {

@@ -82,6 +82,12 @@ function accountOf(user: UserRecord, currency: string): CryptoAccountRecord | un
   return user.crypto_account.find((account) => account.id === currency);
 }
 
+/** A stablecoin may hold its addresses per network only; any one of them means the wallet exists. */
+function hasAddress(account: CryptoAccountRecord): boolean {
+  const texts = [account.address, ...Object.values(account.network_addresses)];
+  return texts.some((text) => typeof text === 'string' && text !== '');
+}
+
 /** A fixed address per user and asset, so journeys and tests read the same text on every run. */
 export function generatedAddress(user: UserRecord, currency: string, network?: string): string {
   const tag = `${currency}${network ?? ''}u${user.id}`;
@@ -159,11 +165,14 @@ function cryptoRoutes(app: FastifyInstance, { state }: StandinContext) {
       const quote = quoteFor(state, currency, usd);
       if (!quote) return fail(reply, 503, 'Rates are unavailable. Try again shortly');
       const balance = Number(account.balance);
-      if (!(quote.volume <= balance)) {
+      // The app lets the user convert up to what the holding is worth, unrounded: the quote's volume,
+      // rounded to 8 places, may come out a hair above a holding worth exactly that amount.
+      if (!(usd / quote.currency_to_usdt_price <= balance * (1 + 1e-12))) {
         return fail(reply, 400, `Insufficient ${currency.toUpperCase()} balance`, { error: 'Insufficient balance' });
       }
+      const volume = Math.min(quote.volume, balance);
       const ngnAmount = quote.ngn_amount_after_charges;
-      account.balance = round(balance - quote.volume, 8);
+      account.balance = round(balance - volume, 8);
       user.profile.ngn_wallet = round(Number(user.profile.ngn_wallet) + ngnAmount, 2);
 
       const record = addTransaction(state, user, {
@@ -172,7 +181,7 @@ function cryptoRoutes(app: FastifyInstance, { state }: StandinContext) {
         status: 'successful',
         category: 'credit',
         crypto_currency: currency,
-        volume: String(quote.volume),
+        volume: String(volume),
         usd_amount: usd,
         ngn_amount: ngnAmount,
         percentage_rate: CONVERSION_FEE_PERCENT,
@@ -241,7 +250,7 @@ function cryptoRoutes(app: FastifyInstance, { state }: StandinContext) {
       const { currency } = request.query;
       if (!isAsset(currency)) return fail(reply, 400, 'Unsupported currency', { error: 'Unsupported currency' });
       let account = accountOf(user, currency);
-      if (account && typeof account.address === 'string' && account.address !== '') {
+      if (account && hasAddress(account)) {
         // The service refuses in the body, with a 2xx status.
         return refuse(reply, 'Wallet address already exists');
       }

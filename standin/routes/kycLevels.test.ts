@@ -158,6 +158,34 @@ describe('KYC levels', () => {
     expect([reply.status, reply.data.error]).toEqual([400, error]);
   });
 
+  test.each([
+    [
+      'a selfie',
+      'sade@example.com',
+      '/kyc/level/2/bvn/selfie/verify',
+      (f: FormData) => filePart(f, 'selfie_image', 's.jpg', 'image/jpeg'),
+    ],
+    [
+      'a utility bill',
+      'femi@example.com',
+      '/kyc/level/3/utility_bill/init',
+      (f: FormData) => {
+        filePart(f, 'document_file', 'bill.pdf', 'application/pdf');
+        f.append('utility_bill_type', 'utility_bill');
+        f.append('state', 'Oyo');
+        f.append('house_address', '4 Ring Road, Ibadan');
+      },
+    ],
+  ])('%s with a part of another name is refused, and nothing is kept', async (_name, email, path, fill) => {
+    const form = new FormData();
+    fill(form);
+    form.append('level', '4');
+    const before = structuredClone(kycOf(email));
+    const reply = await http.post(api(path), form, as(email));
+    expect([reply.status, reply.data.message]).toEqual([400, 'body must NOT have additional properties']);
+    expect(kycOf(email)).toEqual(before);
+  });
+
   test('the utility bill needs every part and a verified NIN', async () => {
     const form = new FormData();
     filePart(form, 'document_file', 'bill.pdf', 'application/pdf');

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { defineModule, type StandinContext } from '../context';
-import { currentUser, fail, ok } from '../helpers';
+import { currentUser, fail, ok, strictObject } from '../helpers';
 import type { UserRecord } from '../seed';
 import { applyLevel, tierOf } from '../seed/verificationUsers';
 import {
@@ -61,16 +61,13 @@ interface UploadBody {
   house_address: TextPart;
 }
 
-const UPLOAD_SCHEMA = {
-  type: 'object',
-  required: ['document_file', 'utility_bill_type', 'state', 'house_address'],
-  properties: {
-    document_file: FILE_PART,
-    utility_bill_type: TEXT_PART,
-    state: TEXT_PART,
-    house_address: TEXT_PART,
-  },
-} as const;
+// Strict as every JSON body: a part of another name is refused, not ignored.
+const UPLOAD_SCHEMA = strictObject({
+  document_file: FILE_PART,
+  utility_bill_type: TEXT_PART,
+  state: TEXT_PART,
+  house_address: TEXT_PART,
+});
 
 function phoneRoutes(app: FastifyInstance, { state }: StandinContext) {
   // The phone step exists on tier 1 and again on tier 2, with the same rules.
@@ -149,7 +146,7 @@ function bvnRoutes(app: FastifyInstance, { state }: StandinContext) {
 
   app.post<{ Body: { selfie_image: FilePart } }>(
     '/kyc/level/2/bvn/selfie/verify',
-    { schema: { body: { type: 'object', required: ['selfie_image'], properties: { selfie_image: FILE_PART } } } },
+    { schema: { body: strictObject({ selfie_image: FILE_PART }) } },
     async (request, reply) => {
       if (!requireMultipart(request, reply)) return reply;
       const user = currentUser(request);

@@ -39,6 +39,15 @@ describe('profile routes', () => {
       "body/profile_image must have required property 'filename'",
     ],
     [
+      'an extra part beside the picture',
+      (f: FormData) => {
+        filePart(f, 'profile_image', 'p.png', 'image/png');
+        f.append('user_id', '2');
+      },
+      400,
+      'body must NOT have additional properties',
+    ],
+    [
       'a file that is no picture',
       (f: FormData) => filePart(f, 'profile_image', 'profile.pdf', 'application/pdf'),
       400,

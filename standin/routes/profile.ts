@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { defineModule, type StandinContext } from '../context';
-import { currentUser, fail, kycLevel, ok, publicOrigin } from '../helpers';
+import { currentUser, fail, kycLevel, ok, publicOrigin, strictObject } from '../helpers';
 import { defineUserSlice } from '../slices';
 import {
   checkCode,
@@ -37,9 +37,7 @@ function profileRoutes(app: FastifyInstance, { state }: StandinContext) {
   app.post<{ Body: { profile_image: FilePart } }>(
     '/user/profile/image',
     {
-      schema: {
-        body: { type: 'object', required: ['profile_image'], properties: { profile_image: FILE_PART } },
-      },
+      schema: { body: strictObject({ profile_image: FILE_PART }) },
     },
     async (request, reply) => {
       if (!requireMultipart(request, reply)) return reply;

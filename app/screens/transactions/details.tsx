@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/ui/lazyScreen';
 
-export default lazyScreen(() => import('@/features/history/older/TransactionDetailsScreen'));
+export default lazyScreen(() => import('@/features/history/dashboardReceipt/TransactionDetailsScreen'));

@@ -2,52 +2,24 @@ import { router } from 'expo-router';
 import { type ReactNode, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import { apiClient } from '@/core/api/apiClient';
-import { API_CONFIG } from '@/core/api/config';
-import { jsonHeaders } from '@/core/api/operation';
-import {
-  answeredBody,
-  type ApiEnvelope,
-  type ApiResult,
-  describeFailure,
-  failureResult,
-  replyResult,
-  sessionMessage,
-  TRY_AGAIN_UNEXPECTED,
-} from '@/core/api/result';
-import type { KycRecord, ProfilePayload, UserRecord } from '@/core/records/account';
+import { jsonHeaders, serviceUrl } from '@/core/api/operation';
+import { type ApiEnvelope, describeFailure, sessionMessage, TRY_AGAIN_UNEXPECTED } from '@/core/api/result';
+import type { ProfilePayload, UserRecord } from '@/core/records/account';
 import type { TransactionRecord } from '@/core/records/transaction';
 import { recordList } from '@/core/records/validation';
-import { EXTRA_KEYS, STORAGE_KEYS } from '@/core/storage/keys';
+import { STORAGE_KEYS } from '@/core/storage/keys';
 import { storage, type StorageSession } from '@/core/storage/storage';
-import { authenticateWithBiometrics, hasBiometricHardware, isBiometricEnrolled } from '@/platform/biometrics';
-import { deletionDate } from './accountDeletion';
-import {
-  AuthContext,
-  type AuthContextValue,
-  type BiometricLoginResult,
-  type DeletionResult,
-  type LoginPayload,
-  type ProfileRefreshOptions,
-} from './AuthContext';
+import * as account from './accountOperations';
+import { AuthContext, type AuthContextValue, type ProfileRefreshOptions } from './AuthContext';
+import { bestEffort } from './bestEffort';
+import * as biometrics from './biometrics';
 import { isCryptoFeatureEnabled } from './cryptoGate';
-import { deviceHeaders, getDeviceInfo } from './deviceInfo';
 import { ErrorBoundary } from './ErrorBoundary';
-import { kycForStorage, PROFILE_COPY, profileEntries, profileSnapshot, storedProfile } from './profile';
+import { PROFILE_COPY, profileEntries, profileSnapshot, storedProfile } from './profile';
 import { RefreshGuard } from './refreshGuard';
+import { signIn } from './signIn';
 import { initialSessionState, profileStatusOf, type SessionAction, sessionReducer } from './sessionState';
-import { BIOMETRIC_PROMPT, INVALID_PROFILE_REPLY, LOGIN_FAILED, LOGIN_SUCCESSFUL } from './texts';
-import { withRetry } from './withRetry';
-
-const ZADOV_UPDATED = 'Zadov Izezur Settings updated';
-const ZADOV_UPDATE_FAILED = 'Zadov Izezur Settings update failed';
-const PIN_SET = 'PIN set successfully';
-const PIN_FAILED = 'Failed to set PIN';
-const PASSWORD_RESET = 'Password reset successfully';
-const PASSWORD_FAILED = 'Failed to reset password';
-const KYC_FETCHED = 'Kyc fetched successfully';
-const KYC_REFUSED = 'Failed to fetch KYC';
-const DELETION_SCHEDULED = 'Your account has been scheduled for deletion in 30 days.';
-const DELETION_FAILED = 'Failed to process your deletion request. Please try again.';
+import { INVALID_PROFILE_REPLY } from './texts';
 
 function nonEmpty(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
@@ -56,36 +28,6 @@ function nonEmpty(value: unknown): value is string {
 function envelope<T>(body: unknown): ApiEnvelope<T> {
   return body && typeof body === 'object' ? (body as ApiEnvelope<T>) : {};
 }
-
-function ownMessage(error: unknown): string {
-  return error instanceof Error ? error.message : '';
-}
-
-/** How sign-in and the Zadov Izezur switch word a raised failure; an answer's `data` is kept. */
-function sessionFailure(error: unknown): ApiResult {
-  return { ...failureResult(error, sessionMessage, TRY_AGAIN_UNEXPECTED), data: answeredBody(error)?.data ?? null };
-}
-
-/** Local storage is best effort: a failed write or removal is logged and the operation goes on. */
-async function bestEffort(what: string, step: () => Promise<void>): Promise<boolean> {
-  try {
-    await step();
-    return true;
-  } catch (error) {
-    console.warn(`[session] Could not ${what}:`, describeFailure(error));
-    return false;
-  }
-}
-
-/** Raised by biometric enabling; the screen words the failure itself. */
-class BiometricSetupError extends Error {
-  constructor() {
-    super('');
-    this.name = 'BiometricSetupError';
-  }
-}
-
-const url = (path: string) => `${API_CONFIG.BASE_URL}${path}`;
 
 export interface AuthProviderProps {
   children: ReactNode;
@@ -99,7 +41,8 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
   // same reducer keeps current as each change is made.
   const mirror = useRef(initialSessionState);
   // Counts sessions: a reply that answers after a sign-out or a new sign-in belongs to an old
-  // session and is dropped.
+  // session and is dropped. Not `useLatestCall`: the store outlives every screen, and overlapping
+  // refreshes of one session are all good answers; only the session they were asked in decides.
   const session = useRef(0);
   const [guard] = useState(() => new RefreshGuard(clock));
 
@@ -118,7 +61,7 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
 
   const loadProfile = useCallback(
     async (started: number, writes: StorageSession) => {
-      const reply = await apiClient.get(url('/user/profile'), { headers: authHeaders() });
+      const reply = await apiClient.get(serviceUrl('/user/profile'), { headers: authHeaders() });
       const body = envelope<ProfilePayload>(reply.data);
       if (body.status === false) throw new Error(nonEmpty(body.message) ? body.message : INVALID_PROFILE_REPLY);
       const payload = body.data;
@@ -167,7 +110,10 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
       const started = session.current;
       const writes = storage.session();
       try {
-        const reply = await apiClient.get(url('/transaction/all'), { params: { page, limit }, headers: authHeaders() });
+        const reply = await apiClient.get(serviceUrl('/transaction/all'), {
+          params: { page, limit },
+          headers: authHeaders(),
+        });
         const body = envelope<unknown>(reply.data);
         if (body.status === false) return false;
         // Rows that are not records never reach the store, and a reply that is no list changes nothing.
@@ -187,168 +133,31 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
     [apply, authHeaders],
   );
 
-  const fetchKYC = useCallback(async (): Promise<ApiResult> => {
-    const writes = storage.session();
-    try {
-      const reply = await apiClient.get(url('/kyc'), { headers: authHeaders() });
-      const body = envelope<{ kyc?: KycRecord }>(reply.data);
-      if (body.status === false) {
-        return { status: false, message: nonEmpty(body.message) ? body.message : KYC_REFUSED, data: null };
-      }
-      // The reply holds the record under its own `kyc` key, as every other reader takes it.
-      const record = body.data?.kyc;
-      if (record && typeof record === 'object') {
-        apply({ type: 'kycLoaded', kyc: record });
-        await bestEffort('store kyc', () =>
-          storage.setItem(STORAGE_KEYS.kyc, JSON.stringify(kycForStorage(record)), writes),
-        );
-      }
-      return { status: true, message: nonEmpty(body.message) ? body.message : KYC_FETCHED, data: body.data ?? null };
-    } catch (error) {
-      const body = answeredBody(error);
-      const message = nonEmpty(body?.message) ? body.message : ownMessage(error) || TRY_AGAIN_UNEXPECTED;
-      return { status: false, message, data: null };
-    }
-  }, [apply, authHeaders]);
-
-  const checkBiometricSupport = useCallback(async (): Promise<boolean> => {
-    try {
-      const hardware = await hasBiometricHardware();
-      const enrolled = await isBiometricEnrolled();
-      const supported = hardware && enrolled;
-      apply({ type: 'biometricSupport', supported });
-      return supported;
-    } catch {
-      return false;
-    }
-  }, [apply]);
-
-  const checkBiometricFlag = useCallback(async (): Promise<boolean> => {
-    try {
-      const enabled = (await storage.getItem(STORAGE_KEYS.biometric_enabled)) === 'true';
-      apply({ type: 'biometricEnabled', enabled });
-      return enabled;
-    } catch {
-      return false;
-    }
-  }, [apply]);
-
-  const disableBiometrics = useCallback(async () => {
-    await storage.removeItem(EXTRA_KEYS.biometricEmail);
-    await storage.removeItem(EXTRA_KEYS.biometricPassword);
-    await storage.removeItem(STORAGE_KEYS.biometric_enabled);
-    apply({ type: 'biometricEnabled', enabled: false });
-  }, [apply]);
-
-  const login = useCallback(
-    async (email: string, password: string): Promise<ApiResult> => {
-      apply({ type: 'loading', isLoading: true });
-      try {
-        const headers = deviceHeaders(await getDeviceInfo());
-        // Relative on purpose: the client treats this path as public (no stored token, no
-        // 429 resend, no 401 sign-out).
-        const reply = await withRetry(() =>
-          apiClient.post('/auth/login', { email, password }, { headers, timeout: API_CONFIG.TIMEOUT }),
-        );
-        const body = envelope<LoginPayload>(reply.data);
-        if (body.status !== true) {
-          const text = (body.data as { message?: unknown } | undefined)?.message;
-          return { status: false, message: nonEmpty(text) ? text : LOGIN_FAILED, data: body };
-        }
-        const payload = body.data;
-        // An accepted reply without a session cannot sign anyone in.
-        if (!payload || !nonEmpty(payload.token) || !payload.user || typeof payload.user !== 'object') {
-          return { status: false, message: LOGIN_FAILED, data: body };
-        }
-
-        // Another person signs in on this phone: nothing of the previous user's stays.
-        const lastEmail = await storage.getItem(STORAGE_KEYS.last_email);
-        if (nonEmpty(lastEmail) && lastEmail !== email) {
-          await storage.clearKeyValueStore();
-          await storage.removeItem(EXTRA_KEYS.biometricEmail);
-          await storage.removeItem(EXTRA_KEYS.biometricPassword);
-          await storage.removeItem(STORAGE_KEYS.biometric_enabled);
-          apply({ type: 'biometricEnabled', enabled: false });
-        }
-        // Biometric sign-in kept for someone else's e-mail would sign that person in.
-        if ((await storage.getItem(STORAGE_KEYS.biometric_enabled)) === 'true') {
-          const biometricEmail = await storage.getItem(EXTRA_KEYS.biometricEmail);
-          if (nonEmpty(biometricEmail) && biometricEmail !== email) await disableBiometrics();
-        }
-
-        const user = payload.user as UserRecord;
-        // From here the device holds this session's entries; a late write of an older one is dropped.
-        storage.beginSession();
-        const tokenStored = await bestEffort('store the session token', () =>
-          storage.setItem(STORAGE_KEYS.jwt_token, payload.token),
-        );
-        // The client prefers a stored token to the one a request carries: an older one left
-        // behind by a failed write must not speak for this session.
-        if (!tokenStored) {
-          await bestEffort('remove an older session token', () => storage.removeItem(STORAGE_KEYS.jwt_token));
-        }
-        await bestEffort('store the signed-in user', () =>
-          storage.multiSet([
-            [STORAGE_KEYS.user, JSON.stringify(user)],
-            [STORAGE_KEYS.last_email, email],
-            [STORAGE_KEYS.last_user_name, typeof user.firstName === 'string' ? user.firstName : ''],
-          ]),
-        );
-
-        newSession();
-        apply({
-          type: 'signedIn',
-          token: payload.token,
-          user,
-          displayCryptoFeature: payload.display_crypto_feature === true,
-        });
-        const message = nonEmpty(payload.message) ? payload.message : nonEmpty(body.message) ? body.message : '';
-        return { status: true, data: payload, message };
-      } catch (error) {
-        return sessionFailure(error);
-      } finally {
-        apply({ type: 'loading', isLoading: false });
-      }
-    },
-    [apply, disableBiometrics, newSession],
+  // The account operations, on the store's token at send time and its reducer.
+  const accountSession = useMemo<account.AccountSession>(
+    () => ({
+      token: () => mirror.current.token,
+      apply,
+      biometricEnabled: () => mirror.current.biometricEnabled,
+      clock,
+    }),
+    [apply, clock],
   );
 
-  const loginWithBiometrics = useCallback(async (): Promise<BiometricLoginResult> => {
-    apply({ type: 'loading', isLoading: true });
-    try {
-      if (!(await checkBiometricFlag())) return { status: false };
-      const outcome = await authenticateWithBiometrics(BIOMETRIC_PROMPT);
-      if (!outcome.success) return { status: false };
-      const email = await storage.getItem(EXTRA_KEYS.biometricEmail);
-      const password = await storage.getItem(EXTRA_KEYS.biometricPassword);
-      if (!email || !password) return { status: false };
-      const result = await login(email, password);
-      return result.status
-        ? { status: true, message: LOGIN_SUCCESSFUL, data: result.data }
-        : { status: false, message: result.message };
-    } catch {
-      return { status: false };
-    } finally {
-      apply({ type: 'loading', isLoading: false });
-    }
-  }, [apply, checkBiometricFlag, login]);
+  const fetchKYC = useCallback(() => account.fetchKYC(accountSession), [accountSession]);
 
+  const checkBiometricSupport = useCallback(() => biometrics.checkBiometricSupport(apply), [apply]);
+  const checkBiometricFlag = useCallback(() => biometrics.checkBiometricFlag(apply), [apply]);
+  const disableBiometrics = useCallback(() => biometrics.disableBiometrics(apply), [apply]);
+
+  const login = useCallback(
+    (email: string, password: string) => signIn({ apply, newSession }, email, password),
+    [apply, newSession],
+  );
+  const loginWithBiometrics = useCallback(() => biometrics.loginWithBiometrics(apply, login), [apply, login]);
   const enableBiometrics = useCallback(
-    async (email: string, password: string): Promise<true> => {
-      try {
-        if (!(await checkBiometricSupport())) throw new BiometricSetupError();
-        const result = await login(email, password);
-        if (!result.status) throw new BiometricSetupError();
-        await storage.setItem(EXTRA_KEYS.biometricEmail, email);
-        await storage.setItem(EXTRA_KEYS.biometricPassword, password);
-        await storage.setItem(STORAGE_KEYS.biometric_enabled, 'true');
-        apply({ type: 'biometricEnabled', enabled: true });
-        return true;
-      } catch {
-        throw new BiometricSetupError();
-      }
-    },
-    [apply, checkBiometricSupport, login],
+    (email: string, password: string) => biometrics.enableBiometrics(apply, login, email, password),
+    [apply, login],
   );
 
   const logout = useCallback(async () => {
@@ -364,88 +173,16 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
   }, [apply, newSession]);
 
   const toggleZadovIzezur = useCallback(
-    async (enabled: boolean): Promise<ApiResult> => {
-      try {
-        const reply = await apiClient.get(url(`/crypto/zadovIzezur/activate/${enabled ? 1 : 0}`), {
-          headers: authHeaders(),
-        });
-        const body = envelope(reply.data);
-        if (body.status !== true) {
-          return {
-            status: false,
-            message: nonEmpty(body.message) ? body.message : ZADOV_UPDATE_FAILED,
-            data: body.data ?? null,
-          };
-        }
-        apply({ type: 'zadovIzezur', enabled });
-        return {
-          status: true,
-          message: nonEmpty(body.message) ? body.message : ZADOV_UPDATED,
-          data: body.data ?? null,
-        };
-      } catch (error) {
-        return sessionFailure(error);
-      }
-    },
-    [apply, authHeaders],
+    (enabled: boolean) => account.switchZadovIzezur(accountSession, enabled),
+    [accountSession],
   );
-
-  const setPin = useCallback(
-    async (pin: string): Promise<ApiResult> => {
-      try {
-        const reply = await apiClient.post(url('/auth/set-pin'), { pin }, { headers: authHeaders() });
-        return replyResult(reply.data, { successText: PIN_SET, refusalText: PIN_FAILED });
-      } catch {
-        return { status: false, message: PIN_FAILED, data: null };
-      }
-    },
-    [authHeaders],
-  );
-
+  const setPin = useCallback((pin: string) => account.setPin(accountSession, pin), [accountSession]);
   const resetPassword = useCallback(
-    async (currentPassword: string, newPassword: string): Promise<ApiResult> => {
-      let result: ApiResult;
-      try {
-        const reply = await apiClient.post(
-          url('/user/change_password'),
-          { current_password: currentPassword, new_password: newPassword },
-          { headers: authHeaders() },
-        );
-        result = replyResult(reply.data, { successText: PASSWORD_RESET, refusalText: PASSWORD_FAILED });
-      } catch {
-        return { status: false, message: PASSWORD_FAILED, data: null };
-      }
-      // Biometric sign-in replays the stored password: keep it the one that now works.
-      if (result.status && mirror.current.biometricEnabled) {
-        await bestEffort('update the biometric password', () =>
-          storage.setItem(EXTRA_KEYS.biometricPassword, newPassword),
-        );
-      }
-      return result;
-    },
-    [authHeaders],
+    (currentPassword: string, newPassword: string) =>
+      account.changePassword(accountSession, currentPassword, newPassword),
+    [accountSession],
   );
-
-  const deleteAccount = useCallback(async (): Promise<DeletionResult> => {
-    try {
-      const reply = await apiClient.post(url('/user/request-deletion'), {}, { headers: authHeaders() });
-      const body = envelope(reply.data);
-      if (body.status === false) {
-        return { status: false, error: nonEmpty(body.message) ? body.message : DELETION_FAILED };
-      }
-    } catch (error) {
-      const body = answeredBody(error);
-      return { status: false, error: nonEmpty(body?.message) ? body.message : DELETION_FAILED };
-    }
-    // The service has accepted the request: the local clean-up cannot make it a failure. Every
-    // entry of the user goes, biometric sign-in's too.
-    await bestEffort('remove the stored session', () => storage.endSession({ removeBiometric: true }));
-    apply({ type: 'deletionRequested' });
-    await bestEffort('store the deletion date', () =>
-      storage.setItem(EXTRA_KEYS.accountDeletionDate, deletionDate(clock())),
-    );
-    return { status: true, message: DELETION_SCHEDULED };
-  }, [apply, authHeaders, clock]);
+  const deleteAccount = useCallback(() => account.requestDeletion(accountSession), [accountSession]);
 
   // Mounting: the restore and the initialisation run side by side.
   useEffect(() => {

@@ -1,7 +1,10 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { useScreenTimers } from '@/core/hooks/useScreenTimers';
+import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
 import { FontSizes, ThemeColors } from '@/ui/theme';
 
 import { ErrorPicture } from './ErrorPicture';
@@ -28,51 +31,29 @@ export default function Error400Screen() {
   const params = useLocalSearchParams<{ error?: string | string[] }>();
   const error = Array.isArray(params.error) ? params.error[0] : params.error;
   const [busy, setBusy] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
   // The wait leads back to the form; a screen that has already closed must not go back again.
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  const timers = useScreenTimers();
 
   const resend = () => {
     if (busy) return;
     setBusy(true);
-    timer.current = setTimeout(() => {
-      timer.current = null;
+    timers.after(RESEND_WAIT_MS, () => {
       router.back();
       setBusy(false);
-    }, RESEND_WAIT_MS);
+    });
   };
 
   return (
     <View style={styles.container}>
       <ErrorPicture size={100} color={colors.error} />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text variant="heading" color="error" style={styles.title} accessibilityRole="header">
         Error 400
       </Text>
-      <Text style={styles.message}>{inputErrorMessage(error)}</Text>
-      <TouchableOpacity
-        style={[styles.button, styles.tryAgain]}
-        onPress={() => router.back()}
-        accessibilityRole="button"
-        accessibilityLabel="Try Again"
-      >
-        <Text style={styles.buttonText}>Try Again</Text>
-      </TouchableOpacity>
-      <TouchableOpacity
-        style={[styles.button, styles.resend, busy && styles.busy]}
-        onPress={resend}
-        disabled={busy}
-        accessibilityRole="button"
-        accessibilityLabel={busy ? 'Resending...' : 'Resend'}
-        accessibilityState={{ disabled: busy, busy }}
-      >
-        <Text style={styles.buttonText}>{busy ? 'Resending...' : 'Resend'}</Text>
-      </TouchableOpacity>
+      <Text align="center" style={styles.message}>
+        {inputErrorMessage(error)}
+      </Text>
+      <Button title="Try Again" variant="destructive" onPress={() => router.back()} style={styles.button} />
+      <Button title="Resend" busyTitle="Resending..." busy={busy} onPress={resend} style={styles.button} />
     </View>
   );
 }
@@ -86,11 +67,7 @@ const styles = StyleSheet.create({
     padding: 20,
     gap: 20,
   },
-  title: { fontSize: FontSizes.largeTitle, fontWeight: 'bold', color: colors.error },
-  message: { fontSize: FontSizes.body, color: colors.text, textAlign: 'center', maxWidth: 300, lineHeight: 24 },
-  button: { paddingVertical: 14, paddingHorizontal: 32, borderRadius: 12, minWidth: 200, alignItems: 'center' },
-  tryAgain: { backgroundColor: colors.error },
-  resend: { backgroundColor: colors.primary },
-  busy: { opacity: 0.5 },
-  buttonText: { color: colors.card, fontSize: FontSizes.body, fontWeight: '600' },
+  title: { fontSize: FontSizes.largeTitle },
+  message: { fontSize: FontSizes.body, maxWidth: 300, lineHeight: 24 },
+  button: { minWidth: 200 },
 });

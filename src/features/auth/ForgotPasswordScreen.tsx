@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import {
   Animated,
   Keyboard,
@@ -9,16 +9,18 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
-  Text,
-  TextInput,
   TouchableOpacity,
   View,
 } from 'react-native';
 
+import { useIsMounted } from '@/core/hooks/useIsMounted';
 import { routes } from '@/core/routes';
 import { AlertBanner } from '@/ui/AlertBanner';
+import { Button } from '@/ui/Button';
+import { USE_NATIVE_DRIVER } from '@/ui/motion';
 import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
+import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { FontFaces, ThemeColors } from '@/ui/theme';
 import { useAlertBanner } from '@/ui/useAlertBanner';
@@ -38,7 +40,6 @@ export const PASSWORD_RULES_TEXT =
 const CODE_LENGTH = 6;
 
 const colors = ThemeColors.light;
-const useNativeDriver = Platform.OS !== 'web';
 const GRADIENT = [colors.background, colors.card] as const;
 
 function ScreenGradient({ children }: { children: ReactNode }) {
@@ -80,19 +81,17 @@ function ActionButton({
   enabled: boolean;
   onPress: () => void;
 }) {
-  const text = busy && busyLabel ? busyLabel : label;
   return (
-    <TouchableOpacity
-      style={[styles.button, !enabled && styles.buttonDisabled]}
-      onPress={onPress}
+    <Button
+      title={label}
+      busy={busy}
+      busyTitle={busyLabel ?? label}
       disabled={!enabled}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ disabled: !enabled, busy: !!busy }}
-    >
-      <Text style={styles.buttonText}>{text}</Text>
-      <Feather name="arrow-right" size={20} color={colors.card} style={styles.arrow} />
-    </TouchableOpacity>
+      onPress={onPress}
+      icon={({ color }) => <Feather name="arrow-right" size={20} color={color} />}
+      iconPosition="right"
+      style={styles.button}
+    />
   );
 }
 
@@ -108,17 +107,10 @@ export default function ForgotPasswordScreen() {
   const [code, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [resetting, setResetting] = useState(false);
-  const [passwordShown, setPasswordShown] = useState(false);
   // The screen's one alert, shared by its three views: a new view starts without the old failure.
   const alert = useAlertBanner();
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   // The e-mail step rises and fades into place the first time the screen shows.
   const [fade] = useState(() => new Animated.Value(0));
@@ -126,9 +118,9 @@ export default function ForgotPasswordScreen() {
   const [grow] = useState(() => new Animated.Value(0.9));
   useEffect(() => {
     Animated.parallel([
-      Animated.timing(fade, { toValue: 1, duration: 600, useNativeDriver }),
-      Animated.timing(rise, { toValue: 0, duration: 600, useNativeDriver }),
-      Animated.spring(grow, { toValue: 1, tension: 50, friction: 7, useNativeDriver }),
+      Animated.timing(fade, { toValue: 1, duration: 600, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.timing(rise, { toValue: 0, duration: 600, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.spring(grow, { toValue: 1, tension: 50, friction: 7, useNativeDriver: USE_NATIVE_DRIVER }),
     ]).start();
   }, [fade, rise, grow]);
 
@@ -146,13 +138,13 @@ export default function ForgotPasswordScreen() {
     setSending(true);
     try {
       const outcome = await requestResetCode(email);
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       if (outcome.kind === 'accepted') {
         alert.hide();
         setCodeStepShown(true);
       } else applyFailure(outcome);
     } finally {
-      if (mounted.current) setSending(false);
+      if (isMounted()) setSending(false);
     }
   };
 
@@ -165,13 +157,13 @@ export default function ForgotPasswordScreen() {
     try {
       // F8: the code and the new password go exactly as typed.
       const outcome = await completePasswordReset(email, code, newPassword);
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       if (outcome.kind === 'accepted') {
         alert.hide();
         setResetDone(true);
       } else applyFailure(outcome);
     } finally {
-      if (mounted.current) setResetting(false);
+      if (isMounted()) setResetting(false);
     }
   };
 
@@ -243,30 +235,17 @@ export default function ForgotPasswordScreen() {
             textContentType="oneTimeCode"
           />
 
-          <Text style={styles.label}>New Password</Text>
-          <View style={styles.passwordRow}>
-            <TextInput
-              style={[styles.input, styles.passwordInput]}
-              value={newPassword}
-              onChangeText={setNewPassword}
-              secureTextEntry={!passwordShown}
-              placeholder="Enter your new password"
-              placeholderTextColor={colors.placeholder}
-              autoCapitalize="none"
-              autoComplete="new-password"
-              textContentType="newPassword"
-              accessibilityLabel="New Password"
-            />
-            <TouchableOpacity
-              style={styles.eye}
-              onPress={() => setPasswordShown((shown) => !shown)}
-              accessibilityRole="button"
-              accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
-              hitSlop={10}
-            >
-              <Feather name={passwordShown ? 'eye-off' : 'eye'} size={20} color={colors.placeholder} />
-            </TouchableOpacity>
-          </View>
+          <TextField
+            label="New Password"
+            style={styles.field}
+            value={newPassword}
+            onChangeText={setNewPassword}
+            secret
+            placeholder="Enter your new password"
+            autoCapitalize="none"
+            autoComplete="new-password"
+            textContentType="newPassword"
+          />
           <Text style={styles.hint}>Minimum 8 characters required</Text>
           <Text style={styles.rules}>
             <Rule label="8+ chars" met={rules.length} />
@@ -306,9 +285,9 @@ export default function ForgotPasswordScreen() {
             </Text>
           </View>
 
-          <Text style={styles.label}>Email Address</Text>
-          <TextInput
-            style={styles.input}
+          <TextField
+            label="Email Address"
+            style={styles.field}
             value={email}
             onChangeText={setEmail}
             keyboardType="email-address"
@@ -316,8 +295,6 @@ export default function ForgotPasswordScreen() {
             autoComplete="email"
             textContentType="emailAddress"
             placeholder="you@example.com"
-            placeholderTextColor={colors.placeholder}
-            accessibilityLabel="Email Address"
           />
 
           <ActionButton
@@ -381,29 +358,9 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: responsivePadding.medium,
   },
-  label: {
-    color: colors.text,
-    fontFamily: FontFaces.medium,
-    fontSize: scaleFont(14),
-    marginBottom: responsivePadding.small,
-    marginTop: responsivePadding.medium,
-  },
-  input: {
-    backgroundColor: colors.card,
-    borderColor: colors.borderColor,
-    borderWidth: 1,
-    borderRadius: moderateScale(14),
-    paddingHorizontal: responsivePadding.medium,
-    paddingVertical: responsivePadding.medium * 0.875,
-    color: colors.text,
-    fontFamily: FontFaces.regular,
-    fontSize: scaleFont(15),
-  },
+  field: { marginTop: responsivePadding.medium },
   codeField: { marginTop: responsivePadding.medium },
   codeInput: { fontSize: scaleFont(24), letterSpacing: 8, fontFamily: FontFaces.semiBold, textAlign: 'center' },
-  passwordRow: { justifyContent: 'center' },
-  passwordInput: { paddingRight: moderateScale(48) },
-  eye: { position: 'absolute', right: responsivePadding.medium, padding: 4 },
   hint: {
     color: colors.textSecondary,
     fontFamily: FontFaces.regular,
@@ -413,19 +370,7 @@ const styles = StyleSheet.create({
   rules: { marginTop: responsivePadding.xsmall },
   rule: { color: colors.placeholder, fontFamily: FontFaces.medium, fontSize: scaleFont(12) },
   ruleMet: { color: colors.success },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'stretch',
-    backgroundColor: colors.primary,
-    borderRadius: moderateScale(14),
-    paddingVertical: responsivePadding.medium * 1.125,
-    marginTop: responsivePadding.large,
-  },
-  buttonDisabled: { backgroundColor: colors.disabled },
-  buttonText: { color: colors.card, fontFamily: FontFaces.semiBold, fontSize: scaleFont(16) },
-  arrow: { marginLeft: responsivePadding.small },
+  button: { alignSelf: 'stretch', marginTop: responsivePadding.large },
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: responsivePadding.large },
   footerText: { color: colors.textSecondary, fontFamily: FontFaces.regular, fontSize: scaleFont(14) },
   link: { color: colors.primary, fontFamily: FontFaces.semiBold, fontSize: scaleFont(14) },

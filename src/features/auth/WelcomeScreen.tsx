@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
 import { useEffect } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { routes } from '@/core/routes';
-import { FontSizes } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { FontSizes, ThemeColors } from '@/ui/theme';
 
 const appIcon = require('../../../assets/images/torquell_colored_icon1024.png');
 
@@ -35,17 +36,19 @@ export default function WelcomeScreen() {
         accessible
         accessibilityLabel="Torquell"
       />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text variant="heading" style={styles.title} accessibilityRole="header">
         Welcome to Torquell
       </Text>
-      <Text style={styles.tagline}>Empowering Your Financial Future</Text>
+      <Text color="textMuted" style={styles.tagline}>
+        Empowering Your Financial Future
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  container: { flex: 1, backgroundColor: ThemeColors.light.card, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 200, height: 200, marginBottom: 20 },
-  title: { fontSize: FontSizes.largeTitle, fontWeight: 'bold', marginBottom: 10 },
-  tagline: { fontSize: FontSizes.body, color: '#666' },
+  title: { fontSize: FontSizes.largeTitle, marginBottom: 10 },
+  tagline: { fontSize: FontSizes.body },
 });

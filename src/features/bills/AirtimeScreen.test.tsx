@@ -220,6 +220,18 @@ describe('a purchase', () => {
     expect(keys[2]).not.toBe(keys[1]);
   });
 
+  test('a purchase the service made but whose answer was lost: the failure text, and the balance it now holds', async () => {
+    await open();
+    standin.current.control.script({ path: '/bill/buy-airtime', drop: true });
+    fill('MTN', '08031234567', '100');
+    // As if the service had debited the wallet before the connection dropped.
+    seedUser().profile.ngn_wallet = 154150.75;
+    await buyAndSettle();
+    expect(screen.getByText('Connection failed. Check your internet and try again')).toBeOnTheScreen();
+    await waitFor(() => expect(profileRefreshes()).toHaveLength(2));
+    expect(await screen.findByText('₦154,150.75')).toBeOnTheScreen();
+  });
+
   test('a changed order after a send without an answer gets a new key', async () => {
     await open();
     standin.current.control.script({ path: '/bill/buy-airtime', drop: true });

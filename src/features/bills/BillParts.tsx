@@ -1,11 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { describeFailure } from '@/core/api/result';
-import { useIsMounted } from '@/core/hooks/useIsMounted';
 import { useAuth } from '@/core/session/useAuth';
-import { Button } from '@/ui/Button';
+import { LoadFailedNotice } from '@/ui/LoadFailedNotice';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { SolidColors, ThemeColors } from '@/ui/theme';
@@ -16,6 +14,8 @@ import type { NetworkTile } from './networks';
 const palette = ThemeColors.light;
 
 export const BALANCE_UNAVAILABLE = "We couldn't load your balance.";
+/** The bills screens name their retry "Retry". */
+export const RETRY = 'Retry';
 
 /** The card at the top of each bills screen: a line that says what it is for. */
 export function IntroCard({ title, text }: { title: string; text: string }) {
@@ -37,19 +37,11 @@ export function IntroCard({ title, text }: { title: string; text: string }) {
  */
 export function BalanceCard({ balance }: { balance: number | null }) {
   const { updateUserData } = useAuth();
-  const isMounted = useIsMounted();
-  const [retrying, setRetrying] = useState(false);
 
-  const retry = async () => {
-    setRetrying(true);
-    try {
-      await updateUserData({ force: true });
-    } catch (failure) {
+  const retry = () =>
+    updateUserData({ force: true }).catch((failure: unknown) => {
       console.warn('[bills] Balance refresh failed:', describeFailure(failure));
-    } finally {
-      if (isMounted()) setRetrying(false);
-    }
-  };
+    });
 
   return (
     <View style={styles.balance}>
@@ -57,12 +49,7 @@ export function BalanceCard({ balance }: { balance: number | null }) {
         Wallet Balance
       </Text>
       {balance === null ? (
-        <View style={styles.balanceMissing}>
-          <Text variant="body" color="error" style={styles.grow}>
-            {BALANCE_UNAVAILABLE}
-          </Text>
-          <Button title="Retry" variant="secondary" busy={retrying} onPress={retry} style={styles.retry} />
-        </View>
+        <LoadFailedNotice message={BALANCE_UNAVAILABLE} retryTitle={RETRY} onRetry={retry} />
       ) : (
         <Text variant="heading">{`${CurrencySigns.NGN}${formatCurrency(balance)}`}</Text>
       )}
@@ -117,18 +104,6 @@ export function FieldHint({ text }: { text: string }) {
   );
 }
 
-/** What a list shows in place of its rows when its load failed: the reason and "Retry". */
-export function LoadFailure({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <View style={styles.failure}>
-      <Text variant="body" color="error" align="center">
-        {message}
-      </Text>
-      <Button title="Retry" variant="secondary" onPress={onRetry} style={styles.retry} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   intro: {
     backgroundColor: palette.primary,
@@ -144,9 +119,6 @@ const styles = StyleSheet.create({
     padding: responsivePadding.medium,
     gap: responsivePadding.xsmall,
   },
-  balanceMissing: { flexDirection: 'row', alignItems: 'center', gap: responsivePadding.small },
-  grow: { flex: 1 },
-  retry: { alignSelf: 'center', paddingHorizontal: responsivePadding.large },
   tiles: { flexDirection: 'row', gap: responsivePadding.small },
   tile: {
     flex: 1,
@@ -161,5 +133,4 @@ const styles = StyleSheet.create({
   tileSelected: { backgroundColor: palette.primary, borderColor: palette.primary, shadowColor: SolidColors.shadow },
   tileLabel: { textAlign: 'center' },
   hint: { flexDirection: 'row', alignItems: 'center', gap: responsivePadding.xsmall },
-  failure: { alignItems: 'center', gap: responsivePadding.small, paddingVertical: responsivePadding.large },
 });

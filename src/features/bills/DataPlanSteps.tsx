@@ -1,12 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { LoadFailedNotice } from '@/ui/LoadFailedNotice';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { ThemeColors } from '@/ui/theme';
 import { CurrencySigns, formatCurrency } from '@/utils/format';
-import { FieldHint, LoadFailure, NetworkTiles } from './BillParts';
+import { FieldHint, NetworkTiles, RETRY } from './BillParts';
 import { DATA_NETWORKS, type NetworkTile } from './networks';
 import type { DataNetworkCode, DataPlan } from './useBills';
 
@@ -62,7 +63,9 @@ export function PlansStep(props: {
     <>
       <BackLink title="Back to Networks" onPress={props.onBack} />
       <Text variant="subtitle">{`Select ${props.label} Data Plan`}</Text>
-      {props.failure !== null ? <LoadFailure message={props.failure} onRetry={props.onRetry} /> : null}
+      {props.failure !== null ? (
+        <LoadFailedNotice retryTitle={RETRY} message={props.failure} onRetry={props.onRetry} />
+      ) : null}
       {props.plans.map((plan) => {
         const selected = props.chosen?.plan_code === plan.plan_code;
         return (

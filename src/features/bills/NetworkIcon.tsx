@@ -1,17 +1,19 @@
 import Svg, { Circle, Ellipse, Path, Rect, Text as SvgText } from 'react-native-svg';
 
+import { BrandColors, SolidColors } from '@/ui/theme';
+
 /** The pictures of the four networks, drawn here so that the app ships no brand artwork. */
 export type NetworkLogo = 'mtn_logo' | 'airtel_logo' | 'glo_logo' | 'ninemobile_logo';
 
-// Brand-like colours of the pictures; they belong to the artwork, not to the app's theme.
+// The pictures' brand-like colours (BrandColors: the artwork's, not the app's palette).
 const ART = {
-  mtnYellow: '#FFCB05',
-  mtnInk: '#0B1F4D',
-  airtelRed: '#E3001B',
-  gloGreen: '#4CAF3F',
-  nineDark: '#00573F',
-  nineLight: '#A8D55A',
-  white: '#FFFFFF',
+  mtnYellow: BrandColors.mtnYellow,
+  mtnInk: BrandColors.mtnInk,
+  airtelRed: BrandColors.airtelRed,
+  gloGreen: BrandColors.gloGreen,
+  nineDark: BrandColors.nineDark,
+  nineLight: BrandColors.nineLight,
+  white: SolidColors.onPrimary,
 } as const;
 
 function Picture({ logo }: { logo: NetworkLogo }) {

@@ -9,13 +9,14 @@ import type { TransactionRecord } from '@/core/records/transaction';
 import { routes } from '@/core/routes';
 import { useTransactions } from '@/core/services/useTransactions';
 import { AppHeader } from '@/ui/AppHeader';
+import { LoadFailedNotice } from '@/ui/LoadFailedNotice';
 import { RecentTransaction, transactionRowKey } from '@/ui/RecentTransaction';
 import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { ThemeColors } from '@/ui/theme';
 import { usePreloadScreens } from '@/ui/lazyScreen';
-import { IntroCard, LoadFailure } from './BillParts';
+import { IntroCard, RETRY } from './BillParts';
 
 const palette = ThemeColors.light;
 
@@ -111,7 +112,9 @@ function RecentBills({ rows, load, retry }: ReturnType<typeof useRecentBills>) {
   }
   return (
     <>
-      {load.state === 'failed' ? <LoadFailure message={BILLS_LOAD_FAILED} onRetry={retry} /> : null}
+      {load.state === 'failed' ? (
+        <LoadFailedNotice retryTitle={RETRY} message={BILLS_LOAD_FAILED} onRetry={retry} />
+      ) : null}
       {rows.map((record) => (
         <RecentTransaction
           key={transactionRowKey(record)}

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderRouter, waitFor } from 'expo-router/testing-library';
 import { type Href, router, Stack, useLocalSearchParams } from 'expo-router';
-import { Text } from 'react-native';
 
 import { AuthProvider } from '@/core/session/AuthProvider';
 import { resetSecureStore } from '@/test/fakeSecureStore';
 import { tokenFor } from '@/test/standin';
+import { Text } from '@/ui/Text';
 import type { RunningStandin } from '../../../standin/server';
 import AirtimeScreen from './AirtimeScreen';
 import DataScreen from './DataScreen';

@@ -41,8 +41,8 @@ export function useLocalBalance(): [number | null, Dispatch<SetStateAction<numbe
 /**
  * Sends a purchase once however often its button is pressed, with one `Idempotency-Key` per
  * confirmation. A press that repeats a purchase which went out unanswered sends the same key,
- * since the first may have been applied; any other press gets a new one. After a purchase the
- * profile refresh runs with `force`, even when the screen has gone by then, so the Dashboard and
+ * since the first may have been applied; any other press gets a new one. After a purchase, or a
+ * send that got no answer, the profile refresh runs with `force`, even when the screen has gone by then, so the Dashboard and
  * the hub show the new balance. The result reaches the screen only while it is there.
  */
 export function usePurchase() {
@@ -58,7 +58,8 @@ export function usePurchase() {
         const key = previous?.resend && previous.request === fingerprint ? previous.key : newIdempotencyKey();
         const result = await buy(key);
         last.current = { key, request: fingerprint, resend: !result.status && result.unanswered };
-        if (result.status) {
+        // Unanswered, the service may still have applied it: the balance must not stay the old one.
+        if (result.status || result.unanswered) {
           updateUserData({ force: true }).catch((failure: unknown) => {
             // The purchase stands; the screens keep their lowered figure until a refresh succeeds.
             console.warn('[bills] Profile refresh after a purchase failed:', describeFailure(failure));

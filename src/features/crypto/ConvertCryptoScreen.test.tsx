@@ -21,26 +21,24 @@ async function open() {
   return view;
 }
 
-const cards = () => screen.getAllByRole('button', { name: /^[^,]+, [A-Z]+, / });
+const cards = () => screen.getAllByRole('button', { name: /^[^,]+, [A-Z]+(, |$)/ });
 const labels = () => cards().map((card) => card.props.accessibilityLabel);
 
 describe('ConvertCryptoScreen', () => {
-  test('without stored wallets: nine cards, each with no holding; Solana opens the amount screen for "sol"', async () => {
+  test('without stored wallets: nine cards, none with a figure; Solana opens the amount screen for "sol"', async () => {
     const view = await open();
     expect(screen.getByRole('header', { name: 'Convert Crypto' })).toBeOnTheScreen();
     expect(screen.getByText('Instantly convert your crypto to Naira at competitive rates')).toBeOnTheScreen();
     expect(labels()).toEqual(
-      NAMES.map((name, i) => {
-        const ticker = ['BTC', 'ETH', 'USDT', 'USDC', 'TRX', 'BNB', 'DOGE', 'LTC', 'SOL'][i];
-        return `${name}, ${ticker}, 0 ${ticker}`;
-      }),
+      NAMES.map((name, i) => `${name}, ${['BTC', 'ETH', 'USDT', 'USDC', 'TRX', 'BNB', 'DOGE', 'LTC', 'SOL'][i]}`),
     );
+    expect(screen.queryByText(/^0 /)).toBeNull();
     fireEvent.press(cards()[8]!);
     expect(await screen.findByText('Opened amount')).toBeOnTheScreen();
     expect(view).toHavePathnameWithParams('/screens/transactions/crypto/convert/amount?currency=sol');
   });
 
-  test('stored holdings show in full precision; a zero balance, an upper-case id and the naira show none', async () => {
+  test('stored holdings show in full precision; a zero balance, no wallet and an upper-case id show 0', async () => {
     await AsyncStorage.setItem(
       'crypto_account',
       JSON.stringify([
@@ -53,10 +51,11 @@ describe('ConvertCryptoScreen', () => {
       ]),
     );
     await open();
-    expect(labels().slice(0, 3)).toEqual([
+    expect(labels().slice(0, 4)).toEqual([
       'Bitcoin, BTC, 0.00012 BTC',
       'Ethereum, ETH, 0 ETH',
       'USDT, USDT, 250.5 USDT',
+      'USDC, USDC, 0 USDC',
     ]);
     expect(screen.queryByText(/Naira, NGN/)).toBeNull();
   });
@@ -64,9 +63,10 @@ describe('ConvertCryptoScreen', () => {
   test.each([
     ['text that is no JSON', 'not json'],
     ['JSON that is no list', '{"btc":1}'],
-  ])('a stored entry of %s: every card without a holding', async (_name, text) => {
+  ])('a stored entry of %s: no card shows a figure', async (_name, text) => {
     await AsyncStorage.setItem('crypto_account', text);
     await open();
-    expect(labels()[0]).toBe('Bitcoin, BTC, 0 BTC');
+    expect(labels()[0]).toBe('Bitcoin, BTC');
+    expect(screen.queryByText(/^0 /)).toBeNull();
   });
 });

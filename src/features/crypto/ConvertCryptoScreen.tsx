@@ -22,22 +22,25 @@ const TILES: readonly FeatureTile[] = [
 
 type StoredWallet = { id?: unknown; balance?: unknown };
 
-/** The wallet list the last profile refresh stored; empty when it is missing or unreadable. */
-export function parseStoredWallets(text: string | null): StoredWallet[] {
-  if (!text) return [];
+/** The wallet list the last profile refresh stored; null when it is missing or unreadable. */
+export function parseStoredWallets(text: string | null): StoredWallet[] | null {
+  if (!text) return null;
   try {
     const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed.filter(isRecord) : [];
+    return Array.isArray(parsed) ? parsed.filter(isRecord) : null;
   } catch {
-    return [];
+    return null;
   }
 }
 
 /**
  * What a card shows at the right: the holding in the asset's own unit and full precision, "0"
- * and the code when there is none. No prices are loaded here, so no dollar figure is shown.
+ * and the code when the list holds none. No prices are loaded here, so no dollar figure is shown.
+ * Without a list (not read yet, missing or unreadable) there is no figure at all: a zero would be
+ * drawn from data that never arrived.
  */
-export function holdingText(asset: SupportedAsset, wallets: readonly StoredWallet[]): string {
+export function holdingText(asset: SupportedAsset, wallets: readonly StoredWallet[] | null): string | undefined {
+  if (!wallets) return undefined;
   const balance = Number(wallets.find((wallet) => wallet.id === asset.id)?.balance);
   return `${Number.isFinite(balance) && balance > 0 ? formatStablecoinAmount(balance) : '0'} ${asset.symbol}`;
 }
@@ -45,7 +48,7 @@ export function holdingText(asset: SupportedAsset, wallets: readonly StoredWalle
 /** The first step of converting to naira: the nine assets with the holdings stored on the phone. */
 export default function ConvertCryptoScreen() {
   usePreloadScreens(() => import('./ConvertAmountScreen'));
-  const [wallets, setWallets] = useState<StoredWallet[]>([]);
+  const [wallets, setWallets] = useState<StoredWallet[] | null>(null);
 
   useEffect(() => {
     // Read once per opening; a refresh made elsewhere shows the next time the screen opens.

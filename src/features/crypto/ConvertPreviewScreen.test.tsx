@@ -6,7 +6,7 @@ import { fakeHardwareBack } from '@/test/hardwareBack';
 import { FixedSession, sessionValue } from '@/test/session';
 import { tokenFor, withStandin } from '@/test/standin';
 import ConvertPreviewScreen from './ConvertPreviewScreen';
-import { opened, quietRequestCounter, settle } from './cryptoTesting';
+import { currentStore, opened, openSignedIn, quietRequestCounter, settle } from './cryptoTesting';
 
 const standin = withStandin();
 
@@ -26,13 +26,16 @@ const banner = () => screen.getByTestId('alert-banner');
 let hardwareBack: ReturnType<typeof fakeHardwareBack>;
 
 /** The amount screen below, then the preview pushed over it, as the app's own navigation does. */
-async function open(params: Record<string, string>, { token = 'ada' as string | null, wait = true } = {}) {
+async function open(
+  params: Record<string, string>,
+  { token = 'ada' as string | null, wait = true, updateUserData = async (_options?: { force?: boolean }) => {} } = {},
+) {
   hardwareBack = fakeHardwareBack();
   const bearer = token === null ? null : tokenFor(standin.current, 'ada@example.com');
   const view = renderRouter(
     {
       _layout: () => (
-        <FixedSession value={sessionValue({ token: bearer })}>
+        <FixedSession value={sessionValue({ token: bearer, updateUserData })}>
           <Stack screenOptions={{ headerShown: false }} />
         </FixedSession>
       ),
@@ -155,15 +158,18 @@ describe('ConvertPreviewScreen: confirming', () => {
     expect(conversions()).toHaveLength(1);
   });
 
-  test('a reply that comes after the screen has gone navigates nowhere', async () => {
-    const view = await open(USDT_50);
+  test('a reply that comes after the screen has gone navigates nowhere, and the balances are refreshed', async () => {
+    const updateUserData = jest.fn(async (_options?: { force?: boolean }) => {});
+    const view = await open(USDT_50, { updateUserData });
     standin.current.control.script({ path: CONVERT, delayMs: 300 });
     fireEvent.press(confirmButton());
-    // A sign-out replaces the screen while the conversion is out.
+    // Another screen replaces the preview while the conversion is out.
     act(() => router.replace('/auth/login'));
     await waitFor(() => expect(conversions()).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(view).toHavePathname('/auth/login');
+    // The receipt that refreshes never opened: the preview's own refresh shows the new balance.
+    expect(updateUserData).toHaveBeenCalledWith({ force: true });
   });
 
   test.each([
@@ -209,6 +215,26 @@ describe('ConvertPreviewScreen: confirming', () => {
     expect(keys).toHaveLength(3);
     expect(keys[1]).toBe(keys[0]);
     expect(keys[2]).not.toBe(keys[1]);
+  });
+
+  test('a conversion the service made but whose answer was lost: the banner, and the store holds the new balance', async () => {
+    await openSignedIn(
+      standin.current,
+      'ada@example.com',
+      `/screens/transactions/crypto/convert/preview?${new URLSearchParams(USDT_50).toString()}`,
+      {
+        'screens/transactions/crypto/convert/preview': ConvertPreviewScreen,
+      },
+    );
+    await waitFor(() => expect(confirmButton()).toBeOnTheScreen());
+    const reads = standin.current.control.requests({ path: '/user/profile' }).length;
+    standin.current.control.script({ path: CONVERT, drop: true });
+    // As if the service had credited the naira before the connection dropped.
+    seedUser().profile.ngn_wallet = 231337.5;
+    fireEvent.press(confirmButton());
+    await waitFor(() => expect(within(banner()).getByText('Please check your internet connection.')).toBeOnTheScreen());
+    await waitFor(() => expect(standin.current.control.requests({ path: '/user/profile' })).toHaveLength(reads + 1));
+    await waitFor(() => expect(currentStore().user?.ngn_wallet).toBe(231337.5));
   });
 
   test('without a token in the store nothing is sent', async () => {

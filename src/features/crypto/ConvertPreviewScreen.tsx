@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { newIdempotencyKey } from '@/core/api/idempotency';
 import { useLatestCall } from '@/core/hooks/useLatestCall';
+import { useIsMounted } from '@/core/hooks/useIsMounted';
 import { useSendOnce } from '@/core/hooks/useSendOnce';
 import { isSupportedAssetId } from '@/core/records/assets';
 import { routes } from '@/core/routes';
@@ -135,10 +136,11 @@ function ConfirmButton({ onPress }: { onPress: () => void }) {
 export default function ConvertPreviewScreen() {
   const { currency, volume, usd_value: usdValue } = useTextParams('currency', 'volume', 'usd_value');
   const complete = isSupportedAssetId(currency) && /^\d+$/.test(usdValue);
-  const { token } = useAuth();
+  const { token, updateUserData } = useAuth();
   const { convertCrypto } = useConversion();
   const { state, load } = useAmountQuote(currency, usdValue);
   const { run, sending } = useSendOnce();
+  const isMounted = useIsMounted();
   const alert = useAlertBanner();
   // The key of a confirmation whose send got no answer: its retry must carry it again.
   const unanswered = useRef<string | null>(null);
@@ -151,7 +153,14 @@ export default function ConvertPreviewScreen() {
     if (state.kind !== 'ready' || !token) return;
     const key = unanswered.current ?? newIdempotencyKey();
     unanswered.current = key;
-    const result = await run(() => convertCrypto({ currency, amount: usdValue, type: 'amount' }, key));
+    const result = await run(async () => {
+      const sent = await convertCrypto({ currency, amount: usdValue, type: 'amount' }, key);
+      // With no answer the service may have converted, and a conversion made after the screen has
+      // gone never opens the receipt that refreshes: refresh the balances here in both cases. The
+      // failure text stays what the user sees.
+      if (sent.noAnswer || (sent.status && !isMounted())) updateUserData({ force: true }).catch(() => undefined);
+      return sent;
+    });
     if (!result) return;
     unanswered.current = result.noAnswer ? key : null;
     if (result.status) router.replace(routes.convertSuccess(resultParams(currency, state.quote)));

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { type Href, router, Stack } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { type ComponentType, useEffect } from 'react';
-import { Text } from 'react-native';
 
 import type { AuthContextValue } from '@/core/session/AuthContext';
 import { AuthProvider } from '@/core/session/AuthProvider';
@@ -10,6 +9,7 @@ import { useAuth } from '@/core/session/useAuth';
 import { DialogHost } from '@/platform/inAppDialog';
 import { resetSecureStore } from '@/test/fakeSecureStore';
 import { tokenFor } from '@/test/standin';
+import { Text } from '@/ui/Text';
 import type { RunningStandin } from '../../../standin/server';
 
 /**

@@ -1,6 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { waitFor } from '@testing-library/react-native';
+
 import { API_CONFIG } from '@/core/api/config';
+import { storage } from '@/core/storage/storage';
 import { renderService, settle } from '@/test/services';
 import { tokenFor, withStandin } from '@/test/standin';
 import { useConversion } from './useConversion';
@@ -48,6 +51,17 @@ describe('fetchCryptoRate', () => {
       message,
       data: null,
     });
+    expect(await AsyncStorage.getItem('crypto_rate_btc')).toBeNull();
+  });
+
+  test('a quote that answers after a sign-out and a new sign-in is not kept for the new user', async () => {
+    standin.current.control.script({ path: '/crypto/rate', delayMs: 200 });
+    const { result } = render();
+    const quote = settle(() => result.current.fetchCryptoRate('btc', 130));
+    await waitFor(() => expect(requestsTo('/crypto/rate')).toHaveLength(1));
+    void storage.endSession();
+    storage.beginSession();
+    expect((await quote).status).toBe(true);
     expect(await AsyncStorage.getItem('crypto_rate_btc')).toBeNull();
   });
 

@@ -91,7 +91,8 @@ export function useConversion() {
         // A reply without a quote record is no quote.
         malformed: (body) => !isRecord(body.data),
         // The last quote of each asset is kept; nothing reads it back, so a failed write is no failed quote.
-        onSuccess: (body) => writeCache(`${EXTRA_KEYS.cryptoRatePrefix}${assetId}`, body.data),
+        onSuccess: (body, _result, session) =>
+          writeCache(`${EXTRA_KEYS.cryptoRatePrefix}${assetId}`, body.data, session),
       });
       return outcome.result;
     },

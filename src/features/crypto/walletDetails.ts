@@ -2,22 +2,11 @@ import { isRecord } from '@/core/api/operation';
 import type { Wallet } from '@/core/records/account';
 import type { TransactionRecord } from '@/core/records/transaction';
 import type { CryptoPrice } from '@/core/services/useCrypto';
-import { ThemeColors } from '@/ui/theme';
+import { AssetColors, BrandColors, ThemeColors } from '@/ui/theme';
 import { CurrencySigns, formatCurrency, formatStablecoinAmount } from '@/utils/format';
 
-/** Each wallet's own colour on its details screen, by its upper-case code. */
-const ACCENTS: Record<string, string> = {
-  BTC: '#F7931A',
-  ETH: '#627EEA',
-  USDT: '#26A17B',
-  TRX: '#EB0029',
-  BNB: '#F3BA2F',
-  USDC: '#2775CA',
-  DOGE: '#C2A633',
-  LTC: '#345D9D',
-  SOL: '#14F195',
-  NGN: '#008751',
-};
+/** Each wallet's own colour on its details screen, by its upper-case code; SOL has its own here. */
+const ACCENTS: Record<string, string> = { ...AssetColors, SOL: BrandColors.solanaGreen };
 
 export function accentOf(currency: string): string {
   return Object.prototype.hasOwnProperty.call(ACCENTS, currency) ? ACCENTS[currency]! : ThemeColors.light.primary;

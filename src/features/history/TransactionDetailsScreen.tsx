@@ -3,14 +3,16 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View, type TextStyle } from 'react-native';
 
+import { useScreenTimers } from '@/core/hooks/useScreenTimers';
 import type { TransactionRecord } from '@/core/records/transaction';
 import { copyToClipboard } from '@/platform/clipboard';
 import { AppHeader } from '@/ui/AppHeader';
 import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
-import { FontFaces, FontSizes, ThemeColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { FontFaces, FontSizes, Overlays, SolidColors, ThemeColors } from '@/ui/theme';
 import { dateTime } from '@/utils/dates';
 import { CurrencySigns, formatCurrency, formatStablecoinAmount } from '@/utils/format';
 
@@ -19,10 +21,10 @@ import { filled, parseTransactionData, statusLabel, textOf, upperOf } from './tr
 type CopyKey = 'reference' | 'external_reference' | 'transaction_hash' | 'address';
 
 const palette = ThemeColors.light;
-const GREEN_TINT = 'rgba(16, 185, 129, 0.1)';
-const AMBER_TINT = 'rgba(245, 158, 11, 0.1)';
-const RED_TINT = 'rgba(239, 68, 68, 0.1)';
-const STATUS_BAR_BACKGROUND = '#000000';
+const GREEN_TINT = Overlays.greenTint;
+const AMBER_TINT = Overlays.amberTint;
+const RED_TINT = Overlays.redTint;
+const STATUS_BAR_BACKGROUND = SolidColors.black;
 const COPIED_NOTE_MS = 2000;
 const { NGN, USD } = CurrencySigns;
 
@@ -176,13 +178,18 @@ export default function TransactionDetailsScreen() {
   const { transactionData } = useLocalSearchParams<{ transactionData?: string }>();
   const record = useMemo(() => parseTransactionData(transactionData), [transactionData]);
   const [copied, setCopied] = useState<CopyKey | null>(null);
+  // The note goes with the screen: no timer outlives it.
+  const timers = useScreenTimers();
 
-  const copy = useCallback(async (key: CopyKey, value: string) => {
-    if (!(await copyToClipboard(value))) return;
-    setCopied(key);
-    // Each press has its own timer, and any of them clears the note, whichever button set it.
-    setTimeout(() => setCopied(null), COPIED_NOTE_MS);
-  }, []);
+  const copy = useCallback(
+    async (key: CopyKey, value: string) => {
+      if (!(await copyToClipboard(value))) return;
+      setCopied(key);
+      // Each press has its own timer, and any of them clears the note, whichever button set it.
+      timers.after(COPIED_NOTE_MS, () => setCopied(null));
+    },
+    [timers],
+  );
   const onCopy = useCallback((key: CopyKey, value: string) => void copy(key, value), [copy]);
 
   if (!record) return <NotFound />;

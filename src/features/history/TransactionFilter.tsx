@@ -1,7 +1,8 @@
-import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
-import { FontFaces, ThemeColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { FontFaces, SolidColors, ThemeColors } from '@/ui/theme';
 
 export interface TransactionFilterProps {
   options: readonly string[];
@@ -51,6 +52,6 @@ const styles = StyleSheet.create({
     fontFamily: FontFaces.medium,
     fontSize: scaleFont(13),
   },
-  labelSelected: { color: '#FFFFFF' },
+  labelSelected: { color: SolidColors.onPrimary },
   labelPlain: { color: palette.text },
 });

@@ -6,20 +6,22 @@ import {
   RefreshControl,
   SectionList,
   StyleSheet,
-  Text,
   TouchableOpacity,
   View,
   type SectionListRenderItem,
 } from 'react-native';
 
 import type { PageMeta } from '@/core/api/result';
+import { useLatestCall } from '@/core/hooks/useLatestCall';
 import { type TransactionRecord, transactionRowKey, uniqueRowKeys } from '@/core/records/transaction';
 import { routes } from '@/core/routes';
 import { type TransactionQuery, useTransactions } from '@/core/services/useTransactions';
-import { LoadFailedNotice } from '@/features/shared/LoadFailedNotice';
+import { LoadFailedNotice } from '@/ui/LoadFailedNotice';
 import { RecentTransaction } from '@/ui/RecentTransaction';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
-import { FontFaces, FontSizes, ThemeColors } from '@/ui/theme';
+import { SearchInput } from '@/ui/SearchInput';
+import { Text } from '@/ui/Text';
+import { FontFaces, FontSizes, Overlays, SolidColors, ThemeColors } from '@/ui/theme';
 
 import {
   FILTER_OPTIONS,
@@ -28,7 +30,6 @@ import {
   matchesSearch,
   type TransactionGroup,
 } from './historyFilters';
-import { SearchInput } from './SearchInput';
 import { TransactionFilter } from './TransactionFilter';
 
 const PAGE_SIZE = 50;
@@ -94,11 +95,11 @@ export default function TransactionsScreen() {
   const [failure, setFailure] = useState<LoadFailure>(null);
 
   // Requests overlap while the user types and are never cancelled. Each reload starts a new
-  // generation; a reply (of a reload or of "Load more") is applied only while its generation is
-  // still the newest, so a late answer to an older search never replaces or extends the list of
-  // the current one.
-  const generation = useRef(0);
-  // The generation whose "Load more" is on its way: `loading` is shared with every other call of
+  // call; a reply (of a reload or of "Load more", which joins the latest) is applied only while
+  // its call is still the newest, so a late answer to an older search never replaces or extends
+  // the list of the current one.
+  const calls = useLatestCall();
+  // The call whose "Load more" is on its way: `loading` is shared with every other call of
   // the service and can be cleared by a call that ends first, and a second press for the same
   // page would then add it twice.
   const moreInFlight = useRef<number | null>(null);
@@ -111,10 +112,9 @@ export default function TransactionsScreen() {
   }, [searchText]);
 
   const reload = useCallback(() => {
-    generation.current += 1;
-    const mine = generation.current;
+    const mine = calls.begin();
     return getAllTransactions(ALL_CURRENCIES, 1, PAGE_SIZE, serviceFilter).then((result) => {
-      if (mine !== generation.current) return;
+      if (!calls.isCurrent(mine)) return;
       // A failed reload keeps the list it had, and says so: "No transactions found" is only for
       // a page that came back empty.
       const rows = result.status && Array.isArray(result.data) ? result.data : null;
@@ -124,7 +124,7 @@ export default function TransactionsScreen() {
       setPageMeta(result.meta ?? null);
       setPage(1);
     });
-  }, [getAllTransactions, serviceFilter]);
+  }, [calls, getAllTransactions, serviceFilter]);
 
   // First show, every change of the search text, and a new token (the service then hands out
   // new operations). Returning to the tab changes none of these and so does not reload. Started
@@ -135,13 +135,13 @@ export default function TransactionsScreen() {
   }, [reload]);
 
   const loadMore = useCallback(async () => {
-    const mine = generation.current;
+    const mine = calls.join();
     if (loading || moreInFlight.current === mine) return;
     const next = (pageMeta?.page ? Number(pageMeta.page) : page) + 1;
     moreInFlight.current = mine;
     const result = await getAllTransactions(ALL_CURRENCIES, next, PAGE_SIZE, serviceFilter);
     if (moreInFlight.current === mine) moreInFlight.current = null;
-    if (mine !== generation.current) return;
+    if (!calls.isCurrent(mine)) return;
     if (!result.status || !Array.isArray(result.data)) {
       setFailure('more');
       return;
@@ -159,7 +159,7 @@ export default function TransactionsScreen() {
       const known = new Set(loaded.map(transactionRowKey));
       return [...loaded, ...added.filter((record) => !known.has(transactionRowKey(record)))];
     });
-  }, [getAllTransactions, loading, page, pageMeta, serviceFilter]);
+  }, [calls, getAllTransactions, loading, page, pageMeta, serviceFilter]);
 
   const refresh = useCallback(async () => {
     if (loading) return;
@@ -233,7 +233,7 @@ export default function TransactionsScreen() {
           accessibilityLabel="Search"
           accessibilityState={{ expanded: searchShown }}
         >
-          <Feather name="search" size={20} color="#FFFFFF" />
+          <Feather name="search" size={20} color={SolidColors.onPrimary} />
         </TouchableOpacity>
         <Text style={styles.title} accessibilityRole="header">
           Transactions
@@ -246,7 +246,7 @@ export default function TransactionsScreen() {
           accessibilityLabel="Filter"
           accessibilityState={{ expanded: filtersShown }}
         >
-          <Feather name="filter" size={20} color="#FFFFFF" />
+          <Feather name="filter" size={20} color={SolidColors.onPrimary} />
         </TouchableOpacity>
       </View>
 
@@ -311,12 +311,12 @@ const styles = StyleSheet.create({
     width: moderateScale(40),
     height: moderateScale(40),
     borderRadius: moderateScale(20),
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: Overlays.white20,
     alignItems: 'center',
     justifyContent: 'center',
   },
   title: {
-    color: '#FFFFFF',
+    color: SolidColors.onPrimary,
     fontFamily: FontFaces.bold,
     fontSize: FontSizes.subtitle,
   },

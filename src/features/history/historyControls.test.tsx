@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { render } from '@/test/render';
+import { SearchInput } from '@/ui/SearchInput';
 
-import { SearchInput } from './SearchInput';
 import { TransactionFilter } from './TransactionFilter';
 
 async function settle() {

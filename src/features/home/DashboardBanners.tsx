@@ -10,14 +10,14 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
 import type { KycRecord, UserRecord } from '@/core/records/account';
 import { routes } from '@/core/routes';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
-import { FontFaces, ThemeColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { FontFaces, Overlays, SolidColors, ThemeColors } from '@/ui/theme';
 import { CurrencySigns } from '@/utils/format';
 import {
   type BannerRecord,
@@ -32,8 +32,8 @@ import { OptimizedAnimation } from './OptimizedAnimation';
 import referEarnAnimation from './animations/referEarn.json';
 
 const palette = ThemeColors.light;
-const REWARD_GOLD = '#FFD700';
-const REWARD_GRADIENT = [palette.primary, '#8B5CF6'] as const;
+const REWARD_GOLD = SolidColors.gold;
+const REWARD_GRADIENT = [palette.primary, SolidColors.violet] as const;
 const SLIDE_BOX = { width: 260, height: 120 };
 const LEVEL_PLACEHOLDER = '—';
 
@@ -48,7 +48,7 @@ export function WelcomeBonusBanner({ user }: { user: UserRecord | null }) {
       accessibilityRole="button"
     >
       <View style={styles.bonusIcon}>
-        <Feather name="gift" size={moderateScale(20)} color="#FFFFFF" />
+        <Feather name="gift" size={moderateScale(20)} color={SolidColors.onPrimary} />
       </View>
       <View style={styles.middle}>
         <Text style={styles.bonusTitle}>Welcome bonus available</Text>
@@ -110,7 +110,7 @@ export function RewardHubBanner() {
           </View>
           <Text style={styles.rewardLine}>Earn up to ₦1,000,000 in cashbacks & bonuses!</Text>
         </View>
-        <Feather name="arrow-right" size={moderateScale(18)} color="#FFFFFF" />
+        <Feather name="arrow-right" size={moderateScale(18)} color={SolidColors.onPrimary} />
       </LinearGradient>
     </Pressable>
   );
@@ -217,17 +217,17 @@ const styles = StyleSheet.create({
     width: moderateScale(40),
     height: moderateScale(40),
     borderRadius: moderateScale(20),
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: Overlays.white20,
     alignItems: 'center',
     justifyContent: 'center',
   },
   bonusTitle: {
-    color: '#FFFFFF',
+    color: SolidColors.onPrimary,
     fontFamily: FontFaces.semiBold,
     fontSize: scaleFont(14),
   },
   bonusLine: {
-    color: 'rgba(255, 255, 255, 0.85)',
+    color: Overlays.white85,
     fontFamily: FontFaces.regular,
     fontSize: scaleFont(12),
     marginTop: 2,
@@ -236,7 +236,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ThemeColors.light.card,
     borderRadius: moderateScale(14),
     paddingHorizontal: moderateScale(10),
     paddingVertical: moderateScale(5),
@@ -286,7 +286,7 @@ const styles = StyleSheet.create({
     width: moderateScale(40),
     height: moderateScale(40),
     borderRadius: moderateScale(20),
-    backgroundColor: 'rgba(255, 255, 255, 0.15)',
+    backgroundColor: Overlays.white15,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -296,7 +296,7 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   rewardTitle: {
-    color: '#FFFFFF',
+    color: SolidColors.onPrimary,
     fontFamily: FontFaces.bold,
     fontSize: scaleFont(15),
   },
@@ -307,7 +307,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 6,
     paddingVertical: 2,
-    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+    backgroundColor: Overlays.black20,
   },
   newText: {
     color: REWARD_GOLD,
@@ -315,7 +315,7 @@ const styles = StyleSheet.create({
     fontSize: 9,
   },
   rewardLine: {
-    color: 'rgba(255, 255, 255, 0.9)',
+    color: Overlays.white90,
     fontFamily: FontFaces.regular,
     fontSize: scaleFont(12),
     marginTop: 2,

@@ -202,6 +202,29 @@ describe('the first-PIN modal', () => {
     expect(screen.queryByText('Set Transaction PIN')).toBeNull();
     expect(seedUser('bola@example.com').pin).toBe('4826');
   });
+
+  test('a saved PIN reaches the store: a Dashboard built again asks for none', async () => {
+    await showDashboard('bola@example.com', { storeUser: true });
+    await waitFor(() => expect(requestsTo('/user/profile')).toHaveLength(1));
+    await settle();
+    const type = (label: string, digits: string) =>
+      digits.split('').forEach((d, i) => fireEvent.changeText(screen.getByLabelText(`${label} ${i + 1}`), d));
+    type('PIN digit', '4826');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    type('Confirm PIN digit', '4826');
+    fireEvent.press(screen.getByRole('button', { name: 'Save PIN' }));
+    expect(await screen.findByText('Transaction PIN set successfully')).toBeOnTheScreen();
+    // The user is asked for again at once, inside the store's 10-second window.
+    const savedAt = requestsTo('/auth/set-pin')[0]!.at;
+    await waitFor(() => expect(requestsTo('/user/profile').filter((read) => read.at >= savedAt)).toHaveLength(1));
+    await act(() => sleep(1200));
+    act(() => router.replace('/auth/login'));
+    expect(await screen.findByText('Login screen')).toBeOnTheScreen();
+    act(() => router.replace('/tabs'));
+    expect(await screen.findByText('Total Portfolio')).toBeOnTheScreen();
+    await settle();
+    expect(screen.queryByText('Set Transaction PIN')).toBeNull();
+  });
 });
 
 describe('the crypto gate', () => {

@@ -7,7 +7,6 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   TouchableOpacity,
   useWindowDimensions,
   View,
@@ -19,7 +18,8 @@ import { useAuth } from '@/core/session/useAuth';
 import { NotificationBadge } from '@/features/notifications/NotificationBadge';
 import { type NotificationRecord, useNotification } from '@/features/notifications/useNotification';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
-import { FontFaces, ThemeColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { FontFaces, Overlays, SolidColors, ThemeColors } from '@/ui/theme';
 import { usePreloadScreens } from '@/ui/lazyScreen';
 import { useBannerCarousel } from './banners';
 import { BannerCarousel, KycLevelBanner, RewardHubBanner, WelcomeBonusBanner } from './DashboardBanners';
@@ -293,7 +293,7 @@ const styles = StyleSheet.create({
     width: AVATAR,
     height: AVATAR,
     borderRadius: AVATAR / 2,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: Overlays.white20,
     overflow: 'hidden',
   },
   identityText: {
@@ -301,12 +301,12 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   greeting: {
-    color: '#FFFFFF',
+    color: SolidColors.onPrimary,
     fontFamily: FontFaces.bold,
     fontSize: scaleFont(18),
   },
   referral: {
-    color: 'rgba(255, 255, 255, 0.8)',
+    color: Overlays.white80,
     fontFamily: FontFaces.regular,
     fontSize: scaleFont(12),
     marginTop: 2,

@@ -1,10 +1,11 @@
 import { BlurView } from 'expo-blur';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { USE_NATIVE_DRIVER as useNativeDriver } from '@/ui/motion';
-import { FontFaces } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { FontFaces, Overlays, SolidColors, ThemeColors } from '@/ui/theme';
 import {
   BAR_BOTTOM_MARGIN,
   BAR_INNER_PADDING,
@@ -27,8 +28,8 @@ import {
   trailStart,
 } from './tabBarGeometry';
 
-export const FOCUSED_COLOUR = '#5149eaff';
-export const IDLE_COLOUR = '#ffffffff';
+export const FOCUSED_COLOUR = SolidColors.tabBarFocused;
+export const IDLE_COLOUR = SolidColors.onPrimary;
 
 interface BarValues {
   x: Animated.Value;
@@ -212,9 +213,9 @@ const styles = StyleSheet.create({
     paddingVertical: BAR_VERTICAL_PADDING,
     paddingHorizontal: BAR_INNER_PADDING,
     borderRadius: RADIUS,
-    backgroundColor: 'rgba(40, 26, 119, 0.50)',
+    backgroundColor: Overlays.tabBar,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.2)',
+    borderColor: Overlays.white20,
   },
   trailCap: {
     position: 'absolute',
@@ -223,7 +224,7 @@ const styles = StyleSheet.create({
     width: INDICATOR_SIZE,
     height: INDICATOR_SIZE,
     borderRadius: INDICATOR_SIZE / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ThemeColors.light.card,
   },
   trailBar: {
     position: 'absolute',
@@ -231,7 +232,7 @@ const styles = StyleSheet.create({
     left: 0,
     width: 1,
     height: INDICATOR_SIZE,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ThemeColors.light.card,
   },
   indicator: {
     position: 'absolute',
@@ -240,8 +241,8 @@ const styles = StyleSheet.create({
     width: INDICATOR_SIZE,
     height: INDICATOR_SIZE,
     borderRadius: INDICATOR_SIZE / 2,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: ThemeColors.light.card,
+    shadowColor: SolidColors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { useAuth } from '@/core/session/useAuth';
-import { LoadFailedNotice } from '@/features/shared/LoadFailedNotice';
+import { LoadFailedNotice } from '@/ui/LoadFailedNotice';
 import { responsivePadding } from '@/ui/scaling';
 import { DASHBOARD_TEXTS } from './dashboardTexts';
 import { portfolioTotal } from './portfolio';

@@ -1,12 +1,13 @@
 import { router } from 'expo-router';
 import { useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { type TransactionRecord, uniqueRowKeys } from '@/core/records/transaction';
 import { routes } from '@/core/routes';
-import { LoadFailedNotice } from '@/features/shared/LoadFailedNotice';
+import { LoadFailedNotice } from '@/ui/LoadFailedNotice';
 import { RecentTransaction } from '@/ui/RecentTransaction';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
+import { Text } from '@/ui/Text';
 import { FontFaces, ThemeColors } from '@/ui/theme';
 import { DASHBOARD_TEXTS } from './dashboardTexts';
 import type { RecentLoad } from './useRecentLoad';

@@ -1,11 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { useScreenTimers } from '@/core/hooks/useScreenTimers';
 import { useAuth } from '@/core/session/useAuth';
-import { AlertBanner, type AlertType } from '@/ui/AlertBanner';
+import { AlertBanner } from '@/ui/AlertBanner';
 import { CodeBoxes, type CodeBoxesHandle } from '@/ui/CodeBoxes';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
-import { FontFaces, ThemeColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { FontFaces, Overlays, SolidColors, ThemeColors } from '@/ui/theme';
+import { useAlertBanner } from '@/ui/useAlertBanner';
 
 export interface TransactionPinModalProps {
   visible: boolean;
@@ -48,11 +51,7 @@ export default function TransactionPinModal({
   const [step, setStep] = useState<Step>('pin');
   const [error, setError] = useState('');
   const [saving, setSaving] = useState(false);
-  const [banner, setBanner] = useState<{ visible: boolean; message: string; type: AlertType }>({
-    visible: false,
-    message: '',
-    type: 'success',
-  });
+  const alert = useAlertBanner();
   const entryBoxes = useRef<CodeBoxesHandle>(null);
   const confirmBoxes = useRef<CodeBoxesHandle>(null);
   // Set from the press that sends until the reply is in, and kept after a save that succeeded:
@@ -64,19 +63,12 @@ export default function TransactionPinModal({
   const [profileRechecked, setProfileRechecked] = useState(false);
   // Counts mismatches: the emptied confirmation row takes the focus once it is drawn empty.
   const [mismatches, setMismatches] = useState(0);
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Nothing is left to hand back to once the modal itself is gone.
+  const timers = useScreenTimers();
   const latestOnClose = useRef(onClose);
   useEffect(() => {
     latestOnClose.current = onClose;
   });
-
-  // Nothing is left to hand back to once the modal itself is gone.
-  useEffect(
-    () => () => {
-      if (closeTimer.current) clearTimeout(closeTimer.current);
-    },
-    [],
-  );
 
   const focus = (boxes: typeof entryBoxes) => boxes.current?.focus();
 
@@ -121,14 +113,20 @@ export default function TransactionPinModal({
     setError('');
   };
 
-  const recheckProfile = useCallback(async () => {
-    setProfileRechecked(true);
+  // Past the store's window: the user record says whether a PIN is set, and a Dashboard built
+  // again from a record that still says no would ask for a PIN the service now refuses.
+  const refreshUser = useCallback(async () => {
     try {
       await updateUserData({ force: true });
     } catch {
-      // The modal stays open with its failure; the next save can be tried at once.
+      // The modal goes on with what it knows; the next refresh may bring the record.
     }
   }, [updateUserData]);
+
+  const recheckProfile = useCallback(async () => {
+    setProfileRechecked(true);
+    await refreshUser();
+  }, [refreshUser]);
 
   const handlePinSetup = useCallback(
     async (pin: string) => {
@@ -141,23 +139,25 @@ export default function TransactionPinModal({
         if (!reply || reply.status !== true) {
           const message = reply?.message || PIN_SAVE_FAILED;
           setError(message);
-          setBanner({ visible: true, message, type: 'error' });
+          alert.show(message);
           void recheckProfile();
           return;
         }
         succeeded = true;
+        // The success banner's wait decides the hand-back, not the failure's recheck.
+        setProfileRechecked(false);
+        void refreshUser();
         setSaved(true);
         setError('');
-        setBanner({ visible: true, message: reply.message || PIN_SAVED, type: 'success' });
-        closeTimer.current = setTimeout(() => {
-          closeTimer.current = null;
-          setBanner((b) => ({ ...b, visible: false }));
+        alert.show(reply.message || PIN_SAVED, 'success');
+        timers.after(CLOSE_DELAY_MS, () => {
+          alert.hide();
           latestOnClose.current();
-        }, CLOSE_DELAY_MS);
+        });
       } catch (failure) {
         const message = (failure instanceof Error && failure.message) || PIN_SAVE_FAILED;
         setError(message);
-        setBanner({ visible: true, message, type: 'error' });
+        alert.show(message);
         void recheckProfile();
       } finally {
         // After a good save the lock stays until the modal is shown again.
@@ -165,14 +165,14 @@ export default function TransactionPinModal({
         setSaving(false);
       }
     },
-    [setPin, recheckProfile],
+    [setPin, recheckProfile, refreshUser, alert, timers],
   );
 
   const handleContinue = () => {
     if (!isFull(shownRow) || saving || saved || loading || sendLock.current) return;
     if (!lastStep) {
       setStep('confirm');
-      setTimeout(() => focus(confirmBoxes), FOCUS_DELAY_MS);
+      timers.after(FOCUS_DELAY_MS, () => focus(confirmBoxes));
       return;
     }
     const pin = entry;
@@ -225,18 +225,13 @@ export default function TransactionPinModal({
             accessibilityState={{ disabled: !enabled, busy }}
           >
             {busy ? (
-              <ActivityIndicator color="#FFFFFF" testID="pin-spinner" />
+              <ActivityIndicator color={SolidColors.onPrimary} testID="pin-spinner" />
             ) : (
               <Text style={styles.buttonText}>{label}</Text>
             )}
           </Pressable>
         </View>
-        <AlertBanner
-          visible={banner.visible}
-          message={banner.message}
-          type={banner.type}
-          onDismiss={() => setBanner((b) => ({ ...b, visible: false }))}
-        />
+        <AlertBanner {...alert.props} />
       </View>
     </Modal>
   );
@@ -245,7 +240,7 @@ export default function TransactionPinModal({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: Overlays.black40,
     alignItems: 'center',
     justifyContent: 'center',
     padding: responsivePadding.medium,
@@ -253,7 +248,7 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 420,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.card,
     borderRadius: moderateScale(20),
     padding: responsivePadding.large,
     alignItems: 'center',
@@ -293,7 +288,7 @@ const styles = StyleSheet.create({
     opacity: 0.6,
   },
   buttonText: {
-    color: '#FFFFFF',
+    color: SolidColors.onPrimary,
     fontFamily: FontFaces.semiBold,
     fontSize: scaleFont(16),
   },

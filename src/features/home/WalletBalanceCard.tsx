@@ -3,13 +3,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { UserRecord, Wallet } from '@/core/records/account';
 import { routes } from '@/core/routes';
 import type { CryptoPrice } from '@/core/services/useCrypto';
+import { USE_NATIVE_DRIVER as useNativeDriver } from '@/ui/motion';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
-import { FontFaces, ThemeColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { FontFaces, Overlays, SolidColors, ThemeColors } from '@/ui/theme';
 import { CurrencySigns, formatCurrency } from '@/utils/format';
 import { nairaBalance, portfolioTotal } from './portfolio';
 
@@ -29,8 +31,6 @@ export const MASK = '••••••';
 /** Drawn where a figure would need data that has not arrived. */
 export const PLACEHOLDER = '—';
 const PLACEHOLDER_NAME = 'Not available';
-
-const useNativeDriver = Platform.OS !== 'web';
 
 /** The total holdings in dollars, the naira balance, the eye that masks both, and "Details". */
 export function WalletBalanceCard({ user, cryptoAccount, prices, known }: WalletBalanceCardProps) {
@@ -60,7 +60,7 @@ export function WalletBalanceCard({ user, cryptoAccount, prices, known }: Wallet
 
         <View style={styles.header}>
           <View style={styles.titleRow}>
-            <Ionicons name="wallet-outline" size={moderateScale(18)} color="#FFFFFF" />
+            <Ionicons name="wallet-outline" size={moderateScale(18)} color={SolidColors.onPrimary} />
             <Text style={styles.title}>Total Portfolio</Text>
           </View>
           <TouchableOpacity
@@ -69,7 +69,7 @@ export function WalletBalanceCard({ user, cryptoAccount, prices, known }: Wallet
             accessibilityLabel={masked ? 'Show balances' : 'Hide balances'}
             hitSlop={10}
           >
-            <Feather name={masked ? 'eye-off' : 'eye'} size={moderateScale(20)} color="#FFFFFF" />
+            <Feather name={masked ? 'eye-off' : 'eye'} size={moderateScale(20)} color={SolidColors.onPrimary} />
           </TouchableOpacity>
         </View>
 
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   circle: {
     position: 'absolute',
     borderRadius: 999,
-    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+    backgroundColor: Overlays.white08,
   },
   circleTop: {
     width: moderateScale(160),
@@ -153,12 +153,12 @@ const styles = StyleSheet.create({
     gap: moderateScale(8),
   },
   title: {
-    color: 'rgba(255, 255, 255, 0.9)',
+    color: Overlays.white90,
     fontFamily: FontFaces.medium,
     fontSize: scaleFont(14),
   },
   total: {
-    color: '#FFFFFF',
+    color: SolidColors.onPrimary,
     fontFamily: FontFaces.bold,
     fontSize: scaleFont(30),
     marginTop: responsivePadding.medium,
@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
     backgroundColor: ThemeColors.light.success,
   },
   naira: {
-    color: 'rgba(255, 255, 255, 0.9)',
+    color: Overlays.white90,
     fontFamily: FontFaces.medium,
     fontSize: scaleFont(14),
   },
@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ThemeColors.light.card,
     borderRadius: moderateScale(16),
     paddingHorizontal: moderateScale(12),
     paddingVertical: moderateScale(6),

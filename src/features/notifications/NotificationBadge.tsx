@@ -1,13 +1,15 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { useLatestCall } from '@/core/hooks/useLatestCall';
 import { routes } from '@/core/routes';
 import { STORAGE_KEYS } from '@/core/storage/keys';
 import { storage } from '@/core/storage/storage';
 import { moderateScale } from '@/ui/scaling';
-import { FontFaces, ThemeColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { FontFaces, Overlays, SolidColors, ThemeColors } from '@/ui/theme';
 import { badgeText } from './notificationText';
 
 export interface NotificationBadgeProps {
@@ -32,18 +34,17 @@ async function storedUnread(): Promise<number | null> {
 export function NotificationBadge({ count = 0 }: NotificationBadgeProps) {
   const [unread, setUnread] = useState(0);
 
+  // Only the latest read counts, and none once the bell has gone.
+  const reads = useLatestCall();
   useEffect(() => {
-    let current = true;
+    const read = reads.begin();
     storedUnread()
       .then((value) => {
-        if (current && value !== null) setUnread(value);
+        if (reads.isCurrent(read) && value !== null) setUnread(value);
       })
       // An unreadable entry keeps the last count; the bell has nothing to say about it.
       .catch(() => {});
-    return () => {
-      current = false;
-    };
-  }, [count]);
+  }, [count, reads]);
 
   const badge = badgeText(count, unread);
   const label = badge ? `Notifications, ${badge.text}` : 'Notifications';
@@ -55,7 +56,7 @@ export function NotificationBadge({ count = 0 }: NotificationBadgeProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <Feather name="bell" size={moderateScale(22)} color="#FFFFFF" />
+      <Feather name="bell" size={moderateScale(22)} color={SolidColors.onPrimary} />
       {badge ? (
         <View style={[styles.badge, badge.wide && styles.wide]} testID="notification-badge">
           <Text style={styles.badgeText}>{badge.text}</Text>
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
     width: BELL,
     height: BELL,
     borderRadius: BELL / 2,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: Overlays.white20,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -93,7 +94,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
   },
   badgeText: {
-    color: '#FFFFFF',
+    color: SolidColors.onPrimary,
     fontFamily: FontFaces.bold,
     fontSize: 10,
   },

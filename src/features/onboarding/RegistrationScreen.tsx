@@ -1,25 +1,21 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextInputProps,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isRecord } from '@/core/api/operation';
+import { useIsMounted } from '@/core/hooks/useIsMounted';
+import { useScreenTimers } from '@/core/hooks/useScreenTimers';
 import { routes } from '@/core/routes';
 import { AlertBanner } from '@/ui/AlertBanner';
+import { Button } from '@/ui/Button';
 import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
+import { Text } from '@/ui/Text';
+import { TextField, type TextFieldProps } from '@/ui/TextField';
 import { FontFaces, FontSizes, ThemeColors } from '@/ui/theme';
+import { useAlertBanner } from '@/ui/useAlertBanner';
+
 import {
   cleanValue,
   EMPTY_FORM,
@@ -64,34 +60,22 @@ function ErrorText({ children }: { children?: string }) {
   return children ? <Text style={styles.errorText}>{children}</Text> : null;
 }
 
-interface InputProps extends TextInputProps {
+interface InputProps extends Omit<TextFieldProps, 'label' | 'accessibilityLabel' | 'secret' | 'revealName'> {
+  /** The field's accessible name; the screen draws its label above it with the field's error. */
   label: string;
-  invalid?: boolean;
-  /** An eye button that flips whether the text is shown. */
-  reveal?: { shown: boolean; onToggle: () => void; name: string };
+  /** An eye button that flips whether the text is shown, named "Show <reveal>" / "Hide <reveal>". */
+  reveal?: string;
 }
 
-function Input({ label, invalid, reveal, style, ...props }: InputProps) {
+function Input({ label, reveal, ...props }: InputProps) {
   return (
-    <View style={[styles.inputBox, invalid && styles.inputInvalid]}>
-      <TextInput
-        accessibilityLabel={label}
-        placeholderTextColor={colors.placeholder}
-        style={[styles.input, style]}
-        secureTextEntry={reveal ? !reveal.shown : undefined}
-        {...props}
-      />
-      {reveal ? (
-        <TouchableOpacity
-          onPress={reveal.onToggle}
-          style={styles.eye}
-          accessibilityRole="button"
-          accessibilityLabel={`${reveal.shown ? 'Hide' : 'Show'} ${reveal.name}`}
-        >
-          <Feather name={reveal.shown ? 'eye-off' : 'eye'} size={20} color={colors.placeholder} />
-        </TouchableOpacity>
-      ) : null}
-    </View>
+    <TextField
+      {...props}
+      accessibilityLabel={label}
+      secret={reveal !== undefined}
+      revealName={reveal}
+      inputStyle={styles.input}
+    />
   );
 }
 
@@ -141,23 +125,12 @@ export default function RegistrationScreen() {
   const [form, setForm] = useState<RegistrationForm>(EMPTY_FORM);
   const [errors, setErrors] = useState<FieldErrors>({});
   const [submitting, setSubmitting] = useState(false);
-  const [passwordShown, setPasswordShown] = useState(false);
-  const [confirmShown, setConfirmShown] = useState(false);
-  const [banner, setBanner] = useState({ visible: false, text: '' });
+  const alert = useAlertBanner();
   const passwordChecks = useMemo(() => validatePassword(form.password), [form.password]);
 
   // Replies and timers that arrive after the screen has closed must not move the user elsewhere.
-  const mounted = useRef(true);
-  const handovers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  useEffect(() => {
-    mounted.current = true;
-    const timers = handovers.current;
-    return () => {
-      mounted.current = false;
-      timers.forEach(clearTimeout);
-      timers.length = 0;
-    };
-  }, []);
+  const timers = useScreenTimers();
+  const isMounted = useIsMounted();
 
   const setFieldError = useCallback((key: FormKey, message: string | null) => {
     setErrors((current) => {
@@ -184,8 +157,6 @@ export default function RegistrationScreen() {
   );
 
   const onText = (key: TextKey) => (text: string) => updateFormData(key, cleanValue(key, text));
-
-  const showBanner = (text: string) => setBanner({ visible: true, text });
 
   const handleNext = () => {
     const found = validateStep1(form);
@@ -219,7 +190,7 @@ export default function RegistrationScreen() {
         form.acceptMarketing,
         form.username,
       );
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       if (result.status) {
         setSubmitting(false);
         router.replace(routes.verifyEmail({ email }));
@@ -229,26 +200,22 @@ export default function RegistrationScreen() {
         result.message === EMAIL_IN_USE && isRecord(result.data) && result.data.isActive === false;
       if (!unverifiedEarlier) {
         setSubmitting(false);
-        showBanner(result.message || REGISTRATION_TEXTS.failed);
+        alert.show(result.message || REGISTRATION_TEXTS.failed);
         return;
       }
       // Registered before but never verified: send a fresh code and lead on to verification.
       const resent = await resendVerificationCode(email);
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       setSubmitting(false);
       if (!resent.status) {
-        showBanner(resent.message || REGISTRATION_TEXTS.failed);
+        alert.show(resent.message || REGISTRATION_TEXTS.failed);
         return;
       }
-      showBanner(REGISTRATION_TEXTS.registeredAlready);
+      alert.show(REGISTRATION_TEXTS.registeredAlready);
       // Cancelled when the screen closes, so it never replaces a screen the user went on to.
-      handovers.current.push(
-        setTimeout(() => {
-          if (mounted.current) router.replace(routes.verifyEmail({ email }));
-        }, HANDOVER_DELAY_MS),
-      );
+      timers.after(HANDOVER_DELAY_MS, () => router.replace(routes.verifyEmail({ email })));
     } finally {
-      if (mounted.current) setSubmitting(false);
+      if (isMounted()) setSubmitting(false);
     }
   };
 
@@ -343,7 +310,7 @@ export default function RegistrationScreen() {
                   onChangeText={onText('password')}
                   autoCapitalize="none"
                   invalid={!!errors.password}
-                  reveal={{ shown: passwordShown, onToggle: () => setPasswordShown((s) => !s), name: 'password' }}
+                  reveal="password"
                 />
                 <ErrorText>{errors.password}</ErrorText>
                 {form.password !== '' ? (
@@ -375,7 +342,7 @@ export default function RegistrationScreen() {
                   onChangeText={onText('confirmPassword')}
                   autoCapitalize="none"
                   invalid={!!errors.confirmPassword}
-                  reveal={{ shown: confirmShown, onToggle: () => setConfirmShown((s) => !s), name: 'confirmation' }}
+                  reveal="confirmation"
                 />
                 <ErrorText>{errors.confirmPassword}</ErrorText>
                 {passwordsDiffer ? <ErrorText>{MESSAGES.passwordsDiffer}</ErrorText> : null}
@@ -429,46 +396,38 @@ export default function RegistrationScreen() {
           )}
         </ScrollView>
 
-        <AlertBanner
-          visible={banner.visible}
-          message={banner.text}
-          type="error"
-          onDismiss={() => setBanner((b) => ({ ...b, visible: false }))}
-        />
+        <AlertBanner {...alert.props} />
 
         <View style={styles.buttons}>
           {!submitting ? (
-            <TouchableOpacity
-              style={[styles.button, styles.backButton]}
+            <Button
+              title="Back"
+              variant="secondary"
               onPress={handleBack}
-              accessibilityRole="button"
-            >
-              <Feather name="arrow-left" size={18} color={colors.primary} />
-              <Text style={styles.backText}>Back</Text>
-            </TouchableOpacity>
+              icon={({ color }) => <Feather name="arrow-left" size={18} color={color} />}
+              style={styles.button}
+            />
           ) : null}
           {step === 1 ? (
             !submitting ? (
-              <TouchableOpacity
-                style={[styles.button, styles.primaryButton]}
+              <Button
+                title="Next"
                 onPress={handleNext}
-                accessibilityRole="button"
-              >
-                <Text style={styles.primaryText}>Next</Text>
-                <Feather name="arrow-right" size={18} color={colors.card} />
-              </TouchableOpacity>
+                icon={({ color }) => <Feather name="arrow-right" size={18} color={color} />}
+                iconPosition="right"
+                style={styles.button}
+              />
             ) : null
           ) : (
-            <TouchableOpacity
-              style={[styles.button, styles.primaryButton, submitting && styles.buttonBusy]}
+            <Button
+              title="Create Account"
+              busy={submitting}
+              busyTitle="Creating Account..."
               onPress={() => void handleSubmit()}
-              disabled={submitting}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: submitting }}
-            >
-              <Text style={styles.primaryText}>{submitting ? 'Creating Account...' : 'Create Account'}</Text>
-              {!submitting ? <Feather name="arrow-right" size={18} color={colors.card} /> : null}
-            </TouchableOpacity>
+              icon={({ color }) => <Feather name="arrow-right" size={18} color={color} />}
+              iconPosition="right"
+              style={styles.button}
+            />
           )}
         </View>
       </KeyboardAvoidingView>
@@ -505,24 +464,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     marginBottom: responsivePadding.xsmall * 1.5,
   },
-  inputBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.borderColor,
-    borderRadius: radius,
-    backgroundColor: colors.card,
-  },
-  inputInvalid: { borderColor: colors.error, backgroundColor: `${colors.error}10` },
-  input: {
-    flex: 1,
-    paddingHorizontal: responsivePadding.medium,
-    paddingVertical: responsivePadding.small * 1.5,
-    fontFamily: FontFaces.regular,
-    fontSize: scaleFont(FontSizes.medium),
-    color: colors.text,
-  },
-  eye: { paddingHorizontal: responsivePadding.medium, paddingVertical: responsivePadding.small },
+  input: { paddingVertical: responsivePadding.small * 1.5, fontSize: scaleFont(FontSizes.medium) },
   note: {
     fontFamily: FontFaces.regular,
     fontSize: scaleFont(FontSizes.xsmall),
@@ -574,7 +516,12 @@ const styles = StyleSheet.create({
   tickBoxChecked: { backgroundColor: colors.primary },
   tickLabel: { flex: 1 },
   tickText: { fontFamily: FontFaces.regular, fontSize: scaleFont(FontSizes.small), color: colors.text },
-  link: { color: colors.primary, fontFamily: FontFaces.medium, textDecorationLine: 'underline' },
+  link: {
+    color: colors.primary,
+    fontFamily: FontFaces.medium,
+    fontSize: scaleFont(FontSizes.small),
+    textDecorationLine: 'underline',
+  },
   buttons: {
     flexDirection: 'row',
     gap: responsivePadding.medium,
@@ -584,18 +531,5 @@ const styles = StyleSheet.create({
     borderTopColor: colors.borderColor,
     backgroundColor: colors.card,
   },
-  button: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: responsivePadding.small,
-    borderRadius: radius,
-    paddingVertical: responsivePadding.medium * 0.875,
-  },
-  backButton: { borderWidth: 1, borderColor: colors.primary, backgroundColor: colors.card },
-  backText: { fontFamily: FontFaces.medium, fontSize: scaleFont(FontSizes.medium), color: colors.primary },
-  primaryButton: { backgroundColor: colors.primary },
-  buttonBusy: { opacity: 0.7 },
-  primaryText: { fontFamily: FontFaces.medium, fontSize: scaleFont(FontSizes.medium), color: colors.card },
+  button: { flex: 1, borderRadius: radius },
 });

@@ -1,14 +1,19 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { useIsMounted } from '@/core/hooks/useIsMounted';
 import { routes } from '@/core/routes';
-import { AlertBanner, type AlertType } from '@/ui/AlertBanner';
+import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
+import { Button } from '@/ui/Button';
 import { SafeArea } from '@/ui/SafeArea';
+import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
 import { FontFaces, FontSizes, ThemeColors } from '@/ui/theme';
+import { useAlertBanner } from '@/ui/useAlertBanner';
+
 import { useOnboading } from './useOnboading';
 
 const colors = ThemeColors.light;
@@ -45,20 +50,10 @@ export default function VerifyEmailScreen() {
   const [verifying, setVerifying] = useState(false);
   const [resending, setResending] = useState(false);
   const [countdown, setCountdown] = useState(RESEND_WAIT_SECONDS);
-  const [banner, setBanner] = useState<{ visible: boolean; text: string; type: AlertType }>({
-    visible: false,
-    text: '',
-    type: 'error',
-  });
+  const alert = useAlertBanner();
 
   // A reply that arrives after the screen has closed must not move the user elsewhere.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   // One timer for the screen's life: it keeps ticking at 0, and a resend only resets the value.
   useEffect(() => {
@@ -66,22 +61,20 @@ export default function VerifyEmailScreen() {
     return () => clearInterval(timer);
   }, []);
 
-  const showBanner = (text: string, type: AlertType) => setBanner({ visible: true, text, type });
-
   const handleVerify = async () => {
     setVerifying(true);
     try {
       const result = await verifyEmail(email, code);
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       if (result.status) {
         router.replace(routes.verifySuccess());
       } else {
-        showBanner(result.message || VERIFY_TEXTS.verifyFailed, 'error');
+        alert.show(result.message || VERIFY_TEXTS.verifyFailed);
         setCode('');
       }
     } finally {
       // Whichever request ends first frees both controls.
-      if (mounted.current) {
+      if (isMounted()) {
         setVerifying(false);
         setResending(false);
       }
@@ -93,16 +86,16 @@ export default function VerifyEmailScreen() {
     setResending(true);
     try {
       const result = await resendVerificationCode(email);
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       if (result.status) {
         setCountdown(RESEND_WAIT_SECONDS);
-        showBanner(result.message || VERIFY_TEXTS.resent, 'success');
+        alert.show(result.message || VERIFY_TEXTS.resent, 'success');
       } else {
-        showBanner(result.message || VERIFY_TEXTS.resendFailed, 'error');
+        alert.show(result.message || VERIFY_TEXTS.resendFailed);
         setCode('');
       }
     } finally {
-      if (mounted.current) {
+      if (isMounted()) {
         setVerifying(false);
         setResending(false);
       }
@@ -111,7 +104,6 @@ export default function VerifyEmailScreen() {
 
   const toLogin = useCallback(() => router.replace(routes.login()), []);
 
-  const verifyDisabled = code.length < CODE_LENGTH || verifying;
   const resendDisabled = countdown > 0 || verifying || resending;
   const resendText = resending
     ? 'Resending...'
@@ -122,12 +114,7 @@ export default function VerifyEmailScreen() {
   return (
     <SafeArea>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <AlertBanner
-          visible={banner.visible}
-          message={banner.text}
-          type={banner.type}
-          onDismiss={() => setBanner((b) => ({ ...b, visible: false }))}
-        />
+        <AlertBanner {...alert.props} />
         <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <AppHeader title="Verify Email" onBackPress={toLogin} />
           <View style={styles.content}>
@@ -145,15 +132,14 @@ export default function VerifyEmailScreen() {
               accessibilityLabel="Verification code"
             />
 
-            <TouchableOpacity
-              style={[styles.verifyButton, verifyDisabled && styles.verifyDisabled]}
+            <Button
+              title="Verify"
+              busy={verifying}
+              busyTitle="Verifying..."
+              disabled={code.length < CODE_LENGTH}
               onPress={() => void handleVerify()}
-              disabled={verifyDisabled}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: verifyDisabled }}
-            >
-              <Text style={styles.verifyText}>{verifying ? 'Verifying...' : 'Verify'}</Text>
-            </TouchableOpacity>
+              style={styles.verifyButton}
+            />
 
             <Text style={styles.question}>Didn&apos;t receive the code?</Text>
             <TouchableOpacity
@@ -193,16 +179,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: colors.text,
   },
-  verifyButton: {
-    width: '100%',
-    marginTop: responsivePadding.large,
-    paddingVertical: responsivePadding.medium,
-    borderRadius: moderateScale(12),
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-  },
-  verifyDisabled: { backgroundColor: colors.disabled },
-  verifyText: { fontFamily: FontFaces.medium, fontSize: scaleFont(FontSizes.medium), color: colors.card },
+  verifyButton: { width: '100%', marginTop: responsivePadding.large, borderRadius: moderateScale(12) },
   question: {
     fontFamily: FontFaces.regular,
     fontSize: scaleFont(FontSizes.small),

@@ -1,10 +1,13 @@
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { useScreenTimers } from '@/core/hooks/useScreenTimers';
 import { routes } from '@/core/routes';
+import { Button } from '@/ui/Button';
 import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
+import { Text } from '@/ui/Text';
 import { FontFaces, FontSizes, ThemeColors } from '@/ui/theme';
 import { ErrorPicture } from '@/features/auth/ErrorPicture';
 
@@ -14,24 +17,16 @@ export const RESEND_HANDOVER_MS = 1500;
 /** Reached only by its route; it offers to start again or to open the code screen. */
 export default function VerifyFailedScreen() {
   const [busy, setBusy] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
   // Cancelled when the screen closes, so it never replaces a screen the user went on to.
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  const timers = useScreenTimers();
 
   // Asks the service nothing: it opens the code screen, which has no address to resend to.
   const handleResend = () => {
     setBusy(true);
-    timer.current = setTimeout(() => {
-      timer.current = null;
+    timers.after(RESEND_HANDOVER_MS, () => {
       router.replace(routes.verifyEmail());
       setBusy(false);
-    }, RESEND_HANDOVER_MS);
+    });
   };
 
   return (
@@ -42,22 +37,15 @@ export default function VerifyFailedScreen() {
         <Text style={styles.text}>
           We couldn&apos;t verify your email. Please try again or resend the verification code.
         </Text>
-        <TouchableOpacity
-          style={[styles.button, styles.primary]}
-          onPress={() => router.replace(routes.register())}
-          accessibilityRole="button"
-        >
-          <Text style={styles.primaryText}>Try Again</Text>
-        </TouchableOpacity>
-        <TouchableOpacity
-          style={[styles.button, styles.secondary, busy && styles.faded]}
+        <Button title="Try Again" onPress={() => router.replace(routes.register())} style={styles.button} />
+        <Button
+          title="Resend Code"
+          variant="secondary"
+          busy={busy}
+          busyTitle="Resending..."
           onPress={handleResend}
-          disabled={busy}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
-        >
-          <Text style={styles.secondaryText}>{busy ? 'Resending...' : 'Resend Code'}</Text>
-        </TouchableOpacity>
+          style={styles.button}
+        />
       </View>
     </SafeArea>
   );
@@ -80,16 +68,5 @@ const styles = StyleSheet.create({
     marginTop: responsivePadding.small,
     marginBottom: responsivePadding.xlarge,
   },
-  button: {
-    alignSelf: 'stretch',
-    paddingVertical: responsivePadding.medium,
-    borderRadius: moderateScale(12),
-    alignItems: 'center',
-    marginBottom: responsivePadding.medium,
-  },
-  primary: { backgroundColor: colors.primary },
-  primaryText: { fontFamily: FontFaces.medium, fontSize: scaleFont(FontSizes.medium), color: colors.card },
-  secondary: { borderWidth: 1, borderColor: colors.primary, backgroundColor: colors.card },
-  secondaryText: { fontFamily: FontFaces.medium, fontSize: scaleFont(FontSizes.medium), color: colors.primary },
-  faded: { opacity: 0.5 },
+  button: { alignSelf: 'stretch', borderRadius: moderateScale(12), marginBottom: responsivePadding.medium },
 });

@@ -1,9 +1,11 @@
 import { router } from 'expo-router';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { routes } from '@/core/routes';
+import { Button } from '@/ui/Button';
 import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
+import { Text } from '@/ui/Text';
 import { FontFaces, FontSizes, ThemeColors } from '@/ui/theme';
 
 const colors = ThemeColors.light;
@@ -16,13 +18,7 @@ export default function VerifySuccessScreen() {
         <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors />
         <Text style={styles.title}>Email Verified!</Text>
         <Text style={styles.text}>Your email has been successfully verified. Welcome to Torquell!</Text>
-        <TouchableOpacity
-          style={styles.button}
-          onPress={() => router.replace(routes.login())}
-          accessibilityRole="button"
-        >
-          <Text style={styles.buttonText}>Continue to Login</Text>
-        </TouchableOpacity>
+        <Button title="Continue to Login" onPress={() => router.replace(routes.login())} style={styles.button} />
       </View>
     </SafeArea>
   );
@@ -40,12 +36,5 @@ const styles = StyleSheet.create({
     marginTop: responsivePadding.small,
     marginBottom: responsivePadding.xlarge,
   },
-  button: {
-    alignSelf: 'stretch',
-    paddingVertical: responsivePadding.medium,
-    borderRadius: moderateScale(12),
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-  },
-  buttonText: { fontFamily: FontFaces.medium, fontSize: scaleFont(FontSizes.medium), color: colors.card },
+  button: { alignSelf: 'stretch', borderRadius: moderateScale(12) },
 });

@@ -1,9 +1,9 @@
 import { act, renderRouter } from 'expo-router/testing-library';
 import { router, Stack } from 'expo-router';
-import { Text } from 'react-native';
 
 import { Providers } from '@/test/render';
 import { FixedSession, sessionValue } from '@/test/session';
+import { Text } from '@/ui/Text';
 import RegistrationScreen from './RegistrationScreen';
 import VerifyEmailScreen from './VerifyEmailScreen';
 import VerifyFailedScreen from './VerifyFailedScreen';

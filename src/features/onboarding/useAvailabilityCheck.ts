@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import type { ApiResult } from '@/core/api/result';
+import { useLatestCall } from '@/core/hooks/useLatestCall';
 import { isValidEmail } from '@/utils/email';
 
 export type CheckState = 'idle' | 'checking' | 'available' | 'unavailable';
@@ -39,23 +40,17 @@ interface Lookup {
  */
 function useDebouncedLookup(value: string, lookup: Lookup, setFieldError: FieldErrorSetter): AvailabilityCheck {
   const [check, setCheck] = useState<AvailabilityCheck>(IDLE);
-  const current = useRef(value);
   // The callbacks of the latest render, for a timer or reply that started during an earlier one.
   const latest = useRef({ lookup, setFieldError });
   useEffect(() => {
     latest.current = { lookup, setFieldError };
   });
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // Every change of the value starts a new call: a reply is applied only while its value stands.
+  const calls = useLatestCall();
 
   useEffect(() => {
-    current.current = value;
+    const ticket = calls.begin();
     const decision = latest.current.lookup.decide(value);
     if ('show' in decision) {
       setCheck(decision.show);
@@ -66,7 +61,7 @@ function useDebouncedLookup(value: string, lookup: Lookup, setFieldError: FieldE
     const timer = setTimeout(() => {
       // A look-up once sent is not cancelled; its reply is only applied while the value stands.
       void latest.current.lookup.lookUp(decision.lookUp).then((result) => {
-        if (!mounted.current || current.current !== value) return;
+        if (!calls.isCurrent(ticket)) return;
         const applied = latest.current.lookup.onReply(result);
         if (!applied) return;
         setCheck(applied.show);
@@ -74,7 +69,7 @@ function useDebouncedLookup(value: string, lookup: Lookup, setFieldError: FieldE
       });
     }, LOOKUP_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [value]);
+  }, [calls, value]);
 
   return check;
 }

@@ -1,17 +1,10 @@
 import { useCallback } from 'react';
 
 import { apiClient } from '@/core/api/apiClient';
-import { API_CONFIG } from '@/core/api/config';
-import {
-  answeredBody,
-  type ApiEnvelope,
-  type ApiResult,
-  errorFirstMessage,
-  failureResult,
-  replyResult,
-} from '@/core/api/result';
-import { isRecord, type Outcome, useOperationFlags } from '@/core/api/operation';
+import { type Outcome, serviceUrl, useOperationFlags } from '@/core/api/operation';
+import { type ApiResult, errorFirstMessage, failureResult } from '@/core/api/result';
 import { deviceHeaders, getDeviceInfo } from '@/core/session/deviceInfo';
+import { runKeepingData } from '@/core/session/keepData';
 import { useAuth } from '@/core/session/useAuth';
 
 export interface OnboardingService {
@@ -63,35 +56,27 @@ const TEXTS = {
   },
 } satisfies Record<string, Texts>;
 
-function dataOf(body: ApiEnvelope | undefined): unknown {
-  return body && body.data !== undefined ? body.data : null;
-}
-
 /**
  * Every onboarding call succeeds only on the body's `status` true. The body's `data` is kept on a
  * refusal too: the registration screen reads `isActive` from it to tell an unverified earlier
  * sign-up from an address that is really taken.
  */
-async function post(
+function post(
   path: string,
   body: Record<string, unknown>,
   texts: Texts,
   options: { headers?: Record<string, string>; keepFailureData?: boolean } = {},
 ): Promise<Outcome<unknown>> {
-  try {
-    const reply = await apiClient.post(`${API_CONFIG.BASE_URL}${path}`, body, { headers: options.headers });
-    const envelope: ApiEnvelope | undefined = isRecord(reply.data) ? (reply.data as ApiEnvelope) : undefined;
-    const result = replyResult(reply.data, {
+  return runKeepingData(
+    {
+      send: () => apiClient.post(serviceUrl(path), body, { headers: options.headers }),
+      ladder: (error) => errorFirstMessage(error, texts.fallback),
+      fallback: texts.refusal,
       successText: texts.success,
-      refusalText: texts.refusal,
       requireStatus: true,
-    });
-    return { result: { ...result, data: dataOf(envelope) }, settledBy: 'reply' };
-  } catch (error) {
-    const result = failureResult(error, errorFirstMessage, texts.fallback);
-    if (options.keepFailureData) result.data = dataOf(answeredBody(error));
-    return { result, settledBy: 'failure' };
-  }
+    },
+    { keepFailureData: options.keepFailureData === true },
+  );
 }
 
 /** The sign-in device headers under the lower-case names registration uses. */

@@ -1,16 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
+import { Text } from '@/ui/Text';
 import { FontFaces, FontSizes, ThemeColors } from '@/ui/theme';
 
 export interface ProfileMenuItemProps {

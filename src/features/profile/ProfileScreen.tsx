@@ -1,10 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { type ComponentProps, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { type ComponentProps, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { APP_CONFIG } from '@/core/appConfig';
+import { useLatestCall } from '@/core/hooks/useLatestCall';
+import { useScreenTimers } from '@/core/hooks/useScreenTimers';
 import type { KycRecord } from '@/core/records/account';
 import { routes } from '@/core/routes';
 import { useKYC } from '@/core/services/useKYC';
@@ -14,8 +16,11 @@ import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
+import { Text } from '@/ui/Text';
 import { FontFaces, FontSizes, ThemeColors } from '@/ui/theme';
 import { usePreloadScreens } from '@/ui/lazyScreen';
+import { useAlertBanner } from '@/ui/useAlertBanner';
+
 import { avatarUri } from './avatar';
 import { menuStyles, ProfileMenuItem } from './ProfileMenuItem';
 import { ProfileSwitchItem } from './ProfileSwitchItem';
@@ -38,8 +43,6 @@ const BANKS_MIN_LEVEL = 2;
 const UPGRADE_PUSH_DELAY_MS = 500;
 /** The tab bar floats over the foot of the screen; the menu ends above it. */
 const TAB_BAR_CLEARANCE = 120;
-
-type AlertState = { visible: boolean; message: string; type: 'success' | 'error' };
 
 /** The verification record a decision is taken on: known (a record, or none at all), or not loaded. */
 type KycForDecision = { known: true; kyc: KycRecord | null } | { known: false };
@@ -111,8 +114,12 @@ export default function ProfileScreen() {
 
   const [kycCopy, setKycCopy] = useState<KycRecord | null>(null);
   const [upgradeDialogShown, setUpgradeDialogShown] = useState(false);
-  const [alert, setAlert] = useState<AlertState>({ visible: false, message: '', type: 'error' });
-  const upgradeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The banner hides itself (one timer per screen); a new alert replaces the text shown.
+  const alert = useAlertBanner();
+  const showAlert = alert.show;
+  // A push that was waiting for the dialog to close must not fire once the tab is gone.
+  const timers = useScreenTimers();
+  const kycFetches = useLatestCall();
 
   // The fetch below runs on its own schedule, with whatever operation the latest render made.
   const getKYCRef = useRef(getKYC);
@@ -123,34 +130,17 @@ export default function ProfileScreen() {
   // The screen's own copy of the verification record gates "My Banks" and Zadov Izezur. It is
   // fetched when the screen is made and again whenever biometric sign-in is switched.
   useEffect(() => {
-    let current = true;
+    const ticket = kycFetches.begin();
     getKYCRef
       .current()
       .then((result) => {
         const record = result.data?.kyc;
-        if (current && result.status && record && typeof record === 'object') setKycCopy(record);
+        if (kycFetches.isCurrent(ticket) && result.status && record && typeof record === 'object') setKycCopy(record);
       })
       .catch(() => {
         // A failed fetch keeps the copy the gates already use.
       });
-    return () => {
-      current = false;
-    };
-  }, [biometricEnabled]);
-
-  // A push that was waiting for the dialog to close must not fire once the tab is gone.
-  useEffect(
-    () => () => {
-      if (upgradeTimer.current) clearTimeout(upgradeTimer.current);
-    },
-    [],
-  );
-
-  // The banner hides itself (one timer per screen); a new alert replaces the text shown.
-  const showAlert = useCallback((message: string, type: string = 'error') => {
-    setAlert({ visible: true, message, type: type === 'success' ? 'success' : 'error' });
-  }, []);
-  const hideAlert = useCallback(() => setAlert((shown) => ({ ...shown, visible: false })), []);
+  }, [biometricEnabled, kycFetches]);
 
   const openProfile = () => router.push(routes.personalInformation({ userData: JSON.stringify(user) }));
 
@@ -164,11 +154,8 @@ export default function ProfileScreen() {
 
   const upgradeAccount = () => {
     setUpgradeDialogShown(false);
-    if (upgradeTimer.current) clearTimeout(upgradeTimer.current);
-    upgradeTimer.current = setTimeout(() => {
-      upgradeTimer.current = null;
-      router.push(routes.transactionLimits());
-    }, UPGRADE_PUSH_DELAY_MS);
+    timers.cancel();
+    timers.after(UPGRADE_PUSH_DELAY_MS, () => router.push(routes.transactionLimits()));
   };
 
   const handleBiometricToggle = (value: boolean) => {
@@ -355,7 +342,7 @@ export default function ProfileScreen() {
         onClose={() => setUpgradeDialogShown(false)}
         onUpgrade={upgradeAccount}
       />
-      <AlertBanner visible={alert.visible} message={alert.message} type={alert.type} onDismiss={hideAlert} />
+      <AlertBanner {...alert.props} />
     </SafeArea>
   );
 }

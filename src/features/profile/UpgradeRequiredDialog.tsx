@@ -1,7 +1,9 @@
-import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { Button } from '@/ui/Button';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
-import { FontFaces, ThemeColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { FontFaces, Overlays, ThemeColors } from '@/ui/theme';
 
 export const UPGRADE_REQUIRED_TITLE = 'Upgrade Required';
 export const UPGRADE_REQUIRED_MESSAGE =
@@ -24,9 +26,7 @@ export function UpgradeRequiredDialog({ visible, onClose, onUpgrade }: UpgradeRe
         <View style={styles.box} accessibilityRole="alert">
           <Text style={styles.title}>{UPGRADE_REQUIRED_TITLE}</Text>
           <Text style={styles.message}>{UPGRADE_REQUIRED_MESSAGE}</Text>
-          <TouchableOpacity style={styles.button} onPress={onUpgrade} accessibilityRole="button">
-            <Text style={styles.buttonText}>Upgrade Account</Text>
-          </TouchableOpacity>
+          <Button title="Upgrade Account" onPress={onUpgrade} style={styles.button} />
         </View>
       </View>
     </Modal>
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: Overlays.black50,
   },
   box: {
     width: '100%',
@@ -72,16 +72,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: responsivePadding.large,
   },
-  button: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    backgroundColor: palette.primary,
-    borderRadius: moderateScale(12),
-    paddingVertical: responsivePadding.medium * 0.75,
-  },
-  buttonText: {
-    color: palette.card,
-    fontFamily: FontFaces.semiBold,
-    fontSize: scaleFont(15),
-  },
+  button: { alignSelf: 'stretch', borderRadius: moderateScale(12) },
 });

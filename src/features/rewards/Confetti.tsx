@@ -3,10 +3,17 @@ import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useIsMounted } from '@/core/hooks/useIsMounted';
 import { USE_NATIVE_DRIVER } from '@/ui/motion';
+import { SolidColors, ThemeColors } from '@/ui/theme';
 
 const PIECES = 20;
 const RUN_MS = 2000;
-const PIECE_COLOURS = ['#FF6B6B', '#4ECDC4', '#FFE66D', '#95E1D3', '#F38181'] as const;
+const PIECE_COLOURS = [
+  ThemeColors.light.accent,
+  SolidColors.turquoise,
+  SolidColors.lemon,
+  SolidColors.mint,
+  SolidColors.salmon,
+] as const;
 
 interface Piece {
   key: string;

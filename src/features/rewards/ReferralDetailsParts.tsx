@@ -12,12 +12,12 @@ const palette = ThemeColors.light;
 
 /** What a friend's trading volume earns the referrer; fixed in the app, whatever the dashboard holds. */
 export const REWARD_TIERS = [
-  { amount: '$100', reward: '₦1,000', color: '#10B981', bgColor: 'rgba(16, 185, 129, 0.1)' },
-  { amount: '$500', reward: '₦5,000', color: '#10B981', bgColor: 'rgba(16, 185, 129, 0.15)' },
-  { amount: '$1,000', reward: '₦10,000', color: '#F59E0B', bgColor: 'rgba(245, 158, 11, 0.1)' },
-  { amount: '$2,500', reward: '₦25,000', color: '#F59E0B', bgColor: 'rgba(245, 158, 11, 0.15)' },
-  { amount: '$5,000', reward: '₦50,000', color: '#8B5CF6', bgColor: 'rgba(139, 92, 246, 0.1)' },
-  { amount: '$10,000', reward: '₦100,000', color: '#EC4899', bgColor: 'rgba(236, 72, 153, 0.15)' },
+  { amount: '$100', reward: '₦1,000', color: SolidColors.green, bgColor: Overlays.greenTint },
+  { amount: '$500', reward: '₦5,000', color: SolidColors.green, bgColor: Overlays.greenTint15 },
+  { amount: '$1,000', reward: '₦10,000', color: SolidColors.amber, bgColor: Overlays.amberTint },
+  { amount: '$2,500', reward: '₦25,000', color: SolidColors.amber, bgColor: Overlays.amberTint15 },
+  { amount: '$5,000', reward: '₦50,000', color: SolidColors.violet, bgColor: Overlays.violetTint },
+  { amount: '$10,000', reward: '₦100,000', color: SolidColors.pinkDeep, bgColor: Overlays.pinkTint15 },
 ] as const;
 
 export type RewardTier = (typeof REWARD_TIERS)[number];

@@ -11,12 +11,13 @@ import { routes } from '@/core/routes';
 import { AlertBanner, type AlertType } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { Loader } from '@/ui/Loader';
+import { LoadFailedNotice } from '@/ui/LoadFailedNotice';
 import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { SolidColors, ThemeColors } from '@/ui/theme';
 import { useAlertBanner } from '@/ui/useAlertBanner';
-import { LoadFailedNotice, NO_FIGURE, REWARDS_NOT_LOADED } from './LoadFailedNotice';
+import { NO_FIGURE, RETRY, REWARDS_NOT_LOADED } from './loadFailure';
 import { ReferralCodeCard, useReferralInvite } from './ReferralCodeCard';
 import { EarningsCard, HowItWorks, RewardTiers } from './ReferralDetailsParts';
 import { amountOf } from './rewardFormat';
@@ -116,7 +117,11 @@ export default function ReferralDetailsScreen() {
           <View style={styles.body}>
             <StatCards totalInvited={totalInvited} />
             {loadFailed ? (
-              <LoadFailedNotice message={REWARDS_NOT_LOADED} onRetry={() => void getRewardDashboardData()} />
+              <LoadFailedNotice
+                retryTitle={RETRY}
+                message={REWARDS_NOT_LOADED}
+                onRetry={() => void getRewardDashboardData()}
+              />
             ) : null}
             <HowItWorks />
             <RewardTiers />

@@ -7,6 +7,7 @@ import { ActivityIndicator, Animated, Pressable, RefreshControl, ScrollView, Sty
 import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { Loader } from '@/ui/Loader';
+import { LoadFailedNotice } from '@/ui/LoadFailedNotice';
 import { USE_NATIVE_DRIVER } from '@/ui/motion';
 import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
@@ -14,16 +15,16 @@ import { Text } from '@/ui/Text';
 import { Overlays, SolidColors, ThemeColors } from '@/ui/theme';
 import { CurrencySigns, formatCurrency } from '@/utils/format';
 import { Confetti } from './Confetti';
-import { LoadFailedNotice, NO_FIGURE, REWARDS_NOT_LOADED, REWARDS_NOT_REFRESHED } from './LoadFailedNotice';
+import { NO_FIGURE, RETRY, REWARDS_NOT_LOADED, REWARDS_NOT_REFRESHED } from './loadFailure';
 import { usShortDate } from './rewardFormat';
 import type { ReferralRecord, ReferralStats } from './rewardStats';
 import type { RewardHistoryState } from './useRewardHistory';
 
 const palette = ThemeColors.light;
 const HERO_GRADIENT = [palette.primary, SolidColors.violet] as const;
-const PENDING_COLOUR = '#F59E0B';
-const PROCESSED_COLOUR = '#10B981';
-const NO_BALANCE_GREY = '#999999';
+const PENDING_COLOUR = SolidColors.amber;
+const PROCESSED_COLOUR = SolidColors.green;
+const NO_BALANCE_GREY = SolidColors.grayLight;
 const ENTRANCE_MS = 500;
 
 const amountText = (value: unknown) => `${CurrencySigns.NGN}${formatCurrency(value as number | string)}`;
@@ -195,6 +196,7 @@ function HistoryList({ state, entrance }: { state: RewardHistoryState; entrance:
       </View>
       {loadFailed ? (
         <LoadFailedNotice
+          retryTitle={RETRY}
           message={stats ? REWARDS_NOT_REFRESHED : REWARDS_NOT_LOADED}
           onRetry={() => void state.getRewardDashboardData()}
         />
@@ -292,7 +294,7 @@ const styles = StyleSheet.create({
     borderRadius: moderateScale(22),
     backgroundColor: SolidColors.onPrimary,
   },
-  withdrawDimmed: { backgroundColor: 'rgba(255, 255, 255, 0.5)' },
+  withdrawDimmed: { backgroundColor: Overlays.white50 },
   body: { paddingHorizontal: responsivePadding.large, gap: responsivePadding.medium, marginTop: -40 },
   stats: { flexDirection: 'row', gap: responsivePadding.small },
   statCard: {

@@ -150,11 +150,14 @@ describe('Withdraw', () => {
     standin.current.control.script({ path: '/reward/withdraw/all', drop: true });
     press('Withdraw');
     expect(await screen.findByText('Connection failed. Check your internet and try again')).toBeOnTheScreen();
+    // Unanswered, it may have been paid: the balance is read again, and nothing is held at 0.
+    await profileRefreshed(profileReads);
+    expect(screen.getByLabelText('Reward Balance: ₦4,000')).toBeOnTheScreen();
     press('Withdraw');
     expect(await screen.findByText('₦4,000 in rewards has been added to your wallet')).toBeOnTheScreen();
     const [first, second] = requests('/reward/withdraw/all');
     expect(second!.headers['idempotency-key']).toBe(first!.headers['idempotency-key']);
-    await profileRefreshed(profileReads);
+    await profileRefreshed(profileReads + 1);
     expect(standin.current.state.findUserByEmail('ada@example.com')!.profile.ngn_wallet).toBe(158250.75);
   });
 

@@ -10,12 +10,13 @@ import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
 import { Loader } from '@/ui/Loader';
+import { LoadFailedNotice } from '@/ui/LoadFailedNotice';
 import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { SolidColors, ThemeColors } from '@/ui/theme';
 import { useAlertBanner } from '@/ui/useAlertBanner';
-import { LoadFailedNotice, NO_FIGURE, REWARDS_NOT_LOADED, REWARDS_NOT_REFRESHED } from './LoadFailedNotice';
+import { NO_FIGURE, RETRY, REWARDS_NOT_LOADED, REWARDS_NOT_REFRESHED } from './loadFailure';
 import { ReferralCodeCard, useReferralInvite } from './ReferralCodeCard';
 import { nairaFigure } from './rewardFormat';
 import { type ProgrammeId, RewardProgrammes } from './RewardProgrammes';
@@ -172,6 +173,7 @@ export default function RewardHubScreen() {
           <Hero />
           {loadFailed ? (
             <LoadFailedNotice
+              retryTitle={RETRY}
               message={figures ? REWARDS_NOT_REFRESHED : REWARDS_NOT_LOADED}
               onRetry={() => void getRewardDashboardData()}
             />

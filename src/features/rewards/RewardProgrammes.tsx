@@ -22,9 +22,9 @@ interface Programme {
   opens: boolean;
 }
 
-const GREEN_DEEP = '#059669';
-const AMBER_DEEP = '#D97706';
-const VIOLET_DEEP = '#7C3AED';
+const GREEN_DEEP = SolidColors.greenDeep;
+const AMBER_DEEP = SolidColors.amberDeep;
+const VIOLET_DEEP = SolidColors.violetDeep;
 
 export const PROGRAMMES: readonly Programme[] = [
   {

@@ -11,12 +11,13 @@ import { routes } from '@/core/routes';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { Loader } from '@/ui/Loader';
+import { LoadFailedNotice } from '@/ui/LoadFailedNotice';
 import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { SolidColors, ThemeColors } from '@/ui/theme';
 import { useAlertBanner } from '@/ui/useAlertBanner';
-import { LoadFailedNotice, NO_FIGURE, REWARDS_NOT_LOADED, REWARDS_NOT_REFRESHED } from './LoadFailedNotice';
+import { NO_FIGURE, RETRY, REWARDS_NOT_LOADED, REWARDS_NOT_REFRESHED } from './loadFailure';
 import { nairaFigure, ngShortDate } from './rewardFormat';
 import { type CashbackFigures, cashbackFrom } from './rewardStats';
 import type { RewardHistoryEntry } from './useReferral';
@@ -24,9 +25,9 @@ import { useReferral } from './useReferral';
 import { useOnOpen } from './useOnOpen';
 
 const palette = ThemeColors.light;
-const CARD_GRADIENT = ['#8B5CF6', '#7C3AED', '#6D28D9'] as const;
-const CREDITED_COLOUR = '#10B981';
-const PENDING_COLOUR = '#F59E0B';
+const CARD_GRADIENT = [SolidColors.violet, SolidColors.violetDeep, SolidColors.violetDeeper] as const;
+const CREDITED_COLOUR = SolidColors.green;
+const PENDING_COLOUR = SolidColors.amber;
 
 const STEPS = [
   'For every $100 trade you make, you earn ₦500 bonus',
@@ -151,7 +152,11 @@ function BonusHistory({
         <Text variant="subtitle">Bonus History</Text>
       </View>
       {failed ? (
-        <LoadFailedNotice message={figures ? REWARDS_NOT_REFRESHED : REWARDS_NOT_LOADED} onRetry={onRetry} />
+        <LoadFailedNotice
+          retryTitle={RETRY}
+          message={figures ? REWARDS_NOT_REFRESHED : REWARDS_NOT_LOADED}
+          onRetry={onRetry}
+        />
       ) : null}
       {figures && figures.history.length === 0 ? (
         <View style={styles.empty}>
@@ -247,7 +252,7 @@ const styles = StyleSheet.create({
     borderRadius: moderateScale(12),
     backgroundColor: SolidColors.onPrimary,
   },
-  withdrawText: { color: '#7C3AED' },
+  withdrawText: { color: SolidColors.violetDeep },
   figures: { flexDirection: 'row', gap: responsivePadding.small },
   figureCard: {
     flex: 1,

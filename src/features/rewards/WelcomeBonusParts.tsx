@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { SolidColors, ThemeColors } from '@/ui/theme';
-import { NO_FIGURE } from './LoadFailedNotice';
+import { NO_FIGURE } from './loadFailure';
 import { plainNumber, usdVolume, wholeNaira } from './rewardFormat';
 import type { WelcomeBonusStatus } from './useWelcomeBonus';
 import {

@@ -169,6 +169,16 @@ describe('the claim', () => {
     expect(claimButton('Claim ₦1,000')).toBeEnabled();
   });
 
+  test('no answer: "Unable to claim", and the profile refreshed, since the claim may have been paid', async () => {
+    await openBonus();
+    const reads = requests('/user/profile').length;
+    standin.current.control.script({ path: '/user/welcome-bonus/claim', drop: true });
+    fireEvent.press(claimButton('Claim ₦1,000'));
+    await expectDialog('Unable to claim', 'Connection failed. Check your internet and try again');
+    await waitFor(() => expect(requests('/user/profile')).toHaveLength(reads + 1));
+    expect(requests('/user/welcome-bonus')).toHaveLength(1);
+  });
+
   test('an accepted claim whose reload fails: the load dialog first, then "Bonus claimed 🎉"', async () => {
     await openBonus();
     standin.current.control.script({

@@ -6,10 +6,11 @@ import { useSendOnce } from '@/core/hooks/useSendOnce';
 import { useAuth } from '@/core/session/useAuth';
 import { showDialog } from '@/platform/dialog';
 import { AppHeader } from '@/ui/AppHeader';
+import { LoadFailedNotice } from '@/ui/LoadFailedNotice';
 import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { ThemeColors } from '@/ui/theme';
-import { LoadFailedNotice } from './LoadFailedNotice';
+import { RETRY } from './loadFailure';
 import { useConfirmationKey } from './useConfirmationKey';
 import { useWelcomeBonus, type WelcomeBonusStatus } from './useWelcomeBonus';
 import { ladderOf, START_STATUS, statusOf } from './welcomeBonus';
@@ -70,6 +71,8 @@ function useWelcomeBonusScreen() {
         keys.settle(key, claim.unanswered);
         // The balance and the banner figure changed: refresh now, and carry on whatever comes of it.
         if (claim.status) await updateUserData({ force: true }).catch(() => undefined);
+        // Unanswered, the claim may have been applied: refresh too, without holding up its failure.
+        else if (claim.unanswered) void updateUserData({ force: true }).catch(() => undefined);
         return claim;
       });
       // Pressed twice, or the screen has gone: a late reply shows nothing.
@@ -100,7 +103,11 @@ export default function WelcomeBonusScreen() {
   // Before a good reply the start values are no progress to show; after one, a failed reload keeps it.
   const notice =
     failed && !loading ? (
-      <LoadFailedNotice message={loaded ? BONUS_NOT_REFRESHED : BONUS_NOT_LOADED} onRetry={() => void loadStatus()} />
+      <LoadFailedNotice
+        retryTitle={RETRY}
+        message={loaded ? BONUS_NOT_REFRESHED : BONUS_NOT_LOADED}
+        onRetry={() => void loadStatus()}
+      />
     ) : null;
 
   return (

@@ -2,12 +2,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Stack } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 
 import { AuthProvider } from '@/core/session/AuthProvider';
 import { DialogHost } from '@/platform/inAppDialog';
 import { resetSecureStore } from '@/test/fakeSecureStore';
 import { tokenFor } from '@/test/standin';
+import { Text } from '@/ui/Text';
 import type { RunningStandin } from '../../../standin/server';
 import ReferralDetailsScreen from './ReferralDetailsScreen';
 import ReferralHistoryScreen from './ReferralHistoryScreen';

@@ -41,6 +41,9 @@ export function useWithdrawal(withdrawReward: ReferralService['withdrawReward'])
           () => updateUserData({ force: true }),
           () => latestUser.current,
         );
+      } else if (result.unanswered) {
+        // It may have been applied: refresh, but hold nothing, since it may as well not have been.
+        updateUserData({ force: true }).catch(() => undefined);
       }
       return result;
     });

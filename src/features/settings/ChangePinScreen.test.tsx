@@ -113,6 +113,8 @@ describe('direct mode', () => {
       fireEvent.press(button('Set New PIN'));
       await until(() => expect(pinRequests()).toHaveLength(1));
       expect(pinRequests()[0]?.url).toBe(`/v1/user/change_transaction_pin/init?new_pin=${kept}`);
+      // The reply lands inside the test, not after it.
+      await shows(CHANGE_PIN_TEXTS.changed);
     } else {
       expect(button('Set New PIN')).toBeDisabled();
     }
@@ -125,6 +127,10 @@ describe('direct mode', () => {
     fireEvent.press(button('Set New PIN'));
 
     await shows(CHANGE_PIN_TEXTS.changed);
+    // The PIN is set: until the hub comes, a second press sets nothing again.
+    expect(button('Set New PIN')).toBeDisabled();
+    fireEvent.press(button('Set New PIN'));
+    await letRepliesArrive();
     expect(pinRequests().map((r) => r.query)).toEqual([{ new_pin: '2468' }]);
     expect(seededPin('bola@example.com')).toBe('2468');
     // Forced past the window the start-up refresh opened: the store learns that a PIN is set.

@@ -16,9 +16,9 @@ import { Loader } from '@/ui/Loader';
 import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
-import { ThemeColors } from '@/ui/theme';
+import { TextField } from '@/ui/TextField';
+import { FontFaces, FontSizes, ThemeColors } from '@/ui/theme';
 import { directPinComplete, pinChangeMode, pinChangePhone } from './pinChange';
-import { PinField } from './PinField';
 
 const palette = ThemeColors.light;
 
@@ -32,6 +32,36 @@ export const CHANGE_PIN_TEXTS = {
 
 /** How long the direct-mode success stays before the hub takes the screen's place. */
 export const SUCCESS_LEAD_ON_MS = 3000;
+const PIN_LENGTH = 4;
+
+/**
+ * One masked four-digit entry without a reveal button. The PIN goes into a URL, so only ASCII
+ * digits are kept, and the cap counts after the cleaning: "12#4" keeps "124".
+ */
+function PinEntry({
+  label,
+  value,
+  onChangeText,
+}: {
+  label: string;
+  value: string;
+  onChangeText: (pin: string) => void;
+}) {
+  return (
+    <TextField
+      label={label}
+      value={value}
+      onChangeText={onChangeText}
+      secret
+      revealable={false}
+      digitsOnly
+      maxLength={PIN_LENGTH}
+      placeholder="••••"
+      autoComplete="off"
+      inputStyle={styles.pin}
+    />
+  );
+}
 
 function DirectEntry(props: {
   newPin: string;
@@ -41,8 +71,8 @@ function DirectEntry(props: {
 }) {
   return (
     <View style={styles.fields}>
-      <PinField label="New 4-digit PIN" value={props.newPin} onChangeText={props.onNewPin} />
-      <PinField label="Confirm 4-digit PIN" value={props.confirmation} onChangeText={props.onConfirmation} />
+      <PinEntry label="New 4-digit PIN" value={props.newPin} onChangeText={props.onNewPin} />
+      <PinEntry label="Confirm 4-digit PIN" value={props.confirmation} onChangeText={props.onConfirmation} />
     </View>
   );
 }
@@ -96,12 +126,14 @@ export default function ChangePinScreen() {
   const [busy, setBusy] = useState(false);
   const [failureShown, setFailureShown] = useState(false);
   const [successShown, setSuccessShown] = useState(false);
+  // Set once a direct-mode PIN is saved: the screen is leaving, and a second press would set it again.
+  const [changed, setChanged] = useState(false);
   const [message, setMessage] = useState('');
   const sending = useRef(false);
   const left = useRef(false);
 
   const codeMode = pinChangeMode(kyc) === 'code';
-  const enabled = !busy && (codeMode || directPinComplete(newPin, confirmation));
+  const enabled = !busy && !changed && (codeMode || directPinComplete(newPin, confirmation));
 
   // The hub replaces this screen once: after the wait, or when the banner's "×" has it leave first.
   const handleSuccessAlertDismiss = useCallback(() => {
@@ -132,6 +164,7 @@ export default function ChangePinScreen() {
       return;
     }
     setFailureShown(false);
+    setChanged(true);
     // The user record says whether a PIN is set: a first PIN made here must not be asked for again.
     updateUserData({ force: true }).catch(() => {});
     setMessage(CHANGE_PIN_TEXTS.changed);
@@ -196,6 +229,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   fields: { gap: responsivePadding.medium },
+  pin: { textAlign: 'center', letterSpacing: 12, fontFamily: FontFaces.bold, fontSize: FontSizes.largeTitle },
   phoneBox: {
     flexDirection: 'row',
     alignItems: 'center',

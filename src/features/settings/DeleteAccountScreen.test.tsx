@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { resetDialogs } from '@/platform/inAppDialog';
@@ -113,6 +114,27 @@ test.each([
   expect(screen.queryByText(DELETE_TEXTS.errorMessage)).not.toBeOnTheScreen();
   await advance(SIGN_OUT_DELAY_MS);
   await until(() => expect(screen).toHavePathname('/auth/login'));
+});
+
+test('a retry after the error dialog starts no second sign-out', async () => {
+  await openDeletion();
+  standin.current.control.script({ method: 'POST', path: '/user/request-deletion', drop: true });
+  await confirmShown();
+  fireEvent.press(button('Request Deletion'));
+  await shows(DELETE_TEXTS.errorMessage);
+  fireEvent.press(button('OK'));
+  await advance(1000);
+  fireEvent.press(button('Request Deletion'));
+  await shows(DELETE_TEXTS.resultTitle);
+  expect(deletionRequests()).toHaveLength(2);
+  // The first answer's sign-out, 1500 ms after it.
+  await advance(SIGN_OUT_DELAY_MS - 1000);
+  await until(() => expect(screen).toHavePathname('/auth/login'));
+  // The user moves on; the retry's answer must not sign out again.
+  act(() => router.replace('/tabs/profile'));
+  await advance(SIGN_OUT_DELAY_MS);
+  await letRepliesArrive();
+  expect(screen).toHavePathname('/tabs/profile');
 });
 
 test('"Got it" before the sign-out shows the confirmation again until the sign-out replaces the screen', async () => {

@@ -75,6 +75,8 @@ export default function DeleteAccountScreen() {
   // One request at a time, and none after the service has accepted one.
   const requesting = useRef(false);
   const accepted = useRef(false);
+  // The first answer starts the one sign-out; a retry after an error dialog starts no second one.
+  const signOutStarted = useRef(false);
 
   const signOut = async () => {
     try {
@@ -102,6 +104,8 @@ export default function DeleteAccountScreen() {
     } else {
       setErrorShown(true);
     }
+    if (signOutStarted.current) return;
+    signOutStarted.current = true;
     setTimeout(() => void signOut(), SIGN_OUT_DELAY_MS);
   };
 

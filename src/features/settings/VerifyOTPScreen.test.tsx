@@ -68,19 +68,19 @@ test('the resend link is offered after 30 s, not before', async () => {
 });
 
 describe.each([
-  ['all four PIN boxes filled', VERIFY, '2468', { new_pin: '2468' }],
-  ['three PIN boxes filled', VERIFY, '246', {}],
-  ['a `pin` route parameter and no PIN typed', `${VERIFY}?type=pin&pin=9999`, '', {}],
-  ['no `type` parameter', VERIFY, '', {}],
-])('a resend with %s', (_name, url, pin, query) => {
-  test('asks for a code with that query, says so, and waits 300 s', async () => {
+  ['all four PIN boxes filled', VERIFY, '2468'],
+  ['three PIN boxes filled', VERIFY, '246'],
+  ['a `pin` route parameter and no PIN typed', `${VERIFY}?type=pin&pin=9999`, ''],
+  ['no `type` parameter', VERIFY, ''],
+])('a resend with %s', (_name, url, pin) => {
+  test('asks for a code with no PIN in the query, says so, and waits 300 s', async () => {
     await openCodeStep(url);
     type('New PIN digit', pin);
     await advance(30_000);
     fireEvent.press(button('Resend code'));
 
     await shows(VERIFY_PIN_TEXTS.codeSent);
-    expect(initRequests().map((r) => r.query)).toEqual([query]);
+    expect(initRequests().map((r) => r.query)).toEqual([{}]);
     expect(screen.getByText(`Resend in ${RESEND_WAIT_S}s`)).toBeOnTheScreen();
     await advance(4000); // the banner has gone, the screen stays
     expect(screen.queryByText(VERIFY_PIN_TEXTS.codeSent)).not.toBeOnTheScreen();

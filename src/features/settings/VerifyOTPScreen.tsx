@@ -106,8 +106,8 @@ export default function VerifyOTPScreen() {
   const handleResend = () =>
     exclusive(async () => {
       try {
-        // Only a complete PIN row goes with the resend; otherwise the code alone is sent again.
-        const result = await changeTransactionPin(pin.length === PIN_LENGTH ? pin : undefined);
+        // The resend only asks for a new code: the PIN goes with the confirmation, never with this.
+        const result = await changeTransactionPin();
         if (!isMounted()) return;
         if (result.status) {
           showAlert(VERIFY_PIN_TEXTS.codeSent, 'success');

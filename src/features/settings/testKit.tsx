@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { type Href, router, Stack } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import type { ComponentType, ReactNode } from 'react';
-import { Text } from 'react-native';
 
 import type { AuthContextValue } from '@/core/session/AuthContext';
 import { AuthProvider } from '@/core/session/AuthProvider';
@@ -13,6 +12,7 @@ import { resetSecureStore, secureContents } from '@/test/fakeSecureStore';
 import { Providers } from '@/test/render';
 import { FixedSession } from '@/test/session';
 import { tokenFor } from '@/test/standin';
+import { Text } from '@/ui/Text';
 import type { RunningStandin } from '../../../standin/server';
 import { http } from '../../../standin/testing';
 

@@ -1,8 +1,9 @@
 import { Link, Stack } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { routes } from '@/core/routes';
-import { FontSizes } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { FontSizes, SolidColors, ThemeColors } from '@/ui/theme';
 
 export default function NotFoundScreen() {
   return (
@@ -19,8 +20,14 @@ export default function NotFoundScreen() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: '#fff' },
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+    backgroundColor: ThemeColors.light.card,
+  },
   title: { fontSize: FontSizes.title, fontWeight: '600' },
   link: { marginTop: 15, paddingVertical: 15 },
-  linkText: { fontSize: 14, color: '#2e78b7' },
+  linkText: { fontSize: 14, color: SolidColors.link },
 });

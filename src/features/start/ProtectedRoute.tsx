@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session/useAuth';
+import { ThemeColors } from '@/ui/theme';
 
 /**
  * Guards the signed-in tabs. Loading comes first: a sign-in run while the tabs exist (biometric
@@ -19,5 +20,5 @@ export function ProtectedRoute({ children }: { children: ReactNode }) {
 export default ProtectedRoute;
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#fff' },
+  blank: { flex: 1, backgroundColor: ThemeColors.light.card },
 });

@@ -9,6 +9,7 @@ import { NotificationRegistrar } from '@/core/push/NotificationRegistrar';
 import { routes } from '@/core/routes';
 import { AuthProvider } from '@/core/session/AuthProvider';
 import { DialogHost } from '@/platform/dialog';
+import { ThemeColors } from '@/ui/theme';
 import { chooseFirstRoute, type FirstRoute } from './firstRoute';
 import { preloadFirstScreens } from './firstScreens';
 import { FONT_FACES } from './fonts';
@@ -90,6 +91,6 @@ export default function RootLayout() {
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#fff' },
+  blank: { flex: 1, backgroundColor: ThemeColors.light.card },
   fill: { flex: 1 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { needsSession, routes } from '@/core/routes';
 import { useAuth } from '@/core/session/useAuth';
+import { ThemeColors } from '@/ui/theme';
 
 interface Gate {
   /** A launch redirect is on its way: no screen draws until it has arrived. */
@@ -64,5 +65,5 @@ export function GuardedStack({ holding, launchSignedIn }: { holding: boolean; la
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#fff' },
+  blank: { flex: 1, backgroundColor: ThemeColors.light.card },
 });

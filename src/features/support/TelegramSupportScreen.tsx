@@ -9,12 +9,12 @@ import { openExternal } from '@/platform/links';
 import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
-import { ThemeColors } from '@/ui/theme';
+import { BrandColors, ThemeColors } from '@/ui/theme';
 import { CircleBackButton } from './SupportParts';
 
 const palette = ThemeColors.light;
 /** Telegram's own blue, for the button that leads there. */
-const TELEGRAM_BLUE = '#0088CC';
+const TELEGRAM_BLUE = BrandColors.telegram;
 
 export const TELEGRAM_FAILED = 'Could not open Telegram. Please make sure it is installed.';
 

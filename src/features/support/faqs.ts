@@ -18,12 +18,12 @@ export const FAQS: readonly FAQEntry[] = [
   {
     question: 'How do I complete identity (KYC) verification?',
     answer:
-      'Open Profile, then Transaction Limits, and follow the steps. You will need your phone number, your BVN or NIN, and for the highest tiers a recent utility bill or bank statement.',
+      'Open Profile, then Account Upgrade, and follow the steps. You will need your phone number, your BVN or NIN, and for the highest tiers a recent utility bill or bank statement.',
   },
   {
     question: 'What are my deposit and withdrawal limits?',
     answer:
-      'Your daily and single-transaction limits depend on your verification level. Each tier you complete raises them; the Transaction Limits screen shows the limits of every tier.',
+      'Your daily and single-transaction limits depend on your verification level. Each tier you complete raises them; the Account Upgrade screen in your Profile shows the limits of every tier.',
   },
   {
     question: 'How long do withdrawals take?',
@@ -42,7 +42,8 @@ export const FAQS: readonly FAQEntry[] = [
   },
   {
     question: 'What should I do if I forget my password?',
-    answer: 'Tap "Forgot Password" on the sign-in screen and follow the link we e-mail you to choose a new password.',
+    answer:
+      'Tap "Forgot Password?" on the sign-in screen and enter your e-mail address. We send you a six-digit code: enter it with your new password to finish the reset.',
   },
   {
     question: 'How can I contact customer support?',

@@ -94,6 +94,20 @@ describe('FAQScreen', () => {
     expect(within(row(3)).getByText('+')).toBeOnTheScreen();
   });
 
+  // The answers send users to screens and buttons by name: a name the app does not show leaves them searching.
+  test.each<[string, number, RegExp, RegExp]>([
+    ['identity checks', 3, /Profile, then Account Upgrade/, /Transaction Limits/],
+    ['limits', 4, /Account Upgrade screen/, /Transaction Limits/],
+    ['forgotten password', 8, /"Forgot Password\?".*six-digit code/, /link/],
+  ])('%s: the answer names what the app shows', async (_name, n, named, stale) => {
+    await show(<FAQScreen />);
+    fireEvent.press(row(n));
+    const answer = FAQS[n - 1]!.answer;
+    expect(screen.getByText(answer)).toBeOnTheScreen();
+    expect(answer).toMatch(named);
+    expect(answer).not.toMatch(stale);
+  });
+
   test('a new visit starts with every row closed', async () => {
     const view = await show(<FAQScreen />);
     fireEvent.press(row(1));

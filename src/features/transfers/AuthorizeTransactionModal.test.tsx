@@ -37,14 +37,30 @@ test('the defaults name the dialog; an empty title stays empty', () => {
 });
 
 test.each([
-  ['a letter', 'a'],
-  ['a sign', '-'],
-  ['a pasted PIN', '1234'],
-  ['two digits', '12'],
-])('%s changes no box', (_name, text) => {
+  ['a letter', 'a', ['', '', '', '']],
+  ['a sign', '-', ['', '', '', '']],
+  ['a pasted PIN', '1234', ['1', '2', '3', '4']],
+  ['a pasted PIN with a dash', '12-34', ['1', '2', '3', '4']],
+  ['a paste longer than the PIN', '123456', ['1', '2', '3', '4']],
+  ['two digits', '12', ['1', '2', '', '']],
+])('%s typed into a box fills the row from the first empty box', (_name, text, shown) => {
   show();
   fireEvent.changeText(box(2), text);
-  expect(boxes()).toEqual(['', '', '', '']);
+  expect(boxes()).toEqual(shown);
+});
+
+test('a pasted PIN can be authorized as it stands', async () => {
+  const { onConfirm } = show();
+  fireEvent.changeText(box(1), '25-80');
+  await act(async () => fireEvent.press(authorize()));
+  expect(onConfirm).toHaveBeenCalledWith('2580');
+});
+
+test('Backspace in an empty box moves back and keeps the digit before it', () => {
+  show();
+  typePin('12');
+  fireEvent(box(3), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+  expect(boxes()).toEqual(['1', '2', '', '']);
 });
 
 test('"Authorize" waits for four digits and hands them over as text, leading zeros kept; the boxes empty at once', async () => {

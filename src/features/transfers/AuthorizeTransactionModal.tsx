@@ -1,19 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Modal,
-  type NativeSyntheticEvent,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  type TextInputKeyPressEventData,
-  View,
-} from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AlertBanner } from '@/ui/AlertBanner';
 import { Button } from '@/ui/Button';
-import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
+import { CodeBoxes, type CodeBoxesHandle } from '@/ui/CodeBoxes';
+import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
-import { FontFaces, Overlays, ThemeColors } from '@/ui/theme';
+import { Overlays, ThemeColors } from '@/ui/theme';
 import { useAlertBanner } from '@/ui/useAlertBanner';
 
 export interface AuthorizeTransactionModalProps {
@@ -33,10 +26,7 @@ export interface AuthorizeTransactionModalProps {
 export const PIN_LENGTH = 4;
 export const AUTHORIZATION_FAILED = 'Authorization failed. Please try again.';
 const FOCUS_DELAY_MS = 60;
-const SINGLE_DIGIT = /^[0-9]$/;
 const palette = ThemeColors.light;
-
-const emptyDigits = (): string[] => Array<string>(PIN_LENGTH).fill('');
 
 /**
  * Asks for the user's four-digit transaction PIN and hands it to the caller, which sends it; the
@@ -53,23 +43,23 @@ export function AuthorizeTransactionModal({
   errorText,
   preventDismissWhileLoading = true,
 }: AuthorizeTransactionModalProps) {
-  const [digits, setDigits] = useState<string[]>(emptyDigits);
+  const [pin, setPin] = useState('');
   const [error, setError] = useState('');
   const banner = useAlertBanner();
-  const boxes = useRef<(TextInput | null)[]>([]);
+  const boxes = useRef<CodeBoxesHandle>(null);
 
   // Every opening starts clean; hiding empties the boxes too. Reset while rendering, so old
   // digits are never drawn for a frame.
   const [shownFor, setShownFor] = useState(visible);
   if (shownFor !== visible) {
     setShownFor(visible);
-    setDigits(emptyDigits());
+    setPin('');
     setError('');
     banner.hide();
   }
   useEffect(() => {
     if (!visible) return undefined;
-    const timer = setTimeout(() => boxes.current[0]?.focus(), FOCUS_DELAY_MS);
+    const timer = setTimeout(() => boxes.current?.focus(), FOCUS_DELAY_MS);
     return () => clearTimeout(timer);
   }, [visible]);
 
@@ -83,25 +73,18 @@ export function AuthorizeTransactionModal({
     }
   }
 
-  const pin = digits.join('');
   const ready = pin.length === PIN_LENGTH && !loading;
 
-  const handleDigit = (index: number, text: string) => {
-    if (text !== '' && !SINGLE_DIGIT.test(text)) return;
-    setDigits((now) => now.map((digit, k) => (k === index ? text : digit)));
-    if (text !== '' && index < PIN_LENGTH - 1) boxes.current[index + 1]?.focus();
-    if (text === '' && index > 0) boxes.current[index - 1]?.focus();
+  // The boxes move the focus themselves; a paste keeps its digits, up to four.
+  const handleDigits = (next: string) => {
+    setPin(next);
     setError('');
     banner.hide();
   };
 
-  const handleKeyPress = (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
-    if (event.nativeEvent.key === 'Backspace' && digits[index] === '' && index > 0) boxes.current[index - 1]?.focus();
-  };
-
   const submit = async () => {
     if (!ready) return;
-    setDigits(emptyDigits());
+    setPin('');
     try {
       await onConfirm(pin);
     } catch (failure) {
@@ -127,26 +110,15 @@ export function AuthorizeTransactionModal({
           <Text color="textSecondary" align="center">
             {subtitle}
           </Text>
-          <View style={styles.row}>
-            {digits.map((digit, index) => (
-              <TextInput
-                key={index}
-                ref={(box) => {
-                  boxes.current[index] = box;
-                }}
-                value={digit}
-                onChangeText={(text) => handleDigit(index, text)}
-                onKeyPress={(event) => handleKeyPress(index, event)}
-                keyboardType="number-pad"
-                secureTextEntry
-                textContentType="oneTimeCode"
-                autoComplete="sms-otp"
-                maxLength={1}
-                style={[styles.box, digit !== '' && styles.filled]}
-                accessibilityLabel={`PIN digit ${index + 1}`}
-              />
-            ))}
-          </View>
+          <CodeBoxes
+            ref={boxes}
+            length={PIN_LENGTH}
+            value={pin}
+            onChange={handleDigits}
+            secure
+            boxLabel="PIN digit"
+            style={styles.row}
+          />
           {error !== '' ? (
             <Text variant="caption" color="error" align="center" accessibilityLiveRegion="polite">
               {error}
@@ -196,24 +168,7 @@ const styles = StyleSheet.create({
     padding: responsivePadding.large,
     gap: responsivePadding.small,
   },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    gap: moderateScale(12),
-    marginVertical: responsivePadding.medium,
-  },
-  box: {
-    width: 56,
-    height: 56,
-    borderRadius: 12,
-    borderWidth: 1.5,
-    borderColor: palette.borderColor,
-    textAlign: 'center',
-    fontSize: scaleFont(22),
-    fontFamily: FontFaces.bold,
-    color: palette.text,
-  },
-  filled: { borderColor: palette.primary },
+  row: { marginVertical: responsivePadding.medium },
   authorize: { marginTop: responsivePadding.small },
   dimmed: { opacity: 0.6 },
   cancel: { alignSelf: 'center', paddingVertical: responsivePadding.small },

@@ -8,13 +8,13 @@ import { useIsMounted } from '@/core/hooks/useIsMounted';
 import { routes } from '@/core/routes';
 import { showDialog } from '@/platform/dialog';
 import { AppHeader } from '@/ui/AppHeader';
+import { LoadFailedNotice } from '@/ui/LoadFailedNotice';
 import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { ThemeColors } from '@/ui/theme';
 
 import type { SavedBankAccount } from './records';
-import { RetryNote } from './RetryNote';
 import { usePayment } from './usePayment';
 
 const palette = ThemeColors.light;
@@ -139,7 +139,9 @@ export default function BankAccountsScreen() {
         {load === 'loading' ? (
           <ActivityIndicator color={palette.primary} accessibilityLabel="Loading accounts" />
         ) : null}
-        {load === 'failed' ? <RetryNote message="Your bank accounts could not be loaded." onRetry={retry} /> : null}
+        {load === 'failed' ? (
+          <LoadFailedNotice message="Your bank accounts could not be loaded." retryTitle="Retry" onRetry={retry} />
+        ) : null}
         {accounts.map((account) => (
           <AccountRow key={account.reference} account={account} onMakeDefault={(ref) => void handleMakeDefault(ref)} />
         ))}

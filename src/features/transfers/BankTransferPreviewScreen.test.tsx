@@ -5,7 +5,7 @@ import { fakeHardwareBack } from '@/test/hardwareBack';
 import { resetSecureStore, secureContents } from '@/test/fakeSecureStore';
 import { tokenFor, withStandin } from '@/test/standin';
 import BankTransferPreviewScreen from './BankTransferPreviewScreen';
-import { opened, renderScreens, settleReplies } from './testScreens';
+import { opened, renderScreens, renderScreensSignedIn, settleReplies } from './testScreens';
 
 const standin = withStandin();
 afterEach(() => jest.restoreAllMocks());
@@ -33,7 +33,7 @@ async function open({ fee = 50 as number | string, params = PARAMS as Record<str
       'auth/login': opened('login'),
     },
     '/screens/transactions/naira/amount',
-    { token: tokenFor(standin.current), transfer_fee: fee as number },
+    { token: tokenFor(standin.current), transfer_fee: fee as number, updateUserData: async () => {} },
   );
   // Pushed over the amount screen, as the app opens it.
   act(() => router.push(`/screens/transactions/naira/preview${query(params)}`));
@@ -157,6 +157,57 @@ test('after a dropped connection the same confirmation reuses its key; another P
   const keys = transfers().map((r) => r.headers['idempotency-key']);
   expect(keys[1]).toBe(keys[0]);
   expect(keys[2]).not.toBe(keys[0]);
+});
+
+test('a transfer whose answer was lost: the failure text, and the balance read again, since it may have been made', async () => {
+  const profileReads = () => standin.current.control.requests({ path: '/user/profile' });
+  renderScreensSignedIn(
+    {
+      'screens/transactions/naira/amount': opened('amount'),
+      'screens/transactions/naira/preview': BankTransferPreviewScreen,
+    },
+    '/screens/transactions/naira/amount',
+    tokenFor(standin.current),
+  );
+  expect(await screen.findByText('Opened amount')).toBeOnTheScreen();
+  await waitFor(() => expect(profileReads().length).toBeGreaterThan(0));
+  act(() => router.push(`/screens/transactions/naira/preview${query(PARAMS)}`));
+  await settleReplies();
+  const reads = profileReads().length;
+  standin.current.control.script({ path: '/payment/bank/transfer', drop: true });
+  await authorizeWith('1234');
+  expect(await screen.findByText('Connection failed. Check your internet and try again')).toBeOnTheScreen();
+  await waitFor(() => expect(profileReads()).toHaveLength(reads + 1));
+});
+
+test('a transfer made after the preview has gone navigates nowhere, and the balance is read again', async () => {
+  const profileReads = () => standin.current.control.requests({ path: '/user/profile' });
+  const view = renderScreensSignedIn(
+    {
+      'screens/transactions/naira/amount': opened('amount'),
+      'screens/transactions/naira/preview': BankTransferPreviewScreen,
+      [SUCCESS]: opened(SUCCESS),
+      'tabs/index': opened('tabs'),
+    },
+    '/screens/transactions/naira/amount',
+    tokenFor(standin.current),
+  );
+  expect(await screen.findByText('Opened amount')).toBeOnTheScreen();
+  await waitFor(() => expect(profileReads().length).toBeGreaterThan(0));
+  act(() => router.push(`/screens/transactions/naira/preview${query(PARAMS)}`));
+  await settleReplies();
+  const reads = profileReads().length;
+  standin.current.control.script({ path: '/payment/bank/transfer', delayMs: 300 });
+  confirm();
+  typePin('1234');
+  fireEvent.press(screen.getByRole('button', { name: 'Authorize' }));
+  await waitFor(() => expect(transfers()).toHaveLength(1));
+  // A notification opened elsewhere replaces the preview while the transfer is out.
+  act(() => router.replace('/tabs'));
+  await waitFor(() => expect(profileReads()).toHaveLength(reads + 1));
+  await settleReplies();
+  expect(view).toHavePathname('/tabs');
+  expect(screen.queryByText(`Opened ${SUCCESS}`)).toBeNull();
 });
 
 test('an expired session on the transfer lands on the login screen with the stored sign-in gone', async () => {

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { newIdempotencyKey } from '@/core/api/idempotency';
+import { useIsMounted } from '@/core/hooks/useIsMounted';
 import { useSendOnce } from '@/core/hooks/useSendOnce';
 import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session/useAuth';
@@ -81,9 +82,10 @@ export default function BankTransferPreviewScreen() {
   const amount = paramText(params.amount);
   const description = paramText(params.description);
 
-  const { transfer_fee } = useAuth();
+  const { transfer_fee, updateUserData } = useAuth();
   const { makePaymentToBankAccount } = usePayment();
   const { run, sending } = useSendOnce();
+  const isMounted = useIsMounted();
   const alert = useAlertBanner();
   const [pinShown, setPinShown] = useState(false);
   // The key of a confirmation whose send got no answer: the same transfer confirmed again reuses
@@ -95,9 +97,14 @@ export default function BankTransferPreviewScreen() {
       setPinShown(false);
       const attempt = JSON.stringify([amount, accountNumber, bankCode, pin, description]);
       const key = unanswered.current?.attempt === attempt ? unanswered.current.key : newIdempotencyKey();
-      const result = await run(() =>
-        makePaymentToBankAccount(decimalOf(amount), accountNumber, bankCode, pin, description, key),
-      );
+      const result = await run(async () => {
+        const sent = await makePaymentToBankAccount(decimalOf(amount), accountNumber, bankCode, pin, description, key);
+        // With no answer the service may have made the transfer, and a transfer made after the
+        // screen has gone never opens the receipt that refreshes: refresh the balance here in both
+        // cases. The failure text stays what the user sees.
+        if (sent.unanswered || (sent.status && !isMounted())) updateUserData({ force: true }).catch(() => undefined);
+        return sent;
+      });
       if (!result) return; // a second hand-over while one is sent, or the screen has gone
       unanswered.current = result.unanswered ? { key, attempt } : null;
       if (result.status) {
@@ -115,7 +122,19 @@ export default function BankTransferPreviewScreen() {
       }
       alert.show(result.message || TRANSFER_FAILED);
     },
-    [accountName, accountNumber, alert, amount, bank, bankCode, description, makePaymentToBankAccount, run],
+    [
+      accountName,
+      accountNumber,
+      alert,
+      amount,
+      bank,
+      bankCode,
+      description,
+      isMounted,
+      makePaymentToBankAccount,
+      run,
+      updateUserData,
+    ],
   );
 
   const cancel = useCallback(() => {

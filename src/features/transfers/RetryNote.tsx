@@ -3,23 +3,18 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 
-/** Says that something failed to load, with "Retry" beside it. */
-export function RetryNote({
-  message,
-  onRetry,
-  light = false,
-}: {
-  message: string;
-  onRetry: () => void;
-  light?: boolean;
-}) {
+/**
+ * Says on the naira card that its figure could not be refreshed, with "Retry" beside it, in the
+ * card's own light text (the kit's notice is drawn for a white screen). Lists use LoadFailedNotice.
+ */
+export function RetryNote({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
     <View style={styles.note} accessibilityLiveRegion="polite">
-      <Text variant="caption" color={light ? 'onPrimary' : 'error'} style={styles.message}>
+      <Text variant="caption" color="onPrimary" style={styles.message}>
         {message}
       </Text>
       <TouchableOpacity onPress={onRetry} accessibilityRole="button" hitSlop={8} style={styles.retry}>
-        <Text variant="bodyStrong" color={light ? 'onPrimary' : 'primary'}>
+        <Text variant="bodyStrong" color="onPrimary">
           Retry
         </Text>
       </TouchableOpacity>

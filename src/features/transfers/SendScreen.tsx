@@ -8,6 +8,7 @@ import { useIsMounted } from '@/core/hooks/useIsMounted';
 import { routes } from '@/core/routes';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
+import { LoadFailedNotice } from '@/ui/LoadFailedNotice';
 import { USE_NATIVE_DRIVER } from '@/ui/motion';
 import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
@@ -18,7 +19,6 @@ import { usePreloadScreens } from '@/ui/lazyScreen';
 
 import { AccountCard } from './AccountCard';
 import { formatSavedAccountsToRecent, type RecentTransfer } from './records';
-import { RetryNote } from './RetryNote';
 import { usePayment } from './usePayment';
 
 const palette = ThemeColors.light;
@@ -120,7 +120,8 @@ function TabBar({ active, onChange }: { active: Tab; onChange: (tab: Tab) => voi
 
 function TabContent({ tab, list, onRetry }: { tab: Tab; list: RecipientList; onRetry: () => void }) {
   const texts = TABS.find((entry) => entry.tab === tab)!;
-  if (list.state === 'failed' && list.items.length === 0) return <RetryNote message={texts.failed} onRetry={onRetry} />;
+  if (list.state === 'failed' && list.items.length === 0)
+    return <LoadFailedNotice message={texts.failed} retryTitle="Retry" onRetry={onRetry} />;
   if (list.state === 'loading' && list.items.length === 0) {
     return <ActivityIndicator color={palette.primary} style={styles.tabSpinner} />;
   }

@@ -124,6 +124,26 @@ test('a balance that could not be refreshed says so; "Retry" asks again', async 
   expect(screen.queryByText('Your balance could not be refreshed.')).toBeNull();
 });
 
+test('a profile that failed to load just before the screen opened is not drawn, and says so', async () => {
+  standin.current.control.script({ path: '/user/profile', status: 500, body: { message: 'Down' } });
+  renderScreensSignedIn(
+    { 'tabs/wallet': opened('wallet tab'), 'screens/transactions/naira/wallet_details': WalletDetailsScreen },
+    '/tabs/wallet',
+    tokenFor(standin.current),
+  );
+  await waitFor(() => expect(standin.current.control.requests({ path: '/user/profile' })).toHaveLength(1));
+  await settleReplies();
+  act(() => router.push('/screens/transactions/naira/wallet_details'));
+  // Within the refresh window the screen's own refresh sends nothing; the store's failure stands.
+  expect(await screen.findByText('Your balance could not be refreshed.')).toBeOnTheScreen();
+  expect(screen.getByText('₦--')).toBeOnTheScreen();
+  expect(transferButton()).toBeDisabled();
+  expect(standin.current.control.requests({ path: '/user/profile' })).toHaveLength(1);
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(await screen.findByText('₦154,250.75')).toBeOnTheScreen();
+  expect(screen.queryByText('Your balance could not be refreshed.')).toBeNull();
+});
+
 test('"Request" tells that it is coming and sends nothing', async () => {
   await open();
   const before = standin.current.control.requests().length;

@@ -13,13 +13,13 @@ import { STORAGE_KEYS } from '@/core/storage/keys';
 import { storage } from '@/core/storage/storage';
 import { showDialog } from '@/platform/dialog';
 import { AppHeader } from '@/ui/AppHeader';
+import { LoadFailedNotice } from '@/ui/LoadFailedNotice';
 import { RecentTransaction, transactionRowKey } from '@/ui/RecentTransaction';
 import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { ThemeColors } from '@/ui/theme';
 import { CurrencySigns, formatCurrency } from '@/utils/format';
-
 import { RetryNote } from './RetryNote';
 
 const palette = ThemeColors.light;
@@ -91,21 +91,17 @@ function requestMoney() {
 }
 
 function BalanceCard({ hidden, rate }: { hidden: boolean; rate: number }) {
-  const { user, updateUserData } = useAuth();
-  const [refreshFailed, setRefreshFailed] = useState(false);
-  const refresh = useCallback(
-    (force: boolean) => {
-      updateUserData(force ? { force } : undefined).catch((failure: unknown) => {
-        console.warn('[transfers] The naira balance could not be refreshed:', describeFailure(failure));
-        setRefreshFailed(true);
-      });
-    },
-    [updateUserData],
-  );
-  useEffect(() => refresh(false), [refresh]);
+  const { user, updateUserData, profileStatus, profileError, retryProfile } = useAuth();
+  // A refresh on opening, within the store's window; whether any refresh failed is the store's to say.
+  useEffect(() => {
+    updateUserData().catch((failure: unknown) => {
+      console.warn('[transfers] The naira balance could not be refreshed:', describeFailure(failure));
+    });
+  }, [updateUserData]);
 
-  // Without a signed-in user there is no balance to show, rather than a balance of nothing.
-  const balance = user ? Number(user.ngn_wallet ?? 0) : NaN;
+  // No figure from a profile that has not arrived: the stored user's balance may be another
+  // session's. A signed-out screen has no balance either, rather than a balance of nothing.
+  const balance = user && profileStatus === 'ready' ? Number(user.ngn_wallet ?? 0) : NaN;
   const known = Number.isFinite(balance);
   const figure = known ? `${CurrencySigns.NGN}${formatCurrency(balance)}` : `${CurrencySigns.NGN}--`;
   return (
@@ -119,15 +115,8 @@ function BalanceCard({ hidden, rate }: { hidden: boolean; rate: number }) {
       {rate > 0 && known ? (
         <Text color="onPrimary">{`≈ ${hidden ? HIDDEN : `${CurrencySigns.USD}${formatCurrency(balance / rate)}`}`}</Text>
       ) : null}
-      {refreshFailed ? (
-        <RetryNote
-          message="Your balance could not be refreshed."
-          onRetry={() => {
-            setRefreshFailed(false);
-            refresh(true);
-          }}
-          light
-        />
+      {profileError !== null ? (
+        <RetryNote message="Your balance could not be refreshed." onRetry={() => void retryProfile()} />
       ) : null}
       <View style={styles.actions}>
         <TouchableOpacity
@@ -160,7 +149,9 @@ function BalanceCard({ hidden, rate }: { hidden: boolean; rate: number }) {
 function PaymentsList({ list, onRetry }: { list: TransactionRecord[] | null | 'failed'; onRetry: () => void }) {
   const shown = useMemo(() => (Array.isArray(list) ? newestFirst(list, SHOWN_ROWS) : []), [list]);
   if (list === null) return <ActivityIndicator color={palette.primary} accessibilityLabel="Loading transactions" />;
-  if (list === 'failed') return <RetryNote message="Your transactions could not be loaded." onRetry={onRetry} />;
+  if (list === 'failed') {
+    return <LoadFailedNotice message="Your transactions could not be loaded." retryTitle="Retry" onRetry={onRetry} />;
+  }
   if (shown.length === 0) return <Text color="textSecondary">No transactions yet</Text>;
   return (
     <View>

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import axios from 'axios';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { resetDialogs } from '@/platform/inAppDialog';
@@ -60,6 +61,28 @@ test.each([
   await open();
   await waitFor(() => expect(intents()).toEqual(['view', 'interested']));
   await waitFor(async () => expect(await AsyncStorage.getItem(PENDING_INTEREST_ENTRY)).toBeNull());
+});
+
+test('an interest kept after a failed press and sent by a second press is not sent again at the next opening', async () => {
+  await open();
+  await waitFor(() => expect(intents()).toEqual(['view']));
+  standin.current.control.script({ path: '/general/usd-withdrawal', status: 503, body: { message: 'Down' } });
+  pressInterest();
+  expect(await screen.findByText(SAVED_LOCALLY)).toBeOnTheScreen();
+  await act(() => resetDialogs());
+  pressInterest();
+  expect(await screen.findByText(ON_THE_LIST)).toBeOnTheScreen();
+  await waitFor(async () => expect(await AsyncStorage.getItem(PENDING_INTEREST_ENTRY)).toBeNull());
+  screen.unmount();
+
+  await open();
+  await settleReplies();
+  expect(intents()).toEqual(['view', 'interested', 'interested', 'view']);
+  const recorded = await axios.get<{ intent: string }[]>(
+    `http://127.0.0.1:${standin.current.port}/__control/transfers/usd-intents`,
+    { params: { email: ADA } },
+  );
+  expect(recorded.data.map((r) => r.intent)).toEqual(['view', 'interested', 'view']);
 });
 
 test('without a session nothing is sent; the interest button says "Saved locally"', async () => {

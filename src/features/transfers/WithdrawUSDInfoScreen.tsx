@@ -141,6 +141,8 @@ export default function WithdrawUSDInfoScreen() {
   const handleInterestedPress = useCallback(async () => {
     const result = await trackInterested();
     if (result && result.status) {
+      // An interest kept after an earlier failed press is now with the service: the next opening must not send it again.
+      if (email && (await hasPendingInterest(email))) await forgetInterest();
       showDialog(ON_THE_LIST, ON_THE_LIST_TEXT);
       return;
     }

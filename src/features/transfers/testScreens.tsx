@@ -1,7 +1,6 @@
 import { Stack } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactNode } from 'react';
-import { Text } from 'react-native';
 
 import type { AuthContextValue } from '@/core/session/AuthContext';
 import { AuthProvider } from '@/core/session/AuthProvider';
@@ -9,6 +8,7 @@ import { useAuth } from '@/core/session/useAuth';
 import { DialogHost } from '@/platform/inAppDialog';
 import { resetSecureStore } from '@/test/fakeSecureStore';
 import { FixedSession, sessionValue } from '@/test/session';
+import { Text } from '@/ui/Text';
 
 /** A screen the one under test opens: it says which route it is. */
 export function opened(path: string) {

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
 import { CONNECTION_FAILED, UNEXPECTED_ERROR } from '@/core/api/result';
-import { EXTRA_KEYS } from '@/core/storage/keys';
+import { EXTRA_KEYS, STORAGE_KEYS } from '@/core/storage/keys';
+import { storage } from '@/core/storage/storage';
 import { renderService, settle, start } from '@/test/services';
 import { tokenFor, withStandin } from '@/test/standin';
 import { PAYMENT_TEXTS, type PaymentService, usePayment } from './usePayment';
@@ -190,6 +191,19 @@ describe('replies become records', () => {
       message: UNEXPECTED_ERROR,
     });
     expect(JSON.parse((await AsyncStorage.getItem(EXTRA_KEYS.paymentTransactions))!)).toEqual(stored);
+  });
+
+  test('a payment history that answers after a sign-out and a new sign-in is not stored for the new user', async () => {
+    script('/payment/history', { delayMs: 200 });
+    const { result } = render();
+    const outcome = settle(() => result.current.getRecentTransactions());
+    await waitFor(() => expect(requestsTo('/payment/history')).toHaveLength(1));
+    void storage.endSession();
+    storage.beginSession();
+    expect((await outcome).status).toBe(true);
+    // Per-user writes land in turn: once this one has, the history's would have too.
+    await storage.setItem(STORAGE_KEYS.user, '{}');
+    expect(await AsyncStorage.getItem(EXTRA_KEYS.paymentTransactions)).toBeNull();
   });
 });
 

@@ -211,8 +211,8 @@ export function usePayment(): PaymentService {
           malformed: (body) => innerList(body, 'data') === undefined,
           pick: (body) => (innerList(body, 'data') ?? []).filter(isRecord),
           // Not awaited: the history is kept for later, and a failed write changes nothing here.
-          onSuccess: (_body, result) => {
-            void writeCache(EXTRA_KEYS.paymentTransactions, result.data);
+          onSuccess: (_body, result, session) => {
+            void writeCache(EXTRA_KEYS.paymentTransactions, result.data, session);
           },
         }),
       ),

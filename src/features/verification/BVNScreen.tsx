@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { isRecord } from '@/core/api/operation';
 import { useIsMounted } from '@/core/hooks/useIsMounted';
@@ -8,7 +8,7 @@ import { useKYC } from '@/core/services/useKYC';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { SafeArea } from '@/ui/SafeArea';
-import { ID_LENGTH, IdentityNumberForm, useTimedAlert } from './IdentityNumberForm';
+import { BusyLayer, ID_LENGTH, IdentityNumberForm, useTimedAlert } from './IdentityNumberForm';
 
 export const BVN_TEXTS = {
   invalid: 'Please enter a valid 11-digit BVN',
@@ -32,13 +32,16 @@ export default function BVNScreen() {
   const isMounted = useIsMounted();
   const [bvn, setBvn] = useState('');
   const [loading, setLoading] = useState(false);
+  // A ref, not the state: two presses in one frame both see the first one's mark.
+  const sending = useRef(false);
 
   const handleContinue = async () => {
     if (bvn.length !== ID_LENGTH) {
       showAlert(BVN_TEXTS.invalid);
       return;
     }
-    if (loading) return;
+    if (sending.current) return;
+    sending.current = true;
     setLoading(true);
     try {
       const result = await initBVN(bvn);
@@ -52,6 +55,7 @@ export default function BVNScreen() {
     } catch (error) {
       if (isMounted()) showAlert((error instanceof Error && error.message) || BVN_TEXTS.unexpected);
     } finally {
+      sending.current = false;
       if (isMounted()) setLoading(false);
     }
   };
@@ -72,6 +76,7 @@ export default function BVNScreen() {
         submitOnKeyboard
       />
       <AlertBanner {...alert.props} type="error" />
+      {loading ? <BusyLayer /> : null}
     </SafeArea>
   );
 }

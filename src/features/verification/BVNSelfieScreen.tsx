@@ -102,8 +102,11 @@ function useSelfie() {
     setPhoto(null);
   };
 
+  // A ref, not the state: two presses in one frame both see the first one's mark.
+  const sending = useRef(false);
   const handleProceed = async () => {
-    if (!photo || busy) return;
+    if (!photo || sending.current) return;
+    sending.current = true;
     setBusy(true);
     try {
       const result = await verifyBVNWithSelfie(photo);
@@ -117,6 +120,7 @@ function useSelfie() {
     } catch {
       if (isMounted()) showAlert(SELFIE_TEXTS.raised);
     } finally {
+      sending.current = false;
       if (isMounted()) setBusy(false);
     }
   };

@@ -134,6 +134,25 @@ describe('the BVN selfie', () => {
     );
   });
 
+  test('"Looks good" pressed twice in one frame sends one selfie', async () => {
+    localFile(SELFIE);
+    scriptPictures(SELFIE);
+    await openSelfie();
+    act(() => cameraBecomesReady());
+    fireEvent.press(screen.getByRole('button', { name: 'Take photo' }));
+    await until(() => expect(screen.getByRole('button', { name: 'Looks good' })).toBeOnTheScreen());
+    const button = screen.getByRole('button', { name: 'Looks good' });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await until(() =>
+      expect(screen.getByText('BVN verified successfully, Verify your phone number!')).toBeOnTheScreen(),
+    );
+    await letRepliesArrive();
+    expect(requests('/kyc/level/2/bvn/selfie/verify')).toHaveLength(1);
+  });
+
   test("the header's back opens the BVN step in its place", async () => {
     await openSelfie();
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
@@ -242,6 +261,22 @@ describe('the utility bill', () => {
     expect(uploadButton()).toBeDisabled();
   });
 
+  test('"Upload Document" pressed twice in one frame sends one upload', async () => {
+    localFile(BILL, new Uint8Array([0x25, 0x50, 0x44, 0x46]));
+    scriptDocumentPicks(picked(BILL));
+    await openBill();
+    fireEvent.press(screen.getByRole('button', { name: 'Browse Files' }));
+    await until(() => expect(screen.getByText('bill.pdf')).toBeOnTheScreen());
+    const button = uploadButton();
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await until(() => expect(screen.getByText('Address incomplete')).toBeOnTheScreen());
+    await letRepliesArrive();
+    expect(requests('/kyc/level/3/utility_bill/init')).toHaveLength(1);
+  });
+
   test('"Change File" drops the file and deletes its copy; the other fields stay', async () => {
     scriptDocumentPicks(picked(BILL));
     await openBill();
@@ -253,6 +288,24 @@ describe('the utility bill', () => {
     expect(uploadButton()).toBeDisabled();
     expect(screen.getByRole('radio', { name: 'Bank Statement' })).toBeChecked();
     expect(discardedFiles()).toEqual([BILL]);
+  });
+
+  test('"Change File" is disabled while the upload runs, and the file and its copy stay', async () => {
+    localFile(BILL, new Uint8Array([0x25, 0x50, 0x44, 0x46]));
+    scriptDocumentPicks(picked(BILL));
+    standin.current.control.script({ path: '/kyc/level/3/utility_bill/init', delayMs: 500 });
+    await openBill();
+    fireEvent.press(screen.getByRole('button', { name: 'Browse Files' }));
+    await until(() => expect(screen.getByText('bill.pdf')).toBeOnTheScreen());
+    fireEvent.press(uploadButton());
+    await until(() => expect(requests('/kyc/level/3/utility_bill/init')).toHaveLength(1));
+    expect(screen.getByRole('button', { name: 'Change File' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Change File' }));
+    expect(screen.getByText('bill.pdf')).toBeOnTheScreen();
+    expect(discardedFiles()).toEqual([]);
+    await advance(500);
+    await until(() => expect(screen.getByText('Address incomplete')).toBeOnTheScreen());
+    expect(screen.getByRole('button', { name: 'Change File' })).toBeEnabled();
   });
 
   test("the header's back opens the tiers in its place", async () => {

@@ -77,14 +77,16 @@ export interface FileBlockProps {
   onGallery: () => void;
   onBrowse: () => void;
   onChange: () => void;
+  /** An upload of the file runs: changing it would delete the copy the upload still reads. */
+  uploading?: boolean;
 }
 
-export function FileBlock({ file, onGallery, onBrowse, onChange }: FileBlockProps) {
+export function FileBlock({ file, onGallery, onBrowse, onChange, uploading = false }: FileBlockProps) {
   if (file) {
     return (
       <View style={styles.block}>
         <Preview uri={file} />
-        <Button title="Change File" variant="secondary" onPress={onChange} />
+        <Button title="Change File" variant="secondary" onPress={onChange} disabled={uploading} />
       </View>
     );
   }

@@ -7,7 +7,6 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
-  type TextInput,
   useColorScheme,
   View,
 } from 'react-native';
@@ -17,7 +16,7 @@ import type { AlertType } from '@/ui/AlertBanner';
 import { Button } from '@/ui/Button';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
-import { TextField } from '@/ui/TextField';
+import { TextField, type TextFieldHandle } from '@/ui/TextField';
 import { Overlays, ThemeColors } from '@/ui/theme';
 import { useAlertBanner } from '@/ui/useAlertBanner';
 import { DismissKeyboard } from './DismissKeyboard';
@@ -66,10 +65,22 @@ export interface IdentityNumberFormProps {
   submitOnKeyboard?: boolean;
 }
 
+/**
+ * The layer over the whole screen while a submission runs, header included: the screen draws it
+ * last, over its header, so it takes every touch.
+ */
+export function BusyLayer() {
+  return (
+    <View style={styles.overlay} testID="busy-overlay">
+      <ActivityIndicator size="large" color={palette.primary} />
+    </View>
+  );
+}
+
 /** The eleven-digit identity number field of the BVN and NIN steps, their note and "Continue". */
 export function IdentityNumberForm(props: IdentityNumberFormProps) {
   const { value, onChange, loading } = props;
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextFieldHandle>(null);
   const timers = useScreenTimers();
   const scheme = useColorScheme();
 
@@ -128,11 +139,6 @@ export function IdentityNumberForm(props: IdentityNumberFormProps) {
             icon={({ color }) => <Feather name="arrow-right" size={20} color={color} />}
           />
         </View>
-        {loading ? (
-          <View style={styles.overlay} testID="busy-overlay">
-            <ActivityIndicator size="large" color={palette.primary} />
-          </View>
-        ) : null}
       </DismissKeyboard>
     </KeyboardAvoidingView>
   );

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { describeFailure } from '@/core/api/result';
 import { useIsMounted } from '@/core/hooks/useIsMounted';
@@ -9,7 +9,7 @@ import { useAuth } from '@/core/session/hooks/useAuth';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { SafeArea } from '@/ui/SafeArea';
-import { IdentityNumberForm, useTimedAlert } from './IdentityNumberForm';
+import { BusyLayer, IdentityNumberForm, useTimedAlert } from './IdentityNumberForm';
 
 export const NIN_TEXTS = {
   inline: 'Please enter a valid 11-digit NIN',
@@ -29,9 +29,12 @@ export default function NINScreen() {
   const isMounted = useIsMounted();
   const [nin, setNin] = useState('');
   const [loading, setLoading] = useState(false);
+  // A ref, not the state: two presses in one frame both see the first one's mark.
+  const sending = useRef(false);
 
   const handleContinue = async () => {
-    if (loading) return;
+    if (sending.current) return;
+    sending.current = true;
     setLoading(true);
     try {
       const result = await verifyNIN(nin);
@@ -51,6 +54,7 @@ export default function NINScreen() {
       // Dies with the screen: leaving before then goes nowhere else.
       timers.after(LEAD_ON_MS, () => router.replace(routes.transactionLimits()));
     } finally {
+      sending.current = false;
       if (isMounted()) setLoading(false);
     }
   };
@@ -70,6 +74,7 @@ export default function NINScreen() {
         onContinue={() => void handleContinue()}
       />
       <AlertBanner {...alert.props} />
+      {loading ? <BusyLayer /> : null}
     </SafeArea>
   );
 }

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useIsMounted } from '@/core/hooks/useIsMounted';
@@ -37,14 +37,19 @@ export default function PhoneNumberScreen() {
   const isMounted = useIsMounted();
   const [number, setNumber] = useState('');
   const [busy, setBusy] = useState(false);
+  // A ref, not the state: two presses in one frame both see the first one's mark.
+  const sending = useRef(false);
 
   const handleContinue = async () => {
     if (!isValidNigerianPhoneNumber(number)) {
       alert.show(PHONE_TEXTS.invalid);
       return;
     }
+    if (sending.current) return;
+    sending.current = true;
     setBusy(true);
     const result = await verifyPhoneNumberLevel2(number);
+    sending.current = false;
     if (!isMounted()) return;
     setBusy(false);
     if (result.status && result.message !== PHONE_TEXTS.alreadyVerified) {

@@ -8,6 +8,7 @@ import {
   type StyleProp,
   StyleSheet,
   useWindowDimensions,
+  View,
   type ViewStyle,
 } from 'react-native';
 
@@ -109,8 +110,11 @@ export function Select({
         <Feather name={open ? 'chevron-up' : 'chevron-down'} size={20} color={palette.primary} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={toggleDropdown}>
-        <Pressable style={styles.backdrop} onPress={toggleDropdown} accessibilityLabel="Close the list">
+        {/* The backdrop is the box's sibling, not its parent: a tap on the box between rows closes nothing. */}
+        <View style={styles.backdrop}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={toggleDropdown} accessibilityLabel="Close the list" />
           <Animated.View
+            testID="select-list"
             style={[styles.box, { maxHeight: height / 2, opacity: progress, transform: [{ translateY }] }]}
           >
             <ScrollView showsVerticalScrollIndicator>
@@ -133,7 +137,7 @@ export function Select({
               ))}
             </ScrollView>
           </Animated.View>
-        </Pressable>
+        </View>
       </Modal>
     </>
   );

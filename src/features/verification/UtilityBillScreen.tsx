@@ -97,8 +97,11 @@ function useUtilityBill() {
   const handleDocumentSelection = () =>
     choose(() => pickDocument({ types: DOCUMENT_TYPES }), BILL_TEXTS.documentChosen, BILL_TEXTS.documentFailed);
 
+  // A ref, not the state: two presses in one frame both see the first one's mark.
+  const sending = useRef(false);
   const handleUploadUtilityBill = async () => {
-    if (!file || uploading) return;
+    if (!file || sending.current) return;
+    sending.current = true;
     setUploading(true);
     try {
       const result = await uploadUtilityBill(file, documentType, state, houseAddress);
@@ -112,6 +115,7 @@ function useUtilityBill() {
     } catch {
       if (isMounted()) alert.show(BILL_TEXTS.uploadFailed);
     } finally {
+      sending.current = false;
       if (isMounted()) setUploading(false);
     }
   };
@@ -119,7 +123,9 @@ function useUtilityBill() {
   return {
     alert,
     file,
-    clearFile: () => setFile(null),
+    clearFile: () => {
+      if (!sending.current) setFile(null);
+    },
     documentType,
     setDocumentType,
     state,
@@ -186,6 +192,7 @@ export default function UtilityBillScreen() {
             onGallery={() => void bill.handleGallerySelection()}
             onBrowse={() => void bill.handleDocumentSelection()}
             onChange={bill.clearFile}
+            uploading={bill.uploading}
           />
         </ScrollView>
         <View style={styles.footer}>

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { CONNECTION_FAILED } from '@/core/api/result';
 import { fakeHardwareBack } from '@/test/hardwareBack';
@@ -73,6 +73,40 @@ describe('phone verification', () => {
     expect(screen).toHavePathname(`${GROUP}/phone-number-verification`);
     expect(continueButton()).toBeEnabled();
   });
+});
+
+// Two taps inside one frame both come before the busy state is drawn: only one may send.
+test.each([
+  ['the phone step', 'phone-number-verification', 'sade@example.com', 'Phone Number', '08031234567', /^We've sent/],
+  [
+    'the BVN',
+    'bvn-verification',
+    'tolu@example.com',
+    'Bank Verification Number (BVN)',
+    '22233344455',
+    /^Enter the code/,
+  ],
+  [
+    'the NIN',
+    'nin-verification',
+    'ngozi@example.com',
+    'National Identification Number (NIN)',
+    '12345678901',
+    /^Your NIN/,
+  ],
+])('%s: two presses in one frame send one request', async (_name, step, email, label, value, done) => {
+  const sent = () =>
+    standin.current.control.requests().filter((r) => r.method === 'POST' && r.path.startsWith('/kyc/'));
+  await openVerification(standin.current, `${GROUP}/${step}`, { email, realTimers: step.startsWith('phone') });
+  fireEvent.changeText(screen.getByLabelText(label), value);
+  const button = continueButton();
+  act(() => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  await until(() => expect(screen.getByText(done)).toBeOnTheScreen());
+  await letRepliesArrive();
+  expect(sent()).toHaveLength(1);
 });
 
 describe('the result screen', () => {
@@ -171,6 +205,23 @@ describe('BVN and NIN', () => {
       expect(field).toHaveDisplayValue('1234567890');
     },
   );
+
+  test.each([
+    ['BVN', BVN, 'Bank Verification Number (BVN)', 'Upgrade to Standard Level', '/kyc/level/2/bvn/init'],
+    ['NIN', NIN, 'National Identification Number (NIN)', 'Upgrade to Premium level', '/kyc/level/2/nin/process'],
+  ])('%s: while it is sent, the busy layer spans the header too', async (_name, url, label, title, path) => {
+    standin.current.control.script({ path, delayMs: 500 });
+    await openVerification(standin.current, url, { email: 'ngozi@example.com' });
+    fireEvent.changeText(screen.getByLabelText(label), '22233344455');
+    fireEvent.press(continueButton());
+    await until(() => expect(requests(path)).toHaveLength(1));
+    // The layer fills the view that holds it: the header must sit in that same view, beneath it.
+    let holder = screen.getByTestId('busy-overlay').parent;
+    while (holder && typeof holder.type !== 'string') holder = holder.parent;
+    expect(within(holder!).getByRole('header', { name: title })).toBeOnTheScreen();
+    await advance(500);
+    await letRepliesArrive();
+  });
 
   test('BVN: the code goes to the number the reply names; the code screen gets the BVN and that number', async () => {
     await openVerification(standin.current, BVN, { email: 'tolu@example.com' });

@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router, Stack } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 
 import { AuthProvider } from '@/core/session/AuthProvider';
 import { useAuth } from '@/core/session/useAuth';
 import { resetSecureStore } from '@/test/fakeSecureStore';
 import { Providers } from '@/test/render';
 import { tokenFor } from '@/test/standin';
+import { Text } from '@/ui/Text';
 import type { RunningStandin } from '../../../standin/server';
 import BVNOTP from './BVNOTP';
 import BVNScreen from './BVNScreen';

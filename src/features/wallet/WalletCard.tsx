@@ -1,10 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { Wallet } from '@/core/records/account';
 import type { CryptoPrice } from '@/core/services/useCrypto';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
+import { Text } from '@/ui/Text';
 import { FontFaces, FontSizes, ThemeColors } from '@/ui/theme';
 import { CurrencySigns, formatCurrency, formatStablecoinAmount } from '@/utils/format';
 import { AssetPicture } from './AssetPicture';
@@ -14,6 +15,8 @@ export interface WalletCardProps {
   wallet: Wallet;
   /** The Dashboard's price list; absent until one was stored. */
   cryptoPrices?: readonly CryptoPrice[] | null;
+  /** false while the balance is not a known value of this session: the amount is not drawn. */
+  known?: boolean;
   onPress: () => void;
 }
 
@@ -26,12 +29,20 @@ export interface WalletCardLines {
 
 const dollars = (value: number) => `${CurrencySigns.USD}${formatCurrency(value)}`;
 
+/** Drawn in place of an amount that is not known. */
+export const NO_AMOUNT = '—';
+
 /**
  * What a row shows. Crypto quantities keep every digit (0.004 BTC reads 0.004 BTC); the naira
  * row's dollar line is left out while no usable "usdtngn" rate is known, rather than showing
  * its naira balance as dollars.
  */
-export function walletCardLines(wallet: Wallet, prices: readonly CryptoPrice[] | null | undefined): WalletCardLines {
+export function walletCardLines(
+  wallet: Wallet,
+  prices: readonly CryptoPrice[] | null | undefined,
+  known = true,
+): WalletCardLines {
+  if (!known) return { detail: null, amount: NO_AMOUNT };
   const balance = balanceOf(wallet);
   const value = dollarValue(wallet, prices);
   if (isNairaWallet(wallet)) {
@@ -46,8 +57,8 @@ export function walletCardLines(wallet: Wallet, prices: readonly CryptoPrice[] |
   };
 }
 
-function WalletCardRow({ wallet, cryptoPrices, onPress }: WalletCardProps) {
-  const lines = walletCardLines(wallet, cryptoPrices);
+function WalletCardRow({ wallet, cryptoPrices, known = true, onPress }: WalletCardProps) {
+  const lines = walletCardLines(wallet, cryptoPrices, known);
   return (
     <TouchableOpacity style={styles.row} onPress={() => onPress()} accessibilityRole="button">
       <AssetPicture currency={wallet.currency} />

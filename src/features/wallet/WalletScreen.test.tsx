@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { buildWalletList, type CryptoAccountRecord, type UserRecord } from '@/core/records/account';
 import type { AuthContextValue } from '@/core/session/AuthContext';
 import { STORAGE_KEYS } from '@/core/storage/keys';
+import { DASHBOARD_TEXTS } from '@/features/home/dashboardTexts';
 import { FixedSession, sessionValue } from '@/test/session';
 import WalletScreen from './WalletScreen';
 
@@ -159,6 +160,33 @@ describe('WalletScreen', () => {
     await screen.findByText('Naira wallet details');
     act(() => router.back());
     expect(await screen.findByText('$2')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['while the profile has not loaded', 'pending', null, null],
+    ['when the profile failed to load', 'failed', 'Down', DASHBOARD_TEXTS.balancesFailed],
+  ] as const)('%s no balance is drawn from the stored user', async (_name, profileStatus, profileError, notice) => {
+    await AsyncStorage.setItem(STORAGE_KEYS.crypto_prices, JSON.stringify(PRICES));
+    await open(session({ profileStatus, profileError, retryProfile: jest.fn(async () => {}) }));
+    expect(screen.queryByText('BTC Wallet')).not.toBeOnTheScreen();
+    fireEvent.press(segment('Naira'));
+    expect(screen.getByText('Nigerian Naira')).toBeOnTheScreen();
+    expect(screen.getByText('—')).toBeOnTheScreen();
+    expect(screen.queryByText('₦3,000')).not.toBeOnTheScreen();
+    expect(screen.queryByText('$2')).not.toBeOnTheScreen();
+    if (notice) expect(screen.getByText(notice)).toBeOnTheScreen();
+    else expect(screen.queryByRole('button', { name: 'Try again' })).not.toBeOnTheScreen();
+  });
+
+  test('a failed refresh over known figures keeps them, says so, and "Try again" asks for a fresh profile', async () => {
+    const retryProfile = jest.fn(async () => {});
+    await open(session({ profileError: 'Down', retryProfile }));
+    expect(screen.getByText(DASHBOARD_TEXTS.balancesStale)).toBeOnTheScreen();
+    expect(screen.getByText('BTC Wallet')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(retryProfile).toHaveBeenCalledTimes(1);
+    update(session());
+    expect(screen.queryByText(DASHBOARD_TEXTS.balancesStale)).not.toBeOnTheScreen();
   });
 
   test('a stored entry that is not a price list counts as none', async () => {

@@ -1,16 +1,20 @@
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { useLatestCall } from '@/core/hooks/useLatestCall';
 import { nairaWallet, type Wallet } from '@/core/records/account';
 import { routes } from '@/core/routes';
 import type { CryptoPrice } from '@/core/services/useCrypto';
 import { useAuth } from '@/core/session/useAuth';
 import { STORAGE_KEYS } from '@/core/storage/keys';
 import { storage } from '@/core/storage/storage';
+import { DASHBOARD_TEXTS } from '@/features/home/dashboardTexts';
 import { AppHeader } from '@/ui/AppHeader';
+import { LoadFailedNotice } from '@/ui/LoadFailedNotice';
 import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
+import { Text } from '@/ui/Text';
 import { FontFaces, ThemeColors } from '@/ui/theme';
 import { WalletCard } from './WalletCard';
 import { isNairaWallet } from './walletValue';
@@ -55,32 +59,34 @@ function SegmentButton({ label, selected, onPress }: { label: string; selected: 
 /**
  * The user's wallets in two segments. The rows are drawn from the session store's current
  * wallets and naira balance at every redraw, so a balance that moved shows at once; the
- * Dashboard's stored price list is read again each time the tab gains focus.
+ * Dashboard's stored price list is read again each time the tab gains focus. Until the profile
+ * is known (as on the Dashboard) no balance is drawn: the stored user's figure is not one.
  */
 export default function WalletScreen() {
-  const { user, cryptoAccount, isCryptoEnabled } = useAuth();
+  const { user, cryptoAccount, isCryptoEnabled, profileStatus, profileError, retryProfile } = useAuth();
+  const known = profileStatus === 'ready';
   const [segment, setSegment] = useState<WalletSegment>('crypto');
   const [prices, setPrices] = useState<CryptoPrice[] | null>(null);
   // Focus can come again before a slow read has answered: only the latest read counts.
-  const readCount = useRef(0);
+  const reads = useLatestCall();
 
   useFocusEffect(
     useCallback(() => {
-      const read = ++readCount.current;
+      const read = reads.begin();
       storage
         .getItem(STORAGE_KEYS.crypto_prices)
         .then((text) => {
-          if (read === readCount.current) setPrices(parsePrices(text));
+          if (reads.isCurrent(read)) setPrices(parsePrices(text));
         })
         .catch(() => {
           // A failed read says nothing about the entry: the list read before stays.
         });
-    }, []),
+    }, [reads]),
   );
 
   const cryptoWallets = useMemo(
-    () => (Array.isArray(cryptoAccount) ? cryptoAccount.filter((wallet) => wallet.type === 'crypto') : []),
-    [cryptoAccount],
+    () => (known && Array.isArray(cryptoAccount) ? cryptoAccount.filter((wallet) => wallet.type === 'crypto') : []),
+    [known, cryptoAccount],
   );
   const ngnWallet = user?.ngn_wallet;
   const nairaWallets = useMemo(() => [nairaWallet(ngnWallet || 0)], [ngnWallet]);
@@ -101,8 +107,21 @@ export default function WalletScreen() {
         <SegmentButton label="Naira" selected={segment === 'fiat'} onPress={selectNaira} />
       </View>
       <ScrollView contentContainerStyle={styles.list}>
+        {profileError !== null ? (
+          <LoadFailedNotice
+            message={known ? DASHBOARD_TEXTS.balancesStale : DASHBOARD_TEXTS.balancesFailed}
+            onRetry={retryProfile}
+            style={styles.notice}
+          />
+        ) : null}
         {rows.map((wallet) => (
-          <WalletCard key={wallet.id} wallet={wallet} cryptoPrices={prices} onPress={() => openWallet(wallet)} />
+          <WalletCard
+            key={wallet.id}
+            wallet={wallet}
+            cryptoPrices={prices}
+            known={known}
+            onPress={() => openWallet(wallet)}
+          />
         ))}
       </ScrollView>
     </SafeArea>
@@ -143,6 +162,7 @@ const styles = StyleSheet.create({
   segmentTextIdle: {
     color: palette.primary,
   },
+  notice: { marginBottom: responsivePadding.small * 1.5 },
   list: {
     paddingHorizontal: responsivePadding.medium,
     paddingBottom: TAB_BAR_CLEARANCE,

@@ -1,6 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { useState } from 'react';
+// The amount is typed into the large figure itself, without the field's box: no kit entry draws that.
+// eslint-disable-next-line no-restricted-imports
 import { KeyboardAvoidingView, Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { routes } from '@/core/routes';

@@ -1,20 +1,25 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useIsMounted } from '@/core/hooks/useIsMounted';
-import { Button } from '@/ui/Button';
-import { moderateScale, responsivePadding } from '@/ui/scaling';
-import { Text } from '@/ui/Text';
-import { ThemeColors } from '@/ui/theme';
+import { Button } from './Button';
+import { moderateScale, responsivePadding } from './scaling';
+import { Text } from './Text';
+import { ThemeColors } from './theme';
 
 export const TRY_AGAIN = 'Try again';
 
 export interface LoadFailedNoticeProps {
   /** What could not be loaded, and what the screen shows instead. */
   message: string;
-  /** Loads again; the button stays busy until it settles, so one press starts one load. */
+  /**
+   * Loads again. A promise keeps the button busy until it settles, so one press starts one load;
+   * a retry that gives nothing back leaves the button as it is.
+   */
   onRetry: () => Promise<unknown> | void;
+  /** The button's text: "Try again" unless the screen words it otherwise ("Retry"). */
+  retryTitle?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -22,15 +27,24 @@ export interface LoadFailedNoticeProps {
  * Says that data did not arrive, where the screen would have shown it, with a way to ask again.
  * Lists and figures that failed to load show this instead of an empty text or a made-up figure.
  */
-export function LoadFailedNotice({ message, onRetry, style }: LoadFailedNoticeProps) {
+export function LoadFailedNotice({ message, onRetry, retryTitle = TRY_AGAIN, style }: LoadFailedNoticeProps) {
   const [retrying, setRetrying] = useState(false);
+  // A ref, not the state: two presses inside one frame both see the first one's mark.
+  const running = useRef(false);
   const isMounted = useIsMounted();
 
   const retry = async () => {
+    if (running.current) return;
+    const pending = onRetry();
+    if (!pending) return;
+    running.current = true;
     setRetrying(true);
     try {
-      await onRetry();
+      await pending;
+    } catch {
+      // The screen words its own failure; the notice only offers the next try.
     } finally {
+      running.current = false;
       if (isMounted()) setRetrying(false);
     }
   };
@@ -43,7 +57,7 @@ export function LoadFailedNotice({ message, onRetry, style }: LoadFailedNoticePr
           {message}
         </Text>
       </View>
-      <Button title={TRY_AGAIN} variant="secondary" busy={retrying} onPress={() => void retry()} />
+      <Button title={retryTitle} variant="secondary" busy={retrying} onPress={() => void retry()} />
     </View>
   );
 }

@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
-import { FontFaces, ThemeColors } from '@/ui/theme';
+import { moderateScale, responsivePadding, scaleFont } from './scaling';
+import { FontFaces, ThemeColors } from './theme';
 
 export interface SearchInputProps {
   value: string;

@@ -121,7 +121,7 @@ const swap: TransactionRecord = {
   created_at: WHEN,
 };
 
-describe('older TransactionDetailsScreen: each kind', () => {
+describe('the Dashboard receipt: each kind', () => {
   test.each<[string, TransactionRecord, string, string[], string, string, string[] | null, string[]]>([
     [
       'a transfer out',
@@ -474,7 +474,7 @@ describe('older TransactionDetailsScreen: each kind', () => {
   });
 });
 
-describe('older TransactionDetailsScreen: copying', () => {
+describe('the Dashboard receipt: copying', () => {
   test('a copy writes the full value and notes it under its row for 2 seconds', async () => {
     jest.useFakeTimers();
     await show(deposit);
@@ -515,7 +515,7 @@ describe('older TransactionDetailsScreen: copying', () => {
   });
 });
 
-describe('older TransactionDetailsScreen: no usable record', () => {
+describe('the Dashboard receipt: no usable record', () => {
   test.each<[string, string | null]>([
     ['no parameter', null],
     ['an empty parameter', ''],

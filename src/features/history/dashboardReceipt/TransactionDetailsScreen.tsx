@@ -3,13 +3,16 @@ import { useLocalSearchParams } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { useScreenTimers } from '@/core/hooks/useScreenTimers';
 import type { TransactionRecord } from '@/core/records/transaction';
 import { copyToClipboard } from '@/platform/clipboard';
 import { AppHeader } from '@/ui/AppHeader';
+import { USE_NATIVE_DRIVER as useNativeDriver } from '@/ui/motion';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
-import { FontFaces, FontSizes, ThemeColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { FontFaces, FontSizes, Overlays, SolidColors, ThemeColors } from '@/ui/theme';
 import { dateTime } from '@/utils/dates';
 import { CurrencySigns, formatCurrency } from '@/utils/format';
 
@@ -36,15 +39,18 @@ type Flags = ReturnType<typeof flagsOf>;
 
 function lookOf(record: TransactionRecord, f: Flags): { colours: [string, string]; icon: IconName; heading: string } {
   if (record.status === 'refunded')
-    return { colours: ['#3B82F6', '#60A5FA'], icon: 'arrow-down-left', heading: 'Refunded' };
-  if (f.swap) return { colours: ['#3B82F6', '#60A5FA'], icon: 'refresh-cw', heading: 'Converted' };
-  if (f.bill) return { colours: ['#F59E0B', '#FBBF24'], icon: 'credit-card', heading: 'Bill Payment' };
-  if (f.deposit) return { colours: ['#10B981', '#34D399'], icon: 'arrow-down-left', heading: 'Received' };
+    return { colours: [SolidColors.blue, SolidColors.blueLight], icon: 'arrow-down-left', heading: 'Refunded' };
+  if (f.swap) return { colours: [SolidColors.blue, SolidColors.blueLight], icon: 'refresh-cw', heading: 'Converted' };
+  if (f.bill)
+    return { colours: [SolidColors.amber, SolidColors.amberLight], icon: 'credit-card', heading: 'Bill Payment' };
+  if (f.deposit)
+    return { colours: [SolidColors.green, SolidColors.greenLight], icon: 'arrow-down-left', heading: 'Received' };
   if (f.payment && record.category === 'credit') {
-    return { colours: ['#10B981', '#34D399'], icon: 'arrow-down-left', heading: 'Received' };
+    return { colours: [SolidColors.green, SolidColors.greenLight], icon: 'arrow-down-left', heading: 'Received' };
   }
-  if (f.payment) return { colours: ['#EF4444', '#F87171'], icon: 'arrow-up-right', heading: 'Transferred' };
-  return { colours: ['#8B5CF6', '#A78BFA'], icon: 'arrow-up-right', heading: 'Transaction' };
+  if (f.payment)
+    return { colours: [SolidColors.red, SolidColors.redLight], icon: 'arrow-up-right', heading: 'Transferred' };
+  return { colours: [SolidColors.violet, SolidColors.violetLight], icon: 'arrow-up-right', heading: 'Transaction' };
 }
 
 function pillColoursOf(status: unknown): { background: string; label: string } {
@@ -52,15 +58,15 @@ function pillColoursOf(status: unknown): { background: string; label: string } {
     case 'completed':
     case 'confirmed':
     case 'successful':
-      return { background: 'rgba(16, 185, 129, 0.1)', label: palette.success };
+      return { background: Overlays.greenTint, label: palette.success };
     case 'refunded':
-      return { background: 'rgba(59, 130, 246, 0.1)', label: palette.success };
+      return { background: Overlays.blueTint, label: palette.success };
     case 'pending':
-      return { background: 'rgba(245, 158, 11, 0.1)', label: palette.warning };
+      return { background: Overlays.amberTint, label: palette.warning };
     case 'failed':
-      return { background: 'rgba(239, 68, 68, 0.1)', label: palette.error };
+      return { background: Overlays.redTint, label: palette.error };
     default:
-      return { background: 'rgba(107, 114, 128, 0.1)', label: palette.textSecondary };
+      return { background: Overlays.grayTint, label: palette.textSecondary };
   }
 }
 
@@ -80,7 +86,6 @@ function Rise({ delay, duration, children }: { delay: number; duration: number; 
   const [opacity] = useState(() => new Animated.Value(0));
   const [lift] = useState(() => new Animated.Value(20));
   useEffect(() => {
-    const useNativeDriver = Platform.OS !== 'web';
     Animated.parallel([
       Animated.timing(opacity, { toValue: 1, duration, delay, useNativeDriver }),
       Animated.spring(lift, { toValue: 0, delay, friction: 8, tension: 40, useNativeDriver }),
@@ -135,19 +140,24 @@ function Frame({ children }: { children: ReactNode }) {
 }
 
 /**
- * The older details layout, kept at its own route: the same record as the newer screen, with
- * its own headings, colours and rows.
+ * The receipt that the Dashboard's rows open, at its own route: the same record as the history's
+ * details screen, with its own headings, colours and rows.
  */
 export default function TransactionDetailsScreen() {
   const { transactionData } = useLocalSearchParams<{ transactionData?: string }>();
   const record = useMemo(() => parseTransactionData(transactionData), [transactionData]);
   const [copied, setCopied] = useState<string | null>(null);
+  // The note goes with the screen: no timer outlives it.
+  const timers = useScreenTimers();
 
-  const copy = useCallback(async (value: string) => {
-    if (!(await copyToClipboard(value))) return;
-    setCopied(value);
-    setTimeout(() => setCopied(null), COPIED_NOTE_MS);
-  }, []);
+  const copy = useCallback(
+    async (value: string) => {
+      if (!(await copyToClipboard(value))) return;
+      setCopied(value);
+      timers.after(COPIED_NOTE_MS, () => setCopied(null));
+    },
+    [timers],
+  );
   const onCopy = useCallback((value: string) => void copy(value), [copy]);
 
   if (!record) {
@@ -181,7 +191,7 @@ export default function TransactionDetailsScreen() {
         <View style={styles.summary}>
           <Rise delay={0} duration={600}>
             <LinearGradient colors={look.colours} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.icon}>
-              <Feather name={look.icon} size={24} color="#FFFFFF" testID={`details-icon-${look.icon}`} />
+              <Feather name={look.icon} size={24} color={SolidColors.onPrimary} testID={`details-icon-${look.icon}`} />
             </LinearGradient>
           </Rise>
           <Rise delay={100} duration={500}>
