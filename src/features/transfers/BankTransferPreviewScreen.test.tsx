@@ -159,55 +159,50 @@ test('after a dropped connection the same confirmation reuses its key; another P
   expect(keys[2]).not.toBe(keys[0]);
 });
 
-test('a transfer whose answer was lost: the failure text, and the balance read again, since it may have been made', async () => {
+describe('with the real session store', () => {
   const profileReads = () => standin.current.control.requests({ path: '/user/profile' });
-  renderScreensSignedIn(
-    {
-      'screens/transactions/naira/amount': opened('amount'),
-      'screens/transactions/naira/preview': BankTransferPreviewScreen,
-    },
-    '/screens/transactions/naira/amount',
-    tokenFor(standin.current),
-  );
-  expect(await screen.findByText('Opened amount')).toBeOnTheScreen();
-  await waitFor(() => expect(profileReads().length).toBeGreaterThan(0));
-  act(() => router.push(`/screens/transactions/naira/preview${query(PARAMS)}`));
-  await settleReplies();
-  const reads = profileReads().length;
-  standin.current.control.script({ path: '/payment/bank/transfer', drop: true });
-  await authorizeWith('1234');
-  expect(await screen.findByText('Connection failed. Check your internet and try again')).toBeOnTheScreen();
-  await waitFor(() => expect(profileReads()).toHaveLength(reads + 1));
-});
 
-test('a transfer made after the preview has gone navigates nowhere, and the balance is read again', async () => {
-  const profileReads = () => standin.current.control.requests({ path: '/user/profile' });
-  const view = renderScreensSignedIn(
-    {
-      'screens/transactions/naira/amount': opened('amount'),
-      'screens/transactions/naira/preview': BankTransferPreviewScreen,
-      [SUCCESS]: opened(SUCCESS),
-      'tabs/index': opened('tabs'),
-    },
-    '/screens/transactions/naira/amount',
-    tokenFor(standin.current),
-  );
-  expect(await screen.findByText('Opened amount')).toBeOnTheScreen();
-  await waitFor(() => expect(profileReads().length).toBeGreaterThan(0));
-  act(() => router.push(`/screens/transactions/naira/preview${query(PARAMS)}`));
-  await settleReplies();
-  const reads = profileReads().length;
-  standin.current.control.script({ path: '/payment/bank/transfer', delayMs: 300 });
-  confirm();
-  typePin('1234');
-  fireEvent.press(screen.getByRole('button', { name: 'Authorize' }));
-  await waitFor(() => expect(transfers()).toHaveLength(1));
-  // A notification opened elsewhere replaces the preview while the transfer is out.
-  act(() => router.replace('/tabs'));
-  await waitFor(() => expect(profileReads()).toHaveLength(reads + 1));
-  await settleReplies();
-  expect(view).toHavePathname('/tabs');
-  expect(screen.queryByText(`Opened ${SUCCESS}`)).toBeNull();
+  /** The preview pushed over the amount screen once the store's first refresh is in; the reads so far. */
+  async function openSignedIn() {
+    const view = renderScreensSignedIn(
+      {
+        'screens/transactions/naira/amount': opened('amount'),
+        'screens/transactions/naira/preview': BankTransferPreviewScreen,
+        [SUCCESS]: opened(SUCCESS),
+        'tabs/index': opened('tabs'),
+      },
+      '/screens/transactions/naira/amount',
+      tokenFor(standin.current),
+    );
+    expect(await screen.findByText('Opened amount')).toBeOnTheScreen();
+    await waitFor(() => expect(profileReads().length).toBeGreaterThan(0));
+    act(() => router.push(`/screens/transactions/naira/preview${query(PARAMS)}`));
+    await settleReplies();
+    return { view, reads: profileReads().length };
+  }
+
+  test('a transfer whose answer was lost: the failure text, and the balance read again, since it may have been made', async () => {
+    const { reads } = await openSignedIn();
+    standin.current.control.script({ path: '/payment/bank/transfer', drop: true });
+    await authorizeWith('1234');
+    expect(await screen.findByText('Connection failed. Check your internet and try again')).toBeOnTheScreen();
+    await waitFor(() => expect(profileReads()).toHaveLength(reads + 1));
+  });
+
+  test('a transfer made after the preview has gone navigates nowhere, and the balance is read again', async () => {
+    const { view, reads } = await openSignedIn();
+    standin.current.control.script({ path: '/payment/bank/transfer', delayMs: 300 });
+    confirm();
+    typePin('1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Authorize' }));
+    await waitFor(() => expect(transfers()).toHaveLength(1));
+    // A notification opened elsewhere replaces the preview while the transfer is out.
+    act(() => router.replace('/tabs'));
+    await waitFor(() => expect(profileReads()).toHaveLength(reads + 1));
+    await settleReplies();
+    expect(view).toHavePathname('/tabs');
+    expect(screen.queryByText(`Opened ${SUCCESS}`)).toBeNull();
+  });
 });
 
 test('an expired session on the transfer lands on the login screen with the stored sign-in gone', async () => {
