@@ -11,45 +11,19 @@ import { setBiometrics } from '@/test/fakeBiometrics';
 import { resetSecureStore, secureContents } from '@/test/fakeSecureStore';
 import { Providers } from '@/test/render';
 import { FixedSession } from '@/test/session';
+import { fakeScreenTimers, letRepliesArrive as letRealTimePass, until as waitReal } from '@/test/fakeClock';
 import { tokenFor } from '@/test/standin';
 import { Text } from '@/ui/Text';
 import type { RunningStandin } from '../../../standin/server';
 import { http } from '../../../standin/testing';
 
-// Captured at load, before any test fakes the timers: real I/O needs real time to pass.
-const realSetTimeout = global.setTimeout;
-const realPause = () => new Promise((resolve) => realSetTimeout(resolve, 5));
-
-/** Fake timers that leave the event loop's own queues alone, so requests to the stand-in still travel. */
-export function fakeScreenTimers() {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-}
+export { advance, fakeScreenTimers } from '@/test/fakeClock';
 
 /** Lets real I/O run (the fake clock stays where it is) until `check` passes. */
-export async function until(check: () => void): Promise<void> {
-  let lastError: unknown;
-  for (let i = 0; i < 600; i += 1) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      lastError = error;
-    }
-    await act(async () => {
-      await realPause();
-    });
-  }
-  throw lastError;
-}
+export const until = (check: () => void) => waitReal(check, 600);
 
 /** Lets real I/O run a while without moving the clock: a reply already on its way has arrived. */
-export async function letRepliesArrive(pauses = 20): Promise<void> {
-  for (let i = 0; i < pauses; i += 1) {
-    await act(async () => {
-      await realPause();
-    });
-  }
-}
+export const letRepliesArrive = (pauses = 20) => letRealTimePass(pauses);
 
 /**
  * Waits, on real time only, until `text` shows. (The library's own find* queries move a fake
@@ -57,13 +31,6 @@ export async function letRepliesArrive(pauses = 20): Promise<void> {
  */
 export async function shows(text: string | RegExp) {
   await until(() => expect(screen.getByText(text)).toBeOnTheScreen());
-}
-
-/** Moves the fake clock inside act. */
-export async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 }
 
 /** A route of another area (or of this one, not under test): it only says it was opened. */

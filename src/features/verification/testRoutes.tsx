@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 import { AuthProvider } from '@/core/session/AuthProvider';
 import { useAuth } from '@/core/session/useAuth';
 import { resetSecureStore } from '@/test/fakeSecureStore';
+import { fakeScreenTimers, until } from '@/test/fakeClock';
 import { Providers } from '@/test/render';
 import { tokenFor } from '@/test/standin';
 import { Text } from '@/ui/Text';
@@ -22,9 +23,7 @@ import TransactionLimitsScreen from './TransactionLimitsScreen';
 import UtilityBillOTP from './UtilityBillOTP';
 import UtilityBillScreen from './UtilityBillScreen';
 
-// Captured at load, before any test fakes the timers: real I/O needs real time to pass.
-const realSetTimeout = global.setTimeout;
-const realPause = () => new Promise((resolve) => realSetTimeout(resolve, 5));
+export { advance, fakeScreenTimers, letRepliesArrive, until } from '@/test/fakeClock';
 
 const GROUP = 'screens/profile/transaction-limits';
 
@@ -102,42 +101,4 @@ export async function openVerification(standin: RunningStandin, url: string, opt
   // Icons load their font after the first render.
   await act(async () => {});
   return view;
-}
-
-/** Fake timers that leave the event loop's own queues alone, so requests still travel. */
-export function fakeScreenTimers() {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-}
-
-/** Lets real I/O run (the clock stays where it is) until `check` passes. */
-export async function until(check: () => void): Promise<void> {
-  let lastError: unknown;
-  for (let i = 0; i < 400; i += 1) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      lastError = error;
-    }
-    await act(async () => {
-      await realPause();
-    });
-  }
-  throw lastError;
-}
-
-/** Lets replies already on their way arrive, without moving the clock. */
-export async function letRepliesArrive(pauses = 10): Promise<void> {
-  for (let i = 0; i < pauses; i += 1) {
-    await act(async () => {
-      await realPause();
-    });
-  }
-}
-
-/** Moves the fake clock inside act. */
-export async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 }
