@@ -66,6 +66,21 @@ describe('request helpers', () => {
   });
 });
 
+describe('keeping the data of a refusal', () => {
+  const refusal = { status: 200, body: { status: false, message: 'Taken', data: { isActive: false } } };
+  const errorReply = { status: 409, body: { status: false, message: 'Taken', data: { isActive: true } } };
+  test.each([
+    ['a refusal, nothing asked', refusal, undefined, null],
+    ['a refusal, kept', refusal, 'refusal', { isActive: false }],
+    ['an error reply, only the refusal kept', errorReply, 'refusal', null],
+    ['an error reply, kept', errorReply, 'answered', { isActive: true }],
+  ] as const)('%s', async (_name, script, keepData, data) => {
+    standin.current.control.script({ path: '/things', ...script });
+    const { result } = await postJson('/things', {}, { ...texts, requireStatus: true, token: 'tok', keepData });
+    expect(result).toEqual({ status: false, message: 'Taken', data });
+  });
+});
+
 describe('serviceUrl', () => {
   test('reads the base URL when called, so a repointed service is honoured', () => {
     const base = API_CONFIG.BASE_URL;

@@ -46,6 +46,7 @@ import { apiClient } from './apiClient';
 import { API_CONFIG } from './config';
 import { IDEMPOTENCY_HEADER } from './idempotency';
 import {
+  answeredBody,
   type ApiEnvelope,
   type ApiResult,
   describeFailure,
@@ -89,6 +90,11 @@ export interface OperationSpec<T> {
    * sign-out writes nothing.
    */
   onSuccess?: (body: ApiEnvelope, result: ApiResult<T>, session: StorageSession) => Promise<void> | void;
+  /**
+   * For screens that read why the service said no: a refusal keeps its body's `data`
+   * (`'refusal'`), and with `'answered'` so does an error reply.
+   */
+  keepData?: 'refusal' | 'answered';
 }
 
 /** An operation sent by `getJson`, `postJson` or `postForm`: its parts without `send`. */
@@ -144,7 +150,10 @@ export async function runOperation<T>(spec: OperationSpec<T>): Promise<Outcome<T
       requireStatus: spec.requireStatus,
       pick: spec.pick,
     });
-    if (!result.status) return { result, settledBy: 'reply' };
+    if (!result.status) {
+      if (spec.keepData) result.data = (body.data ?? null) as T | null;
+      return { result, settledBy: 'reply' };
+    }
     if (spec.malformed?.(body)) {
       return { result: { status: false, message: UNEXPECTED_ERROR, data: null }, settledBy: 'failure' };
     }
@@ -156,7 +165,9 @@ export async function runOperation<T>(spec: OperationSpec<T>): Promise<Outcome<T
     await spec.onSuccess?.(body, result, session);
     return { result, settledBy: 'reply' };
   } catch (error) {
-    return { result: failureResult<T>(error, spec.ladder, spec.fallback), settledBy: 'failure' };
+    const result = failureResult<T>(error, spec.ladder, spec.fallback);
+    if (spec.keepData === 'answered') result.data = (answeredBody(error)?.data ?? null) as T | null;
+    return { result, settledBy: 'failure' };
   }
 }
 

@@ -1,5 +1,5 @@
 import { apiClient } from '@/core/api/apiClient';
-import { getJson, jsonHeaders, postJson, serviceUrl } from '@/core/api/operation';
+import { getJson, jsonHeaders, postJson, runOperation, serviceUrl } from '@/core/api/operation';
 import {
   type ApiResult,
   type Ladder,
@@ -14,7 +14,6 @@ import { storage } from '@/core/storage/storage';
 import { deletionDate } from './accountDeletion';
 import type { DeletionResult } from './AuthContext';
 import { bestEffort } from './bestEffort';
-import { runKeepingData } from './keepData';
 import { kycForStorage } from './profile';
 import type { SessionAction } from './sessionState';
 
@@ -114,7 +113,7 @@ export async function requestDeletion(session: AccountSession): Promise<Deletion
 /** The Zadov Izezur switch; the service's `data` comes back with a refusal too (its reason). */
 export async function switchZadovIzezur(session: AccountSession, enabled: boolean): Promise<ApiResult> {
   const token = session.token();
-  const { result } = await runKeepingData({
+  const { result } = await runOperation({
     send: () =>
       apiClient.get(serviceUrl(`/crypto/zadovIzezur/activate/${enabled ? 1 : 0}`), { headers: jsonHeaders(token) }),
     ladder: orTryAgain(sessionMessage),
@@ -122,6 +121,7 @@ export async function switchZadovIzezur(session: AccountSession, enabled: boolea
     successText: ZADOV_UPDATED,
     requireStatus: true,
     onSuccess: () => session.apply({ type: 'zadovIzezur', enabled }),
+    keepData: 'answered',
   });
   return result;
 }

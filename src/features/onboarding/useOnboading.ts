@@ -1,10 +1,9 @@
 import { useCallback } from 'react';
 
 import { apiClient } from '@/core/api/apiClient';
-import { type Outcome, serviceUrl, useOperationFlags } from '@/core/api/operation';
+import { type Outcome, runOperation, serviceUrl, useOperationFlags } from '@/core/api/operation';
 import { type ApiResult, errorFirstMessage, failureResult } from '@/core/api/result';
 import { deviceHeaders, getDeviceInfo } from '@/core/session/deviceInfo';
-import { runKeepingData } from '@/core/session/keepData';
 import { useAuth } from '@/core/session/useAuth';
 
 export interface OnboardingService {
@@ -67,16 +66,14 @@ function post(
   texts: Texts,
   options: { headers?: Record<string, string>; keepFailureData?: boolean } = {},
 ): Promise<Outcome<unknown>> {
-  return runKeepingData(
-    {
-      send: () => apiClient.post(serviceUrl(path), body, { headers: options.headers }),
-      ladder: (error) => errorFirstMessage(error, texts.fallback),
-      fallback: texts.refusal,
-      successText: texts.success,
-      requireStatus: true,
-    },
-    { keepFailureData: options.keepFailureData === true },
-  );
+  return runOperation<unknown>({
+    send: () => apiClient.post(serviceUrl(path), body, { headers: options.headers }),
+    ladder: (error) => errorFirstMessage(error, texts.fallback),
+    fallback: texts.refusal,
+    successText: texts.success,
+    requireStatus: true,
+    keepData: options.keepFailureData === true ? 'answered' : 'refusal',
+  });
 }
 
 /** The sign-in device headers under the lower-case names registration uses. */
