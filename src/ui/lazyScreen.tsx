@@ -1,6 +1,8 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ThemeColors } from './theme';
+
 type ScreenModule<P> = { default: ComponentType<P> };
 
 export interface LazyScreen<P> {
@@ -85,4 +87,4 @@ export function usePreloadScreens(...loads: (() => Promise<unknown>)[]): void {
   }, [first]);
 }
 
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: ThemeColors.light.card } });
