@@ -149,6 +149,8 @@ describe('PaymentLinkScreen: creating a link', () => {
     generate();
     expect(screen.getByRole('button', { name: 'Generating...' })).toBeDisabled();
     expect(await screen.findByText('Your Payment Link')).toBeOnTheScreen();
+    // The forced refresh after the link lands after the link itself: let it arrive inside the test.
+    await settle();
   });
 
   test('a link whose refresh then fails is shown as created, with no error', async () => {
