@@ -1,15 +1,7 @@
 import { useCallback } from 'react';
 
-import { apiClient } from '@/core/api/apiClient';
-import { API_CONFIG } from '@/core/api/config';
-import { jsonHeaders, refused, runOperation, useOperationFlags, writeCache } from '@/core/api/operation';
-import {
-  type ApiResult,
-  failureResult,
-  messageFirstMessage,
-  replyResult,
-  serviceOrOwnMessage,
-} from '@/core/api/result';
+import { getJson, postJson, refused, useOperationFlags, writeCache } from '@/core/api/operation';
+import { type ApiResult, messageFirstMessage, serviceOrOwnMessage } from '@/core/api/result';
 import { queryString } from '@/core/api/urls';
 import type { UserRecord } from '@/core/records/account';
 import { useAuth } from '@/core/session/useAuth';
@@ -53,8 +45,8 @@ export function useNotification(): NotificationService {
   const { loading, error, track } = useOperationFlags();
 
   const fetchNotifications = useCallback(async (): Promise<ApiResult<NotificationRecord[]>> => {
-    const { result } = await runOperation<NotificationRecord[]>({
-      send: () => apiClient.get(`${API_CONFIG.BASE_URL}/notification/all`, { headers: jsonHeaders(token) }),
+    const { result } = await getJson<NotificationRecord[]>('/notification/all', {
+      token,
       ladder: serviceOrOwnMessage,
       fallback: NOTIFICATIONS_REFUSED,
       successText: NOTIFICATIONS_FETCHED,
@@ -71,11 +63,8 @@ export function useNotification(): NotificationService {
       track(async () => {
         // An entry without a marker names nothing on the service: nothing is sent.
         if (typeof reference !== 'string' || reference === '') return refused(MARK_READ_FAILED);
-        return runOperation({
-          send: () =>
-            apiClient.get(`${API_CONFIG.BASE_URL}/notification/read?${queryString([['notification_id', reference]])}`, {
-              headers: jsonHeaders(token),
-            }),
+        return getJson(`/notification/read?${queryString([['notification_id', reference]])}`, {
+          token,
           ladder: messageFirstMessage,
           fallback: MARK_READ_FAILED,
           successText: MARKED_READ,
@@ -86,16 +75,12 @@ export function useNotification(): NotificationService {
 
   const sendTokenToServer = useCallback(
     async (pushToken: string, platform: string): Promise<ApiResult> => {
-      try {
-        const reply = await apiClient.post(
-          `${API_CONFIG.BASE_URL}/user/update_firebase`,
-          { token: pushToken, platform },
-          { headers: jsonHeaders(token) },
-        );
-        return replyResult(reply.data, { successText: TOKEN_SENT, refusalText: TOKEN_REFUSED });
-      } catch (failure) {
-        return failureResult(failure, serviceOrOwnMessage, TOKEN_REFUSED);
-      }
+      const { result } = await postJson(
+        '/user/update_firebase',
+        { token: pushToken, platform },
+        { token, ladder: serviceOrOwnMessage, fallback: TOKEN_REFUSED, successText: TOKEN_SENT },
+      );
+      return result;
     },
     [token],
   );
