@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { TransactionRecord } from '@/core/records/transaction';
 import { render } from '@/test/render';
 
-import { RecentTransaction, transactionDetailsRoute, transactionRowKey } from './RecentTransaction';
+import { RecentTransaction, transactionRowKey } from './RecentTransaction';
 import { ThemeColors } from './theme';
 
 const { success, warning, error, primary } = ThemeColors.light;
@@ -291,11 +291,5 @@ describe('RecentTransaction press and identity', () => {
 
   test('a row is identified by id, reference and created_at joined with "-"', () => {
     expect(transactionRowKey(record)).toBe('42-TRX-9-2025-03-05T10:00:00.000Z');
-  });
-
-  test('the details screen receives the whole record as JSON text', () => {
-    const route = transactionDetailsRoute(record);
-    expect(route.pathname).toBe('/screens/transactions/transaction_details');
-    expect(JSON.parse(route.params.transactionData)).toEqual(record);
   });
 });

@@ -15,16 +15,6 @@ export interface RecentTransactionProps {
   onPress: () => void;
 }
 
-/** The route and parameter that hand a record whole to the details screen. */
-export const TRANSACTION_DETAILS_PATH = '/screens/transactions/transaction_details';
-
-export function transactionDetailsRoute(transaction: TransactionRecord) {
-  return {
-    pathname: TRANSACTION_DETAILS_PATH,
-    params: { transactionData: JSON.stringify(transaction) },
-  } as const;
-}
-
 /** How every list identifies a row; the rule lives with the records (keys for rows without ids too). */
 export { transactionRowKey, uniqueRowKeys } from '@/core/records/transaction';
 

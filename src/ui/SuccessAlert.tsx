@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { useRef } from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session/useAuth';
 
 import { FontSizes, Overlays, SolidColors, ThemeColors } from './theme';
@@ -42,7 +43,7 @@ export function SuccessAlert({
         try {
           await updateUserData();
           // Always the profile tab: redirectLink only says whether to go there.
-          if (redirectLink) router.push('/tabs/profile');
+          if (redirectLink) router.push(routes.profileTab());
         } catch {
           // The change itself has been made; a failed refresh only means the profile is shown
           // as it was, so the alert closes as if it had worked, without the redirect.

@@ -8,6 +8,7 @@ import {
 } from 'axios';
 import { router } from 'expo-router';
 
+import { routes } from '@/core/routes';
 import { storage } from '@/core/storage/storage';
 import { API_CONFIG } from './config';
 import { describeFailure } from './result';
@@ -149,7 +150,7 @@ async function signOutAfter401(): Promise<void> {
     console.warn('[api] Could not clear the stored sign-in:', describeFailure(removalError));
   }
   try {
-    router.replace('/auth/login');
+    router.replace(routes.login());
   } catch (navigationError) {
     console.warn('[api] Could not open the login screen:', describeFailure(navigationError));
   }

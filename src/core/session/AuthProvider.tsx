@@ -7,6 +7,7 @@ import { type ApiEnvelope, describeFailure, sessionMessage, TRY_AGAIN_UNEXPECTED
 import type { ProfilePayload, UserRecord } from '@/core/records/account';
 import type { TransactionRecord } from '@/core/records/transaction';
 import { recordList } from '@/core/records/validation';
+import { routes } from '@/core/routes';
 import { STORAGE_KEYS } from '@/core/storage/keys';
 import { storage, type StorageSession } from '@/core/storage/storage';
 import * as account from './accountOperations';
@@ -166,7 +167,7 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
     await bestEffort('remove the stored session', () => storage.endSession());
     apply({ type: 'signedOut' });
     try {
-      router.replace('/auth/login');
+      router.replace(routes.login());
     } catch (error) {
       console.warn('[session] Could not open the login screen:', describeFailure(error));
     }
