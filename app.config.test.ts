@@ -1,9 +1,10 @@
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { inflateSync } from 'node:zlib';
 
 import { NOTIFICATION_CHANNEL_ID } from '@/core/push/setupNotifications';
+import { ADDRESS_SETTINGS, buildsAndroidRelease, releaseAddressFaults } from './scripts/release-addresses';
 
 /** The Android side of the configuration the native build is made from, as Expo resolves it. */
 interface Introspected {
@@ -27,13 +28,26 @@ interface Introspected {
 const PROJECT_ID = 'config-test-project';
 let config: Introspected;
 
-beforeAll(() => {
-  const run = spawnSync(join(__dirname, 'node_modules/.bin/expo'), ['config', '--type', 'introspect', '--json'], {
+type Env = Record<string, string | undefined>;
+
+/** This process's environment without the build's own settings, as on a clean build machine. */
+function cleanEnv(): NodeJS.ProcessEnv {
+  return Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_') && !name.startsWith('EAS_BUILD')),
+  ) as NodeJS.ProcessEnv;
+}
+
+function expoConfig(args: string[], env: Env) {
+  return spawnSync(join(__dirname, 'node_modules/.bin/expo'), ['config', ...args, '--json'], {
     cwd: __dirname,
     encoding: 'utf8',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_EAS_PROJECT_ID: PROJECT_ID },
+    env: { ...cleanEnv(), CI: '1', EXPO_OFFLINE: '1', ...env },
     timeout: 120_000,
   });
+}
+
+beforeAll(() => {
+  const run = expoConfig(['--type', 'introspect'], { EXPO_PUBLIC_EAS_PROJECT_ID: PROJECT_ID });
   if (run.status !== 0) throw new Error(`expo config failed: ${run.stderr}`);
   config = JSON.parse(run.stdout) as Introspected;
 }, 120_000);
@@ -41,14 +55,15 @@ beforeAll(() => {
 const android = () => config._internal.modResults.android;
 
 /**
- * Every permission in the app's own manifest, and whether the build keeps it or strips it (a
- * blocked permission also removes the same one that a library's manifest declares when the
- * manifests are merged). A permission that a plugin starts to add fails the last test until it
- * is put here, kept for a screen that needs it or blocked.
+ * Every permission of the merged manifest, and whether the build keeps it or strips it (a
+ * permission blocked in the app's manifest also removes the same one that a library's manifest
+ * declares when the manifests are merged). A permission that a plugin or a linked library starts
+ * to add fails the last test until it is put here, kept for a screen that needs it or blocked.
  */
 const PERMISSIONS: [string, 'kept' | 'blocked', string][] = [
   ['INTERNET', 'kept', 'the wallet service'],
   ['VIBRATE', 'kept', 'the notification channel vibrates'],
+  ['POST_NOTIFICATIONS', 'kept', 'push notifications on Android 13 and newer'],
   ['READ_EXTERNAL_STORAGE', 'kept', 'photos and documents on Android 12 and older'],
   ['USE_BIOMETRIC', 'kept', 'biometric sign-in'],
   ['USE_FINGERPRINT', 'kept', 'biometric sign-in on older phones'],
@@ -61,25 +76,85 @@ const PERMISSIONS: [string, 'kept' | 'blocked', string][] = [
   ['ACCESS_FINE_LOCATION', 'blocked', 'no screen needs a location'],
   ['ACCESS_COARSE_LOCATION', 'blocked', 'no screen needs a location'],
   ['ACCESS_BACKGROUND_LOCATION', 'blocked', 'no screen needs a location'],
+  ['RECEIVE_BOOT_COMPLETED', 'blocked', 'no notification is scheduled, so none is set again after a restart'],
 ];
 
-function manifestPermissions(): Map<string, 'kept' | 'blocked'> {
-  return new Map(
-    android().manifest.manifest['uses-permission'].map(({ $ }) => [
-      ($['android:name'] ?? '').replace(/^android\.permission\./, ''),
-      $['tools:node'] === 'remove' ? 'blocked' : 'kept',
-    ]),
-  );
+const shortName = (permission: string) => permission.replace(/^android\.permission\./, '');
+
+/** The Android folders of every library the native build links, as Expo's autolinking finds them. */
+function linkedLibraryFolders(): string[] {
+  const autolinking = join(__dirname, 'node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js');
+  const resolve = (command: string) => {
+    const run = spawnSync(process.execPath, [autolinking, command, '--platform', 'android', '--json'], {
+      cwd: __dirname,
+      encoding: 'utf8',
+    });
+    if (run.status !== 0) throw new Error(`autolinking ${command} failed: ${run.stderr}`);
+    return JSON.parse(run.stdout);
+  };
+  const expoModules: { projects: { sourceDir: string }[] }[] = resolve('resolve').modules;
+  const reactNative: Record<string, { platforms: { android?: { sourceDir?: string } | null } }> =
+    resolve('react-native-config').dependencies;
+  const folders = [
+    ...expoModules.flatMap((module) => module.projects.map((project) => project.sourceDir)),
+    ...Object.values(reactNative).map((dependency) => dependency.platforms.android?.sourceDir),
+    join(__dirname, 'node_modules/react-native/ReactAndroid'),
+  ];
+  return [...new Set(folders.filter((folder): folder is string => typeof folder === 'string'))];
+}
+
+/** The permissions the manifests of a release build's source sets declare, by the file that declares them. */
+function libraryPermissions(folder: string): [string, string][] {
+  return ['src/main', 'src/release'].flatMap((sourceSet) => {
+    const dir = join(folder, sourceSet);
+    if (!existsSync(dir)) return [];
+    return readdirSync(dir)
+      .filter((name) => /^AndroidManifest\w*\.xml$/.test(name))
+      .flatMap((name) => {
+        const xml = readFileSync(join(dir, name), 'utf8').replace(/<!--[\s\S]*?-->/g, '');
+        return [...xml.matchAll(/<uses-permission(?:-sdk-23)?\b[^>]*?android:name="([^"]+)"/g)].map(
+          ([, permission]): [string, string] => [shortName(permission!), relative(__dirname, join(dir, name))],
+        );
+      });
+  });
+}
+
+/**
+ * Every permission of the manifest Gradle merges: the app's own (plugins included) and those of
+ * each linked library, kept unless the app's manifest removes it. `expo config --type introspect`
+ * shows the app's manifest only; the libraries' manifests join it at the native build.
+ */
+function mergedPermissions(): Map<string, { state: 'kept' | 'blocked'; from: string }> {
+  const merged = new Map<string, { state: 'kept' | 'blocked'; from: string }>();
+  for (const { $ } of android().manifest.manifest['uses-permission']) {
+    const state = $['tools:node'] === 'remove' ? 'blocked' : 'kept';
+    merged.set(shortName($['android:name'] ?? ''), { state, from: 'the app' });
+  }
+  for (const [permission, from] of linkedLibraryFolders().flatMap(libraryPermissions)) {
+    if (!merged.has(permission)) merged.set(permission, { state: 'kept', from });
+  }
+  return merged;
 }
 
 describe('the Android permissions', () => {
+  let merged: ReturnType<typeof mergedPermissions>;
+  beforeAll(() => {
+    merged = mergedPermissions();
+  });
+
   test.each(PERMISSIONS)('%s is %s: %s', (permission, expected) => {
-    expect(manifestPermissions().get(permission)).toBe(expected);
+    expect(merged.get(permission)?.state).toBe(expected);
   });
 
   test('no permission is there that the table does not name', () => {
     const named = new Set(PERMISSIONS.map(([permission]) => permission));
-    expect([...manifestPermissions().keys()].filter((permission) => !named.has(permission))).toEqual([]);
+    const unnamed = [...merged].filter(([permission]) => !named.has(permission));
+    expect(unnamed.map(([permission, { from }]) => `${permission} (${from})`)).toEqual([]);
+  });
+
+  test('the libraries are read: the notification module declares what the app blocks', () => {
+    const declared = libraryPermissions(join(__dirname, 'node_modules/expo-notifications/android'));
+    expect(declared.map(([permission]) => permission)).toContain('RECEIVE_BOOT_COMPLETED');
   });
 });
 
@@ -102,6 +177,155 @@ describe('the device plugins', () => {
 
   test('the push project id comes from EXPO_PUBLIC_EAS_PROJECT_ID', () => {
     expect(config.extra?.eas?.projectId).toBe(PROJECT_ID);
+  });
+});
+
+describe('the address settings of an Android release', () => {
+  const HTTP_BASE = { EXPO_PUBLIC_API_BASE_URL: 'http://api.torquell.ng/v1' };
+  const EAS = (profile: string) => ({ EAS_BUILD_PLATFORM: 'android', EAS_BUILD_PROFILE: profile });
+
+  test('an EAS production build with an http base stops, and the message names the setting', () => {
+    const run = expoConfig([], { ...EAS('production'), ...HTTP_BASE });
+    expect(run.status).not.toBe(0);
+    expect(run.stderr).toContain(
+      'This Android release build cannot use its address settings: EXPO_PUBLIC_API_BASE_URL uses http, not https. ' +
+        'Each must be an absolute https:// URL, or be left unset for the production address.',
+    );
+  });
+
+  test.each([
+    [
+      'a preview build is a release too',
+      EAS('preview'),
+      { EXPO_PUBLIC_WEBSITE_URL: 'torquell.ng' },
+      'EXPO_PUBLIC_WEBSITE_URL is not an absolute URL',
+    ],
+    ['a development client build goes on', EAS('development'), HTTP_BASE, null],
+    ['a production build without settings goes on: the production addresses', EAS('production'), {}, null],
+    [
+      'a production build against https addresses goes on',
+      EAS('production'),
+      { EXPO_PUBLIC_API_BASE_URL: 'https://api.example.ng/v1' },
+      null,
+    ],
+  ])('%s', (_name, build, settings, stopsWith) => {
+    const run = expoConfig([], { ...build, ...settings });
+    if (stopsWith === null) {
+      expect(run.stderr).not.toContain('address settings');
+      expect(run.status).toBe(0);
+    } else {
+      expect(run.status).not.toBe(0);
+      expect(run.stderr).toContain(stopsWith);
+    }
+  });
+
+  const argv = (command: string) => ['node', '/project/node_modules/expo/bin/cli', ...command.split(' ')];
+  test.each([
+    ['the Android export (CI, an EAS update)', 'export --platform android --output-dir dist-android', true],
+    ['the Android export by its short flag', 'export -p android', true],
+    ['the Android export with an equals sign', 'export --platform=android', true],
+    ['an export of every platform app.json lists', 'export --output-dir dist', true],
+    ['an export of all platforms by name', 'export --platform all', true],
+    ['the web export (the journeys and the demo)', 'export --platform web --output-dir dist-e2e', false],
+    ['a development export', 'export --platform android --dev', false],
+    ["Gradle's release bundle", 'export:embed --platform android --dev false --bundle-output index.js', true],
+    ["Gradle's release bundle with an equals sign", 'export:embed --platform android --dev=false', true],
+    [
+      'an embedded bundle without --dev, which Expo reads as a development one',
+      'export:embed --platform android',
+      false,
+    ],
+    ['an embedded development bundle', 'export:embed --platform android --dev true', false],
+    ['the development server', 'start', false],
+    ['a development build', 'run:android', false],
+    ['reading the configuration', 'config --type introspect', false],
+  ])('%s: %s is a release: %s', (_name, command, release) => {
+    expect(buildsAndroidRelease({ env: {}, argv: argv(command) })).toBe(release);
+  });
+
+  test.each([
+    ['an Android build of a store profile', EAS('production'), true],
+    ['an Android build of an internal profile', EAS('preview'), true],
+    ['an Android build of a profile eas.json does not name', EAS('nightly'), true],
+    ['an Android development client', EAS('development'), false],
+  ])('on an EAS build machine, %s is a release: %s', (_name, env, release) => {
+    expect(buildsAndroidRelease({ env, argv: argv('config --json') })).toBe(release);
+  });
+
+  test.each([
+    ['no settings: the production addresses', {}, []],
+    ['blank settings: the production addresses', { EXPO_PUBLIC_API_BASE_URL: '  ' }, []],
+    ['https addresses', { EXPO_PUBLIC_API_BASE_URL: ' https://api.example.ng/v1/ ' }, []],
+    [
+      'the local stand-in on the loopback',
+      {
+        EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:4206/v1',
+        EXPO_PUBLIC_WEBSITE_URL: 'http://localhost:4206/site',
+        EXPO_PUBLIC_BANK_LOGO_URL: 'http://[::1]:4206/bank-logos',
+      },
+      [],
+    ],
+    ['a page address with a query', { EXPO_PUBLIC_TELEGRAM_URL: 'https://t.me/joinchat?invite=abc' }, []],
+    ['http to a host', HTTP_BASE, ['EXPO_PUBLIC_API_BASE_URL uses http, not https']],
+    [
+      "http to the emulator's host, which is not this machine",
+      { EXPO_PUBLIC_API_BASE_URL: 'http://10.0.2.2:4206/v1' },
+      ['EXPO_PUBLIC_API_BASE_URL uses http, not https'],
+    ],
+    [
+      'a host without a scheme',
+      { EXPO_PUBLIC_WEBSITE_URL: 'torquell.ng' },
+      ['EXPO_PUBLIC_WEBSITE_URL is not an absolute URL'],
+    ],
+    [
+      'another scheme',
+      { EXPO_PUBLIC_SUPPORT_PICTURE_URL: 'javascript:alert(1)' },
+      ['EXPO_PUBLIC_SUPPORT_PICTURE_URL uses javascript, not https'],
+    ],
+    [
+      'a user name and password',
+      { EXPO_PUBLIC_BANK_LOGO_URL: 'https://logos:secret@bank-logos.torquell.ng' },
+      ['EXPO_PUBLIC_BANK_LOGO_URL carries a user name or password'],
+    ],
+    [
+      'a base with a query',
+      { EXPO_PUBLIC_API_BASE_URL: 'https://api.torquell.ng/v1?tenant=ng' },
+      ['EXPO_PUBLIC_API_BASE_URL has a query or fragment, which the paths the app adds would land behind'],
+    ],
+    [
+      'several faults, each named',
+      {
+        EXPO_PUBLIC_CHAT_SITE_URL: 'http://chat.torquell.ng',
+        EXPO_PUBLIC_CHAT_SCRIPT_HOST: 'https://embed.chat.torquell.ng#x',
+      },
+      [
+        'EXPO_PUBLIC_CHAT_SITE_URL uses http, not https',
+        'EXPO_PUBLIC_CHAT_SCRIPT_HOST has a query or fragment, which the paths the app adds would land behind',
+      ],
+    ],
+  ])('%s', (_name, env, faults) => {
+    expect(releaseAddressFaults(env)).toEqual(faults);
+  });
+
+  test('every address the app reads from a setting is checked', () => {
+    // The chat widget's two ids are settings too, but no address.
+    const notAddresses = new Set(['EXPO_PUBLIC_CHAT_PROPERTY_ID', 'EXPO_PUBLIC_CHAT_WIDGET_ID']);
+    const read = new Set<string>();
+    const walk = (dir: string) => {
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        const path = join(dir, entry.name);
+        if (entry.isDirectory()) walk(path);
+        else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+          for (const [, name] of readFileSync(path, 'utf8').matchAll(/process\.env\.(EXPO_PUBLIC_\w+)/g))
+            read.add(name!);
+        }
+      }
+    };
+    walk(join(__dirname, 'src'));
+    walk(join(__dirname, 'app'));
+    expect([...read].filter((name) => !notAddresses.has(name)).sort()).toEqual(
+      ADDRESS_SETTINGS.map(([name]) => name).sort(),
+    );
   });
 });
 

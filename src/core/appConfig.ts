@@ -5,7 +5,8 @@
  *
  * Settings come from EXPO_PUBLIC_* variables, which Metro inlines at build time (each must be read
  * as a literal `process.env.EXPO_PUBLIC_...` for that to happen). Without one, the production value
- * applies. Plain http is only ever used for a local stand-in.
+ * applies. Plain http is only ever used for a local stand-in: an Android release with an address
+ * setting that is not an absolute https URL does not build (scripts/release-addresses.js).
  */
 
 function setting(configured: string | undefined, production: string): string {
