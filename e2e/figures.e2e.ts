@@ -110,3 +110,40 @@ test.describe('the transfer amount screen and its figures', () => {
     });
   }
 });
+
+test('airtime: a pasted +234 number keeps its national number; an amount is bought as typed or refused', async ({
+  page,
+  request,
+  standin,
+}) => {
+  await openSignedIn(page, request, ADA);
+  await expect(shown(page, 'Total Portfolio')).toBeVisible();
+  await page.getByRole('button', { name: 'Airtime', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: /Any network, anytime/ }).click();
+  await expect(shown(page, 'Airtime in seconds')).toBeVisible();
+  await page.getByRole('button', { name: 'MTN', exact: true }).filter({ visible: true }).click();
+
+  const phone = page.getByLabel('Phone Number');
+  await phone.fill('+2348031234567');
+  await expect(phone).toHaveValue('08031234567');
+  await phone.fill('+234 803 123 4567');
+  await expect(phone).toHaveValue('08031234567');
+
+  const amount = page.getByLabel('Amount (₦)');
+  const buy = page.getByRole('button', { name: 'Buy Airtime' });
+  for (const typed of ['-600', '1e5', '600abc', '0x1F4', '100.999']) {
+    await amount.fill(typed);
+    await expect(amount).toHaveValue(typed);
+    await buy.click();
+    await expect(shown(page, 'Please enter a valid amount')).toBeVisible();
+    await page.getByRole('button', { name: 'Close' }).filter({ visible: true }).click();
+    await expect(shown(page, 'Please enter a valid amount')).toHaveCount(0);
+  }
+  expect(await standin.requests({ path: '/bill/buy-airtime' })).toHaveLength(0);
+
+  await amount.fill('100.50');
+  await buy.click();
+  await expect(shown(page, 'Success')).toBeVisible();
+  const [sent] = await standin.requests({ path: '/bill/buy-airtime' });
+  expect(sent.body).toEqual({ recipient: '08031234567', amount: 100.5, network: 'mtn' });
+});
