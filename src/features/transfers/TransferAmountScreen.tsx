@@ -222,7 +222,7 @@ export default function TransferAmountScreen() {
       setError(MINIMUM_TEXT);
       return;
     }
-    if (!enabled || balance === null) return;
+    if (!enabled) return;
     router.push(
       routes.transferPreview({
         bank: paramText(params.bank),
