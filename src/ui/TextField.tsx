@@ -155,7 +155,9 @@ const styles = StyleSheet.create({
     color: palette.text,
     paddingVertical: responsivePadding.medium * 0.875,
   },
-  grow: { flex: 1, paddingHorizontal: responsivePadding.medium },
+  // An input's own width (the browser sizes it for twenty characters of its font) must not hold
+  // the row open: a large figure would push the box, and the screen with it, past the edge.
+  grow: { flex: 1, minWidth: 0, paddingHorizontal: responsivePadding.medium },
   prefix: { paddingLeft: responsivePadding.medium },
   afterPrefix: { paddingLeft: responsivePadding.xsmall },
   eye: { paddingHorizontal: responsivePadding.medium, paddingVertical: responsivePadding.small },

@@ -66,7 +66,7 @@ describe('before anything is sent', () => {
     expect(screen.queryByText('Please select a network first')).toBeNull();
     expect(tile('GLO')).toBeSelected();
     fireEvent.changeText(phoneField(), '+234 803-123');
-    expect(phoneField()).toHaveDisplayValue('234803123');
+    expect(phoneField()).toHaveDisplayValue('0803123');
   });
 
   test('the chips wait for a valid number; ₦500 fills 500 and is marked', async () => {
@@ -108,13 +108,62 @@ describe('before anything is sent', () => {
     expect(purchases()).toHaveLength(0);
   });
 
-  test('letters and signs typed into the amount are dropped; a second point reads as the end', async () => {
+  test.each([
+    ['a negative amount', '-600'],
+    ['an exponent', '1e5'],
+    ['hexadecimal', '0x1F4'],
+    ['trailing letters', '600abc'],
+    ['three decimals', '100.999'],
+    ['grouping', '1,000'],
+    ['a second point', '100.5.9'],
+  ])(
+    '%s ("%s") stays as typed, is refused with "Please enter a valid amount" and sends nothing',
+    async (_name, typed) => {
+      await open();
+      fill('MTN', '08031234567', typed);
+      expect(amountField()).toHaveDisplayValue(typed);
+      buy();
+      expect(screen.getByText('Please enter a valid amount')).toBeOnTheScreen();
+      await settle();
+      expect(purchases()).toHaveLength(0);
+    },
+  );
+
+  test('two decimals are bought exactly as typed', async () => {
     seedUser().profile.ngn_wallet = 1000;
     await open();
-    fill('MTN', '08031234567', 'N1,00.5.9');
-    expect(amountField()).toHaveDisplayValue('100.5.9');
+    fill('MTN', '08031234567', '100.55');
     await buyAndSettle();
-    expect(purchases()[0]!.body).toEqual({ recipient: '08031234567', amount: 100.5, network: 'mtn' });
+    expect(purchases()[0]!.body).toEqual({ recipient: '08031234567', amount: 100.55, network: 'mtn' });
+  });
+
+  test.each([
+    ['the international form', '+2348031234567'],
+    ['the country code without the plus', '2348031234567'],
+    ['written with spaces', '+234 803 123 4567'],
+  ])('a number pasted in %s keeps its national number and is bought for it', async (_name, pasted) => {
+    seedUser().profile.ngn_wallet = 1000;
+    await open();
+    fill('MTN', pasted, '100');
+    expect(phoneField()).toHaveDisplayValue('08031234567');
+    await buyAndSettle();
+    expect(purchases()[0]!.body).toEqual({ recipient: '08031234567', amount: 100, network: 'mtn' });
+  });
+
+  test('with the profile failing to load, no balance is shown or checked and nothing is sent; "Retry" brings it', async () => {
+    standin.current.control.script({ path: '/user/profile', status: 500, body: { status: false, message: 'Down' } });
+    await open();
+    expect(screen.getByText("We couldn't load your balance.")).toBeOnTheScreen();
+    expect(screen.queryByText('₦154,250.75')).toBeNull();
+    fill('MTN', '08031234567', '100');
+    buy();
+    expect(screen.getByText("We couldn't load your balance. Tap Retry, then try again.")).toBeOnTheScreen();
+    await settle();
+    expect(purchases()).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('₦154,250.75')).toBeOnTheScreen();
+    await buyAndSettle();
+    expect(purchases()).toHaveLength(1);
   });
 });
 
@@ -149,8 +198,8 @@ describe('a purchase', () => {
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.getByText('₦900')).toBeOnTheScreen();
     expect(seedUser().profile.ngn_wallet).toBe(900);
-    // The form stays as it was.
-    expect(phoneField()).toHaveDisplayValue('8091234567');
+    // The form stays as it was (the ten digits with the 0 the field put in front).
+    expect(phoneField()).toHaveDisplayValue('08091234567');
     expect(amountField()).toHaveDisplayValue('300');
   });
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useAuth } from '@/core/session/useAuth';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
@@ -13,9 +14,10 @@ import { TextField } from '@/ui/TextField';
 import { ThemeColors } from '@/ui/theme';
 import { useAlertBanner } from '@/ui/useAlertBanner';
 import { CurrencySigns, formatCurrency, formatNigerianPhoneNumber, isValidNigerianPhoneNumber } from '@/utils/format';
+import { phoneFieldText } from '@/utils/phone';
 import { BalanceCard, FieldHint, IntroCard, NetworkTiles } from './BillParts';
 import { AIRTIME_NETWORKS, QUICK_AMOUNTS } from './networks';
-import { checkAirtimeAmount, cleanAmountText, PURCHASE_TEXTS, phoneNumberError } from './purchaseRules';
+import { checkAirtimeAmount, PURCHASE_TEXTS, phoneNumberError } from './purchaseRules';
 import { type AirtimeNetworkCode, useBills } from './useBills';
 import { useLocalBalance, usePurchase } from './usePurchase';
 
@@ -51,8 +53,6 @@ function AirtimeForm(props: AirtimeFormProps) {
           placeholder="e.g., 08012345678"
           value={phone}
           onChangeText={props.onPhone}
-          digitsOnly
-          maxLength={11}
           keyboardType="phone-pad"
           editable={network !== null}
           invalid={props.hint !== '' && props.hint !== PURCHASE_TEXTS.selectNetwork}
@@ -97,6 +97,7 @@ function AirtimeForm(props: AirtimeFormProps) {
 /** Airtime for any Nigerian mobile number out of the naira balance: no PIN, no confirmation step. */
 export default function AirtimeScreen() {
   const { buyAirtime } = useBills();
+  const { profileStatus } = useAuth();
   const [balance, setBalance] = useLocalBalance();
   const { send, sending } = usePurchase();
   const alert = useAlertBanner();
@@ -114,7 +115,8 @@ export default function AirtimeScreen() {
   };
 
   const handlePhoneNumberChange = (text: string) => {
-    setPhone(text.replace(/\D/g, ''));
+    // Normalised before the eleven-digit cap: "+234 803 123 4567" keeps its whole national number.
+    setPhone(phoneFieldText(text));
     setPhoneError('');
   };
 
@@ -129,7 +131,8 @@ export default function AirtimeScreen() {
       alert.show(PURCHASE_TEXTS.fillAllFields);
       return;
     }
-    const check = checkAirtimeAmount(amount, balance);
+    // Checked only against a balance of a profile that arrived.
+    const check = checkAirtimeAmount(amount, profileStatus === 'ready' ? balance : null);
     if (!check.ok) {
       alert.show(check.message);
       return;
@@ -161,7 +164,7 @@ export default function AirtimeScreen() {
           onPhoneBlur={validatePhoneNumber}
           hint={phoneError || (networkNote ? PURCHASE_TEXTS.selectNetwork : '')}
           amount={amount}
-          onAmount={(text) => setAmount(cleanAmountText(text))}
+          onAmount={setAmount}
           onFieldFocus={() => setNetworkNote(network === null)}
         />
       )}

@@ -33,10 +33,12 @@ export function IntroCard({ title, text }: { title: string; text: string }) {
 
 /**
  * "Wallet Balance" and the figure. A balance that never arrived is not drawn as ₦0: the card
- * says so and refreshes the profile on "Retry".
+ * says so and refreshes the profile on "Retry". Nor is a balance from before this session's
+ * profile arrived (the sign-in's copy of the user, or the last session's).
  */
-export function BalanceCard({ balance }: { balance: number | null }) {
-  const { updateUserData } = useAuth();
+export function BalanceCard({ balance: held }: { balance: number | null }) {
+  const { updateUserData, profileStatus } = useAuth();
+  const balance = profileStatus === 'ready' ? held : null;
 
   const retry = () =>
     updateUserData({ force: true }).catch((failure: unknown) => {

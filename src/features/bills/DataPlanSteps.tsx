@@ -7,6 +7,7 @@ import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { ThemeColors } from '@/ui/theme';
 import { CurrencySigns, formatCurrency } from '@/utils/format';
+import { phoneFieldText } from '@/utils/phone';
 import { FieldHint, NetworkTiles, RETRY } from './BillParts';
 import { DATA_NETWORKS, type NetworkTile } from './networks';
 import type { DataNetworkCode, DataPlan } from './useBills';
@@ -107,9 +108,8 @@ export function PhoneStep(props: {
           accessibilityLabel="Phone Number"
           placeholder="e.g., 08012345678"
           value={props.phone}
-          onChangeText={props.onPhone}
-          digitsOnly
-          maxLength={11}
+          // Normalised before the eleven-digit cap: "+234 803 123 4567" keeps its whole national number.
+          onChangeText={(text) => props.onPhone(phoneFieldText(text))}
           keyboardType="phone-pad"
           invalid={props.phoneError !== ''}
           onBlur={props.onPhoneBlur}

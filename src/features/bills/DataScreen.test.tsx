@@ -91,7 +91,9 @@ describe('the three steps', () => {
     ['ten digits starting with 0', '0803123456', true, 'Please enter a valid Nigerian phone number'],
     ['eleven digits of a mobile number', '08031234567', false, null],
     ['ten digits without the 0', '8031234567', false, null],
-    ['a number with the country code', '23480312345', true, 'Please enter a valid Nigerian phone number'],
+    ['a number pasted with the country code', '+2348031234567', false, null],
+    ['the country code without the plus', '2348031234567', false, null],
+    ['the country code and too few digits', '23480312345', true, 'Please enter a valid Nigerian phone number'],
   ])('%s (%s)', async (_name, typed, disabled, error) => {
     await open();
     press('MTN');
@@ -159,7 +161,7 @@ describe('a purchase', () => {
     press('OK');
     expect(screen.getByText('₦1,000')).toBeOnTheScreen();
     // Still on the number step as it was.
-    expect(phoneField()).toHaveDisplayValue('9091234567');
+    expect(phoneField()).toHaveDisplayValue('09091234567');
   });
 
   test('a plan above the balance is still sent; the refusal shows in the banner and nothing changes', async () => {

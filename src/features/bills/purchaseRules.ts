@@ -1,5 +1,6 @@
 /** The checks the purchase screens make before anything is sent, with the texts the user reads. */
 
+import { parseAmount } from '@/utils/amount';
 import { isValidNigerianPhoneNumber } from '@/utils/format';
 
 export const PURCHASE_TEXTS = {
@@ -16,25 +17,17 @@ export const PURCHASE_TEXTS = {
   dataFailed: 'Failed to purchase data. Please try again.',
 } as const;
 
-/** What the amount field keeps of a typed text: digits and points. */
-export function cleanAmountText(text: string): string {
-  return text.replace(/[^0-9.]/g, '');
-}
-
-/** The amount as a number: the leading decimal of the text, so "12.5.3" reads 12.5; NaN for none. */
-export function readAmount(text: string): number {
-  return parseFloat(text);
-}
-
 export type AmountCheck = { ok: true; amount: number } | { ok: false; message: string };
 
 /**
- * The amount against the balance the screen shows: equal passes, a fraction is kept. Without a
- * balance (it never arrived) nothing can be checked, so nothing is sent.
+ * The amount as typed against the balance the screen shows: naira with at most two decimals,
+ * bought as written ("-600", "1e5", "0x1F4", "600abc" or "100.999" are refused, never read as
+ * another amount); equal to the balance passes. Without a balance that arrived nothing can be
+ * checked, so nothing is sent.
  */
 export function checkAirtimeAmount(text: string, balance: number | null): AmountCheck {
-  const amount = readAmount(text);
-  if (Number.isNaN(amount) || amount <= 0) return { ok: false, message: PURCHASE_TEXTS.invalidAmount };
+  const amount = parseAmount(text, 'cents');
+  if (amount === null || amount <= 0) return { ok: false, message: PURCHASE_TEXTS.invalidAmount };
   if (balance === null) return { ok: false, message: PURCHASE_TEXTS.balanceMissing };
   if (amount > balance) return { ok: false, message: PURCHASE_TEXTS.aboveBalance };
   return { ok: true, amount };

@@ -130,6 +130,8 @@ describe('ConvertAmountScreen: the amount field', () => {
     ['a point typed after a digit is refused', ['1', '1.', '15'], '15', true],
     ['a pasted decimal is refused whole', ['7', '1.5'], '7', true],
     ['a minus or a comma is refused', ['-', '1,0'], '', false],
+    ['an exponent, hexadecimal or letters are refused', ['5', '1e5', '0x1F4', '5abc'], '5', true],
+    ['a sixteenth digit is refused', ['100000000000000', '1000000000000000'], '100000000000000', false],
     ['clearing is accepted', ['12', ''], '', false],
     ['zero', ['0'], '0', false],
     ['two zeros', ['00'], '00', false],
@@ -195,6 +197,25 @@ describe('ConvertAmountScreen: failures', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByLabelText('Amount in USD')).toBeOnTheScreen();
     expect(requestsTo('/crypto/rate')).toHaveLength(2);
+  });
+
+  test.each([
+    ['a price of 0', 0, 1500],
+    ['a rate of 0', 500, 0],
+    ['a price that is no number', 'abc', 1500],
+    ['a rate that is no number', 500, 'abc'],
+    ['a negative rate', 500, -2],
+    ['a missing price', undefined, 1500],
+  ])('%s is a failed quote: "Retry", no figures and no way on', async (_name, price, rate) => {
+    standin.current.control.script({ path: '/crypto/rate', status: 200, body: quote(price as number, rate as number) });
+    await open('?currency=btc');
+    expect(
+      screen.getByText('The exchange rate could not be fetched. Check your connection and try again.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Amount in USD')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByLabelText('Amount in USD')).toBeOnTheScreen();
   });
 
   test('a failed balance says so, keeps "Continue" off, and "Retry" loads it', async () => {

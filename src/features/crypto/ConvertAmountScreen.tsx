@@ -19,8 +19,10 @@ import {
   acceptsAmount,
   balanceInDollars,
   canContinue,
+  DOLLAR_QUOTE_FIGURES,
   nairaOf,
   previewParams,
+  usableQuote,
   volumeOf,
   volumeText,
 } from './convertFigures';
@@ -40,7 +42,9 @@ function useDollarQuote(assetId: string) {
     setQuote({ kind: 'loading' });
     const result = await fetchCryptoRate(assetId, 1);
     if (!calls.isCurrent(ticket)) return;
-    setQuote(result.status && result.data ? { kind: 'ready', value: result.data } : { kind: 'failed' });
+    // A quote without a positive price and rate would turn every figure into 0.
+    const value = result.status ? result.data : undefined;
+    setQuote(value && usableQuote(value, DOLLAR_QUOTE_FIGURES) ? { kind: 'ready', value } : { kind: 'failed' });
   }, [assetId, calls, fetchCryptoRate]);
   return { quote, load };
 }

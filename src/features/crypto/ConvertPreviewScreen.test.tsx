@@ -82,14 +82,67 @@ describe('ConvertPreviewScreen: the details', () => {
     expect(screen.getAllByText('$7')).toHaveLength(2);
   });
 
-  test('zero figures of a quote read "0.00" and "0"', async () => {
-    standin.current.control.script({
-      path: '/crypto/rate',
-      status: 200,
-      body: { status: true, data: { usdt_ngn_base_rate: 0, percentage_rate: '', ngn_amount_after_charges: null } },
-    });
+  /** The quote of 50 USDT as the service sends it, with some figures replaced. */
+  function quoteOf(figures: Record<string, unknown>) {
+    return {
+      status: true,
+      message: 'Rate fetched successfully',
+      data: {
+        currency: 'usdt',
+        currency_to_ngn_price: 1550,
+        currency_to_usdt_price: 1,
+        fee_amount: 1162.5,
+        fixed_fee: 0,
+        ngn_amount: 77500,
+        ngn_amount_after_charges: 76337.5,
+        subtotal: 76337.5,
+        usd_amount: 50,
+        volume: 50,
+        usdt_ngn_final_rate: 1526.75,
+        usdt_ngn_base_rate: 1550,
+        percentage_rate: '1.50',
+        qd_swap_rate: 1526.75,
+        ...figures,
+      },
+    };
+  }
+
+  test.each([
+    [
+      'a good quote, figures as numeric text',
+      { usdt_ngn_base_rate: '1550', ngn_amount_after_charges: '76337.50' },
+      true,
+    ],
+    ['a good quote without any fee', { percentage_rate: 0, fee_amount: 0, fixed_fee: undefined }, true],
+    ['a rate of 0', { usdt_ngn_base_rate: 0 }, false],
+    ['nothing to receive', { ngn_amount_after_charges: 0 }, false],
+    ['a rate that is no number', { usdt_ngn_base_rate: 'abc' }, false],
+    ['an amount that is no number', { ngn_amount_after_charges: 'abc' }, false],
+    ['a negative amount', { ngn_amount_after_charges: -100 }, false],
+    ['a negative fee', { percentage_rate: '-1.5' }, false],
+    ['a fee that is no number', { percentage_rate: 'abc' }, false],
+    ['a missing rate', { usdt_ngn_base_rate: undefined }, false],
+    ['a missing amount', { usd_amount: undefined }, false],
+    ['an empty amount', { subtotal: '' }, false],
+  ])('%s', async (_name, figures, usable) => {
+    standin.current.control.script({ path: '/crypto/rate', status: 200, body: quoteOf(figures) });
     await open(USDT_50);
-    for (const text of ['₦0.00/$', '0%', '₦0.00']) expect(screen.getByText(text)).toBeOnTheScreen();
+    if (usable) {
+      expect(screen.getByText('₦1,550/$')).toBeOnTheScreen();
+      expect(screen.getByText('₦76,337.5')).toBeOnTheScreen();
+      expect(confirmButton()).toBeOnTheScreen();
+      return;
+    }
+    expect(
+      screen.getByText('The exchange rate could not be fetched. Check your connection and try again.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('₦0.00')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Confirm Conversion' })).toBeNull();
+    // The next quote is a good one.
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('button', { name: 'Confirm Conversion' })).toBeOnTheScreen();
+    expect(screen.getByText('₦76,337.5')).toBeOnTheScreen();
+    expect(conversions()).toHaveLength(0);
   });
 
   test('a failed quote offers "Retry" and no way to confirm; a good retry brings the details', async () => {
@@ -106,6 +159,8 @@ describe('ConvertPreviewScreen: the details', () => {
     ['no amount', { currency: 'usdt', volume: '1' }],
     ['an asset outside the list', { currency: 'BTC', volume: '1', usd_value: '50' }],
     ['an amount that is no whole number', { currency: 'usdt', volume: '1', usd_value: '1.5' }],
+    ['an amount of 0', { currency: 'usdt', volume: '0', usd_value: '0' }],
+    ['an amount with an exponent', { currency: 'usdt', volume: '1', usd_value: '1e5' }],
   ])('%s: nothing is asked for and nothing can be confirmed', async (_name, params) => {
     await open(params, { wait: false });
     await settle();

@@ -19,8 +19,9 @@ import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { SolidColors, ThemeColors } from '@/ui/theme';
 import { useAlertBanner } from '@/ui/useAlertBanner';
+import { parseAmount } from '@/utils/amount';
 import { CurrencySigns, formatCurrency, formatStablecoinAmount } from '@/utils/format';
-import { resultParams, unlessZero } from './convertFigures';
+import { AMOUNT_QUOTE_FIGURES, resultParams, unlessZero, usableQuote } from './convertFigures';
 import { Box, FigureRow, QuoteFailed } from './ConvertParts';
 import { FeeNote } from './FeeNote';
 import { useTextParams } from './routeParams';
@@ -41,7 +42,9 @@ function useAmountQuote(currency: string, usdValue: string) {
     setState({ kind: 'loading' });
     const result = await fetchCryptoRate(currency, Number(usdValue));
     if (!calls.isCurrent(ticket)) return;
-    setState(result.status && result.data ? { kind: 'ready', quote: result.data } : { kind: 'failed' });
+    // A quote of zeros or unreadable figures is no quote: it would confirm "You'll Receive ₦0.00".
+    const quote = result.status ? result.data : undefined;
+    setState(quote && usableQuote(quote, AMOUNT_QUOTE_FIGURES) ? { kind: 'ready', quote } : { kind: 'failed' });
   }, [calls, currency, fetchCryptoRate, usdValue]);
   return { state, load };
 }
@@ -135,7 +138,7 @@ function ConfirmButton({ onPress }: { onPress: () => void }) {
  */
 export default function ConvertPreviewScreen() {
   const { currency, volume, usd_value: usdValue } = useTextParams('currency', 'volume', 'usd_value');
-  const complete = isSupportedAssetId(currency) && /^\d+$/.test(usdValue);
+  const complete = isSupportedAssetId(currency) && (parseAmount(usdValue, 'whole') ?? 0) > 0;
   const { token, updateUserData } = useAuth();
   const { convertCrypto } = useConversion();
   const { state, load } = useAmountQuote(currency, usdValue);

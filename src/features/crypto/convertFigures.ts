@@ -1,4 +1,5 @@
 import type { ConvertPreviewParams, ConvertResultParams } from '@/core/routes';
+import { isAmountText, serviceNumber } from '@/utils/amount';
 import { getCurrencySymbol } from '@/utils/format';
 import { quoteNumber, type RateQuote } from './useConversion';
 
@@ -8,7 +9,38 @@ export function dollarsOf(amount: string): number {
 }
 
 /** A whole number of dollars: digits only, the empty text included; anything else is refused whole. */
-export const acceptsAmount = (text: string) => /^\d*$/.test(text);
+export const acceptsAmount = (text: string) => isAmountText(text, 'whole');
+
+/** The rates the amount screen draws from the one-dollar quote. */
+export const DOLLAR_QUOTE_FIGURES = ['currency_to_usdt_price', 'qd_swap_rate'] as const;
+/** The rates and amounts the preview shows of the quote for the amount, or hands to the result. */
+export const AMOUNT_QUOTE_FIGURES = [
+  'usdt_ngn_base_rate',
+  'qd_swap_rate',
+  'ngn_amount',
+  'ngn_amount_after_charges',
+  'subtotal',
+  'usd_amount',
+  'volume',
+] as const;
+/** Fees may be 0 (or absent, which reads 0), never negative or unreadable. */
+const QUOTE_FEES = ['percentage_rate', 'fee_amount', 'fixed_fee'] as const;
+
+/**
+ * Whether a quote can be shown and confirmed: each of the given rates and amounts a positive
+ * number, each fee 0 or more. Anything else (0, "abc", a negative or missing figure) is a failed
+ * quote: no "₦0.00" with a button that confirms it.
+ */
+export function usableQuote(quote: RateQuote, figures: readonly (keyof RateQuote)[]): boolean {
+  const positive = figures.every((field) => (serviceNumber(quote[field]) ?? 0) > 0);
+  const fees = QUOTE_FEES.every((field) => {
+    const value: unknown = quote[field];
+    if (value === undefined || value === null || value === '') return true;
+    const fee = serviceNumber(value);
+    return fee !== null && fee >= 0;
+  });
+  return positive && fees;
+}
 
 /** The estimated volume of the asset: the dollars at the one-dollar quote's price. */
 export function volumeOf(amount: string, quote: RateQuote): number {

@@ -17,7 +17,7 @@ import { TextField } from '@/ui/TextField';
 import { ThemeColors } from '@/ui/theme';
 import { useAlertBanner } from '@/ui/useAlertBanner';
 import { isValidNigerianPhoneNumber } from '@/utils/format';
-import { normalizePhoneNumber, PHONE_LENGTH } from './phoneNumber';
+import { normalizePhoneNumber, PHONE_LENGTH, phoneFieldText } from '@/utils/phone';
 
 const palette = ThemeColors.light;
 
@@ -50,7 +50,7 @@ export default function ChangePhoneScreen() {
   const sending = useRef(false);
 
   // Normalised before the cap, so a pasted "+234 803 123 4567" keeps all eleven national digits.
-  const handlePhoneNumberInput = (text: string) => setPhone(normalizePhoneNumber(text).slice(0, PHONE_LENGTH));
+  const handlePhoneNumberInput = (text: string) => setPhone(phoneFieldText(text));
 
   const handleContinue = async () => {
     if (sending.current) return;

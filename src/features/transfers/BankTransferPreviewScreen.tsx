@@ -10,6 +10,7 @@ import { useAuth } from '@/core/session/useAuth';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
+import { LoadFailedNotice } from '@/ui/LoadFailedNotice';
 import { Loader } from '@/ui/Loader';
 import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
@@ -19,7 +20,8 @@ import { useAlertBanner } from '@/ui/useAlertBanner';
 import { CurrencySigns, formatCurrency } from '@/utils/format';
 
 import { AuthorizeTransactionModal } from './AuthorizeTransactionModal';
-import { amountOf, paramText } from './params';
+import { paramText } from './params';
+import { FIGURE_PLACEHOLDER, PLACEHOLDER_NAME, previewFee, TRANSFER_FIGURE_TEXTS } from './transferFigures';
 import { usePayment } from './usePayment';
 
 export const TRANSFER_FAILED = 'Transfer failed, please, try again!';
@@ -33,11 +35,18 @@ function decimalOf(text: string): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-function AmountRow({ label, value }: { label: string; value: number | string }) {
+/** A label and its naira figure; the placeholder while the figure has not arrived. */
+function AmountRow({ label, value }: { label: string; value: number | string | null }) {
   return (
     <View style={styles.row}>
       <Text color="textSecondary">{label}</Text>
-      <Text variant="bodyStrong">{`${NGN}${formatCurrency(value)}`}</Text>
+      {value === null ? (
+        <Text variant="bodyStrong" accessibilityLabel={PLACEHOLDER_NAME}>
+          {FIGURE_PLACEHOLDER}
+        </Text>
+      ) : (
+        <Text variant="bodyStrong">{`${NGN}${formatCurrency(value)}`}</Text>
+      )}
     </View>
   );
 }
@@ -48,7 +57,7 @@ function Details({
   accountNumber,
   amount,
   fee,
-}: Record<'name' | 'bank' | 'accountNumber' | 'amount', string> & { fee: number }) {
+}: Record<'name' | 'bank' | 'accountNumber' | 'amount', string> & { fee: number | null }) {
   return (
     <>
       <Text variant="subtitle">Recipient Details</Text>
@@ -60,7 +69,7 @@ function Details({
       <View style={styles.card}>
         <AmountRow label="Amount" value={amount} />
         <AmountRow label="Transaction Fee" value={fee} />
-        <AmountRow label="Total Amount" value={decimalOf(amount) + fee} />
+        <AmountRow label="Total Amount" value={fee === null ? null : decimalOf(amount) + fee} />
       </View>
     </>
   );
@@ -82,7 +91,10 @@ export default function BankTransferPreviewScreen() {
   const amount = paramText(params.amount);
   const description = paramText(params.description);
 
-  const { transfer_fee, updateUserData } = useAuth();
+  const session = useAuth();
+  const { updateUserData } = session;
+  // No fee is shown, and nothing confirmed, before a profile of this session brought it.
+  const shownFee = previewFee(session);
   const { makePaymentToBankAccount } = usePayment();
   const { run, sending } = useSendOnce();
   const isMounted = useIsMounted();
@@ -148,14 +160,20 @@ export default function BankTransferPreviewScreen() {
         <Loader />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
-          <Details
-            name={accountName}
-            bank={bank}
-            accountNumber={accountNumber}
-            amount={amount}
-            fee={amountOf(transfer_fee)}
+          <Details name={accountName} bank={bank} accountNumber={accountNumber} amount={amount} fee={shownFee.fee} />
+          {shownFee.notice !== null ? (
+            <LoadFailedNotice
+              message={shownFee.notice}
+              retryTitle={TRANSFER_FIGURE_TEXTS.retry}
+              onRetry={session.retryProfile}
+            />
+          ) : null}
+          <Button
+            title="Confirm Transfer"
+            onPress={() => setPinShown(true)}
+            disabled={shownFee.fee === null}
+            style={styles.confirm}
           />
-          <Button title="Confirm Transfer" onPress={() => setPinShown(true)} style={styles.confirm} />
         </ScrollView>
       )}
       <AuthorizeTransactionModal

@@ -67,6 +67,10 @@ describe('the amount rules', () => {
     ['a comma', '6,000'],
     ['a space', '600 '],
     ['a sign', '-600'],
+    ['an exponent', '1e5'],
+    ['hexadecimal', '0x1F4'],
+    ['trailing letters', '600abc'],
+    ['a sixteenth digit', '6000000000000000'],
   ])('a text with %s leaves the field as it was', async (_name, text) => {
     await open();
     type('600');
@@ -116,6 +120,7 @@ describe('what the preview receives', () => {
     expect(screen.getByText('₦154,250.75')).toBeOnTheScreen();
     expect(screen.getByText('₦2,000,000')).toBeOnTheScreen();
     expect(screen.getByText('₦4,950,000')).toBeOnTheScreen();
+    expect(screen.queryByText(/could not be/)).toBeNull();
     type('01000');
     choose('Family Support');
     fireEvent.press(continueButton());
@@ -136,22 +141,15 @@ describe('what the preview receives', () => {
     });
   });
 
-  test('without a verification record, a fee or a recipient, zeros and empty texts go on', async () => {
-    const view = await open({ kyc: null, fee: null, params: '' });
+  test('without a fee or a recipient, a zero fee and empty texts go on', async () => {
+    const view = await open({ fee: null, params: '' });
     expect(screen.getByText('U')).toBeOnTheScreen();
-    expect(screen.getAllByText('₦0')).toHaveLength(2);
     type('700');
+    expect(screen.getByText('₦0')).toBeOnTheScreen();
     expect(screen.getByText('₦700', { exact: true })).toBeOnTheScreen();
     choose('Other Reasons');
     fireEvent.press(continueButton());
-    expect(view.getSearchParams()).toMatchObject({
-      bank: '',
-      accountName: '',
-      transactionFee: '0',
-      withdrawalLimit: '0',
-      dailyLimitRemaining: '0',
-      dailyLimitUsed: '0',
-    });
+    expect(view.getSearchParams()).toMatchObject({ bank: '', accountName: '', transactionFee: '0' });
   });
 
   test('the limits button opens the limits screen', async () => {
@@ -166,5 +164,69 @@ describe('what the preview receives', () => {
     await settleReplies();
     fireEvent.press(screen.getByRole('button', { name: 'Transaction limits' }));
     expect(screen.getByText('Opened limits')).toBeOnTheScreen();
+  });
+});
+
+describe('figures that did not arrive', () => {
+  const notAvailable = () => screen.queryAllByLabelText('Not available');
+
+  test.each([
+    [
+      'the profile failed',
+      { profileStatus: 'failed' as const },
+      'Your balance, fee and limits could not be loaded.',
+      5,
+    ],
+    ['the profile came without a verification record', { kyc: null }, 'Your fee and limits could not be loaded.', 4],
+  ])('when %s: placeholders, "Retry", and nothing goes on', async (_name, session, notice, placeholders) => {
+    renderScreens(
+      { 'screens/transactions/naira/amount': TransferAmountScreen, [PREVIEW]: opened(PREVIEW) },
+      `/screens/transactions/naira/amount${RECIPIENT}`,
+      { user: { ngn_wallet: 800 }, kyc: KYC, transfer_fee: 50, profileError: 'Down', ...session },
+    );
+    await settleReplies();
+    expect(screen.getByText(notice)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeEnabled();
+    choose('Cash Gift');
+    type('600');
+    // Balance (when it did not arrive), fee, total and both limits.
+    expect(notAvailable()).toHaveLength(placeholders);
+    expect(screen.queryByText('₦0')).toBeNull();
+    expect(screen.queryByText('₦50')).toBeNull();
+    expect(continueButton()).toBeDisabled();
+    fireEvent.press(continueButton());
+    expect(screen.queryByText(`Opened ${PREVIEW}`)).toBeNull();
+  });
+
+  test('a balance that did not arrive gives no balance error', async () => {
+    renderScreens(
+      { 'screens/transactions/naira/amount': TransferAmountScreen },
+      `/screens/transactions/naira/amount${RECIPIENT}`,
+      { user: { ngn_wallet: 800 }, kyc: KYC, profileStatus: 'pending' },
+    );
+    await settleReplies();
+    type('900');
+    expect(screen.queryByText('Amount exceeds wallet balance')).toBeNull();
+    type('400');
+    expect(screen.getByText('Amount must be greater than ₦500')).toBeOnTheScreen();
+    // Still on its way: no failure to tell yet.
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  test('last known figures stay usable when a later refresh failed, and the screen says so', async () => {
+    renderScreens(
+      { 'screens/transactions/naira/amount': TransferAmountScreen, [PREVIEW]: opened(PREVIEW) },
+      `/screens/transactions/naira/amount${RECIPIENT}`,
+      { user: { ngn_wallet: 800 }, kyc: KYC, transfer_fee: 50, profileError: 'Down' },
+    );
+    await settleReplies();
+    expect(
+      screen.getByText('Your balance, fee and limits could not be refreshed. These are the last known figures.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('₦800')).toBeOnTheScreen();
+    choose('Cash Gift');
+    type('600');
+    expect(screen.getByText('₦650')).toBeOnTheScreen();
+    expect(continueButton()).toBeEnabled();
   });
 });

@@ -1,12 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { type ComponentProps, useEffect, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { routes } from '@/core/routes';
-import { useAuth } from '@/core/session/useAuth';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
+import { LoadFailedNotice } from '@/ui/LoadFailedNotice';
 import { USE_NATIVE_DRIVER } from '@/ui/motion';
 import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
@@ -15,7 +15,7 @@ import { TextField } from '@/ui/TextField';
 import { ThemeColors } from '@/ui/theme';
 import { CurrencySigns, formatCurrency } from '@/utils/format';
 
-import { amountOf, paramText } from './params';
+import { paramText } from './params';
 import {
   amountChange,
   amountValue,
@@ -25,9 +25,22 @@ import {
   MINIMUM_TEXT,
   transferTotal,
 } from './transferAmount';
+import { FIGURE_PLACEHOLDER, PLACEHOLDER_NAME, TRANSFER_FIGURE_TEXTS, useTransferFigures } from './transferFigures';
 
 const palette = ThemeColors.light;
 const NGN = CurrencySigns.NGN;
+
+/** A naira figure, or the placeholder while the record it comes from has not arrived. */
+function Figure({ value, ...props }: { value: number | null } & Omit<ComponentProps<typeof Text>, 'children'>) {
+  if (value === null) {
+    return (
+      <Text {...props} accessibilityLabel={PLACEHOLDER_NAME}>
+        {FIGURE_PLACEHOLDER}
+      </Text>
+    );
+  }
+  return <Text {...props}>{`${NGN}${formatCurrency(value)}`}</Text>;
+}
 
 function RecipientRow({ name, bank, accountNumber }: { name: string; bank: string; accountNumber: string }) {
   return (
@@ -92,20 +105,20 @@ function DescriptionPicker({ value, onChange }: { value: string; onChange: (text
   );
 }
 
-function LimitsRow({ single, remaining }: { single: number; remaining: number }) {
+function LimitsRow({ single, remaining }: { single: number | null; remaining: number | null }) {
   return (
     <View style={styles.limits}>
       <View style={styles.grow}>
         <Text variant="caption" color="textSecondary">
           Single Limit
         </Text>
-        <Text variant="bodyStrong">{`${NGN}${formatCurrency(single)}`}</Text>
+        <Figure variant="bodyStrong" value={single} />
       </View>
       <View style={styles.grow}>
         <Text variant="caption" color="textSecondary">
           Daily Remaining
         </Text>
-        <Text variant="bodyStrong" color="warning">{`${NGN}${formatCurrency(remaining)}`}</Text>
+        <Figure variant="bodyStrong" color="warning" value={remaining} />
       </View>
       <TouchableOpacity
         onPress={() => router.push(routes.transactionLimits())}
@@ -119,18 +132,53 @@ function LimitsRow({ single, remaining }: { single: number; remaining: number })
   );
 }
 
-function FeeRows({ fee, total }: { fee: number; total: number }) {
+function FeeRows({ fee, total }: { fee: number | null; total: number | null }) {
   return (
     <View style={styles.feeRows}>
       <View style={styles.feeRow}>
         <Text color="textSecondary">Fee</Text>
-        <Text variant="bodyMedium">{`${NGN}${formatCurrency(fee)}`}</Text>
+        <Figure variant="bodyMedium" value={fee} style={styles.rowFigure} />
       </View>
       <View style={styles.feeRow}>
         <Text color="textSecondary">Total</Text>
-        <Text variant="bodyStrong">{`${NGN}${formatCurrency(total)}`}</Text>
+        <Figure variant="bodyStrong" value={total} style={styles.rowFigure} />
       </View>
     </View>
+  );
+}
+
+/** How wide a digit of the amount is drawn, in parts of the font size (with room to spare). */
+const DIGIT_WIDTH = 0.64;
+const AMOUNT_SIZE = moderateScale(28);
+const SMALLEST_AMOUNT_SIZE = moderateScale(12);
+/** The input's own padding after the "₦" and at its end (the kit's). */
+const INPUT_PADDING = responsivePadding.xsmall + responsivePadding.medium;
+
+/**
+ * The figure's size for the width the input has: the full size while it fits, smaller as the
+ * amount grows, so every digit the field accepts stays in sight inside its box.
+ */
+function amountFontSize(length: number, inputWidth: number): number {
+  if (length === 0 || inputWidth <= 0) return AMOUNT_SIZE;
+  const fit = (inputWidth - INPUT_PADDING) / (length * DIGIT_WIDTH);
+  return Math.max(SMALLEST_AMOUNT_SIZE, Math.min(AMOUNT_SIZE, Math.floor(fit)));
+}
+
+function AmountField({ value, error, onChange }: { value: string; error: string; onChange: (text: string) => void }) {
+  const [width, setWidth] = useState(0);
+  const size = { fontSize: amountFontSize(value.length, width) };
+  return (
+    <TextField
+      value={value}
+      onChangeText={onChange}
+      prefix={NGN}
+      placeholder="0"
+      keyboardType="number-pad"
+      accessibilityLabel="Amount"
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      inputStyle={[size, error !== '' && styles.amountError]}
+      error={error || null}
+    />
   );
 }
 
@@ -142,23 +190,13 @@ export default function TransferAmountScreen() {
     accountName?: string;
     bankCode?: string;
   }>();
-  const { user, kyc, transfer_fee } = useAuth();
+  const figures = useTransferFigures();
+  const { balance, fee, limits } = figures;
   const [amount, setAmount] = useState('');
   const [description, setDescription] = useState('');
   const [error, setError] = useState('');
   const [pulse] = useState(() => new Animated.Value(1));
   const [entry] = useState(() => new Animated.Value(0));
-
-  const balance = amountOf(user?.ngn_wallet);
-  const feeText =
-    transfer_fee === null || transfer_fee === undefined || String(transfer_fee) === '' ? '0' : String(transfer_fee);
-  const fee = amountOf(feeText);
-  const limits = {
-    single: amountOf(kyc?.single_transaction_limit),
-    remaining: amountOf(kyc?.dailyLimitRemaining),
-    daily: amountOf(kyc?.daily_transaction_limit),
-    used: amountOf(kyc?.dailyLimitUsed),
-  };
 
   useEffect(() => {
     Animated.timing(entry, { toValue: 1, duration: 700, useNativeDriver: USE_NATIVE_DRIVER }).start();
@@ -176,7 +214,8 @@ export default function TransferAmountScreen() {
     ]).start();
   };
 
-  const enabled = canContinue(amount, balance, description);
+  // Nothing goes on to the preview before the fee and the limits it would be shown with arrived.
+  const enabled = fee !== null && limits !== null && canContinue(amount, balance, description);
   const handleContinue = () => {
     const value = amountValue(amount);
     if (value <= MINIMUM_AMOUNT) {
@@ -192,7 +231,7 @@ export default function TransferAmountScreen() {
         bankCode: paramText(params.bankCode),
         amount,
         description,
-        transactionFee: feeText,
+        transactionFee: figures.feeText,
         walletBalance: String(balance),
         withdrawalLimit: String(limits.daily),
         dailyLimitRemaining: String(limits.remaining),
@@ -216,23 +255,23 @@ export default function TransferAmountScreen() {
             <Text variant="caption" color="textSecondary">
               Available Balance
             </Text>
-            <Text variant="title">{`${NGN}${formatCurrency(balance)}`}</Text>
-            <Animated.View style={{ transform: [{ scale: pulse }] }}>
-              <TextField
-                value={amount}
-                onChangeText={handleAmountChange}
-                prefix={NGN}
-                placeholder="0"
-                keyboardType="number-pad"
-                accessibilityLabel="Amount"
-                inputStyle={[styles.amountText, error !== '' && styles.amountError]}
-                error={error || null}
+            <Figure variant="title" value={balance} />
+            {figures.notice !== null ? (
+              <LoadFailedNotice
+                message={figures.notice}
+                retryTitle={TRANSFER_FIGURE_TEXTS.retry}
+                onRetry={figures.retry}
               />
+            ) : null}
+            <Animated.View style={{ transform: [{ scale: pulse }] }}>
+              <AmountField value={amount} error={error} onChange={handleAmountChange} />
             </Animated.View>
-            {amountValue(amount) > 0 ? <FeeRows fee={fee} total={transferTotal(amount, fee)} /> : null}
+            {amountValue(amount) > 0 ? (
+              <FeeRows fee={fee} total={fee === null ? null : transferTotal(amount, fee)} />
+            ) : null}
             <DescriptionPicker value={description} onChange={setDescription} />
           </View>
-          <LimitsRow single={limits.single} remaining={limits.remaining} />
+          <LimitsRow single={limits?.single ?? null} remaining={limits?.remaining ?? null} />
         </Animated.View>
       </ScrollView>
       <View style={styles.footer}>
@@ -269,10 +308,10 @@ const styles = StyleSheet.create({
     padding: responsivePadding.medium,
     gap: responsivePadding.small,
   },
-  amountText: { fontSize: moderateScale(28) },
   amountError: { color: palette.error },
   feeRows: { gap: moderateScale(4) },
-  feeRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  feeRow: { flexDirection: 'row', justifyContent: 'space-between', gap: responsivePadding.small },
+  rowFigure: { flexShrink: 1, textAlign: 'right' },
   descriptionBox: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,5 +1,7 @@
 /** The rules of the transfer amount screen, apart from the screen. */
 
+import { parseAmount } from '@/utils/amount';
+
 export const MINIMUM_TEXT = 'Amount must be greater than ₦500';
 export const OVER_BALANCE_TEXT = 'Amount exceeds wallet balance';
 export const MINIMUM_AMOUNT = 500;
@@ -16,30 +18,33 @@ export const DESCRIPTIONS = [
   'Other Reasons',
 ] as const;
 
-const DIGITS = /^\d+$/;
-
-/** The value of the typed digits; 0 for an empty field. */
+/** The value of the typed naira; 0 for an empty field (the field holds nothing else). */
 export function amountValue(text: string): number {
-  return text === '' ? 0 : Number(text);
+  return parseAmount(text, 'whole') ?? 0;
 }
 
 /**
  * What a change of the field does: the new text and its error, or null when the text is refused
- * (a point, a comma, a sign or a space) and the field keeps what it had.
+ * (anything but whole naira as digits: a point, a comma, a sign, a space, more than fifteen
+ * digits) and the field keeps what it had. Without a balance that arrived only the minimum is
+ * checked: no error is drawn from a balance nobody knows.
  */
-export function amountChange(text: string, balance: number): { text: string; error: string } | null {
+export function amountChange(text: string, balance: number | null): { text: string; error: string } | null {
   if (text === '') return { text: '', error: '' };
-  if (!DIGITS.test(text)) return null;
-  const value = Number(text);
+  const value = parseAmount(text, 'whole');
+  if (value === null) return null;
   if (value <= MINIMUM_AMOUNT) return { text, error: MINIMUM_TEXT };
-  if (value > balance) return { text, error: OVER_BALANCE_TEXT };
+  if (balance !== null && value > balance) return { text, error: OVER_BALANCE_TEXT };
   return { text, error: '' };
 }
 
-/** Whether "Continue Transfer" may go on: more than ₦500, at most the balance, and a description. */
-export function canContinue(text: string, balance: number, description: string): boolean {
-  if (text === '') return false;
-  const value = amountValue(text);
+/**
+ * Whether "Continue Transfer" may go on: more than ₦500, at most the balance, and a description,
+ * all against figures that arrived (a null balance never lets it go on).
+ */
+export function canContinue(text: string, balance: number | null, description: string): boolean {
+  const value = parseAmount(text, 'whole');
+  if (value === null || balance === null) return false;
   return value > MINIMUM_AMOUNT && value <= balance && description.trim() !== '';
 }
 

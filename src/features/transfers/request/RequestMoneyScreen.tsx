@@ -24,7 +24,9 @@ export default function RequestMoneyScreen() {
   const [shown, setShown] = useState('');
 
   const handleAmountChange = (text: string) => {
-    const change = requestAmountChange(text);
+    const change = requestAmountChange(text, shown);
+    // A refused text leaves the field as it was.
+    if (!change) return;
     setAmount(change.amount);
     setShown(change.shown);
   };

@@ -1,3 +1,4 @@
+import { parseAmount } from '@/utils/amount';
 import { CurrencySigns, formatCurrency } from '@/utils/format';
 
 const NON_DIGITS = /[^0-9]/g;
@@ -16,11 +17,33 @@ export function groupDigits(digits: string, locale?: string): string {
   }
 }
 
-/** A change of the amount field: the digits kept as the amount, and what the field shows. */
-export function requestAmountChange(text: string): { amount: string; shown: string } {
-  const digits = text.replace(NON_DIGITS, '');
-  if (digits === '') return { amount: '', shown: '' };
-  return { amount: digits, shown: groupDigits(digits) };
+/** The character the phone's language groups thousands with ("," or "." or a space); "" for none. */
+function groupSeparator(locale?: string): string {
+  return groupDigits('1000000', locale).replace(/\d/g, '').charAt(0);
+}
+
+const count = (text: string, character: string) => (character === '' ? 0 : text.split(character).length - 1);
+
+/**
+ * A change of the amount field: the whole naira kept as the amount, and what the field shows; or
+ * null when the change is refused and the field keeps what it had. The field draws its own
+ * grouping, so typing over "1,500" gives "1,5000": separators it drew (as many as it showed, or a
+ * paste grouped as it would group it) are read as grouping. Anything else is refused rather than
+ * turned into another number: a point or a decimal comma ("12.50", "12,5"), signs, letters, more
+ * than fifteen digits.
+ */
+export function requestAmountChange(
+  text: string,
+  shownBefore = '',
+  locale?: string,
+): { amount: string; shown: string } | null {
+  if (text === '') return { amount: '', shown: '' };
+  const separator = groupSeparator(locale);
+  const digits = separator === '' ? text : text.split(separator).join('');
+  if (parseAmount(digits, 'whole') === null) return null;
+  const grouping = count(text, separator);
+  if (grouping > count(shownBefore, separator) && text !== groupDigits(digits, locale)) return null;
+  return { amount: digits, shown: groupDigits(digits, locale) };
 }
 
 /** The amount handed between the screens, as "₦" and its whole-number value; the sign alone when unreadable. */

@@ -11,16 +11,34 @@ beforeEach(() => resetContacts());
 
 describe('the amount as it is typed', () => {
   test.each([
-    ['plain digits', '1500', '1500'],
-    ['a grouped amount typed over', '1,5000', '15000'],
-    ['a decimal point: its digits join the whole number', '12.50', '1250'],
-    ['letters and signs pasted', '-ab12x3', '123'],
-    ['no digits at all', 'abc', ''],
-    ['only zeros', '000', '000'],
-  ])('%s', (_name, typed, amount) => {
-    const change = requestAmountChange(typed);
-    expect(change.amount).toBe(amount);
-    expect(change.shown).toBe(amount === '' ? '' : groupDigits(amount));
+    ['plain digits', '', '1500', '1500'],
+    ['a grouped amount typed over', '1,500', '1,5000', '15000'],
+    ['a digit taken out of a grouped amount', '12,345', '12,45', '1245'],
+    ['a paste grouped as the field groups', '', '1,500', '1500'],
+    ['only zeros', '', '000', '000'],
+    ['fifteen digits', '', '999999999999999', '999999999999999'],
+  ])('%s: "%s" becomes "%s"', (_name, before, typed, amount) => {
+    const change = requestAmountChange(typed, before, 'en-NG');
+    expect(change).toEqual({ amount, shown: groupDigits(amount, 'en-NG') });
+  });
+
+  test.each([
+    ['a decimal point', '12', '12.50'],
+    ['a decimal comma typed in', '12', '12,5'],
+    ['a paste with a comma where the field would not group', '', '12,50'],
+    ['a minus sign', '', '-600'],
+    ['letters and signs pasted', '', '-ab12x3'],
+    ['no digits at all', '', 'abc'],
+    ['an exponent', '', '1e5'],
+    ['hexadecimal', '', '0x1F4'],
+    ['a sixteenth digit', '999,999,999,999,999', '999,999,999,999,9999'],
+  ])('%s is refused: the field keeps what it had', (_name, before, typed) => {
+    expect(requestAmountChange(typed, before, 'en-NG')).toBeNull();
+  });
+
+  test('grouped the German way, a point is grouping and a comma is refused', () => {
+    expect(requestAmountChange('1.5000', '1.500', 'de-DE')).toEqual({ amount: '15000', shown: '15.000' });
+    expect(requestAmountChange('12,5', '12', 'de-DE')).toBeNull();
   });
 
   test.each([
@@ -81,6 +99,17 @@ test('the three screens: amount, whom and why, then the summary; "Done" goes to 
   expect(screen.getByText('Sent')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Done' }));
   expect(await screen.findByText('Opened tabs')).toBeOnTheScreen();
+});
+
+test('a refused text leaves the amount as it was, and that amount goes on', async () => {
+  openFlow();
+  await settleReplies();
+  const field = () => screen.getByLabelText('Amount');
+  fireEvent.changeText(field(), '1500');
+  fireEvent.changeText(field(), `${groupDigits('1500')}.5`);
+  expect(field()).toHaveDisplayValue(groupDigits('1500'));
+  fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+  expect(await screen.findByText('₦1,500')).toBeOnTheScreen();
 });
 
 test('an amount of zeros goes on, and shows as ₦0', async () => {

@@ -1,4 +1,4 @@
-/** The most digits the new-number field keeps: a national number is eleven. */
+/** The most digits a phone field keeps: a national number is eleven. */
 export const PHONE_LENGTH = 11;
 
 /**
@@ -11,4 +11,12 @@ export function normalizePhoneNumber(value: string | null | undefined): string {
   if (digits.startsWith('0')) return digits;
   if (digits.length === 10) return `0${digits}`;
   return digits;
+}
+
+/**
+ * What a phone field keeps of a typed or pasted text: normalised first, then cut to eleven
+ * digits, so "+234 803 123 4567" keeps its whole national number instead of losing its end.
+ */
+export function phoneFieldText(text: string): string {
+  return normalizePhoneNumber(text).slice(0, PHONE_LENGTH);
 }
