@@ -65,7 +65,10 @@ async function expectRowFits(page: Page, label: Locator, value: Locator) {
 }
 
 /** The newest record of a seeded user's history, as the service sends it. */
-async function newestRecord(request: APIRequestContext, email: string): Promise<Record<string, string>> {
+async function newestRecord(
+  request: APIRequestContext,
+  email: string,
+): Promise<{ reference: string; external_reference: string }> {
   const { token } = await signInAtStandin(request, email);
   const reply = await request.get(`${API}/transaction`, {
     params: { page: '1', limit: '1' },

@@ -1,12 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Animated, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session/useAuth';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
+import { useEntrance } from '@/ui/entrance';
 import { USE_NATIVE_DRIVER } from '@/ui/motion';
 import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
@@ -147,7 +148,8 @@ export default function TransferAmountScreen() {
   const [description, setDescription] = useState('');
   const [error, setError] = useState('');
   const [pulse] = useState(() => new Animated.Value(1));
-  const [entry] = useState(() => new Animated.Value(0));
+  // The content fades in over 800 ms while it moves up 50 into place over 600 ms.
+  const entrance = useEntrance({ fade: 800, move: 600, from: 50 });
 
   const balance = amountOf(user?.ngn_wallet);
   const feeText =
@@ -159,10 +161,6 @@ export default function TransferAmountScreen() {
     daily: amountOf(kyc?.daily_transaction_limit),
     used: amountOf(kyc?.dailyLimitUsed),
   };
-
-  useEffect(() => {
-    Animated.timing(entry, { toValue: 1, duration: 700, useNativeDriver: USE_NATIVE_DRIVER }).start();
-  }, [entry]);
 
   const handleAmountChange = (text: string) => {
     const change = amountChange(text, balance);
@@ -201,12 +199,11 @@ export default function TransferAmountScreen() {
     );
   };
 
-  const rising = entry.interpolate({ inputRange: [0, 1], outputRange: [50, 0] });
   return (
     <SafeArea>
       <AppHeader title="Transfer Amount" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="always">
-        <Animated.View style={[styles.block, { opacity: entry, transform: [{ translateY: rising }] }]}>
+        <Animated.View style={[styles.block, entrance]}>
           <RecipientRow
             name={paramText(params.accountName)}
             bank={paramText(params.bank)}
