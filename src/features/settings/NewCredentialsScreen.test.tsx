@@ -118,3 +118,15 @@ test('Backspace in an empty PIN box empties the box before it', async () => {
   expect(screen.getByLabelText('New PIN digit 2')).toHaveDisplayValue('');
   expect(screen.getByLabelText('New PIN digit 1')).not.toHaveDisplayValue('');
 });
+
+test('deleting a PIN digit empties that box only; rows that differ only in where a gap stands do not match', async () => {
+  await openEntry('pin');
+  typeRow('New PIN', '1234');
+  typeRow('Confirm PIN', '1334');
+  // "1_34" and "13_4": the same digits in order, with the gap in another box.
+  fireEvent.changeText(screen.getByLabelText('New PIN digit 2'), '');
+  fireEvent.changeText(screen.getByLabelText('Confirm PIN digit 3'), '');
+  expect(screen.getByLabelText('New PIN digit 3')).toHaveDisplayValue('3');
+  fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
+  expect(screen.getByText('PINs do not match')).toBeOnTheScreen();
+});

@@ -109,6 +109,12 @@ test('"Change PIN" waits for six code digits and four PIN digits', async () => {
   expect(button('Change PIN')).toBeDisabled();
   type('Code digit', '123456');
   expect(button('Change PIN')).toBeEnabled();
+  // A gap in either row holds the button back until it is filled again.
+  fireEvent.changeText(screen.getByLabelText('New PIN digit 2'), '');
+  expect(screen.getByLabelText('New PIN digit 3')).toHaveDisplayValue('6');
+  expect(button('Change PIN')).toBeDisabled();
+  fireEvent.changeText(screen.getByLabelText('New PIN digit 2'), '4');
+  expect(button('Change PIN')).toBeEnabled();
   await letRepliesArrive();
   expect(verifyRequests()).toHaveLength(0);
 });

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { tokenFor, withStandin } from '@/test/standin';
+import { entrances, recordTimings } from '@/test/timings';
 import SendScreen from './SendScreen';
 import { opened, renderScreens, settleReplies } from './testScreens';
 
@@ -45,6 +46,29 @@ test('both lists load at once, once each; the recent cards show first', async ()
   fireEvent.press(tab('Recents'));
   await settleReplies();
   expect(standin.current.control.requests({ path: '/payment/recent' })).toHaveLength(1);
+});
+
+test('on entry, once: the search field comes down, the section fades in, the button rises, the tab content fades, the footer rises', async () => {
+  const timings = recordTimings();
+  await open();
+  expect(entrances(timings())).toEqual(
+    [
+      // The search field fades in moving down, over 600 ms.
+      'fade 600 ms after 0 ms',
+      'drop 600 ms after 0 ms',
+      // The section with the button and the tabs fades in after 100 ms, over 500 ms.
+      'fade 500 ms after 100 ms',
+      // "Transfer To New Account" rises into place after 150 ms, over 500 ms.
+      'rise 500 ms after 150 ms',
+      // The tab content fades in over 300 ms.
+      'fade 300 ms after 0 ms',
+      // The footer rises into place after 300 ms, over 500 ms.
+      'rise 500 ms after 300 ms',
+    ].sort(),
+  );
+  fireEvent.press(tab('Saved Banks'));
+  expect(timings()).toHaveLength(6);
+  jest.restoreAllMocks();
 });
 
 test.each([
