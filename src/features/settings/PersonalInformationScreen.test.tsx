@@ -98,13 +98,16 @@ describe('the details card', () => {
     expect(sharedTexts()[0]?.message.endsWith(`${WEBSITE_CONFIG.ROOT_URL}/register?ref=`)).toBe(true);
   });
 
-  test('"Share" offers the invitation with the user’s code; nothing is sent to the service', async () => {
-    await openWith(ADA, { level: 2 });
+  test.each([
+    ['a plain code', 'adaoka', 'adaoka'],
+    ['a code whose link carries it as one query value', 'ada oka&x=1#top', 'ada+oka%26x%3D1%23top'],
+  ])('"Share" offers the invitation with %s; nothing is sent to the service', async (_name, code, inLink) => {
+    await openWith({ ...ADA, referral_code: code }, { level: 2 });
     fireEvent.press(button('Share'));
     await until(() => expect(sharedTexts()).toHaveLength(1));
     expect(sharedTexts()[0]).toEqual({
       title: 'Join me on Torquell!',
-      message: `🔥 Join Torquell with my code adaoka & enjoy the best rates in Nigeria! You can receive digital currencies straight into your bank account instantly.🚀 Sign up now: ${WEBSITE_CONFIG.ROOT_URL}/register?ref=adaoka`,
+      message: `🔥 Join Torquell with my code ${code} & enjoy the best rates in Nigeria! You can receive digital currencies straight into your bank account instantly.🚀 Sign up now: ${WEBSITE_CONFIG.ROOT_URL}/register?ref=${inLink}`,
     });
     expect(standin.current.control.requests()).toEqual([]);
   });
