@@ -245,17 +245,17 @@ describe('every operation', () => {
 
 describe('getKYC and getKYCLimits', () => {
   test('the record comes whole, and the stored copy under kyc holds no identity numbers', async () => {
-    const { result } = render();
+    const { result } = render('femi@example.com');
     const outcome = await settle(() => result.current.getKYC());
     expect(outcome.status).toBe(true);
-    expect(outcome.data!.kyc).toMatchObject({ level: 2, bvn: '22345678901', nin: '12345678901' });
+    expect(outcome.data!.kyc).toMatchObject({ level: 3, bvn: '22345678901', nin: '12345678901' });
     expect(outcome.data!.kyc_limit).toEqual({
-      level: 2,
-      daily_transaction_limit: 5000000,
-      single_transaction_limit: 2000000,
+      level: 3,
+      daily_transaction_limit: 20000000,
+      single_transaction_limit: 10000000,
     });
     const stored = JSON.parse((await AsyncStorage.getItem('kyc'))!);
-    const { bvn: _bvn, nin: _nin, ...rest } = seedUser('ada@example.com').kyc;
+    const { bvn: _bvn, nin: _nin, ...rest } = seedUser('femi@example.com').kyc;
     expect(stored).toEqual(rest);
     expect(stored).not.toHaveProperty('bvn');
     expect(stored).not.toHaveProperty('nin');
@@ -315,7 +315,8 @@ describe('verification steps against the service', () => {
     expect((await settle(() => result.current.verifyPhoneNumberLevel2('08031234567'))).message).toBe(
       'Phone number already verified',
     );
-    expect((await settle(() => result.current.verifyNIN('12345678901'))).message).toBe(
+    const premium = render('femi@example.com').result;
+    expect((await settle(() => premium.current.verifyNIN('12345678901'))).message).toBe(
       'You have verified your NIN already',
     );
   });
@@ -445,14 +446,14 @@ describe('uploadUtilityBill', () => {
   });
 
   test('an accepted document gives the service text; an upper-case .PDF is refused as an unknown type', async () => {
-    const { result } = render();
+    const { result } = render('femi@example.com');
     expect(
       await settle(() => result.current.uploadUtilityBill(BILL, 'utility_bill', 'Lagos', '1 Marina')),
     ).toMatchObject({
       status: true,
       message: 'Document received. It will be reviewed within 48 hours',
     });
-    expect(seedUser('ada@example.com').kyc.is_utility_bill_uploaded).toBe(true);
+    expect(seedUser('femi@example.com').kyc.is_utility_bill_uploaded).toBe(true);
 
     const upper = localFile('file:///cache/BILL.PDF');
     expect(
@@ -461,7 +462,7 @@ describe('uploadUtilityBill', () => {
   });
 
   test('empty texts are sent as empty parts, and the service words the refusal', async () => {
-    const { result } = render();
+    const { result } = render('femi@example.com');
     const outcome = await settle(() => result.current.uploadUtilityBill(BILL, 'utility_bill', '', ''));
     expect(lastRequest('/kyc/level/3/utility_bill/init').parts!.slice(2)).toEqual([
       { name: 'state', value: '' },

@@ -59,6 +59,8 @@ const ADA: UserRecord = {
 
 describe('the details card', () => {
   test('shows the store’s user and record, the identity numbers masked, and sends nothing of its own', async () => {
+    // Her NIN on record, so both numbers are there to mask.
+    standin.current.state.findUserByEmail(EMAIL)!.kyc.nin = '12345678901';
     await openSignedIn();
     for (const label of ['Full Name:', 'Username:', 'Referral Code:', 'Email Address:', 'Phone No:', 'BVN:', 'NIN:']) {
       expect(screen.getByText(label)).toBeOnTheScreen();
