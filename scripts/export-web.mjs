@@ -7,8 +7,8 @@ import { join, resolve } from 'node:path';
 
 /**
  * The deployment settings of a build against the stand-in at `apiBaseUrl` ("http://127.0.0.1:<port>/v1"):
- * the stand-in also serves the public website's pages, the bank logos and the chat service's pages,
- * so the demo and the journeys need no outside network.
+ * the stand-in also serves the public website's pages, the bank logos, the avatar pictures and the chat
+ * service's pages, so the demo and the journeys need no outside network.
  */
 export function standinSettings(apiBaseUrl) {
   const origin = new URL(apiBaseUrl).origin;
@@ -16,6 +16,7 @@ export function standinSettings(apiBaseUrl) {
     EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
     EXPO_PUBLIC_WEBSITE_URL: `${origin}/site`,
     EXPO_PUBLIC_BANK_LOGO_URL: `${origin}/bank-logos`,
+    EXPO_PUBLIC_AVATAR_URL: `${origin}/avatars`,
     EXPO_PUBLIC_CHAT_SITE_URL: `${origin}/chat-service`,
     EXPO_PUBLIC_CHAT_SCRIPT_HOST: `${origin}/chat-service/embed`,
     EXPO_PUBLIC_CHAT_PROPERTY_ID: 'standin-property',
