@@ -39,10 +39,19 @@ function ownTempDir(outDir) {
   return dir;
 }
 
-export function exportWeb(outDir, apiBaseUrl) {
+/**
+ * Exports the web build into `outDir`. `quiet` keeps the bundler's report (a line per file
+ * written) to itself unless the export fails.
+ */
+export function exportWeb(outDir, apiBaseUrl, { quiet = false } = {}) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    stdio: ['ignore', 'inherit', 'inherit'],
+    stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
     env: { ...process.env, ...standinSettings(apiBaseUrl), TMPDIR: ownTempDir(outDir), CI: '1' },
   });
-  if (result.status !== 0) throw new Error(`expo export failed (${result.status})`);
+  if (result.status !== 0) {
+    if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+    throw new Error(`expo export failed (${result.status})`);
+  }
 }
