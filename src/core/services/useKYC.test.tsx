@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { API_CONFIG } from '@/core/api/config';
-import { CONNECTION_FAILED, REQUEST_SETUP_FAILED, UNEXPECTED_ERROR } from '@/core/api/result';
 import { localFile, serveLocalFiles } from '@/test/localFiles';
 import { renderService, settle, start } from '@/test/services';
 import { tokenFor, withStandin } from '@/test/standin';
@@ -165,7 +164,10 @@ const FAILURES: [string, Script, Record<LadderKind, (fallback: string) => string
   [
     'a dropped connection',
     { drop: true },
-    { 'error-first': () => CONNECTION_FAILED, 'message-first': () => CONNECTION_FAILED },
+    {
+      'error-first': () => 'Connection failed. Check your internet and try again',
+      'message-first': () => 'Connection failed. Check your internet and try again',
+    },
   ],
 ];
 
@@ -206,8 +208,8 @@ describe('every operation', () => {
     try {
       const { result } = render();
       const outcome = await settle(() => call(result.current));
-      expect(outcome).toEqual({ status: false, message: REQUEST_SETUP_FAILED, data: null });
-      expect(result.current.error).toBe(REQUEST_SETUP_FAILED);
+      expect(outcome).toEqual({ status: false, message: 'Error setting up the request', data: null });
+      expect(result.current.error).toBe('Error setting up the request');
     } finally {
       API_CONFIG.BASE_URL = base;
     }
@@ -275,7 +277,7 @@ describe('getKYC and getKYCLimits', () => {
     const { result } = render();
     expect(await settle(() => result.current.getKYC())).toEqual({
       status: false,
-      message: UNEXPECTED_ERROR,
+      message: 'An unexpected error occurred',
       data: null,
     });
     expect(await AsyncStorage.getItem('kyc')).toBeNull();
@@ -416,7 +418,9 @@ describe('verifyBVNWithSelfie', () => {
 
   test('a picture that cannot be read is an unexpected error and nothing is sent', async () => {
     const { result } = render('bola@example.com');
-    expect((await settle(() => result.current.verifyBVNWithSelfie('file:///gone.jpg'))).message).toBe(UNEXPECTED_ERROR);
+    expect((await settle(() => result.current.verifyBVNWithSelfie('file:///gone.jpg'))).message).toBe(
+      'An unexpected error occurred',
+    );
     expect(standin.current.control.requests({ path: '/kyc/level/2/bvn/selfie/verify' })).toHaveLength(0);
   });
 });

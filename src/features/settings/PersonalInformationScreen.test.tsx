@@ -8,7 +8,7 @@ import { sharedTexts } from '@/test/fakeShare';
 import { localFile, serveLocalFiles } from '@/test/localFiles';
 import { sessionValue } from '@/test/session';
 import { tokenFor, withStandin } from '@/test/standin';
-import PersonalInformationScreen, { PICTURE_TEXTS } from './PersonalInformationScreen';
+import PersonalInformationScreen from './PersonalInformationScreen';
 import { advance, letRepliesArrive, openRoute, sessionLoaded, shows, storeSession, until } from './testKit';
 
 // Jest's FormData is the browser's, so the upload goes through the web form of the file part and
@@ -143,7 +143,7 @@ describe('the picture', () => {
     await openSheet();
     fireEvent.press(button('Change DP'));
 
-    await until(() => expect(screen.getAllByText(PICTURE_TEXTS.updated)).toHaveLength(2)); // title and message
+    await until(() => expect(screen.getAllByText('Profile picture updated successfully')).toHaveLength(2)); // title and message
     expect(imagePickRequests()).toEqual([{ allowsEditing: true, aspect: [4, 3], quality: 1 }]);
     expect(uploads().map((r) => r.parts)).toEqual([
       [{ name: 'profile_image', filename: 'profile.jpg', type: 'image/jpeg', size: 7 }],
@@ -163,7 +163,7 @@ describe('the picture', () => {
     standin.current.control.script({ method: 'GET', path: '/user/profile', status: 500, body: { status: false } });
     await openSheet();
     fireEvent.press(button('Change DP'));
-    await until(() => expect(screen.getAllByText(PICTURE_TEXTS.updated)).toHaveLength(2)); // title and message
+    await until(() => expect(screen.getAllByText('Profile picture updated successfully')).toHaveLength(2)); // title and message
     await letRepliesArrive();
     expect(avatar()).toHaveProp('source', { uri: photo });
   });
@@ -185,13 +185,17 @@ describe('the picture', () => {
     await shows(text);
     expect(button('Change DP')).toBeOnTheScreen();
     expect(avatar()).toHaveProp('source', expect.not.objectContaining({ uri: photo }));
-    expect(screen.queryByText(PICTURE_TEXTS.updated)).not.toBeOnTheScreen();
+    expect(screen.queryByText('Profile picture updated successfully')).not.toBeOnTheScreen();
   });
 
   test.each([
     ['cancelled', () => scriptImagePicks({ canceled: true }), null],
     ['without a location', () => scriptImagePicks({ canceled: false, uris: [] }), null],
-    ['failing to open', () => scriptImagePicks(new Error('No gallery')), PICTURE_TEXTS.failed],
+    [
+      'failing to open',
+      () => scriptImagePicks(new Error('No gallery')),
+      'Failed to update profile picture. Please try again.',
+    ],
   ])('a picker %s sends nothing and leaves the sheet open', async (_name, arrange, banner) => {
     await openSignedIn();
     arrange();
