@@ -4,9 +4,10 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { copyToClipboard } from '@/platform/clipboard';
 import { resetDialogs } from '@/platform/inAppDialog';
 import { sharedTexts } from '@/test/fakeShare';
+import { expectConsoleWarn } from '@/test/console';
 import { withStandin } from '@/test/standin';
 import AddressScreen from './AddressScreen';
-import { openSignedIn, quietRequestCounter, received, settle } from './cryptoTesting';
+import { openSignedIn, received, settle } from './cryptoTesting';
 
 jest.mock('@/platform/dialog', () => jest.requireActual('@/platform/inAppDialog'));
 jest.mock('@/platform/clipboard', () => ({ copyToClipboard: jest.fn() }));
@@ -15,7 +16,6 @@ const standin = withStandin();
 const copied = jest.mocked(copyToClipboard);
 
 beforeEach(() => copied.mockReset().mockResolvedValue(true));
-beforeEach(() => quietRequestCounter());
 afterEach(() => {
   act(() => resetDialogs());
   jest.useRealTimers();
@@ -269,6 +269,8 @@ describe('AddressScreen: waiting for an address the service prepares', () => {
   });
 
   test('after a few checks it says the address is still being prepared, and "Check again" asks again', async () => {
+    // The open, the generation's refresh and five checks ask for the profile past the client's first mark.
+    expectConsoleWarn('[api] High request frequency: GET /v1/user/profile -> 5');
     const before = await generateSlowly(10 * 60 * 1000);
     for (let check = 0; check < 5; check += 1) {
       await act(() => jest.advanceTimersByTimeAsync(12000));

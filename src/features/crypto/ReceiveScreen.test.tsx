@@ -2,14 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 
 import { resetDialogs } from '@/platform/inAppDialog';
 import { withStandin } from '@/test/standin';
-import { openSignedIn, opened, quietRequestCounter, settle } from './cryptoTesting';
+import { openSignedIn, opened, settle } from './cryptoTesting';
 import ReceiveScreen from './ReceiveScreen';
 
 jest.mock('@/platform/dialog', () => jest.requireActual('@/platform/inAppDialog'));
 
 const standin = withStandin();
 
-beforeEach(() => quietRequestCounter());
 afterEach(() => {
   act(() => resetDialogs());
   jest.useRealTimers();

@@ -9,19 +9,12 @@ import { AuthProvider } from '@/core/session/AuthProvider';
 import { profileEntries, profileSnapshot } from '@/core/session/profile';
 import { resetSecureStore } from '@/test/fakeSecureStore';
 import { tokenFor, withStandin } from '@/test/standin';
+import { expectConsoleWarn } from '@/test/console';
 import DashboardScreen, { recentTransactions } from './DashboardScreen';
 import TabLayout from './TabLayout';
 
 const standin = withStandin();
 
-beforeEach(() => {
-  // The request counter warns about repeated paths across a whole test file; not this test's concern.
-  const warn = console.warn;
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].startsWith('[api] High request frequency')) return;
-    warn(...args);
-  });
-});
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -501,6 +494,8 @@ describe('the recent rows when the page does not arrive', () => {
   });
 
   test('rows that are not records are left out, at the first load and at a pull', async () => {
+    // Once at the first load, once at the pull.
+    expectConsoleWarn(/Dropped 2 of 3 transaction rows/, /Dropped 2 of 3 transaction rows/);
     const good = standin.current.state.data.transactions[1]![0]!;
     standin.current.control.script({
       path: '/transaction/all',

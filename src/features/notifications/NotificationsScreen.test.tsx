@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { render } from '@/test/render';
 import { FixedSession, sessionValue } from '@/test/session';
 import { tokenFor, withStandin } from '@/test/standin';
+import { expectConsoleWarn } from '@/test/console';
 import NotificationsScreen from './NotificationsScreen';
 
 const standin = withStandin();
@@ -181,6 +182,7 @@ describe('NotificationsScreen', () => {
   });
 
   test('entries that are not records are left out and the others listed', async () => {
+    expectConsoleWarn('[records] Dropped 2 of 3 notification rows that are not records');
     standin.current.control.script({
       path: '/notification/all',
       status: 200,

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { expectConsoleWarn } from '@/test/console';
 import { renderService, settle, start } from '@/test/services';
 import { tokenFor, withStandin } from '@/test/standin';
 import { useNotification } from './useNotification';
@@ -54,13 +55,6 @@ describe('fetchNotifications', () => {
       null,
     ],
     [
-      'rows that are not records are dropped, in the list and in the entry',
-      { status: 200, body: { status: true, message: 'ok', data: [null, { reference: 'NTF-1' }, 'x'] } },
-      true,
-      'ok',
-      '[{"reference":"NTF-1"}]',
-    ],
-    [
       'a refusal in a 2xx body fails and stores nothing',
       { status: 200, body: { status: false, message: 'Not now' } },
       false,
@@ -89,6 +83,19 @@ describe('fetchNotifications', () => {
     expect(await AsyncStorage.getItem('notifications')).toBe(stored);
     // The list fetch never touches the flags.
     expect(result.current.error).toBeNull();
+  });
+
+  test('rows that are not records are dropped, in the list and in the entry, and counted', async () => {
+    expectConsoleWarn('[records] Dropped 2 of 3 notification rows that are not records');
+    standin.current.control.script({
+      path: '/notification/all',
+      status: 200,
+      body: { status: true, message: 'ok', data: [null, { reference: 'NTF-1' }, 'x'] },
+    });
+    const { result } = render();
+    const outcome = await settle(() => result.current.fetchNotifications());
+    expect(outcome).toMatchObject({ status: true, message: 'ok', data: [{ reference: 'NTF-1' }] });
+    expect(await AsyncStorage.getItem('notifications')).toBe('[{"reference":"NTF-1"}]');
   });
 
   test('a failed cache write still hands the list back', async () => {

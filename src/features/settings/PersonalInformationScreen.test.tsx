@@ -8,6 +8,7 @@ import { sharedTexts } from '@/test/fakeShare';
 import { localFile, serveLocalFiles } from '@/test/localFiles';
 import { sessionValue } from '@/test/session';
 import { tokenFor, withStandin } from '@/test/standin';
+import { expectConsoleWarn } from '@/test/console';
 import PersonalInformationScreen from './PersonalInformationScreen';
 import { advance, letRepliesArrive, openRoute, sessionLoaded, shows, storeSession, until } from './testKit';
 
@@ -197,6 +198,7 @@ describe('the picture', () => {
       'Failed to update profile picture. Please try again.',
     ],
   ])('a picker %s sends nothing and leaves the sheet open', async (_name, arrange, banner) => {
+    if (banner) expectConsoleWarn('[settings] The picture could not be picked: No gallery');
     await openSignedIn();
     arrange();
     await openSheet();
