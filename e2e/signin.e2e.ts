@@ -95,3 +95,28 @@ test('a forgotten password is reset with the e-mailed code and the new one signs
 
   await signInThroughLogin(page, 'ada@example.com', newPassword);
 });
+
+const LOADS: [string, (page: Page) => Promise<unknown>][] = [
+  ['a reload', (page) => page.reload()],
+  ['a typed address', (page) => page.goto('/tabs/profile')],
+];
+
+for (const [name, load] of LOADS) {
+  test(`${name} after signing in asks for sign-in again, and the last user’s records leave the browser`, async ({
+    page,
+    // Requested for its reset: an earlier journey changes Ada's password.
+    standin: _standin,
+  }) => {
+    await signInThroughLogin(page, 'ada@example.com', PASSWORD);
+    await expect(page.getByText('Total Portfolio')).toBeVisible();
+    const entries = () => page.evaluate(() => Object.keys(window.localStorage).sort());
+    await expect.poll(entries).toEqual(expect.arrayContaining(['user', 'kyc', 'crypto_account', 'wallet_balance']));
+
+    await load(page);
+    await expect(page.getByPlaceholder('Enter your email')).toBeVisible();
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await expect(page.getByText('Welcome Back Ada')).toBeVisible();
+    // What the login screen reads stays; nothing of the user's own.
+    await expect.poll(entries).toEqual(['last_email', 'last_user_name']);
+  });
+}

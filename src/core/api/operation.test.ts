@@ -2,14 +2,7 @@ import { apiClient, backoff } from './apiClient';
 import { API_CONFIG } from './config';
 import { IDEMPOTENCY_HEADER, newIdempotencyKey } from './idempotency';
 import { getJson, postForm, postJson, type RequestOptions, serviceUrl } from './operation';
-import {
-  errorFirstMessage,
-  serviceMessageOr,
-  serviceOrOwnMessage,
-  sessionMessage,
-  UNABLE_TO_CONNECT,
-  UNEXPECTED_ERROR,
-} from './result';
+import { errorFirstMessage, serviceMessageOr, serviceOrOwnMessage, sessionMessage } from './result';
 import { tokenFor, withStandin } from '@/test/standin';
 
 const standin = withStandin();
@@ -101,7 +94,7 @@ describe('serviceUrl', () => {
   ])('a path with %s is refused before anything is sent', async (_name, path) => {
     expect(() => serviceUrl(path)).toThrow();
     const { result } = await getJson(path, { ...texts, token: 'tok' });
-    expect(result).toEqual({ status: false, message: UNEXPECTED_ERROR, data: null });
+    expect(result).toEqual({ status: false, message: 'An unexpected error occurred', data: null });
     expect(standin.current.control.requests()).toEqual([]);
   });
 });
@@ -186,7 +179,7 @@ describe('the named ladders over real failures', () => {
         standin.current.control.script({ path: '/fails', drop: true });
         return apiClient.get(serviceUrl('/fails'));
       },
-      UNABLE_TO_CONNECT,
+      'Unable to connect. Please check your internet connection.',
       FALLBACK,
       'socket hang up',
     ],

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
 import { API_CONFIG } from '@/core/api/config';
-import { CONNECTION_FAILED, REQUEST_SETUP_FAILED } from '@/core/api/result';
 import { renderService, settle, start } from '@/test/services';
 import { tokenFor, withStandin } from '@/test/standin';
 import { type CryptoService, useCrypto } from './useCrypto';
@@ -85,7 +84,7 @@ const RAISED: [string, Script, (fallback: string) => string][] = [
   ],
   ['message only', { status: 400, body: { status: false, message: 'Try again' } }, () => 'Try again'],
   ['neither: the fallback', { status: 502, body: {} }, (fallback) => fallback],
-  ['a dropped connection', { drop: true }, () => CONNECTION_FAILED],
+  ['a dropped connection', { drop: true }, () => 'Connection failed. Check your internet and try again'],
 ];
 
 describe('operations worded error first', () => {
@@ -134,7 +133,7 @@ describe('operations worded error first', () => {
     API_CONFIG.BASE_URL = base.replace(/^http:/, 'ftp:');
     try {
       const { result } = render();
-      expect((await settle(() => result.current.fetchPrices())).message).toBe(REQUEST_SETUP_FAILED);
+      expect((await settle(() => result.current.fetchPrices())).message).toBe('Error setting up the request');
     } finally {
       API_CONFIG.BASE_URL = base;
     }

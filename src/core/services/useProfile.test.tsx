@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { API_CONFIG } from '@/core/api/config';
-import { CONNECTION_FAILED, REQUEST_SETUP_FAILED, UNEXPECTED_ERROR } from '@/core/api/result';
 import { localFile, serveLocalFiles } from '@/test/localFiles';
 import { renderService, settle, start } from '@/test/services';
 import { tokenFor, withStandin } from '@/test/standin';
@@ -88,7 +87,7 @@ const FAILURES: [string, Script, (fallback: string) => string][] = [
   ['neither: the fallback', { status: 500, body: {} }, (fallback) => fallback],
   ['a 2xx refusal', { status: 200, body: { status: false, message: 'Not allowed now' } }, () => 'Not allowed now'],
   ['a 2xx refusal without a message: the fallback', { status: 200, body: { status: false } }, (fallback) => fallback],
-  ['a dropped connection', { drop: true }, () => CONNECTION_FAILED],
+  ['a dropped connection', { drop: true }, () => 'Connection failed. Check your internet and try again'],
 ];
 
 beforeEach(() => {
@@ -132,8 +131,8 @@ describe('every operation', () => {
     try {
       const { result } = render();
       const outcome = await settle(() => call(result.current));
-      expect(outcome).toEqual({ status: false, message: REQUEST_SETUP_FAILED, data: null });
-      expect(result.current.error).toBe(REQUEST_SETUP_FAILED);
+      expect(outcome).toEqual({ status: false, message: 'Error setting up the request', data: null });
+      expect(result.current.error).toBe('Error setting up the request');
     } finally {
       API_CONFIG.BASE_URL = base;
     }
@@ -204,7 +203,7 @@ describe('changeProfilePicture', () => {
   test('a picture that cannot be read is an unexpected error and nothing is sent', async () => {
     const { result } = render();
     const outcome = await settle(() => result.current.changeProfilePicture('file:///gone/photo.jpg'));
-    expect(outcome).toEqual({ status: false, message: UNEXPECTED_ERROR, data: null });
+    expect(outcome).toEqual({ status: false, message: 'An unexpected error occurred', data: null });
     expect(standin.current.control.requests({ path: '/user/profile/image' })).toHaveLength(0);
   });
 });

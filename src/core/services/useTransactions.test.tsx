@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 
 import { API_CONFIG } from '@/core/api/config';
-import { CONNECTION_FAILED, REQUEST_SETUP_FAILED, UNEXPECTED_ERROR } from '@/core/api/result';
 import { renderService, settle, start } from '@/test/services';
 import { tokenFor, withStandin } from '@/test/standin';
 import { buildTransactionQuery, useTransactions } from './useTransactions';
@@ -161,7 +160,7 @@ describe('getAllTransactions: replies', () => {
       'List unavailable',
     ],
     ['a 2xx refusal without one', { status: 200, body: { status: false, data: [] } }, 'Failed to fetch Profile Data'],
-    ['a dropped connection', { drop: true }, CONNECTION_FAILED],
+    ['a dropped connection', { drop: true }, 'Connection failed. Check your internet and try again'],
   ])('failure, answered with %s', async (_name, script, message) => {
     standin.current.control.script({ path: '/transaction', ...script });
     const { result } = render();
@@ -178,7 +177,7 @@ describe('getAllTransactions: replies', () => {
     try {
       const { result } = render();
       const outcome = await settle(() => result.current.getAllTransactions('', 1, 50));
-      expect(outcome.message).toBe(REQUEST_SETUP_FAILED);
+      expect(outcome.message).toBe('Error setting up the request');
     } finally {
       API_CONFIG.BASE_URL = base;
     }
@@ -270,8 +269,8 @@ describe('getCryptoTransactions', () => {
     });
     const { result } = render();
     const outcome = await settle(() => result.current.getCryptoTransactions('btc', 1, 20));
-    expect(outcome).toEqual({ status: false, message: UNEXPECTED_ERROR, data: null });
-    expect(result.current.error).toBe(UNEXPECTED_ERROR);
+    expect(outcome).toEqual({ status: false, message: 'An unexpected error occurred', data: null });
+    expect(result.current.error).toBe('An unexpected error occurred');
     expect(await AsyncStorage.getItem('crypto_transactions')).toBeNull();
   });
 

@@ -2,18 +2,11 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
 import { withStandin } from '@/test/standin';
+import { expectConsoleWarn } from '@/test/console';
 import { openBills, settle, settleWhen } from './billsHarness';
 
 const standin = withStandin();
 
-beforeEach(() => {
-  // The request counter warns about paths repeated across the file; not these tests' concern.
-  const warn = console.warn;
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].startsWith('[api] High request frequency')) return;
-    warn(...args);
-  });
-});
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -216,6 +209,7 @@ describe('a purchase', () => {
   });
 
   test('with the refresh failing, success still shows and the next check is made against the lowered balance', async () => {
+    expectConsoleWarn('[bills] Profile refresh after a purchase failed');
     seedUser().profile.ngn_wallet = 1000;
     await open();
     standin.current.control.script({ path: '/user/profile', status: 500, body: { message: 'Down' }, times: 5 });

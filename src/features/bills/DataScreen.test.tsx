@@ -1,18 +1,11 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { withStandin } from '@/test/standin';
+import { expectConsoleWarn } from '@/test/console';
 import { openBills, settle, settleWhen } from './billsHarness';
 
 const standin = withStandin();
 
-beforeEach(() => {
-  // The request counter warns about paths repeated across the file; not these tests' concern.
-  const warn = console.warn;
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].startsWith('[api] High request frequency')) return;
-    warn(...args);
-  });
-});
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -178,6 +171,7 @@ describe('a purchase', () => {
   });
 
   test('the card never goes below ₦0', async () => {
+    expectConsoleWarn('[bills] Profile refresh after a purchase failed');
     seedUser().profile.ngn_wallet = 600;
     await open();
     // A service that accepts although the balance was short, and a refresh that fails.

@@ -1,6 +1,5 @@
 import { apiClient } from '@/core/api/apiClient';
 import { API_CONFIG } from '@/core/api/config';
-import { CONNECTION_FAILED, REQUEST_SETUP_FAILED, UNEXPECTED_ERROR } from '@/core/api/result';
 import { renderService, settle } from '@/test/services';
 import { tokenFor, withStandin } from '@/test/standin';
 import { type BillsService, useBills } from './useBills';
@@ -69,7 +68,7 @@ describe('every operation', () => {
     ['neither: the fallback', { status: 502, body: {} }, (fallback) => fallback],
     ['a 2xx refusal: its message', { status: 200, body: { status: false, message: 'Not today' } }, () => 'Not today'],
     ['a 2xx refusal without a message', { status: 200, body: { status: false } }, (fallback) => fallback],
-    ['a dropped connection', { drop: true }, () => CONNECTION_FAILED],
+    ['a dropped connection', { drop: true }, () => 'Connection failed. Check your internet and try again'],
   ];
   const cases = OPERATIONS.flatMap(([name, call, path, , fallback]) =>
     FAILURES.map(([answer, script, text]) => [name, answer, call, path, script, text(fallback)] as const),
@@ -86,7 +85,10 @@ describe('every operation', () => {
     API_CONFIG.BASE_URL = base.replace(/^http:/, 'ftp:');
     try {
       const { result } = render();
-      expect(await settle(() => call(result.current))).toMatchObject({ status: false, message: REQUEST_SETUP_FAILED });
+      expect(await settle(() => call(result.current))).toMatchObject({
+        status: false,
+        message: 'Error setting up the request',
+      });
     } finally {
       API_CONFIG.BASE_URL = base;
     }
@@ -135,7 +137,7 @@ describe('the purchases', () => {
       const { result } = render();
       expect(await settle(() => result.current.buyData('08012345678', 'MTN-1GB-30D', 'mtn', 'k'))).toMatchObject({
         status: false,
-        message: CONNECTION_FAILED,
+        message: 'Connection failed. Check your internet and try again',
         unanswered: true,
       });
     } finally {
@@ -184,7 +186,7 @@ describe('fetchDataPlans', () => {
     const { result } = render();
     expect(await settle(() => result.current.fetchDataPlans())).toEqual({
       status: false,
-      message: UNEXPECTED_ERROR,
+      message: 'An unexpected error occurred',
       data: null,
     });
   });

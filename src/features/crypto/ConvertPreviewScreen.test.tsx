@@ -6,11 +6,10 @@ import { fakeHardwareBack } from '@/test/hardwareBack';
 import { FixedSession, sessionValue } from '@/test/session';
 import { tokenFor, withStandin } from '@/test/standin';
 import ConvertPreviewScreen from './ConvertPreviewScreen';
-import { currentStore, opened, openSignedIn, quietRequestCounter, settle } from './cryptoTesting';
+import { currentStore, opened, openSignedIn, settle } from './cryptoTesting';
 
 const standin = withStandin();
 
-beforeEach(() => quietRequestCounter());
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();

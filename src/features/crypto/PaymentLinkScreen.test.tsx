@@ -5,7 +5,8 @@ import { copyToClipboard } from '@/platform/clipboard';
 import { resetDialogs } from '@/platform/inAppDialog';
 import { sharedTexts } from '@/test/fakeShare';
 import { withStandin } from '@/test/standin';
-import { openSignedIn, quietRequestCounter, received, settle } from './cryptoTesting';
+import { expectConsoleWarn } from '@/test/console';
+import { openSignedIn, received, settle } from './cryptoTesting';
 import PaymentLinkScreen from './PaymentLinkScreen';
 
 jest.mock('@/platform/dialog', () => jest.requireActual('@/platform/inAppDialog'));
@@ -16,7 +17,6 @@ const copied = jest.mocked(copyToClipboard);
 
 beforeEach(() => {
   copied.mockReset().mockResolvedValue(true);
-  quietRequestCounter();
 });
 afterEach(() => {
   act(() => resetDialogs());
@@ -105,6 +105,7 @@ describe('PaymentLinkScreen: creating a link', () => {
   });
 
   test('an empty name is sent as it is, and the service decides', async () => {
+    expectConsoleWarn('Error generating payment link: The name must be between 2 and 50 characters');
     await openEntry();
     fireEvent.changeText(nameField(), '   ');
     generate();
@@ -130,16 +131,15 @@ describe('PaymentLinkScreen: creating a link', () => {
   ])(
     '%s: the "Error" dialog, and the entry stays open with the name for another try',
     async (_name, typed, script, text) => {
+      expectConsoleWarn(`Error generating payment link: ${text}`);
       await openEntry();
       if (script) standin.current.control.script({ path: '/general/payment/link', ...script });
-      const warn = jest.mocked(console.warn);
       fireEvent.changeText(nameField(), typed);
       generate();
       expect(await screen.findByText(text)).toBeOnTheScreen();
       expect(screen.getByText('Error')).toBeOnTheScreen();
       expect(nameField()).toHaveDisplayValue(typed);
       expect(screen.getByRole('button', { name: 'Generate' })).toBeEnabled();
-      expect(warn).toHaveBeenCalledWith('Error generating payment link:', text);
     },
   );
 
@@ -154,6 +154,7 @@ describe('PaymentLinkScreen: creating a link', () => {
   });
 
   test('a link whose refresh then fails is shown as created, with no error', async () => {
+    expectConsoleWarn('[payment link] Profile refresh after creating the link failed');
     await openEntry();
     await received(standin.current, '/user/profile');
     standin.current.control.script({ path: '/user/profile', status: 500, body: { message: 'Server error' } });

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
-import { CONNECTION_FAILED } from '@/core/api/result';
 import { withStandin } from '@/test/standin';
 import { advance, letRepliesArrive, openAuthRoute, until } from './testRoutes';
 
@@ -455,7 +454,7 @@ describe('submission', () => {
       'Please enter a valid Nigerian phone number',
     ],
     ['a 2xx refusal', { status: 200, body: { status: false, message: 'Registration closed' } }, 'Registration closed'],
-    ['no connection', { drop: true }, CONNECTION_FAILED],
+    ['no connection', { drop: true }, 'Connection failed. Check your internet and try again'],
   ])('any other refusal shows %s; the values stay for another try', async (_name, script, message) => {
     standin.current.control.script({ path: '/auth/register', ...script });
     await submit();

@@ -4,11 +4,10 @@ import { RefreshControl } from 'react-native';
 
 import { withStandin } from '@/test/standin';
 import { resetReferralBalanceHold } from './referralBalanceHold';
-import { openAs, quietRequestCounter, settleReplies } from './rewardsTestRoutes';
+import { openAs, settleReplies } from './rewardsTestRoutes';
 
 const standin = withStandin();
 
-beforeEach(() => quietRequestCounter());
 afterEach(() => {
   resetReferralBalanceHold();
   jest.useRealTimers();

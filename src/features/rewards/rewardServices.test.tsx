@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
 
 import { API_CONFIG } from '@/core/api/config';
-import { CONNECTION_FAILED, REQUEST_SETUP_FAILED, UNEXPECTED_ERROR } from '@/core/api/result';
 import { renderService, settle, start } from '@/test/services';
 import { tokenFor, withStandin } from '@/test/standin';
 import type { ScriptedReply } from '../../../standin/control';
@@ -97,10 +96,10 @@ describe.each(OPERATIONS)('%s', (_name, path, successText, fallback, make) => {
       'a 2xx body of JSON null',
       { status: 200, body: 'null', headers: { 'content-type': 'application/json' } },
       false,
-      UNEXPECTED_ERROR,
+      'An unexpected error occurred',
       false,
     ],
-    ['no answer', { drop: true }, false, CONNECTION_FAILED, true],
+    ['no answer', { drop: true }, false, 'Connection failed. Check your internet and try again', true],
   ])('%s', async (_case, script, status, message, unanswered) => {
     standin.current.control.script({ ...script, path });
     const call = make('key-1');
@@ -123,7 +122,7 @@ describe.each(OPERATIONS)('%s', (_name, path, successText, fallback, make) => {
     API_CONFIG.BASE_URL = base.replace(/^http:/, 'ftp:');
     try {
       const call = make('key-1');
-      expect((await settle(() => call('key-1'))).message).toBe(REQUEST_SETUP_FAILED);
+      expect((await settle(() => call('key-1'))).message).toBe('Error setting up the request');
     } finally {
       API_CONFIG.BASE_URL = base;
     }

@@ -14,7 +14,7 @@ import {
   storeSession,
   until,
 } from './testKit';
-import VerifyOTPScreen, { RESEND_WAIT_S, VERIFY_PIN_TEXTS } from './VerifyOTPScreen';
+import VerifyOTPScreen from './VerifyOTPScreen';
 
 const standin = withStandin();
 
@@ -79,13 +79,13 @@ describe.each([
     await advance(30_000);
     fireEvent.press(button('Resend code'));
 
-    await shows(VERIFY_PIN_TEXTS.codeSent);
+    await shows('Verification code sent');
     expect(initRequests().map((r) => r.query)).toEqual([{}]);
-    expect(screen.getByText(`Resend in ${RESEND_WAIT_S}s`)).toBeOnTheScreen();
+    expect(screen.getByText('Resend in 300s')).toBeOnTheScreen();
     await advance(4000); // the banner has gone, the screen stays
-    expect(screen.queryByText(VERIFY_PIN_TEXTS.codeSent)).not.toBeOnTheScreen();
+    expect(screen.queryByText('Verification code sent')).not.toBeOnTheScreen();
     expect(screen).toHavePathname(VERIFY);
-    expect(screen.getByText(`Resend in ${RESEND_WAIT_S - 4}s`)).toBeOnTheScreen();
+    expect(screen.getByText('Resend in 296s')).toBeOnTheScreen();
   });
 });
 
@@ -140,7 +140,7 @@ test('an accepted code sets the PIN; once the banner has gone the hub replaces t
   type('New PIN digit', '2468');
   fireEvent.press(button('Change PIN'));
 
-  await shows(VERIFY_PIN_TEXTS.changed);
+  await shows('Transaction PIN changed successfully');
   expect(standin.current.state.findUserByEmail(EMAIL)?.pin).toBe('2468');
   expect(button('Change PIN')).toBeDisabled();
   await until(() => expect(standin.current.control.requests({ path: '/user/profile' })).toHaveLength(2));

@@ -2,11 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, TextInput } from 'react-native';
 
 import { render } from '@/test/render';
-import {
-  AUTHORIZATION_FAILED,
-  AuthorizeTransactionModal,
-  type AuthorizeTransactionModalProps,
-} from './AuthorizeTransactionModal';
+import { AuthorizeTransactionModal, type AuthorizeTransactionModalProps } from './AuthorizeTransactionModal';
 
 function show(props: Partial<AuthorizeTransactionModalProps> = {}) {
   const onConfirm = jest.fn<Promise<void>, [string]>(async () => {});
@@ -164,7 +160,7 @@ test('"Cancel", the backdrop and the back key cancel while idle', () => {
 });
 
 test.each([
-  ['without a message', new Error(''), AUTHORIZATION_FAILED],
+  ['without a message', new Error(''), 'Authorization failed. Please try again.'],
   ['with its own message', new Error('PIN locked'), 'PIN locked'],
 ])(
   'a raised error %s shows under the boxes and in a banner; the next digit clears both',

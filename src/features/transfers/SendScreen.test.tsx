@@ -143,17 +143,38 @@ test('the saved list does not wait for the recent one; the cover goes when the f
 });
 
 test('a card without a logo or a readable date keeps an empty box and says so', async () => {
+  const logo = 'http://127.0.0.1/bank-logos/logo/paga.png';
   standin.current.control.script({
     path: '/payment/recent',
     status: 200,
     body: {
       status: true,
       data: {
-        data: [{ reference: 'R1', bankholder: 'No Date', bankname: 'Paga', banknuban: '1111111111', bankcode: '327' }],
+        data: [
+          { reference: 'R1', bankholder: 'No Date', bankname: 'Paga', banknuban: '1111111111', bankcode: '327' },
+          {
+            reference: 'R2',
+            bankholder: 'With Logo',
+            bankname: 'Paga',
+            banknuban: '2222222222',
+            bankcode: '327',
+            bankLogo: logo,
+            created_at: '2026-12-01T10:00:00.000Z',
+          },
+        ],
       },
     },
   });
   await open();
-  const card = await screen.findByRole('button', { name: 'No Date, Paga 1111111111' });
-  expect(within(card).getByText('Last: Invalid Date')).toBeOnTheScreen();
+  const bare = await screen.findByRole('button', { name: 'No Date, Paga 1111111111' });
+  const box = within(bare).getByTestId('bank-logo-box');
+  expect(within(box).queryByTestId('bank-logo')).toBeNull();
+  expect(within(bare).getByText('Last: Invalid Date')).toBeOnTheScreen();
+  expect(within(bare).getByText('No Date')).toBeOnTheScreen();
+  // Beside it, a card with both: its box holds the logo, and its date is read.
+  const full = screen.getByRole('button', { name: 'With Logo, Paga 2222222222' });
+  expect(within(within(full).getByTestId('bank-logo-box')).getByTestId('bank-logo').props.source).toEqual({
+    uri: logo,
+  });
+  expect(within(full).queryByText('Last: Invalid Date')).toBeNull();
 });

@@ -1,12 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
-import { CONNECTION_FAILED, UNEXPECTED_ERROR } from '@/core/api/result';
 import { EXTRA_KEYS, STORAGE_KEYS } from '@/core/storage/keys';
 import { storage } from '@/core/storage/storage';
 import { renderService, settle, start } from '@/test/services';
 import { tokenFor, withStandin } from '@/test/standin';
-import { PAYMENT_TEXTS, type PaymentService, usePayment } from './usePayment';
+import { type PaymentService, usePayment } from './usePayment';
 
 const standin = withStandin();
 
@@ -23,57 +22,63 @@ const pay: Call = (s) => s.makePaymentToBankAccount(1000, '0123456789', '044', '
 
 /** Every operation: name, call, path, fallback text and the ladder's first field. */
 const OPERATIONS: [string, Call, string, string, 'error' | 'message'][] = [
-  ['makePaymentToBankAccount', pay, '/payment/bank/transfer', PAYMENT_TEXTS.payFailed, 'error'],
+  ['makePaymentToBankAccount', pay, '/payment/bank/transfer', 'Failed to make payment', 'error'],
   [
     'validateBankAccount',
     (s) => s.validateBankAccount('0123456789', '044'),
     '/payment/bank/validate',
-    PAYMENT_TEXTS.validateFailed,
+    'Failed to validate bank account',
     'message',
   ],
   [
     'saveBankAccount',
     (s) => s.saveBankAccount('2012345678', '033'),
     '/payment/bank/save',
-    PAYMENT_TEXTS.saveFailed,
+    'Failed to save bank account',
     'message',
   ],
   [
     'getSavedBankAccounts',
     (s) => s.getSavedBankAccounts(),
     '/payment/bank/saved',
-    PAYMENT_TEXTS.fetchFailed,
+    'Failed to fetch bank account details',
     'message',
   ],
   [
     'deleteSavedBankAccount',
     (s) => s.deleteSavedBankAccount('BNK-000102'),
     '/payment/bank/BNK-000102',
-    PAYMENT_TEXTS.deleteFailed,
+    'Failed to delete bank account',
     'message',
   ],
   [
     'getRecentBankAccounts',
     (s) => s.getRecentBankAccounts(),
     '/payment/bank/recent',
-    PAYMENT_TEXTS.fetchFailed,
+    'Failed to fetch bank account details',
     'message',
   ],
   [
     'makeDefaultBankAccount',
     (s) => s.makeDefaultBankAccount('BNK-000102'),
     '/payment/bank/saved/default/BNK-000102',
-    PAYMENT_TEXTS.defaultFailed,
+    'Failed to make bank account default',
     'message',
   ],
   [
     'getRecentTransactions',
     (s) => s.getRecentTransactions(),
     '/payment/history',
-    PAYMENT_TEXTS.historyFailed,
+    'Failed to fetch transactions',
     'message',
   ],
-  ['getRecentAccounts', (s) => s.getRecentAccounts(), '/payment/recent', PAYMENT_TEXTS.fetchFailed, 'message'],
+  [
+    'getRecentAccounts',
+    (s) => s.getRecentAccounts(),
+    '/payment/recent',
+    'Failed to fetch bank account details',
+    'message',
+  ],
 ];
 
 describe('failures are worded by each operation’s ladder', () => {
@@ -88,7 +93,7 @@ describe('failures are worded by each operation’s ladder', () => {
       first === 'error' ? 'E-text' : 'M-text',
     ],
     [name, 'an empty body', call, path, { status: 500, body: {} }, fallback],
-    [name, 'a dropped connection', call, path, { drop: true }, CONNECTION_FAILED],
+    [name, 'a dropped connection', call, path, { drop: true }, 'Connection failed. Check your internet and try again'],
     [
       name,
       'a 2xx refusal',
@@ -161,7 +166,7 @@ describe('replies become records', () => {
     script('/payment/bank/saved', { status: 200, body: { status: true, data: { items: [] } } });
     expect(await settle(() => result.current.getSavedBankAccounts())).toEqual({
       status: false,
-      message: UNEXPECTED_ERROR,
+      message: 'An unexpected error occurred',
       data: null,
     });
   });
@@ -188,7 +193,7 @@ describe('replies become records', () => {
     script('/payment/history', { status: 200, body: { status: true, message: 'ok' } });
     expect(await settle(() => result.current.getRecentTransactions())).toMatchObject({
       status: false,
-      message: UNEXPECTED_ERROR,
+      message: 'An unexpected error occurred',
     });
     expect(JSON.parse((await AsyncStorage.getItem(EXTRA_KEYS.paymentTransactions))!)).toEqual(stored);
   });
@@ -258,7 +263,7 @@ describe('references never reshape a path', () => {
     const { result } = render();
     expect(await settle(() => result.current.makeDefaultBankAccount(reference))).toMatchObject({
       status: false,
-      message: PAYMENT_TEXTS.defaultFailed,
+      message: 'Failed to make bank account default',
     });
     expect(standin.current.control.requests()).toEqual([]);
   });

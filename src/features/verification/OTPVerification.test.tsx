@@ -2,7 +2,6 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text, TextInput } from 'react-native';
 
-import { CONNECTION_FAILED } from '@/core/api/result';
 import { routes } from '@/core/routes';
 import { tokenFor, withStandin } from '@/test/standin';
 import { ThemeColors } from '@/ui/theme';
@@ -161,7 +160,14 @@ describe('a refused code', () => {
       'The code you entered is invalid or has expired',
       undefined,
     ],
-    ['no connection', BVN, bvnOtp(), '/kyc/level/2/bvn/verify', CONNECTION_FAILED, { drop: true }],
+    [
+      'no connection',
+      BVN,
+      bvnOtp(),
+      '/kyc/level/2/bvn/verify',
+      'Connection failed. Check your internet and try again',
+      { drop: true },
+    ],
     [
       'a refusal without a text',
       PHONE,

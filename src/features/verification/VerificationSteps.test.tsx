@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
-import { CONNECTION_FAILED } from '@/core/api/result';
 import { fakeHardwareBack } from '@/test/hardwareBack';
 import { withStandin } from '@/test/standin';
 import { handlePhoneNumberInput } from './PhoneNumberScreen';
@@ -63,7 +62,7 @@ describe('phone verification', () => {
 
   test.each([
     ['a number verified already', 'kemi@example.com', undefined, 'Phone number already verified'],
-    ['no connection', 'sade@example.com', { drop: true }, CONNECTION_FAILED],
+    ['no connection', 'sade@example.com', { drop: true }, 'Connection failed. Check your internet and try again'],
   ])('%s: the banner, and the screen stays', async (_name, email, script, text) => {
     if (script) standin.current.control.script({ path: '/kyc/level/2/phone_number/init', ...script });
     await openPhone(email);
