@@ -25,9 +25,15 @@ export const PHONE_TEXTS = {
   failed: 'Failed to verify phone number. Please try again.',
 } as const;
 
-/** The field's text as the number: digits only, always with its leading "0", at most 11 digits. */
+/**
+ * The field's text as the number: digits only, always with its leading "0", at most 11 digits. A
+ * number written with the country code ("+234 803...", also pasted behind the field's own "0")
+ * keeps its national digits instead of being cut after "0234".
+ */
 export function handlePhoneNumberInput(text: string): string {
   const digits = text.replace(/\D/g, '');
+  const national = /^0?234(\d{10})/.exec(digits);
+  if (national) return `0${national[1]}`;
   return digits.startsWith('0') ? digits.slice(0, 11) : `0${digits.slice(0, 10)}`;
 }
 
