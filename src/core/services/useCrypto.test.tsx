@@ -34,14 +34,6 @@ const ERROR_FIRST: [string, Call, string, string, string, string][] = [
     'Failed to fetch crypto wallets',
   ],
   [
-    'convertCryptoToNaira',
-    (s) => s.convertCryptoToNaira('btc', '50', 'amount'),
-    'POST',
-    '/crypto/order/convert/instant',
-    'Crypto converted successfully',
-    'Failed to convert crypto',
-  ],
-  [
     'fetchPrices',
     (s) => s.fetchPrices(),
     'GET',
@@ -183,9 +175,25 @@ describe('balances, prices and conversion', () => {
 
   test('a conversion above the balance is refused in the service words', async () => {
     const { result } = render();
-    expect((await settle(() => result.current.convertCryptoToNaira('btc', '5000', 'amount'))).message).toBe(
-      'Insufficient balance',
-    );
+    expect(await settle(() => result.current.convertCryptoToNaira('btc', '5000', 'amount'))).toMatchObject({
+      outcome: 'refusal',
+      message: 'Insufficient balance',
+    });
+  });
+
+  test('a conversion goes through the money path: a lost reply is unconfirmed, and its retry carries its key', async () => {
+    standin.current.control.script({ path: '/crypto/order/convert/instant', drop: true });
+    const { result } = render();
+    expect(await settle(() => result.current.convertCryptoToNaira('btc', '10', 'amount'))).toMatchObject({
+      outcome: 'unknown',
+      status: false,
+      message: 'We could not confirm this transaction. Please check your transaction history before trying again.',
+    });
+    expect(await settle(() => result.current.convertCryptoToNaira('btc', '10', 'amount'))).toMatchObject({
+      outcome: 'success',
+    });
+    const [first, retry] = standin.current.control.requests({ path: '/crypto/order/convert/instant' });
+    expect(retry!.headers['idempotency-key']).toBe(first!.headers['idempotency-key']);
   });
 });
 
@@ -230,7 +238,11 @@ describe('ids and asset ids never reshape a URL', () => {
   );
   test.each(assetCases)('%s refuses the asset id %p without a request', async (_name, asset, call, fallback) => {
     const { result } = render();
-    expect(await settle(() => call(result.current, asset))).toEqual({ status: false, message: fallback, data: null });
+    expect(await settle(() => call(result.current, asset))).toMatchObject({
+      status: false,
+      message: fallback,
+      data: null,
+    });
     expect(result.current.error).toBe(fallback);
     expect(standin.current.control.requests()).toHaveLength(0);
   });

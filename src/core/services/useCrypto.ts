@@ -10,7 +10,6 @@ import {
   useOperationFlags,
   writeCache,
 } from '@/core/api/operation';
-import { newIdempotencyKey } from '@/core/api/idempotency';
 import { type ApiResult, errorFirstMessage, serviceMessageOr } from '@/core/api/result';
 import { pathSegment, queryString } from '@/core/api/urls';
 import type { UserRecord } from '@/core/records/account';
@@ -18,6 +17,7 @@ import { isSupportedAssetId } from '@/core/records/assets';
 import type { TransactionRecord } from '@/core/records/transaction';
 import { useAuth } from '@/core/session/useAuth';
 import { STORAGE_KEYS } from '@/core/storage/keys';
+import { type MoneyResult, sendMoney } from '@/core/money/sendMoney';
 
 /** One entry of GET /crypto/wallets/balance. */
 export interface WalletBalanceEntry {
@@ -41,13 +41,8 @@ export interface CryptoService {
   error: string | null;
   user: UserRecord | null;
   fetchCryptoWallets: () => Promise<ApiResult<WalletBalanceEntry[]>>;
-  /** A caller that may resend the same confirmation passes its key; otherwise each call is its own. */
-  convertCryptoToNaira: (
-    assetId: string,
-    amount: number | string,
-    type: string,
-    idempotencyKey?: string,
-  ) => Promise<ApiResult>;
+  /** A money action: sent through the money path (its key is its intent's), so an unknown outcome is no failure. */
+  convertCryptoToNaira: (assetId: string, amount: number | string, type: string) => Promise<MoneyResult>;
   fetchPrices: () => Promise<ApiResult<CryptoPrice[]>>;
   fetchSingleCryptoTransaction: (transactionId: string | number) => Promise<ApiResult<TransactionRecord>>;
   getCryptoTransactions: (assetId: string) => Promise<ApiResult<TransactionRecord[]>>;
@@ -90,16 +85,21 @@ export function useCrypto(): CryptoService {
   );
 
   const convertCryptoToNaira = useCallback(
-    (assetId: string, amount: number | string, type: string, idempotencyKey = newIdempotencyKey()) =>
-      run(async () => {
-        const fallback = 'Failed to convert crypto';
-        if (!isSupportedAssetId(assetId)) return refused(fallback);
-        return postJson(
-          '/crypto/order/convert/instant',
-          { currency: assetId, amount, type },
-          { token, idempotencyKey, ladder: errorFirstMessage, fallback, successText: 'Crypto converted successfully' },
+    async (assetId: string, amount: number | string, type: string): Promise<MoneyResult> => {
+      const fallback = 'Failed to convert crypto';
+      if (!isSupportedAssetId(assetId)) return { ...(await run(async () => refused(fallback))), outcome: 'refusal' };
+      let sent: MoneyResult | undefined;
+      await run(async () => {
+        sent = await sendMoney(
+          { method: 'POST', path: '/crypto/order/convert/instant', body: { currency: assetId, amount, type } },
+          { ladder: errorFirstMessage, fallback, successText: 'Crypto converted successfully' },
+          token,
         );
-      }),
+        // Only an unknown outcome sets `error`: a refusal is the service's answer.
+        return { result: sent, settledBy: sent.outcome === 'unknown' ? 'failure' : 'reply' };
+      });
+      return sent!;
+    },
     [run, token],
   );
 
