@@ -22,6 +22,19 @@ interface Pending {
 }
 
 const pending = new Map<string, Pending>();
+const listeners = new Set<() => void>();
+
+function changed() {
+  for (const listener of listeners) listener();
+}
+
+/** Calls `listener` whenever an intent's state changes; gives the unsubscribe. */
+export function subscribeToIntents(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
 
 function current(intent: string): Pending | undefined {
   const entry = pending.get(intent);
@@ -50,6 +63,7 @@ export function settleIntent(intent: string, key: string, answer: AnswerKind): v
   if (!entry || entry.key !== key) return;
   if (answer === 'unknown') entry.unknown = true;
   else if (answer === 'success' || !entry.unknown) pending.delete(intent);
+  changed();
 }
 
 /** Whether the last outcome of `intent` in this session is unknown (it may have been applied). */

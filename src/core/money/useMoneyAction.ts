@@ -1,10 +1,20 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { describeFailure } from '@/core/api/result';
 import { useIsMounted } from '@/core/hooks/useIsMounted';
 import { useSendOnce } from '@/core/hooks/useSendOnce';
 import { useAuth } from '@/core/session/useAuth';
-import type { MoneyResult } from './sendMoney';
+import { subscribeToIntents } from './intents';
+import { isUnconfirmed, type MoneyRequest, type MoneyResult } from './sendMoney';
+
+/**
+ * Whether the last send of this request in the session had an unknown outcome, kept current as
+ * sends settle: a screen that is about to confirm it again says it may already have gone through.
+ */
+export function useUnconfirmed(request: MoneyRequest): boolean {
+  const check = () => isUnconfirmed(request);
+  return useSyncExternalStore(subscribeToIntents, check, check);
+}
 
 export interface MoneyActionOptions {
   /**

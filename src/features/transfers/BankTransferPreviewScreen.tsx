@@ -2,8 +2,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { isUnconfirmed } from '@/core/money/sendMoney';
-import { useMoneyAction } from '@/core/money/useMoneyAction';
+import { useMoneyAction, useUnconfirmed } from '@/core/money/useMoneyAction';
 import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session/useAuth';
 import { AlertBanner } from '@/ui/AlertBanner';
@@ -86,9 +85,9 @@ export default function BankTransferPreviewScreen() {
   const { makePaymentToBankAccount } = usePayment();
   const { send, sending } = useMoneyAction();
   const alert = useAlertBanner();
-  const [pinShown, setPinShown] = useState(false);
   // The same transfer whose last send could not be confirmed: it may have been made.
-  const unconfirmed = isUnconfirmed(transferRequest(decimalOf(amount), accountNumber, bankCode, '', description));
+  const unconfirmed = useUnconfirmed(transferRequest(decimalOf(amount), accountNumber, bankCode, '', description));
+  const [pinShown, setPinShown] = useState(false);
 
   const handlePinSubmit = useCallback(
     async (pin: string) => {
