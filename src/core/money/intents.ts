@@ -47,14 +47,15 @@ function current(intent: string): Pending | undefined {
 
 /**
  * The key of a send of `intent`: the pending one, or a new one that stays pending until the
- * answer is settled. Nothing else in the app makes a key.
+ * answer is settled. Nothing else in the app makes a key. `afterUnknown` says an earlier send
+ * with this key had an unknown outcome, so a success now may answer a request applied before.
  */
-export function keyForIntent(intent: string): string {
+export function keyForIntent(intent: string): { key: string; afterUnknown: boolean } {
   const entry = current(intent);
-  if (entry) return entry.key;
+  if (entry) return { key: entry.key, afterUnknown: entry.unknown };
   const key = randomUUID();
   pending.set(intent, { key, session: storage.session().id, unknown: false });
-  return key;
+  return { key, afterUnknown: false };
 }
 
 /** Records how the send of `intent` with `key` ended. */

@@ -40,6 +40,11 @@ export interface MoneyWording<T> {
  */
 export interface MoneyResult<T = unknown> extends ApiResult<T> {
   outcome: AnswerKind;
+  /**
+   * An earlier send of this intent had an unknown outcome: a success may be the service's first
+   * reply to a request it applied then, so nothing on the phone may count it a second time.
+   */
+  afterUnknown?: boolean;
 }
 
 function nonEmpty(value: unknown): value is string {
@@ -65,7 +70,7 @@ export async function sendMoney<T = unknown>(
   token: string | null,
 ): Promise<MoneyResult<T>> {
   const intent = intentOfRequest(request);
-  const key = keyForIntent(intent);
+  const { key, afterUnknown } = keyForIntent(intent);
   const config = { headers: { ...jsonHeaders(token), [IDEMPOTENCY_HEADER]: key } };
   const url = serviceUrl(request.path);
   let result: MoneyResult<T>;
@@ -106,5 +111,6 @@ export async function sendMoney<T = unknown>(
     };
   }
   settleIntent(intent, key, result.outcome);
+  if (afterUnknown) result.afterUnknown = true;
   return result;
 }
