@@ -24,6 +24,11 @@ export interface MoneyActionOptions {
   refreshOwn?: () => Promise<unknown>;
   /** The screen's own swipe-back setting, restored after each send. */
   gestureEnabled?: boolean;
+  /**
+   * Runs once the outcome is known, whether or not the screen is still there: for what outlives
+   * the screen (a figure held at 0 across screens until the refresh is in).
+   */
+  onOutcome?: (result: SentMoney<unknown>) => void;
 }
 
 export interface SentMoney<T> extends MoneyResult<T> {
@@ -61,14 +66,16 @@ export interface MoneyAction {
  *     else alert.show(result.message); // the refusal's text, or the unconfirmed one
  *   };
  */
-export function useMoneyAction({ refreshOwn, gestureEnabled }: MoneyActionOptions = {}): MoneyAction {
+export function useMoneyAction({ refreshOwn, gestureEnabled, onOutcome }: MoneyActionOptions = {}): MoneyAction {
   const { run, sending } = useSendOnce({ gestureEnabled });
   const { updateUserData } = useAuth();
   const isMounted = useIsMounted();
   const own = useRef(refreshOwn);
+  const settled = useRef(onOutcome);
   useEffect(() => {
     own.current = refreshOwn;
-  }, [refreshOwn]);
+    settled.current = onOutcome;
+  }, [refreshOwn, onOutcome]);
 
   const refreshAfter = useCallback(async (): Promise<boolean> => {
     const profile = await updateUserData({ force: true }).then(
@@ -92,7 +99,9 @@ export function useMoneyAction({ refreshOwn, gestureEnabled }: MoneyActionOption
       run(async (): Promise<SentMoney<T>> => {
         const result = await action();
         const refreshed = result.outcome === 'refusal' ? Promise.resolve(false) : refreshAfter();
-        return { ...result, refreshed };
+        const sent = { ...result, refreshed };
+        settled.current?.(sent);
+        return sent;
       }),
     [refreshAfter, run],
   );
