@@ -217,6 +217,26 @@ export function postForm<T = unknown>(
   });
 }
 
+/**
+ * The result of an operation that changes something on the service (a password, a PIN, an
+ * address or a link), with whether its outcome is left open: no answer came, or one that cannot
+ * be read, so the service may have made the change.
+ */
+export type ChangeResult<T = unknown> = ApiResult<T> & { unconfirmed: boolean };
+
+/**
+ * Puts the outcome's `unconfirmed` on its result, for a screen that words that case apart. An
+ * unconfirmed result is never a success: a 2xx page that is no JSON says nothing was done.
+ */
+export function withUnconfirmed<T>(outcome: Outcome<T>): Outcome<T> {
+  const unconfirmed = outcome.unconfirmed === true;
+  const result: ChangeResult<T> =
+    unconfirmed && outcome.result.status
+      ? { status: false, message: UNEXPECTED_ERROR, data: null, unconfirmed }
+      : { ...outcome.result, unconfirmed };
+  return { ...outcome, result };
+}
+
 /** An operation that declines to send a request (an input that must not reach a URL). */
 export function refused<T>(message: string): Outcome<T> {
   return { result: { status: false, message, data: null }, settledBy: 'failure' };
