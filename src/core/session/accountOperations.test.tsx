@@ -93,7 +93,13 @@ describe('Zadov Izezur switch', () => {
 });
 
 describe('first PIN and password change', () => {
-  type Case = [string, string, (store: AuthContextValue) => Promise<ApiResult>, Script | null, ApiResult];
+  type Case = [
+    string,
+    string,
+    (store: AuthContextValue) => Promise<ApiResult>,
+    Script | null,
+    ApiResult & { unconfirmed?: boolean },
+  ];
   const SET = '/auth/set-pin';
   const CHANGE = '/user/change_password';
   const setPin = (pin: string) => (store: AuthContextValue) => store.setPin(pin);
