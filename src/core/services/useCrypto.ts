@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import {
+  type ChangeResult,
   getJson,
   isRecord,
   type Outcome,
@@ -8,6 +9,7 @@ import {
   refused,
   type RequestOptions,
   useOperationFlags,
+  withUnconfirmed,
   writeCache,
 } from '@/core/api/operation';
 import { type ApiResult, errorFirstMessage, serviceMessageOr } from '@/core/api/result';
@@ -46,8 +48,10 @@ export interface CryptoService {
   fetchPrices: () => Promise<ApiResult<CryptoPrice[]>>;
   fetchSingleCryptoTransaction: (transactionId: string | number) => Promise<ApiResult<TransactionRecord>>;
   getCryptoTransactions: (assetId: string) => Promise<ApiResult<TransactionRecord[]>>;
-  createPaymentLink: (name: string) => Promise<ApiResult<PaymentLinkPayload>>;
-  generateWalletAddress: (assetId: string) => Promise<ApiResult>;
+  /** `unconfirmed` when no readable answer came: the link may have been created. */
+  createPaymentLink: (name: string) => Promise<ChangeResult<PaymentLinkPayload>>;
+  /** `unconfirmed` when no readable answer came: the address may be on its way. */
+  generateWalletAddress: (assetId: string) => Promise<ChangeResult>;
 }
 
 const PAYMENT_LINK_FAILED = 'Failed to create payment link';
@@ -162,8 +166,8 @@ export function useCrypto(): CryptoService {
             successText: 'Payment link created successfully',
             requireStatus: true,
           },
-        ),
-      ),
+        ).then(withUnconfirmed),
+      ) as Promise<ChangeResult<PaymentLinkPayload>>,
     [run, token],
   );
 
@@ -171,13 +175,14 @@ export function useCrypto(): CryptoService {
     (assetId: string) =>
       run(async () => {
         const fallback = 'Failed to generate wallet address';
-        if (!isSupportedAssetId(assetId)) return refused(fallback);
-        return get(`/crypto/wallet/generate?${queryString([['currency', assetId]])}`, {
+        if (!isSupportedAssetId(assetId)) return withUnconfirmed(refused(fallback));
+        const outcome = await get(`/crypto/wallet/generate?${queryString([['currency', assetId]])}`, {
           successText: 'Wallet address generated successfully',
           fallback,
           requireStatus: true,
         });
-      }),
+        return withUnconfirmed(outcome);
+      }) as Promise<ChangeResult>,
     [get, run],
   );
 
