@@ -70,6 +70,8 @@ interface MoneyAction {
   refused: (inErrorStatus: boolean) => string;
   /** How many times the service has applied it. */
   applied: () => number;
+  /** The screen's own figures, read again after a success and after an unknown outcome. */
+  reloads?: string;
   /**
    * A payout the screen's own figures stop offering once they are read again after an unknown
    * outcome the service had applied: there is nothing left to send again.
@@ -159,6 +161,7 @@ const ACTIONS: MoneyAction[] = [
     success: '₦4,000 in rewards has been added to your wallet',
     refused: () => 'Not now',
     applied: () => history().filter((r) => r.description === 'Reward withdrawal').length,
+    reloads: '/reward/dashboard',
     paidOut: () => expect(screen.getByLabelText('Reward Balance: ₦0')).toBeOnTheScreen(),
   },
   {
@@ -170,6 +173,7 @@ const ACTIONS: MoneyAction[] = [
     success: '₦1,000 welcome bonus has been added to your wallet',
     refused: () => 'Not now',
     applied: () => history().filter((r) => r.description === 'Welcome bonus').length,
+    reloads: '/user/welcome-bonus',
     paidOut: () => expect(screen.getByRole('button', { name: 'Bonus locked' })).toBeDisabled(),
   },
 ];
@@ -232,13 +236,25 @@ async function openSignedIn(action: MoneyAction) {
   await pause(50);
 }
 
-/** Sends the action and waits until the screen has drawn what came of it. */
-async function sendAndSettle(action: MoneyAction, shows: string) {
-  const before = standin.current.control.requests({ path: action.path }).length;
+const count = (path: string) => standin.current.control.requests({ path }).length;
+
+/**
+ * Sends the action and waits until the screen has drawn what came of it, and, unless it was
+ * refused, until the refreshes after it are in.
+ */
+async function sendAndSettle(action: MoneyAction, shows: string, refreshed: boolean) {
+  const before = count(action.path);
+  const profiles = count('/user/profile');
+  const reloads = action.reloads ? count(action.reloads) : 0;
   // One step after another, as a user does: each press is drawn before the next.
   action.send();
-  await waitFor(() => expect(standin.current.control.requests({ path: action.path }).length).toBe(before + 1));
+  await waitFor(() => expect(count(action.path)).toBe(before + 1));
   await waitFor(() => expect(screen.getAllByText(shows).length).toBeGreaterThan(0), { timeout: 5000 });
+  if (refreshed) {
+    await waitFor(() => expect(count('/user/profile')).toBe(profiles + 1));
+    const own = action.reloads;
+    if (own) await waitFor(() => expect(count(own)).toBe(reloads + 1));
+  }
   await pause(100);
 }
 
@@ -261,7 +277,7 @@ test.each(cases)('%s answered with %s', async (_action, _answer, action, _name, 
   if (script) standin.current.control.script({ path: action.path, ...script });
   const inErrorStatus = (script?.status ?? 200) >= 400;
   const seen = kind === 'success' ? action.success : kind === 'refusal' ? action.refused(inErrorStatus) : UNCONFIRMED;
-  await sendAndSettle(action, seen);
+  await sendAndSettle(action, seen, kind !== 'refusal');
   const keys = () => standin.current.control.requests({ path: action.path }).map((r) => r.headers['idempotency-key']);
 
   expect(appliedNow()).toBe(applied);
@@ -284,7 +300,7 @@ test.each(cases)('%s answered with %s', async (_action, _answer, action, _name, 
   }
   // The user tries again: after an unknown outcome the same key, which the service answers with
   // its first reply; after a refusal a new one, applied now.
-  await sendAndSettle(action, action.success);
+  await sendAndSettle(action, action.success, true);
   const [first, second] = keys();
   if (kind === 'unknown') expect(second).toBe(first);
   else expect(second).not.toBe(first);

@@ -171,6 +171,8 @@ describe('Withdraw', () => {
     const [first, second] = requests('/reward/withdraw/all');
     expect(second!.headers['idempotency-key']).toBe(first!.headers['idempotency-key']);
     await profileRefreshed(profileReads + 1);
+    await waitFor(() => expect(requests('/reward/dashboard')).toHaveLength(3));
+    await settleReplies();
     expect(standin.current.state.findUserByEmail('ada@example.com')!.profile.ngn_wallet).toBe(158250.75);
   });
 
@@ -183,6 +185,9 @@ describe('Withdraw', () => {
     expect(await screen.findByText('₦4,000 in rewards has been added to your wallet')).toBeOnTheScreen();
     const [first, second] = requests('/reward/withdraw/all');
     expect(second!.headers['idempotency-key']).not.toBe(first!.headers['idempotency-key']);
+    // The figures are read again after the payout; let that land inside the test.
+    await waitFor(() => expect(requests('/reward/dashboard')).toHaveLength(2));
+    await settleReplies();
   });
 
   test('a reply that lands after the screen has gone changes nothing and opens nothing', async () => {
