@@ -13,6 +13,8 @@ declare module 'fastify' {
      * request without the header.
      */
     idempotent?: boolean | 'required';
+    /** Body fields that do not tell a repeat from another request (the PIN), see idempotency.ts. */
+    fingerprintOmits?: readonly string[];
   }
   interface FastifyRequest {
     /** The signed-in user of a protected route (set by the token check). */

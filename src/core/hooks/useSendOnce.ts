@@ -29,14 +29,14 @@ export interface SendOnceOptions {
 const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
 /**
- * The send-once guard of a money action (a transfer, conversion, purchase, withdrawal or claim).
- * While a send runs, more presses do nothing, and the header back, the hardware back and the
- * swipe gesture leave the screen where it is. `run` keeps its identity for the screen's life.
+ * The send-once guard: while a send runs, more presses do nothing, and the header back, the
+ * hardware back and the swipe gesture leave the screen where it is. `run` keeps its identity for
+ * the screen's life. Money actions use it through the money path (src/core/money/useMoneyAction),
+ * which adds the refresh; other sends that must go once per tap burst use it directly:
  *
  *   const { run, sending } = useSendOnce();
- *   const onConfirm = async () => {
- *     const key = newIdempotencyKey();
- *     const result = await run(() => pay(order, key));
+ *   const onGenerate = async () => {
+ *     const result = await run(() => createPaymentLink(name));
  *     if (!result) return; // pressed again, or the screen has gone
  *     ...
  *   };

@@ -33,14 +33,6 @@ const ERROR_FIRST: [string, Call, string, string, string, string][] = [
     'Failed to fetch crypto wallets',
   ],
   [
-    'convertCryptoToNaira',
-    (s) => s.convertCryptoToNaira('btc', '50', 'amount'),
-    'POST',
-    '/crypto/order/convert/instant',
-    'Crypto converted successfully',
-    'Failed to convert crypto',
-  ],
-  [
     'fetchPrices',
     (s) => s.fetchPrices(),
     'GET',
@@ -97,7 +89,7 @@ describe('operations worded error first', () => {
       standin.current.control.script({ path, method, status: 200, body: { status: true, message: '', data } });
       const { result, token } = render();
       const outcome = await settle(() => call(result.current));
-      expect(outcome).toEqual({ status: true, message: successText, data: rows ? [{ id: 1 }] : { id: 1 } });
+      expect(outcome).toMatchObject({ status: true, message: successText, data: rows ? [{ id: 1 }] : { id: 1 } });
       expect(lastRequest(path)).toMatchObject({
         method,
         headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
@@ -113,7 +105,7 @@ describe('operations worded error first', () => {
     async (_name, _answer, call, method, path, script, message) => {
       standin.current.control.script({ path, method, ...script });
       const { result } = render();
-      expect(await settle(() => call(result.current))).toEqual({ status: false, message, data: null });
+      expect(await settle(() => call(result.current))).toMatchObject({ status: false, message, data: null });
       expect(result.current).toMatchObject({ loading: false, error: message });
     },
   );
@@ -123,7 +115,7 @@ describe('operations worded error first', () => {
     async (_name, call, method, path, _text, fallback) => {
       standin.current.control.script({ path, method, status: 200, body: { status: false } });
       const { result } = render();
-      expect(await settle(() => call(result.current))).toEqual({ status: false, message: fallback, data: null });
+      expect(await settle(() => call(result.current))).toMatchObject({ status: false, message: fallback, data: null });
       expect(result.current.error).toBeNull();
     },
   );
@@ -182,9 +174,25 @@ describe('balances, prices and conversion', () => {
 
   test('a conversion above the balance is refused in the service words', async () => {
     const { result } = render();
-    expect((await settle(() => result.current.convertCryptoToNaira('btc', '5000', 'amount'))).message).toBe(
-      'Insufficient balance',
-    );
+    expect(await settle(() => result.current.convertCryptoToNaira('btc', '5000', 'amount'))).toMatchObject({
+      outcome: 'refusal',
+      message: 'Insufficient balance',
+    });
+  });
+
+  test('a conversion goes through the money path: a lost reply is unconfirmed, and its retry carries its key', async () => {
+    standin.current.control.script({ path: '/crypto/order/convert/instant', drop: true });
+    const { result } = render();
+    expect(await settle(() => result.current.convertCryptoToNaira('btc', '10', 'amount'))).toMatchObject({
+      outcome: 'unknown',
+      status: false,
+      message: 'We could not confirm this transaction. Please check your transaction history before trying again.',
+    });
+    expect(await settle(() => result.current.convertCryptoToNaira('btc', '10', 'amount'))).toMatchObject({
+      outcome: 'success',
+    });
+    const [first, retry] = standin.current.control.requests({ path: '/crypto/order/convert/instant' });
+    expect(retry!.headers['idempotency-key']).toBe(first!.headers['idempotency-key']);
   });
 });
 
@@ -229,7 +237,11 @@ describe('ids and asset ids never reshape a URL', () => {
   );
   test.each(assetCases)('%s refuses the asset id %p without a request', async (_name, asset, call, fallback) => {
     const { result } = render();
-    expect(await settle(() => call(result.current, asset))).toEqual({ status: false, message: fallback, data: null });
+    expect(await settle(() => call(result.current, asset))).toMatchObject({
+      status: false,
+      message: fallback,
+      data: null,
+    });
     expect(result.current.error).toBe(fallback);
     expect(standin.current.control.requests()).toHaveLength(0);
   });
@@ -288,21 +300,29 @@ describe('createPaymentLink', () => {
       'a 400 with a message: that message',
       { status: 400, body: { status: false, error: 'Invalid name', message: 'Name too short' } },
       'Name too short',
+      false,
     ],
     [
       'a reply with only an error: the fallback',
       { status: 400, body: { status: false, error: 'Invalid name' } },
       'Failed to create payment link',
+      false,
     ],
     [
-      'no reply at all (offline): the fallback, not the connection text',
+      'no reply at all (offline): the fallback, not the connection text, and unconfirmed',
       { drop: true },
       'Failed to create payment link',
+      true,
     ],
-  ])('a raised failure, %s, in the result and in error', async (_name, script, message) => {
+  ])('a raised failure, %s, in the result and in error', async (_name, script, message, unconfirmed) => {
     standin.current.control.script({ path: '/general/payment/link', ...script });
     const { result } = render();
-    expect(await settle(() => result.current.createPaymentLink('Ada'))).toEqual({ status: false, message, data: null });
+    expect(await settle(() => result.current.createPaymentLink('Ada'))).toEqual({
+      status: false,
+      message,
+      data: null,
+      unconfirmed,
+    });
     expect(result.current.error).toBe(message);
   });
 
@@ -326,7 +346,11 @@ describe('createPaymentLink', () => {
   ])('a 2xx reply with %s fails and leaves error empty', async (_name, body, message) => {
     standin.current.control.script({ path: '/general/payment/link', status: 200, body });
     const { result } = render();
-    expect(await settle(() => result.current.createPaymentLink('Ada'))).toEqual({ status: false, message, data: null });
+    expect(await settle(() => result.current.createPaymentLink('Ada'))).toMatchObject({
+      status: false,
+      message,
+      data: null,
+    });
     expect(result.current.error).toBeNull();
   });
 
@@ -360,8 +384,22 @@ describe('generateWalletAddress', () => {
       status: false,
       message,
       data: null,
+      unconfirmed: false,
     });
     expect(result.current.error).toBeNull();
+  });
+
+  test.each([
+    ['a dropped connection', { drop: true }],
+    ['a 502 page', { status: 502, body: '<html>Bad gateway</html>', headers: { 'content-type': 'text/html' } }],
+    ['a 200 page', { status: 200, body: '<html>Login to wifi</html>', headers: { 'content-type': 'text/html' } }],
+  ])('%s leaves it unconfirmed: the address may be on its way', async (_name, script) => {
+    standin.current.control.script({ path: '/crypto/wallet/generate', ...script });
+    const { result } = render();
+    expect(await settle(() => result.current.generateWalletAddress('eth'))).toMatchObject({
+      status: false,
+      unconfirmed: true,
+    });
   });
 
   test('an asset that has an address already is refused by the service in the body', async () => {
@@ -370,6 +408,7 @@ describe('generateWalletAddress', () => {
       status: false,
       message: 'Wallet address already exists',
       data: null,
+      unconfirmed: false,
     });
     expect(result.current.error).toBeNull();
   });

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import {
+  type ChangeResult,
   getJson,
   isRecord,
   type Outcome,
@@ -8,9 +9,9 @@ import {
   refused,
   type RequestOptions,
   useOperationFlags,
+  withUnconfirmed,
   writeCache,
 } from '@/core/api/operation';
-import { newIdempotencyKey } from '@/core/api/idempotency';
 import { type ApiResult, errorFirstMessage, serviceMessageOr } from '@/core/api/result';
 import { pathSegment, queryString } from '@/core/api/urls';
 import type { UserRecord } from '@/core/records/account';
@@ -18,6 +19,7 @@ import { isSupportedAssetId } from '@/core/records/assets';
 import type { TransactionRecord } from '@/core/records/transaction';
 import { useAuth } from '@/core/session/useAuth';
 import { STORAGE_KEYS } from '@/core/storage/keys';
+import { type MoneyResult, sendMoney } from '@/core/money/sendMoney';
 
 /** One entry of GET /crypto/wallets/balance. */
 export interface WalletBalanceEntry {
@@ -41,18 +43,15 @@ export interface CryptoService {
   error: string | null;
   user: UserRecord | null;
   fetchCryptoWallets: () => Promise<ApiResult<WalletBalanceEntry[]>>;
-  /** A caller that may resend the same confirmation passes its key; otherwise each call is its own. */
-  convertCryptoToNaira: (
-    assetId: string,
-    amount: number | string,
-    type: string,
-    idempotencyKey?: string,
-  ) => Promise<ApiResult>;
+  /** A money action: sent through the money path (its key is its intent's), so an unknown outcome is no failure. */
+  convertCryptoToNaira: (assetId: string, amount: number | string, type: string) => Promise<MoneyResult>;
   fetchPrices: () => Promise<ApiResult<CryptoPrice[]>>;
   fetchSingleCryptoTransaction: (transactionId: string | number) => Promise<ApiResult<TransactionRecord>>;
   getCryptoTransactions: (assetId: string) => Promise<ApiResult<TransactionRecord[]>>;
-  createPaymentLink: (name: string) => Promise<ApiResult<PaymentLinkPayload>>;
-  generateWalletAddress: (assetId: string) => Promise<ApiResult>;
+  /** `unconfirmed` when no readable answer came: the link may have been created. */
+  createPaymentLink: (name: string) => Promise<ChangeResult<PaymentLinkPayload>>;
+  /** `unconfirmed` when no readable answer came: the address may be on its way. */
+  generateWalletAddress: (assetId: string) => Promise<ChangeResult>;
 }
 
 const PAYMENT_LINK_FAILED = 'Failed to create payment link';
@@ -90,16 +89,21 @@ export function useCrypto(): CryptoService {
   );
 
   const convertCryptoToNaira = useCallback(
-    (assetId: string, amount: number | string, type: string, idempotencyKey = newIdempotencyKey()) =>
-      run(async () => {
-        const fallback = 'Failed to convert crypto';
-        if (!isSupportedAssetId(assetId)) return refused(fallback);
-        return postJson(
-          '/crypto/order/convert/instant',
-          { currency: assetId, amount, type },
-          { token, idempotencyKey, ladder: errorFirstMessage, fallback, successText: 'Crypto converted successfully' },
+    async (assetId: string, amount: number | string, type: string): Promise<MoneyResult> => {
+      const fallback = 'Failed to convert crypto';
+      if (!isSupportedAssetId(assetId)) return { ...(await run(async () => refused(fallback))), outcome: 'refusal' };
+      let sent: MoneyResult | undefined;
+      await run(async () => {
+        sent = await sendMoney(
+          { method: 'POST', path: '/crypto/order/convert/instant', body: { currency: assetId, amount, type } },
+          { ladder: errorFirstMessage, fallback, successText: 'Crypto converted successfully' },
+          token,
         );
-      }),
+        // Only an unknown outcome sets `error`: a refusal is the service's answer.
+        return { result: sent, settledBy: sent.outcome === 'unknown' ? 'failure' : 'reply' };
+      });
+      return sent!;
+    },
     [run, token],
   );
 
@@ -162,8 +166,8 @@ export function useCrypto(): CryptoService {
             successText: 'Payment link created successfully',
             requireStatus: true,
           },
-        ),
-      ),
+        ).then(withUnconfirmed),
+      ) as Promise<ChangeResult<PaymentLinkPayload>>,
     [run, token],
   );
 
@@ -171,13 +175,14 @@ export function useCrypto(): CryptoService {
     (assetId: string) =>
       run(async () => {
         const fallback = 'Failed to generate wallet address';
-        if (!isSupportedAssetId(assetId)) return refused(fallback);
-        return get(`/crypto/wallet/generate?${queryString([['currency', assetId]])}`, {
+        if (!isSupportedAssetId(assetId)) return withUnconfirmed(refused(fallback));
+        const outcome = await get(`/crypto/wallet/generate?${queryString([['currency', assetId]])}`, {
           successText: 'Wallet address generated successfully',
           fallback,
           requireStatus: true,
         });
-      }),
+        return withUnconfirmed(outcome);
+      }) as Promise<ChangeResult>,
     [get, run],
   );
 

@@ -106,7 +106,7 @@ describe('every operation', () => {
       });
       const { result, token } = render();
       const outcome = await settle(() => call(result.current));
-      expect(outcome).toEqual({ status: true, message: SUCCESS_TEXTS[name], data: { ok: 1 } });
+      expect(outcome).toMatchObject({ status: true, message: SUCCESS_TEXTS[name], data: { ok: 1 } });
       expect(lastRequest(path)).toMatchObject({ method, headers: { authorization: `Bearer ${token}` } });
     },
   );
@@ -120,8 +120,27 @@ describe('every operation', () => {
     standin.current.control.script({ path, method, ...script });
     const { result } = render();
     const outcome = await settle(() => call(result.current));
-    expect(outcome).toEqual({ status: false, message, data: null });
+    expect(outcome).toMatchObject({ status: false, message, data: null });
     expect(result.current).toMatchObject({ loading: false, error: message });
+  });
+
+  // A PIN change whose answer never came or cannot be read may have been made: its screens say so.
+  const pinChanges = OPERATIONS.filter(([name]) => name.includes('TransactionPin'));
+  test.each(
+    pinChanges.flatMap(([name, call, method, path]) =>
+      (
+        [
+          ['a refusal', { status: 400, body: { status: false, message: 'No' } }, false],
+          ['a 500', { status: 500, body: {} }, true],
+          ['a dropped connection', { drop: true }, true],
+          ['a 200 page', { status: 200, body: '<html>Login</html>', headers: { 'content-type': 'text/html' } }, true],
+        ] as const
+      ).map(([answer, script, unconfirmed]) => [name, answer, call, method, path, script, unconfirmed] as const),
+    ),
+  )('%s answered with %s: unconfirmed %s', async (_name, _answer, call, method, path, script, unconfirmed) => {
+    standin.current.control.script({ path, method, ...script });
+    const { result } = render();
+    expect(await settle(() => call(result.current))).toMatchObject({ status: false, unconfirmed });
   });
 
   test.each(OPERATIONS)('%s: a request that cannot be built was never sent', async (...row) => {
@@ -131,7 +150,7 @@ describe('every operation', () => {
     try {
       const { result } = render();
       const outcome = await settle(() => call(result.current));
-      expect(outcome).toEqual({ status: false, message: 'Error setting up the request', data: null });
+      expect(outcome).toMatchObject({ status: false, message: 'Error setting up the request', data: null });
       expect(result.current.error).toBe('Error setting up the request');
     } finally {
       API_CONFIG.BASE_URL = base;
@@ -247,7 +266,12 @@ describe('transaction PIN change', () => {
   ])('a PIN with %s is refused without a request', async (_name, pin) => {
     const { result } = render();
     const outcome = await settle(() => result.current.changeTransactionPin(pin));
-    expect(outcome).toEqual({ status: false, message: 'Failed to verify transaction pin', data: null });
+    expect(outcome).toEqual({
+      status: false,
+      message: 'Failed to verify transaction pin',
+      data: null,
+      unconfirmed: false,
+    });
     expect(result.current.error).toBe('Failed to verify transaction pin');
     expect(standin.current.control.requests({ path: '/user/change_transaction_pin/init' })).toHaveLength(0);
   });

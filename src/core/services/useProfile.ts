@@ -1,12 +1,14 @@
 import { useCallback } from 'react';
 
 import {
+  type ChangeResult,
   getJson,
   postForm,
   postJson,
   refused,
   type RequestOptions,
   useOperationFlags,
+  withUnconfirmed,
   writeCache,
 } from '@/core/api/operation';
 import { type ApiResult, errorFirstMessage } from '@/core/api/result';
@@ -17,8 +19,9 @@ import { STORAGE_KEYS } from '@/core/storage/keys';
 import { appendFilePart, type UploadFile } from '@/platform/fileUpload';
 
 export interface ProfileService {
-  changeTransactionPin: (newPin?: string) => Promise<ApiResult>;
-  verifyChangeTransactionPinOTP: (otpCode: string, newPin?: string) => Promise<ApiResult>;
+  /** `unconfirmed` when no readable answer came (the PIN may have been changed, or the code sent). */
+  changeTransactionPin: (newPin?: string) => Promise<ChangeResult>;
+  verifyChangeTransactionPinOTP: (otpCode: string, newPin?: string) => Promise<ChangeResult>;
   verifyChangePhoneNumberOTP: (otpCode: string) => Promise<ApiResult>;
   changePhoneNumber: (phoneNumber: string) => Promise<ApiResult>;
   changeProfilePicture: (pictureUri: string) => Promise<ApiResult>;
@@ -73,14 +76,16 @@ export function useProfile(): ProfileService {
       const pin = newPin ?? '';
       // The service takes the PIN in the query. Only a four-digit PIN is put there: anything
       // else could reshape the URL, and the service would refuse it anyway. This URL is never logged.
-      if (pin !== '' && !FOUR_DIGITS.test(pin)) return track(async () => refused(PIN_FAILED));
+      if (pin !== '' && !FOUR_DIGITS.test(pin)) {
+        return track(async () => withUnconfirmed(refused(PIN_FAILED))) as Promise<ChangeResult>;
+      }
       const query = pin === '' ? '' : `?${queryString([['new_pin', pin]])}`;
       return track(() =>
         getJson(
           `/user/change_transaction_pin/init${query}`,
           withSession({ fallback: PIN_FAILED, successText: 'Transaction pin verification initiated successfully' }),
-        ),
-      );
+        ).then(withUnconfirmed),
+      ) as Promise<ChangeResult>;
     },
     [withSession, track],
   );
@@ -94,8 +99,8 @@ export function useProfile(): ProfileService {
           '/user/change_transaction_pin/verify',
           body,
           withSession({ fallback: PIN_FAILED, successText: 'Transaction pin verified successfully' }),
-        ),
-      );
+        ).then(withUnconfirmed),
+      ) as Promise<ChangeResult>;
     },
     [withSession, track],
   );

@@ -227,8 +227,7 @@ describe('AddressScreen: generating an address', () => {
 
   test.each([
     ['refused in a 2xx body', { status: 200, body: { status: false, message: 'Custodian offline' } }],
-    ['refused with a 500', { status: 500, body: { message: 'Server error' } }],
-    ['with no answer', { drop: true }],
+    ['refused with a 400', { status: 400, body: { status: false, message: 'Custodian offline' } }],
   ])('generation %s: the "Error" dialog with the app text, and the button again', async (_name, script) => {
     await open('eth');
     standin.current.control.script({ path: '/crypto/wallet/generate', ...script });
@@ -237,6 +236,29 @@ describe('AddressScreen: generating an address', () => {
     expect(screen.getByText('Error')).toBeOnTheScreen();
     expect(generateButton()).toBeOnTheScreen();
     expect(screen.queryByText('Custodian offline')).toBeNull();
+  });
+
+  test.each([
+    ['a 500 in place of its answer', { status: 500, body: { message: 'Server error' } }],
+    ['its answer lost', { drop: true }],
+    ['a cut answer', { status: 200, body: '{"status":tr', headers: { 'content-type': 'application/json' } }],
+  ])('a generation the service accepted, %s: no "Error", the refresh brings the address', async (_name, lost) => {
+    await open('eth');
+    standin.current.control.script({ path: '/crypto/wallet/generate', after: true, ...lost });
+    fireEvent.press(generateButton());
+    expect(await screen.findByRole('button', { name: 'Share Address' })).toBeOnTheScreen();
+    expect(screen.queryByText('Failed to generate wallet address')).toBeNull();
+    expectShown(seedUser().crypto_account.find((a) => a.id === 'eth')!.address);
+  });
+
+  test('five taps in one frame ask once', async () => {
+    await open('eth');
+    const button = generateButton();
+    act(() => {
+      for (let i = 0; i < 5; i += 1) fireEvent.press(button);
+    });
+    expect(await screen.findByRole('button', { name: 'Share Address' })).toBeOnTheScreen();
+    expect(requests('/crypto/wallet/generate')).toHaveLength(1);
   });
 });
 

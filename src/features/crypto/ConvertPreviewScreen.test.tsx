@@ -21,6 +21,7 @@ const quotes = () => standin.current.control.requests({ path: '/crypto/rate' });
 const confirmButton = () => screen.getByRole('button', { name: 'Confirm Conversion' });
 const seedUser = () => standin.current.state.findUserByEmail('ada@example.com')!;
 const banner = () => screen.getByTestId('alert-banner');
+const UNCONFIRMED = 'We could not confirm this transaction. Please check your transaction history before trying again.';
 
 let hardwareBack: ReturnType<typeof fakeHardwareBack>;
 
@@ -234,11 +235,10 @@ describe('ConvertPreviewScreen: confirming', () => {
     ],
     ['a 2xx refusal without one', { status: 200, body: { status: false } }, 'Failed to convert funds'],
     [
-      'an error reply without a message',
-      { status: 500, body: '' },
+      'an error reply whose envelope has no message',
+      { status: 400, body: { status: false } },
       'Error: Please check your credentials and try again.',
     ],
-    ['no answer', { drop: true }, 'Please check your internet connection.'],
   ])('%s: the banner, and the same quote to confirm again', async (_name, script, text) => {
     await open(USDT_50);
     standin.current.control.script({ path: CONVERT, ...script });
@@ -247,6 +247,21 @@ describe('ConvertPreviewScreen: confirming', () => {
     expect(screen.getByText('₦76,337.5')).toBeOnTheScreen();
     expect(quotes()).toHaveLength(1);
     expect(confirmButton()).toBeOnTheScreen();
+    expect(screen.queryByText(UNCONFIRMED)).toBeNull();
+  });
+
+  test.each([
+    ['a 500 without a body', { status: 500, body: '' }],
+    ['a 2xx reply without a body', { status: 200, body: '' }],
+    ['no answer', { drop: true }],
+  ])('%s: it could not be confirmed, with the same quote to confirm again', async (_name, script) => {
+    await open(USDT_50);
+    standin.current.control.script({ path: CONVERT, ...script });
+    fireEvent.press(confirmButton());
+    expect(await screen.findByText(UNCONFIRMED)).toBeOnTheScreen();
+    expect(screen.getByText('₦76,337.5')).toBeOnTheScreen();
+    expect(confirmButton()).toBeOnTheScreen();
+    expect(screen.queryByText('Opened success')).toBeNull();
   });
 
   test('more than the holding: the service refusal, worded as an error', async () => {
@@ -255,20 +270,47 @@ describe('ConvertPreviewScreen: confirming', () => {
     await waitFor(() => expect(within(banner()).getByText('Error: Insufficient USDT balance')).toBeOnTheScreen());
   });
 
-  test('a retry after no answer carries the same key; after an answer the next confirmation gets a new one', async () => {
+  test('a retry after no answer carries the same key, as does a refusal after it; a success retires it', async () => {
     await open(USDT_50);
     standin.current.control.script({ path: CONVERT, drop: true });
     fireEvent.press(confirmButton());
-    await waitFor(() => expect(within(banner()).getByText('Please check your internet connection.')).toBeOnTheScreen());
+    expect(await screen.findByText(UNCONFIRMED)).toBeOnTheScreen();
     standin.current.control.script({ path: CONVERT, status: 200, body: { status: false, message: 'Market closed' } });
     fireEvent.press(confirmButton());
     await waitFor(() => expect(within(banner()).getByText('Market closed')).toBeOnTheScreen());
+    // Refused after an unknown outcome: the first may still have gone through.
+    expect(screen.getByText(UNCONFIRMED)).toBeOnTheScreen();
     fireEvent.press(confirmButton());
     expect(await screen.findByText('Opened success')).toBeOnTheScreen();
     const keys = conversions().map((r) => r.headers['idempotency-key']);
-    expect(keys).toHaveLength(3);
-    expect(keys[1]).toBe(keys[0]);
-    expect(keys[2]).not.toBe(keys[1]);
+    expect(keys).toEqual([keys[0], keys[0], keys[0]]);
+  });
+
+  test('the preview opened again for the same order says it could not be confirmed; another amount does not', async () => {
+    await open(USDT_50);
+    standin.current.control.script({ path: CONVERT, drop: true, after: true });
+    fireEvent.press(confirmButton());
+    expect(await screen.findByText(UNCONFIRMED)).toBeOnTheScreen();
+    act(() => router.back());
+    expect(await screen.findByText('Opened amount')).toBeOnTheScreen();
+    act(() =>
+      router.push({
+        pathname: '/screens/transactions/crypto/convert/preview',
+        params: { ...USDT_50, usd_value: '40' },
+      } as Href),
+    );
+    await waitFor(() => expect(quotes()).toHaveLength(2));
+    await settle();
+    expect(screen.queryByText(UNCONFIRMED)).toBeNull();
+    act(() => router.back());
+    act(() => router.push({ pathname: '/screens/transactions/crypto/convert/preview', params: USDT_50 } as Href));
+    await waitFor(() => expect(quotes()).toHaveLength(3));
+    await settle();
+    expect(screen.getByText(UNCONFIRMED)).toBeOnTheScreen();
+    // The service made the first: the repeat of its key is answered with that first reply.
+    fireEvent.press(confirmButton());
+    expect(await screen.findByText('Opened success')).toBeOnTheScreen();
+    expect(seedUser().crypto_account.find((a) => a.id === 'usdt')!.balance).toBe(200.5);
   });
 
   test('a conversion the service made but whose answer was lost: the banner, and the store holds the new balance', async () => {
@@ -286,7 +328,7 @@ describe('ConvertPreviewScreen: confirming', () => {
     // As if the service had credited the naira before the connection dropped.
     seedUser().profile.ngn_wallet = 231337.5;
     fireEvent.press(confirmButton());
-    await waitFor(() => expect(within(banner()).getByText('Please check your internet connection.')).toBeOnTheScreen());
+    expect(await screen.findByText(UNCONFIRMED)).toBeOnTheScreen();
     await waitFor(() => expect(standin.current.control.requests({ path: '/user/profile' })).toHaveLength(reads + 1));
     await waitFor(() => expect(currentStore().user?.ngn_wallet).toBe(231337.5));
   });

@@ -121,7 +121,6 @@ describe('PaymentLinkScreen: creating a link', () => {
       { status: 200, body: { status: false } },
       'Failed to create payment link',
     ],
-    ['no answer', 'Bola', { drop: true }, 'Failed to create payment link'],
     [
       'an accepted reply without its record',
       'Bola',
@@ -142,6 +141,47 @@ describe('PaymentLinkScreen: creating a link', () => {
       expect(screen.getByRole('button', { name: 'Generate' })).toBeEnabled();
     },
   );
+
+  test('no answer before the service took it: the profile is read again, no link came, so the "Error" dialog', async () => {
+    await openEntry();
+    const reads = profileRequests().length;
+    standin.current.control.script({ path: '/general/payment/link', drop: true });
+    fireEvent.changeText(nameField(), 'Bola');
+    generate();
+    expect(await screen.findByText('Failed to generate payment link. Please try again.')).toBeOnTheScreen();
+    expect(profileRequests()).toHaveLength(reads + 1);
+    expect(nameField()).toHaveDisplayValue('Bola');
+    expect(screen.getByRole('button', { name: 'Generate' })).toBeEnabled();
+  });
+
+  test.each([
+    ['its answer lost', { drop: true }],
+    [
+      'a 502 page in place of its answer',
+      { status: 502, body: '<html>Bad gateway</html>', headers: { 'content-type': 'text/html' } },
+    ],
+  ])('a link the service made, %s: the profile read again shows it as created', async (_name, lost) => {
+    await openEntry();
+    standin.current.control.script({ path: '/general/payment/link', after: true, ...lost });
+    fireEvent.changeText(nameField(), 'Bola Adeyemi');
+    generate();
+    expect(await screen.findByText('Your Payment Link')).toBeOnTheScreen();
+    // The address the user record names, on the website root.
+    expect(screen.getByText(`${WEBSITE_CONFIG.ROOT_URL}/pay/bolaadeyemi`)).toBeOnTheScreen();
+    await settle();
+    expect(screen.queryByText('Error')).toBeNull();
+  });
+
+  test('five taps in one frame send one request', async () => {
+    await openEntry();
+    const button = screen.getByRole('button', { name: 'Generate' });
+    act(() => {
+      for (let i = 0; i < 5; i += 1) fireEvent.press(button);
+    });
+    expect(await screen.findByText('Your Payment Link')).toBeOnTheScreen();
+    expect(linkRequests()).toHaveLength(1);
+    await settle();
+  });
 
   test('"Generating..." and disabled while the request is out', async () => {
     await openEntry();

@@ -79,18 +79,17 @@ describe('fetchCryptoRate', () => {
   });
 });
 
-describe('convertCrypto', () => {
-  test('posts the three members with its key, and the service applies it once', async () => {
+describe('convertCrypto, on the money path', () => {
+  const UNCONFIRMED =
+    'We could not confirm this transaction. Please check your transaction history before trying again.';
+
+  test('posts the three members with a key, and the service applies it once', async () => {
     const { result, token } = render();
-    const first = await settle(() => result.current.convertCrypto(ORDER, 'key-1'));
-    const again = await settle(() => result.current.convertCrypto(ORDER, 'key-1'));
-    expect(first).toMatchObject({ status: true, message: 'Conversion successful', noAnswer: false });
-    expect(again).toEqual(first);
-    const sent = requestsTo('/crypto/order/convert/instant');
-    expect(sent.map((r) => [r.body, r.headers['idempotency-key'], r.headers.authorization])).toEqual([
-      [ORDER, 'key-1', `Bearer ${token}`],
-      [ORDER, 'key-1', `Bearer ${token}`],
-    ]);
+    const first = await settle(() => result.current.convertCrypto(ORDER));
+    expect(first).toMatchObject({ outcome: 'success', status: true, message: 'Conversion successful' });
+    const [sent] = requestsTo('/crypto/order/convert/instant');
+    expect([sent!.body, sent!.headers.authorization]).toEqual([ORDER, `Bearer ${token}`]);
+    expect(sent!.headers['idempotency-key']).toEqual(expect.any(String));
     expect(seedUser().profile.ngn_wallet).toBe(352728.25);
   });
 
@@ -98,39 +97,47 @@ describe('convertCrypto', () => {
     [
       'a 2xx refusal with a message',
       { status: 200, body: { status: false, message: 'Market closed' } },
+      'refusal',
       'Market closed',
-      false,
     ],
-    ['a 2xx refusal without one', { status: 200, body: { status: false } }, 'Failed to convert funds', false],
-    ['a 2xx reply without a body', { status: 200, body: '' }, 'Failed to convert funds', false],
+    ['a 2xx refusal without one', { status: 200, body: { status: false } }, 'refusal', 'Failed to convert funds'],
     [
       'an error reply with a message',
       { status: 400, body: { status: false, message: 'Insufficient BTC balance' } },
+      'refusal',
       'Error: Insufficient BTC balance',
-      false,
     ],
-    ['a 500 without a body', { status: 500, body: '' }, 'Error: Please check your credentials and try again.', false],
-    ['a dropped connection', { drop: true }, 'Please check your internet connection.', true],
-  ])('%s', async (_name, script, message, noAnswer) => {
+    [
+      'an error reply whose envelope has no message',
+      { status: 400, body: { status: false } },
+      'refusal',
+      'Error: Please check your credentials and try again.',
+    ],
+    ['a 2xx reply without a body', { status: 200, body: '' }, 'unknown', UNCONFIRMED],
+    ['a 500 without a body', { status: 500, body: '' }, 'unknown', UNCONFIRMED],
+    ['a dropped connection', { drop: true }, 'unknown', UNCONFIRMED],
+  ])('%s', async (_name, script, outcome, message) => {
     standin.current.control.script({ path: '/crypto/order/convert/instant', ...script });
     const { result } = render();
-    expect(await settle(() => result.current.convertCrypto(ORDER, 'key-2'))).toEqual({
+    expect(await settle(() => result.current.convertCrypto(ORDER))).toEqual({
+      outcome,
       status: false,
       message,
       data: null,
-      noAnswer,
     });
   });
 
-  test('a request that is never sent reads its own failure text', async () => {
+  test('a request that is never sent reads its own failure text, and is no unknown outcome', async () => {
     const base = API_CONFIG.BASE_URL;
     API_CONFIG.BASE_URL = base.replace(/^http:/, 'ftp:');
     try {
       const { result } = render();
-      const outcome = await settle(() => result.current.convertCrypto(ORDER, 'key-3'));
-      expect(outcome.status).toBe(false);
-      expect(outcome.message).not.toBe('');
-      expect(outcome.noAnswer).toBe(false);
+      expect(await settle(() => result.current.convertCrypto(ORDER))).toEqual({
+        outcome: 'refusal',
+        status: false,
+        message: 'Unsupported protocol ftp:',
+        data: null,
+      });
     } finally {
       API_CONFIG.BASE_URL = base;
     }
@@ -138,7 +145,7 @@ describe('convertCrypto', () => {
 
   test('an asset outside the list is refused without a request', async () => {
     const { result } = render();
-    expect((await settle(() => result.current.convertCrypto({ ...ORDER, currency: 'xrp' }, 'k'))).status).toBe(false);
+    expect((await settle(() => result.current.convertCrypto({ ...ORDER, currency: 'xrp' }))).status).toBe(false);
     expect(requestsTo('/crypto/order/convert/instant')).toHaveLength(0);
   });
 });

@@ -147,6 +147,28 @@ describe('the reward history', () => {
     expect(figure('Available Balance', '₦4,000')).toBeOnTheScreen();
     expect(requests('/reward/dashboard')).toHaveLength(1);
   });
+
+  test('a payout whose answer was replaced by a gateway page: unconfirmed, and the figures read again offer nothing', async () => {
+    await open(REWARD_HISTORY);
+    const profileReads = requests('/user/profile').length;
+    standin.current.control.script({
+      path: '/reward/withdraw/all',
+      after: true,
+      status: 502,
+      body: '<html>Bad gateway</html>',
+      headers: { 'content-type': 'text/html' },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Withdraw Now' }));
+    expect(
+      await screen.findByText(
+        'We could not confirm this transaction. Please check your transaction history before trying again.',
+      ),
+    ).toBeOnTheScreen();
+    await profileRefreshed(profileReads);
+    await waitFor(() => expect(figure('Available Balance', '₦0')).toBeOnTheScreen());
+    expect(screen.getByRole('button', { name: 'No Balance' })).toBeDisabled();
+    expect(requests('/reward/dashboard')).toHaveLength(2);
+  });
 });
 
 describe('the referral history', () => {

@@ -17,6 +17,7 @@ afterEach(() => {
 
 const requests = (path: string) => standin.current.control.requests({ path });
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const UNCONFIRMED = 'We could not confirm this transaction. Please check your transaction history before trying again.';
 
 /** A withdrawal's forced profile refresh has been answered and applied. */
 async function profileRefreshed(readsBefore: number) {
@@ -132,7 +133,6 @@ describe('Withdraw', () => {
       { status: 200, body: { status: false, message: 'Account on hold' } },
       'Account on hold',
     ],
-    ['no network', { drop: true }, 'Connection failed. Check your internet and try again'],
   ])('refused, %s: the error banner, the figures stay, nothing is reloaded', async (_name, script, message) => {
     await openHub();
     standin.current.control.script({ path: '/reward/withdraw/all', ...script });
@@ -142,14 +142,27 @@ describe('Withdraw', () => {
     expect(requests('/reward/dashboard')).toHaveLength(1);
   });
 
-  test('a retry after no answer carries the same key; the service pays once', async () => {
+  test.each<[string, Record<string, unknown>, string]>([
+    ['no answer, before the service took it', { drop: true }, '₦4,000'],
+    ['a 503 after the service paid it', { after: true, status: 503, body: { message: 'Busy' } }, '₦0'],
+  ])('%s: it could not be confirmed; the profile and the figures are read again', async (_name, lost, left) => {
     await openHub();
     const profileReads = requests('/user/profile').length;
-    // The first send gets no answer: for all the phone knows, it may have been paid.
+    standin.current.control.script({ path: '/reward/withdraw/all', ...lost });
+    press('Withdraw');
+    expect(await screen.findByText(UNCONFIRMED)).toBeOnTheScreen();
+    await profileRefreshed(profileReads);
+    await waitFor(() => expect(requests('/reward/dashboard')).toHaveLength(2));
+    // What the service now holds is what is offered: a payout it made is not offered again.
+    await waitFor(() => expect(screen.getByLabelText(`Reward Balance: ${left}`)).toBeOnTheScreen());
+  });
+
+  test('a retry after no answer carries the same key, and the service pays once', async () => {
+    await openHub();
+    const profileReads = requests('/user/profile').length;
     standin.current.control.script({ path: '/reward/withdraw/all', drop: true });
     press('Withdraw');
-    expect(await screen.findByText('Connection failed. Check your internet and try again')).toBeOnTheScreen();
-    // Unanswered, it may have been paid: the balance is read again, and nothing is held at 0.
+    expect(await screen.findByText(UNCONFIRMED)).toBeOnTheScreen();
     await profileRefreshed(profileReads);
     expect(screen.getByLabelText('Reward Balance: ₦4,000')).toBeOnTheScreen();
     press('Withdraw');
@@ -157,20 +170,23 @@ describe('Withdraw', () => {
     const [first, second] = requests('/reward/withdraw/all');
     expect(second!.headers['idempotency-key']).toBe(first!.headers['idempotency-key']);
     await profileRefreshed(profileReads + 1);
+    await waitFor(() => expect(requests('/reward/dashboard')).toHaveLength(3));
+    await settleReplies();
     expect(standin.current.state.findUserByEmail('ada@example.com')!.profile.ngn_wallet).toBe(158250.75);
   });
 
-  test('once the service has answered, the next confirmation gets a new key', async () => {
+  test('once the service has refused, the next confirmation gets a new key', async () => {
     await openHub();
-    const profileReads = requests('/user/profile').length;
-    standin.current.control.script({ path: '/reward/withdraw/all', status: 503, body: { message: 'Busy' } });
+    standin.current.control.script({ path: '/reward/withdraw/all', status: 400, body: { message: 'Busy' } });
     press('Withdraw');
     expect(await screen.findByText('Busy')).toBeOnTheScreen();
     press('Withdraw');
     expect(await screen.findByText('₦4,000 in rewards has been added to your wallet')).toBeOnTheScreen();
     const [first, second] = requests('/reward/withdraw/all');
     expect(second!.headers['idempotency-key']).not.toBe(first!.headers['idempotency-key']);
-    await profileRefreshed(profileReads);
+    // The figures are read again after the payout; let that land inside the test.
+    await waitFor(() => expect(requests('/reward/dashboard')).toHaveLength(2));
+    await settleReplies();
   });
 
   test('a reply that lands after the screen has gone changes nothing and opens nothing', async () => {

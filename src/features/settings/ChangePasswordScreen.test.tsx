@@ -23,6 +23,7 @@ const update = () => screen.getByRole('button', { name: 'Update Password' });
 const changeRequests = () => standin.current.control.requests({ path: '/user/change_password' });
 const profileRequests = () => standin.current.control.requests({ path: '/user/profile' });
 const storedPassword = () => standin.current.state.findUserByEmail(EMAIL)?.password;
+const page = { 'content-type': 'text/html' };
 
 async function openChange(options: { biometric?: string } = {}) {
   await storeSession(standin.current, EMAIL, options);
@@ -139,4 +140,21 @@ test('a 2xx reply that says "status: false" is a failure', async () => {
   await shows('Failed to change password. Please try again.');
   await letRepliesArrive();
   expect(screen.queryByText('Password changed successfully.')).not.toBeOnTheScreen();
+});
+
+test.each([
+  ['its answer lost', { drop: true }],
+  ['a 502 page in place of its answer', { status: 502, body: '<html>Bad gateway</html>', headers: page }],
+  ['a cut answer', { status: 200, body: '{"status":true,"mess', headers: { 'content-type': 'application/json' } }],
+])('a change the service made, %s: it could not be confirmed, never "failed"', async (_name, lost) => {
+  await openChange();
+  standin.current.control.script({ path: '/user/change_password', after: true, ...lost });
+  fill(OLD, NEW, NEW);
+  fireEvent.press(update());
+  await shows(
+    'We could not confirm your password change. It may have been applied: try your new password before changing it again.',
+  );
+  expect(screen.queryByText('Failed to change password. Please try again.')).not.toBeOnTheScreen();
+  expect(screen.queryByText('Password changed successfully.')).not.toBeOnTheScreen();
+  expect(storedPassword()).toBe(NEW);
 });

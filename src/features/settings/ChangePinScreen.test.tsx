@@ -189,7 +189,18 @@ test.each([
     { status: 200, body: { status: false, message: 'PIN not allowed' } },
     'PIN not allowed',
   ],
-  ['no answer at all', 'bola@example.com', { drop: true }, 'Connection failed. Check your internet and try again'],
+  [
+    'no answer to a code request',
+    'ada@example.com',
+    { drop: true },
+    'Connection failed. Check your internet and try again',
+  ],
+  [
+    'no answer to a direct change: it may have been made',
+    'bola@example.com',
+    { drop: true },
+    'We could not confirm your PIN change. It may have been applied: try your new PIN before changing it again.',
+  ],
 ])('%s: the banner shows the failure and the screen stays ready to send again', async (_name, email, fault, text) => {
   await openSignedIn(email);
   standin.current.control.script({ path: '/user/change_transaction_pin/init', times: 3, ...fault });
@@ -208,6 +219,27 @@ test.each([
   expect(screen).toHavePathname(CHANGE_PIN);
   expect(screen.queryByText(text)).not.toBeOnTheScreen();
   if (direct) expect(newPinField()).toHaveDisplayValue('8642');
+});
+
+test('a direct change the service made but whose answer was cut: not "failed", and the profile read again', async () => {
+  await openSignedIn('bola@example.com');
+  const reads = standin.current.control.requests({ path: '/user/profile' }).length;
+  standin.current.control.script({
+    path: '/user/change_transaction_pin/init',
+    after: true,
+    status: 200,
+    body: '{"status":true,"mess',
+    headers: { 'content-type': 'application/json' },
+  });
+  fireEvent.changeText(newPinField(), '8642');
+  fireEvent.changeText(confirmField(), '8642');
+  fireEvent.press(button('Set New PIN'));
+  await shows(
+    'We could not confirm your PIN change. It may have been applied: try your new PIN before changing it again.',
+  );
+  expect(screen.queryByText('Failed to change transaction PIN. Please try again.')).not.toBeOnTheScreen();
+  await until(() => expect(standin.current.control.requests({ path: '/user/profile' })).toHaveLength(reads + 1));
+  expect(seededPin('bola@example.com')).toBe('8642');
 });
 
 test('a press while the request runs sends nothing more', async () => {

@@ -134,6 +134,23 @@ test('a refused code shows the service’s text and empties all ten boxes', asyn
   expect(standin.current.state.findUserByEmail(EMAIL)?.pin).toBe('1234');
 });
 
+test('a code the service took but whose answer was lost: the change could not be confirmed, and the profile is read again', async () => {
+  await openCodeStep();
+  standin.current.control.script({ path: '/user/change_transaction_pin/verify', after: true, drop: true });
+  type('Code digit', await issuedCode());
+  type('New PIN digit', '2468');
+  fireEvent.press(button('Change PIN'));
+
+  await shows(
+    'We could not confirm your PIN change. It may have been applied: try your new PIN before changing it again.',
+  );
+  expect(screen.queryByText('Failed to change PIN. Please try again.')).not.toBeOnTheScreen();
+  expect(standin.current.state.findUserByEmail(EMAIL)?.pin).toBe('2468');
+  await until(() => expect(standin.current.control.requests({ path: '/user/profile' })).toHaveLength(2));
+  await advance(4000);
+  expect(screen).toHavePathname(VERIFY);
+});
+
 test('an accepted code sets the PIN; once the banner has gone the hub replaces the screen', async () => {
   await openCodeStep();
   type('Code digit', await issuedCode());

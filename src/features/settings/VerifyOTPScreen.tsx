@@ -14,12 +14,14 @@ import { Loader } from '@/ui/Loader';
 import { SafeArea } from '@/ui/SafeArea';
 import { responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
+import { PIN_CHANGE_UNCONFIRMED } from './pinChange';
 
 export const VERIFY_PIN_TEXTS = {
   codeSent: 'Verification code sent',
   resendFailed: 'Failed to resend code. Please try again.',
   changed: 'Transaction PIN changed successfully',
   changeFailed: 'Failed to change PIN. Please try again.',
+  unconfirmed: PIN_CHANGE_UNCONFIRMED,
 } as const;
 
 /** Seconds before the first resend is offered, and after each resend that went out. */
@@ -138,6 +140,11 @@ export default function VerifyOTPScreen() {
           // The user record says whether a PIN is set; its outcome changes nothing here.
           updateUserData({ force: true }).catch(() => {});
           showAlert(VERIFY_PIN_TEXTS.changed, 'success');
+        } else if (result.unconfirmed) {
+          // The PIN may be set now: the user record says whether one is. The code is spent either way.
+          updateUserData({ force: true }).catch(() => {});
+          clearBoxes();
+          showAlert(VERIFY_PIN_TEXTS.unconfirmed, 'error');
         } else {
           clearBoxes();
           showAlert(result.message || VERIFY_PIN_TEXTS.changeFailed, 'error');

@@ -18,11 +18,10 @@ const requestsTo = (path: string) => standin.current.control.requests({ path });
 const script = (path: string, reply: Record<string, unknown>) => standin.current.control.script({ path, ...reply });
 
 type Call = (service: PaymentService) => Promise<unknown>;
-const pay: Call = (s) => s.makePaymentToBankAccount(1000, '0123456789', '044', '1234', 'Cash Gift', 'key-1');
+const pay: Call = (s) => s.makePaymentToBankAccount(1000, '0123456789', '044', '1234', 'Cash Gift');
 
 /** Every operation: name, call, path, fallback text and the ladder's first field. */
 const OPERATIONS: [string, Call, string, string, 'error' | 'message'][] = [
-  ['makePaymentToBankAccount', pay, '/payment/bank/transfer', 'Failed to make payment', 'error'],
   [
     'validateBankAccount',
     (s) => s.validateBankAccount('0123456789', '044'),
@@ -113,11 +112,11 @@ describe('failures are worded by each operation’s ladder', () => {
   });
 });
 
-describe('the transfer', () => {
-  test('sends the amount as a number, the PIN as text and the key of the confirmation', async () => {
+describe('the transfer, on the money path', () => {
+  test('sends the amount as a number, the PIN as text, and a key', async () => {
     const { result, token } = render();
     const outcome = await settle(() =>
-      result.current.makePaymentToBankAccount(1000, '0123456789', '044', '0012', 'Cash Gift', 'key-7'),
+      result.current.makePaymentToBankAccount(1000, '0123456789', '044', '0012', 'Cash Gift'),
     );
     const [sent] = requestsTo('/payment/bank/transfer');
     expect(sent!.body).toEqual({
@@ -127,26 +126,41 @@ describe('the transfer', () => {
       pin: '0012',
       description: 'Cash Gift',
     });
-    expect(sent!.headers).toMatchObject({ authorization: `Bearer ${token}`, 'idempotency-key': 'key-7' });
+    expect(sent!.headers).toMatchObject({ authorization: `Bearer ${token}`, 'idempotency-key': expect.any(String) });
     // Refused for the PIN, in the service's `error` words; the service did answer.
-    expect(outcome).toEqual({ status: false, message: 'Invalid transaction PIN', data: null, unanswered: false });
+    expect(outcome).toEqual({ outcome: 'refusal', status: false, message: 'Invalid transaction PIN', data: null });
   });
 
   test('an accepted transfer gives the receipt', async () => {
     const { result } = render();
-    const outcome = await settle(() => pay(result.current));
-    expect(outcome).toMatchObject({
+    expect(await settle(() => pay(result.current))).toMatchObject({
+      outcome: 'success',
       status: true,
       message: 'Transfer successful',
       data: { reference: expect.stringMatching(/^TRQ-/), sessionId: expect.any(String) },
-      unanswered: false,
     });
   });
 
-  test('a dropped connection is marked unanswered, so a retry may reuse the key', async () => {
-    script('/payment/bank/transfer', { drop: true });
+  test.each([
+    ['both fields: the error', { status: 400, body: { error: 'E-text', message: 'M-text' } }, 'E-text'],
+    ['a 2xx refusal', { status: 200, body: { status: false, message: 'Refused here' } }, 'Refused here'],
+    ['a 2xx refusal without a text', { status: 200, body: { status: false } }, 'Failed to make payment'],
+  ])('a refusal is worded error first: %s', async (_name, reply, message) => {
+    script('/payment/bank/transfer', reply);
     const { result } = render();
-    expect(await settle(() => pay(result.current))).toMatchObject({ status: false, unanswered: true });
+    expect(await settle(() => pay(result.current))).toMatchObject({ outcome: 'refusal', message });
+    expect(result.current.error).toBe(message);
+  });
+
+  test('a reply that cannot be read leaves it unconfirmed, with no receipt', async () => {
+    script('/payment/bank/transfer', { status: 500, body: {} });
+    const { result } = render();
+    expect(await settle(() => pay(result.current))).toEqual({
+      outcome: 'unknown',
+      status: false,
+      message: 'We could not confirm this transaction. Please check your transaction history before trying again.',
+      data: null,
+    });
   });
 });
 
