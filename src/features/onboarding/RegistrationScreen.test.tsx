@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 
 import { CONNECTION_FAILED } from '@/core/api/result';
 import { withStandin } from '@/test/standin';
-import { advance, letRepliesArrive, openAuthRoute, until } from './testRoutes';
+import { advance, letRepliesArrive, openAuthRoute, until } from './testing';
 
 const standin = withStandin();
 afterEach(() => jest.useRealTimers());

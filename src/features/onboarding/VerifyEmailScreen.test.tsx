@@ -4,7 +4,7 @@ import { CONNECTION_FAILED } from '@/core/api/result';
 import { withStandin } from '@/test/standin';
 import { ThemeColors } from '@/ui/theme';
 import { currentEmailCode } from '../../../standin/routes/onboarding';
-import { advance, openAuthRoute, until } from './testRoutes';
+import { advance, openAuthRoute, until } from './testing';
 
 const standin = withStandin();
 afterEach(() => jest.useRealTimers());
