@@ -53,7 +53,7 @@ test('production code imports no test helper and nothing from src/test; helpers 
     CASES.map(([, file]) => file),
   );
   for (const [name, file, refused] of CASES) {
-    expect({ name, refused: found[file].length }).toEqual({ name, refused });
+    expect({ name, refused: found[file]?.length }).toEqual({ name, refused });
   }
   expect(found['src/features/auth/SomeScreen.tsx']).toEqual(
     expect.arrayContaining([expect.stringContaining('Test helpers are imported by tests only')]),
