@@ -155,7 +155,9 @@ const styles = StyleSheet.create({
     color: palette.text,
     paddingVertical: responsivePadding.medium * 0.875,
   },
-  grow: { flex: 1, paddingHorizontal: responsivePadding.medium },
+  // No narrower floor than the box gives it: a browser sizes an input by its font otherwise, and a
+  // large-type field (a code, an amount) would reach past a 360-wide screen.
+  grow: { flex: 1, minWidth: 0, paddingHorizontal: responsivePadding.medium },
   prefix: { paddingLeft: responsivePadding.medium },
   afterPrefix: { paddingLeft: responsivePadding.xsmall },
   eye: { paddingHorizontal: responsivePadding.medium, paddingVertical: responsivePadding.small },
