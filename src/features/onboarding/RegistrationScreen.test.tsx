@@ -387,6 +387,21 @@ describe('submission', () => {
     await until(() => expect(screen).toHavePathname('/auth/verify-email'));
   });
 
+  test('two presses inside one frame register once', async () => {
+    await toStep2();
+    fill(STEP_2);
+    tickTerms();
+    const button = screen.getByText('Create Account');
+    // One act: the screen draws nothing between the presses, as within one frame on the phone.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await until(() => expect(screen).toHavePathname('/auth/verify-email'));
+    await letRepliesArrive();
+    expect(requests('/auth/register')).toHaveLength(1);
+  });
+
   test('an unverified earlier sign-up: a new code, the banner, and verification 3000 ms later', async () => {
     await submit({ ...STEP_1, email: 'emeka@example.com', username: 'Emekau' });
     await until(() =>
