@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { closeKeyboard, expectFitsWidth, expectInView, NARROW_PHONE, openKeyboard } from './layout';
 import { expect, signInThroughLogin, test } from './support';
 
 const PASSWORD = 'Passw0rd!';
@@ -120,3 +121,41 @@ for (const [name, load] of LOADS) {
     await expect.poll(entries).toEqual(['last_email', 'last_user_name']);
   });
 }
+
+test.describe('on a 360-wide phone', () => {
+  test.use({ viewport: NARROW_PHONE });
+
+  test('the login and password-reset views fit the width, and the field being typed in stays in sight above the keyboard', async ({
+    page,
+    standin,
+  }) => {
+    await openLogin(page);
+    await expectFitsWidth(page);
+    const password = page.getByPlaceholder('Enter your password');
+    await openKeyboard(page);
+    await password.focus();
+    await expectInView(page, password);
+    await closeKeyboard(page);
+
+    await page.getByText('Forgot Password?').click();
+    await expect(page.getByRole('button', { name: 'Send Reset Code' })).toBeVisible();
+    await expectFitsWidth(page);
+    await page.getByPlaceholder('you@example.com').fill('ada@example.com');
+    await page.getByRole('button', { name: 'Send Reset Code' }).click();
+    await expect(page.getByText('Verify & Reset')).toBeVisible();
+    await expectFitsWidth(page);
+
+    const newPassword = page.getByLabel('New Password');
+    await openKeyboard(page);
+    await newPassword.focus();
+    await expectInView(page, newPassword);
+    await closeKeyboard(page);
+
+    const { code } = await standin.call('GET', '/reset-codes', { email: 'ada@example.com' });
+    await page.getByLabel('Verification Code').fill(code);
+    await newPassword.fill('Fresh Passw0rd!');
+    await page.getByRole('button', { name: 'Reset Password' }).click();
+    await expect(page.getByText('Password Reset Complete!')).toBeVisible();
+    await expectFitsWidth(page);
+  });
+});

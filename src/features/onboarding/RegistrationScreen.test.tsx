@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
 import { withStandin } from '@/test/standin';
-import { advance, letRepliesArrive, openAuthRoute, until } from './testRoutes';
+import { advance, letRepliesArrive, openAuthRoute, until } from './testing';
 
 const standin = withStandin();
 afterEach(() => jest.useRealTimers());
@@ -384,6 +384,21 @@ describe('submission', () => {
     // The stand-in holds its reply on the same clock.
     await advance(100);
     await until(() => expect(screen).toHavePathname('/auth/verify-email'));
+  });
+
+  test('two presses inside one frame register once', async () => {
+    await toStep2();
+    fill(STEP_2);
+    tickTerms();
+    const button = screen.getByText('Create Account');
+    // One act: the screen draws nothing between the presses, as within one frame on the phone.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await until(() => expect(screen).toHavePathname('/auth/verify-email'));
+    await letRepliesArrive();
+    expect(requests('/auth/register')).toHaveLength(1);
   });
 
   test('an unverified earlier sign-up: a new code, the banner, and verification 3000 ms later', async () => {

@@ -3,7 +3,7 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 import { withStandin } from '@/test/standin';
 import { ThemeColors } from '@/ui/theme';
 import { currentEmailCode } from '../../../standin/routes/onboarding';
-import { advance, openAuthRoute, until } from './testRoutes';
+import { advance, openAuthRoute, until } from './testing';
 
 const standin = withStandin();
 afterEach(() => jest.useRealTimers());
