@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { expectConsoleWarn } from '@/test/console';
+import { letRepliesArrive } from '@/test/fakeClock';
 import { fakeHardwareBack } from '@/test/hardwareBack';
 import { resetSecureStore, secureContents } from '@/test/fakeSecureStore';
 import { tokenFor, withStandin } from '@/test/standin';
@@ -234,6 +235,8 @@ describe('with the real session store', () => {
     await authorizeWith('1234');
     expect(await screen.findByText(UNCONFIRMED)).toBeOnTheScreen();
     await waitFor(() => expect(profileReads()).toHaveLength(reads + 1));
+    // The refresh's reply reaches the store inside the test, not after it.
+    await letRepliesArrive();
   });
 
   test('an accepted transfer reads the balance again before the receipt’s "Done"', async () => {
@@ -241,6 +244,8 @@ describe('with the real session store', () => {
     await authorizeWith('1234');
     expect(await screen.findByText(`Opened ${SUCCESS}`)).toBeOnTheScreen();
     await waitFor(() => expect(profileReads()).toHaveLength(reads + 1));
+    // The refresh's reply reaches the store inside the test, not after it.
+    await letRepliesArrive();
   });
 
   test('a transfer made after the preview has gone navigates nowhere, and the balance is read again', async () => {
