@@ -5,6 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { getJson } from '@/core/api/operation';
 import { type ApiResult, errorFirstMessage } from '@/core/api/result';
 import { sendMoney } from '@/core/money/sendMoney';
+import { expectConsoleWarn } from '@/test/console';
 import { fakeHardwareBack } from '@/test/hardwareBack';
 import { tokenFor, withStandin } from '@/test/standin';
 import { AppHeader } from '@/ui/AppHeader';
@@ -173,6 +174,7 @@ describe('useSendOnce', () => {
       body: { message: 'Rates are unavailable' },
       delayMs: 300,
     });
+    expectConsoleWarn(`[money] ${CONVERT}: no readable answer: Request failed with status code 503 (HTTP 503)`);
     await openConvertScreen(ShowingOptions);
     expect(screen.getByText('Swipe back on')).toBeOnTheScreen();
     confirm();

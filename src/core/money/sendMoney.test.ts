@@ -2,6 +2,7 @@ import { apiClient, backoff } from '@/core/api/apiClient';
 import { API_CONFIG } from '@/core/api/config';
 import { errorFirstMessage } from '@/core/api/result';
 import { storage } from '@/core/storage/storage';
+import { expectConsoleWarn } from '@/test/console';
 import { tokenFor, withStandin } from '@/test/standin';
 import { isUnconfirmed, type MoneyRequest, sendMoney } from './sendMoney';
 
@@ -18,6 +19,9 @@ const airtime = (amount = 100): MoneyRequest => ({
 const wording = { ladder: errorFirstMessage, fallback: 'Failed to buy airtime', successText: 'Bought' };
 const buy = (request = airtime()) => sendMoney(request, wording, tokenFor(standin.current));
 const keys = () => standin.current.control.requests({ path: PATH }).map((sent) => sent.headers['idempotency-key']);
+/** What an unknown outcome logs: a failed request, or a 2xx reply that is no envelope. */
+const NO_ANSWER = `[money] ${PATH}: no readable answer`;
+const NO_ENVELOPE = `[money] ${PATH}: a 2xx reply without an envelope`;
 const page = (status: number, body: string, type = 'text/html') => ({
   status,
   body,
@@ -25,36 +29,69 @@ const page = (status: number, body: string, type = 'text/html') => ({
 });
 
 describe('the outcome comes only from a readable envelope', () => {
-  test.each<[string, Record<string, unknown> | null, string, string]>([
-    ['a success', null, 'success', '₦100 MTN airtime sent to 08012345678'],
-    ['a success without a message', { status: 200, body: { status: true, message: '' } }, 'success', 'Bought'],
+  test.each<[string, Record<string, unknown> | null, string, string, string | null]>([
+    ['a success', null, 'success', '₦100 MTN airtime sent to 08012345678', null],
+    ['a success without a message', { status: 200, body: { status: true, message: '' } }, 'success', 'Bought', null],
     [
       'a 4xx with its message',
       { status: 400, body: { status: false, error: 'Vendor down' } },
       'refusal',
       'Vendor down',
+      null,
     ],
-    ['a 4xx envelope without a text', { status: 400, body: { status: false } }, 'refusal', 'Failed to buy airtime'],
-    ['a 2xx refusal', { status: 200, body: { status: false, message: 'Not today' } }, 'refusal', 'Not today'],
-    ['a 2xx refusal without a text', { status: 200, body: { status: false } }, 'refusal', 'Failed to buy airtime'],
-    ['no answer', { drop: true }, 'unknown', UNCONFIRMED],
+    [
+      'a 4xx envelope without a text',
+      { status: 400, body: { status: false } },
+      'refusal',
+      'Failed to buy airtime',
+      null,
+    ],
+    ['a 2xx refusal', { status: 200, body: { status: false, message: 'Not today' } }, 'refusal', 'Not today', null],
+    [
+      'a 2xx refusal without a text',
+      { status: 200, body: { status: false } },
+      'refusal',
+      'Failed to buy airtime',
+      null,
+    ],
+    ['no answer', { drop: true }, 'unknown', UNCONFIRMED, NO_ANSWER],
     [
       'a 500 envelope',
       { status: 500, body: { status: false, message: 'Internal server error' } },
       'unknown',
       UNCONFIRMED,
+      NO_ANSWER,
     ],
-    ['a 503 envelope with a text', { status: 503, body: { status: false, message: 'Busy' } }, 'unknown', UNCONFIRMED],
-    ['a 502 page', page(502, '<html>Bad gateway</html>'), 'unknown', UNCONFIRMED],
-    ['a 200 page', page(200, '<html>Login to wifi</html>'), 'unknown', UNCONFIRMED],
-    ['a cut JSON body', page(200, '{"status":true,"message":"Airt', 'application/json'), 'unknown', UNCONFIRMED],
-    ['a 2xx object without status', { status: 200, body: { message: 'ok', data: {} } }, 'unknown', UNCONFIRMED],
-    ['a 2xx JSON null', page(200, 'null', 'application/json'), 'unknown', UNCONFIRMED],
-    ['a 4xx page', page(403, '<html>Forbidden</html>'), 'unknown', UNCONFIRMED],
-    ['a 4xx without an envelope', { status: 400, body: {} }, 'unknown', UNCONFIRMED],
-    ['a 408', { status: 408, body: { status: false, message: 'Request timeout' } }, 'unknown', UNCONFIRMED],
-  ])('%s', async (_name, script, outcome, message) => {
+    [
+      'a 503 envelope with a text',
+      { status: 503, body: { status: false, message: 'Busy' } },
+      'unknown',
+      UNCONFIRMED,
+      NO_ANSWER,
+    ],
+    ['a 502 page', page(502, '<html>Bad gateway</html>'), 'unknown', UNCONFIRMED, NO_ANSWER],
+    ['a 200 page', page(200, '<html>Login to wifi</html>'), 'unknown', UNCONFIRMED, NO_ENVELOPE],
+    [
+      'a cut JSON body',
+      page(200, '{"status":true,"message":"Airt', 'application/json'),
+      'unknown',
+      UNCONFIRMED,
+      NO_ENVELOPE,
+    ],
+    [
+      'a 2xx object without status',
+      { status: 200, body: { message: 'ok', data: {} } },
+      'unknown',
+      UNCONFIRMED,
+      NO_ENVELOPE,
+    ],
+    ['a 2xx JSON null', page(200, 'null', 'application/json'), 'unknown', UNCONFIRMED, NO_ENVELOPE],
+    ['a 4xx page', page(403, '<html>Forbidden</html>'), 'unknown', UNCONFIRMED, NO_ANSWER],
+    ['a 4xx without an envelope', { status: 400, body: {} }, 'unknown', UNCONFIRMED, NO_ANSWER],
+    ['a 408', { status: 408, body: { status: false, message: 'Request timeout' } }, 'unknown', UNCONFIRMED, NO_ANSWER],
+  ])('%s', async (_name, script, outcome, message, warning) => {
     if (script) standin.current.control.script({ path: PATH, ...script });
+    if (warning) expectConsoleWarn(warning);
     const result = await buy();
     expect(result).toMatchObject({ outcome, status: outcome === 'success', message });
     if (outcome !== 'success') expect(result.data).toBeNull();
@@ -65,6 +102,7 @@ describe('the outcome comes only from a readable envelope', () => {
     apiClient.defaults.timeout = 200;
     try {
       standin.current.control.script({ path: PATH, delayMs: 1000 });
+      expectConsoleWarn(`${NO_ANSWER}: timeout of 200ms exceeded`);
       expect(await buy()).toMatchObject({ outcome: 'unknown', message: UNCONFIRMED });
     } finally {
       apiClient.defaults.timeout = timeout;
@@ -74,10 +112,20 @@ describe('the outcome comes only from a readable envelope', () => {
   test('a 429 after the client’s resends is unknown, and every resend carried the one key', async () => {
     jest.spyOn(backoff, 'wait').mockResolvedValue();
     standin.current.control.script({ path: PATH, status: 429, body: { message: 'Too many requests' }, times: 3 });
+    expectConsoleWarn(`${NO_ANSWER}: Request failed with status code 429 (HTTP 429)`);
     expect(await buy()).toMatchObject({ outcome: 'unknown', message: UNCONFIRMED });
     const sent = keys();
     expect(sent).toHaveLength(3);
     expect(new Set(sent).size).toBe(1);
+  });
+
+  test('what it logs names the path and the failure, never the body sent or answered, nor the PIN', async () => {
+    standin.current.control.script({ path: PATH, status: 503, body: { status: false, message: 'Busy' } });
+    expectConsoleWarn(
+      /^\[money\] \/bill\/buy-airtime: no readable answer: Request failed with status code 503 \(HTTP 503\)$/,
+    );
+    const withPin: MoneyRequest = { ...airtime(), body: { ...airtime().body, pin: '4821' }, omit: ['pin'] };
+    expect(await sendMoney(withPin, wording, tokenFor(standin.current))).toMatchObject({ outcome: 'unknown' });
   });
 
   test('a request that could not be built never left: a refusal in the ladder’s words', async () => {
@@ -94,7 +142,11 @@ describe('the outcome comes only from a readable envelope', () => {
 describe('one key per intent', () => {
   const refuse = (message = 'Invalid transaction PIN') =>
     standin.current.control.script({ path: PATH, status: 400, body: { status: false, message } });
-  const drop = () => standin.current.control.script({ path: PATH, drop: true });
+  // Each dropped send logs once.
+  const drop = () => {
+    standin.current.control.script({ path: PATH, drop: true });
+    expectConsoleWarn(`${NO_ANSWER}: socket hang up`);
+  };
 
   test('a key is a random version-4 UUID', async () => {
     await buy();

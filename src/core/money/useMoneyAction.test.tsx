@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Pressable, Text, View } from 'react-native';
 
 import { errorFirstMessage } from '@/core/api/result';
+import { expectConsoleWarn } from '@/test/console';
 import { FixedSession, sessionValue } from '@/test/session';
 import { tokenFor, withStandin } from '@/test/standin';
 import { type MoneyResult, sendMoney } from './sendMoney';
@@ -68,6 +69,7 @@ test.each<[string, Record<string, unknown> | null, string, number]>([
   ['a refusal refreshes nothing', { status: 400, body: { status: false, message: 'No' } }, 'refusal', 0],
 ])('%s', async (_name, script, outcome, refreshes) => {
   if (script) standin.current.control.script({ path: PATH, ...script });
+  if (outcome === 'unknown') expectConsoleWarn(`[money] ${PATH}: no readable answer: socket hang up`);
   await open();
   press();
   await waitFor(() => expect(settled).toHaveBeenCalledTimes(1));
@@ -80,6 +82,7 @@ test.each<[string, Record<string, unknown> | null, string, number]>([
 
 test('a profile refresh that fails is reported, and the screen’s figures still reload', async () => {
   updateUserData.mockRejectedValue(new Error('offline'));
+  expectConsoleWarn('[money] Profile refresh after a money action failed: offline');
   await open();
   press();
   await waitFor(() => expect(settled).toHaveBeenCalledTimes(1));

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
 import { API_CONFIG } from '@/core/api/config';
+import { expectConsoleWarn } from '@/test/console';
 import { renderService, settle, start } from '@/test/services';
 import { tokenFor, withStandin } from '@/test/standin';
 import { type CryptoService, useCrypto } from './useCrypto';
@@ -182,6 +183,7 @@ describe('balances, prices and conversion', () => {
 
   test('a conversion goes through the money path: a lost reply is unconfirmed, and its retry carries its key', async () => {
     standin.current.control.script({ path: '/crypto/order/convert/instant', drop: true });
+    expectConsoleWarn('[money] /crypto/order/convert/instant: no readable answer: socket hang up');
     const { result } = render();
     expect(await settle(() => result.current.convertCryptoToNaira('btc', '10', 'amount'))).toMatchObject({
       outcome: 'unknown',

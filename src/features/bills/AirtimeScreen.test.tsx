@@ -24,6 +24,7 @@ const phoneField = () => screen.getByLabelText('Phone Number');
 const amountField = () => screen.getByLabelText('Amount (₦)');
 const chip = (name: string) => screen.getByRole('button', { name });
 const buy = () => fireEvent.press(screen.getByRole('button', { name: 'Buy Airtime' }));
+const NO_ANSWER = '[money] /bill/buy-airtime: no readable answer';
 const UNCONFIRMED = 'We could not confirm this transaction. Please check your transaction history before trying again.';
 
 function fill(network: string | null, phone: string, amount: string) {
@@ -210,10 +211,10 @@ describe('a purchase', () => {
   });
 
   test('with the refresh failing, success still shows and the next check is made against the lowered balance', async () => {
-    expectConsoleWarn('[bills] Profile refresh after a purchase failed');
     seedUser().profile.ngn_wallet = 1000;
     await open();
     standin.current.control.script({ path: '/user/profile', status: 500, body: { message: 'Down' }, times: 5 });
+    expectConsoleWarn('[money] Profile refresh after a money action failed: Request failed with status code 500');
     fill('MTN', '08031234567', '300');
     await buyAndSettle();
     expect(screen.getByText('₦300 MTN airtime sent to 08031234567')).toBeOnTheScreen();
@@ -251,6 +252,7 @@ describe('a purchase', () => {
   test('a send that got no answer is resent with its key, after a refusal too; a success retires it', async () => {
     await open();
     standin.current.control.script({ path: '/bill/buy-airtime', drop: true });
+    expectConsoleWarn(`${NO_ANSWER}: socket hang up`);
     fill('MTN', '08031234567', '100');
     await buyAndSettle();
     expect(screen.getByText(UNCONFIRMED)).toBeOnTheScreen();
@@ -268,18 +270,24 @@ describe('a purchase', () => {
     expect(keys[3]).not.toBe(keys[0]);
   });
 
-  test.each<[string, Record<string, unknown>]>([
-    ['a lost answer', { drop: true }],
-    ['a 500 in place of the answer', { status: 500, body: { status: false, message: 'Internal server error' } }],
+  test.each<[string, Record<string, unknown>, string]>([
+    ['a lost answer', { drop: true }, `${NO_ANSWER}: socket hang up`],
+    [
+      'a 500 in place of the answer',
+      { status: 500, body: { status: false, message: 'Internal server error' } },
+      `${NO_ANSWER}: Request failed with status code 500 (HTTP 500)`,
+    ],
     [
       'a wifi login page in place of the answer',
       { status: 200, body: '<html>Login to wifi</html>', headers: { 'content-type': 'text/html' } },
+      '[money] /bill/buy-airtime: a 2xx reply without an envelope',
     ],
   ])(
     'a purchase the service made, %s: no "Success", the balance it now holds, and a retry buys nothing more',
-    async (_name, lost) => {
+    async (_name, lost, warning) => {
       await open();
       standin.current.control.script({ path: '/bill/buy-airtime', after: true, ...lost });
+      expectConsoleWarn(warning);
       fill('MTN', '08031234567', '500');
       await buyAndSettle();
       expect(screen.getByText(UNCONFIRMED)).toBeOnTheScreen();
@@ -303,6 +311,7 @@ describe('a purchase', () => {
   test('a changed order after a send without an answer gets a new key', async () => {
     await open();
     standin.current.control.script({ path: '/bill/buy-airtime', drop: true });
+    expectConsoleWarn(`${NO_ANSWER}: socket hang up`);
     fill('MTN', '08031234567', '100');
     await buyAndSettle();
     fireEvent.changeText(amountField(), '150');

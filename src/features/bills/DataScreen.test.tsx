@@ -171,12 +171,12 @@ describe('a purchase', () => {
   });
 
   test('the card never goes below ₦0', async () => {
-    expectConsoleWarn('[bills] Profile refresh after a purchase failed');
     seedUser().profile.ngn_wallet = 600;
     await open();
     // A service that accepts although the balance was short, and a refresh that fails.
     standin.current.control.script({ path: '/bill/buy-data', status: 200, body: { status: true, message: 'Queued' } });
     standin.current.control.script({ path: '/user/profile', status: 500, body: {} });
+    expectConsoleWarn('[money] Profile refresh after a money action failed: Request failed with status code 500');
     press('MTN');
     press(/1GB - 30 days/);
     fireEvent.changeText(phoneField(), '08031234567');
@@ -193,6 +193,7 @@ describe('a purchase', () => {
     expect(screen.getByText("We couldn't load your balance.")).toBeOnTheScreen();
     // The refresh after the purchase fails too, at first.
     standin.current.control.script({ path: '/user/profile', status: 500, body: { message: 'Down' } });
+    expectConsoleWarn('[money] Profile refresh after a money action failed: Request failed with status code 500');
     press('MTN');
     press(/1GB - 30 days/);
     fireEvent.changeText(phoneField(), '08031234567');
@@ -215,6 +216,7 @@ describe('a purchase', () => {
       body: '<html>Bad gateway</html>',
       headers: { 'content-type': 'text/html' },
     });
+    expectConsoleWarn('[money] /bill/buy-data: no readable answer: Request failed with status code 502');
     press('MTN');
     press(/1GB - 30 days/);
     fireEvent.changeText(phoneField(), '08031234567');

@@ -1,5 +1,6 @@
 import { apiClient } from '@/core/api/apiClient';
 import { API_CONFIG } from '@/core/api/config';
+import { expectConsoleWarn } from '@/test/console';
 import { renderService, settle } from '@/test/services';
 import { tokenFor, withStandin } from '@/test/standin';
 import { type BillsService, useBills } from './useBills';
@@ -142,12 +143,14 @@ describe('the purchases, on the money path', () => {
     '%s: a reply that cannot be read is unconfirmed, and so is a time-out',
     async (_name, call, path) => {
       standin.current.control.script({ path, status: 502, body: {} });
+      expectConsoleWarn(`[money] ${path}: no readable answer: Request failed with status code 502 (HTTP 502)`);
       const { result } = render();
       expect(await settle(() => call(result.current))).toMatchObject({ outcome: 'unknown', message: UNCONFIRMED });
       const timeout = apiClient.defaults.timeout;
       apiClient.defaults.timeout = 200;
       try {
         standin.current.control.script({ path, delayMs: 1000 });
+        expectConsoleWarn(`[money] ${path}: no readable answer: timeout of 200ms exceeded`);
         expect(await settle(() => call(result.current))).toMatchObject({ outcome: 'unknown', message: UNCONFIRMED });
       } finally {
         apiClient.defaults.timeout = timeout;

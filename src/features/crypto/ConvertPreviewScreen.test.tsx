@@ -1,6 +1,7 @@
 import { type Href, router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
+import { expectConsoleWarn } from '@/test/console';
 import { resetSecureStore } from '@/test/fakeSecureStore';
 import { fakeHardwareBack } from '@/test/hardwareBack';
 import { FixedSession, sessionValue } from '@/test/session';
@@ -21,6 +22,7 @@ const quotes = () => standin.current.control.requests({ path: '/crypto/rate' });
 const confirmButton = () => screen.getByRole('button', { name: 'Confirm Conversion' });
 const seedUser = () => standin.current.state.findUserByEmail('ada@example.com')!;
 const banner = () => screen.getByTestId('alert-banner');
+const NO_ANSWER = `[money] ${CONVERT}: no readable answer`;
 const UNCONFIRMED = 'We could not confirm this transaction. Please check your transaction history before trying again.';
 
 let hardwareBack: ReturnType<typeof fakeHardwareBack>;
@@ -251,12 +253,13 @@ describe('ConvertPreviewScreen: confirming', () => {
   });
 
   test.each([
-    ['a 500 without a body', { status: 500, body: '' }],
-    ['a 2xx reply without a body', { status: 200, body: '' }],
-    ['no answer', { drop: true }],
-  ])('%s: it could not be confirmed, with the same quote to confirm again', async (_name, script) => {
+    ['a 500 without a body', { status: 500, body: '' }, `${NO_ANSWER}: Request failed with status code 500 (HTTP 500)`],
+    ['a 2xx reply without a body', { status: 200, body: '' }, `[money] ${CONVERT}: a 2xx reply without an envelope`],
+    ['no answer', { drop: true }, `${NO_ANSWER}: socket hang up`],
+  ])('%s: it could not be confirmed, with the same quote to confirm again', async (_name, script, warning) => {
     await open(USDT_50);
     standin.current.control.script({ path: CONVERT, ...script });
+    expectConsoleWarn(warning);
     fireEvent.press(confirmButton());
     expect(await screen.findByText(UNCONFIRMED)).toBeOnTheScreen();
     expect(screen.getByText('₦76,337.5')).toBeOnTheScreen();
@@ -273,6 +276,7 @@ describe('ConvertPreviewScreen: confirming', () => {
   test('a retry after no answer carries the same key, as does a refusal after it; a success retires it', async () => {
     await open(USDT_50);
     standin.current.control.script({ path: CONVERT, drop: true });
+    expectConsoleWarn(`${NO_ANSWER}: socket hang up`);
     fireEvent.press(confirmButton());
     expect(await screen.findByText(UNCONFIRMED)).toBeOnTheScreen();
     standin.current.control.script({ path: CONVERT, status: 200, body: { status: false, message: 'Market closed' } });
@@ -289,6 +293,7 @@ describe('ConvertPreviewScreen: confirming', () => {
   test('the preview opened again for the same order says it could not be confirmed; another amount does not', async () => {
     await open(USDT_50);
     standin.current.control.script({ path: CONVERT, drop: true, after: true });
+    expectConsoleWarn(`${NO_ANSWER}: socket hang up`);
     fireEvent.press(confirmButton());
     expect(await screen.findByText(UNCONFIRMED)).toBeOnTheScreen();
     act(() => router.back());
@@ -325,6 +330,7 @@ describe('ConvertPreviewScreen: confirming', () => {
     await waitFor(() => expect(confirmButton()).toBeOnTheScreen());
     const reads = standin.current.control.requests({ path: '/user/profile' }).length;
     standin.current.control.script({ path: CONVERT, drop: true });
+    expectConsoleWarn(`${NO_ANSWER}: socket hang up`);
     // As if the service had credited the naira before the connection dropped.
     seedUser().profile.ngn_wallet = 231337.5;
     fireEvent.press(confirmButton());

@@ -4,6 +4,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { API_CONFIG } from '@/core/api/config';
 import { storage } from '@/core/storage/storage';
+import { expectConsoleWarn } from '@/test/console';
 import { renderService, settle } from '@/test/services';
 import { tokenFor, withStandin } from '@/test/standin';
 import { useConversion } from './useConversion';
@@ -99,25 +100,42 @@ describe('convertCrypto, on the money path', () => {
       { status: 200, body: { status: false, message: 'Market closed' } },
       'refusal',
       'Market closed',
+      null,
     ],
-    ['a 2xx refusal without one', { status: 200, body: { status: false } }, 'refusal', 'Failed to convert funds'],
+    ['a 2xx refusal without one', { status: 200, body: { status: false } }, 'refusal', 'Failed to convert funds', null],
     [
       'an error reply with a message',
       { status: 400, body: { status: false, message: 'Insufficient BTC balance' } },
       'refusal',
       'Error: Insufficient BTC balance',
+      null,
     ],
     [
       'an error reply whose envelope has no message',
       { status: 400, body: { status: false } },
       'refusal',
       'Error: Please check your credentials and try again.',
+      null,
     ],
-    ['a 2xx reply without a body', { status: 200, body: '' }, 'unknown', UNCONFIRMED],
-    ['a 500 without a body', { status: 500, body: '' }, 'unknown', UNCONFIRMED],
-    ['a dropped connection', { drop: true }, 'unknown', UNCONFIRMED],
-  ])('%s', async (_name, script, outcome, message) => {
+    [
+      'a 2xx reply without a body',
+      { status: 200, body: '' },
+      'unknown',
+      UNCONFIRMED,
+      'a 2xx reply without an envelope',
+    ],
+    [
+      'a 500 without a body',
+      { status: 500, body: '' },
+      'unknown',
+      UNCONFIRMED,
+      'no readable answer: Request failed with status code 500 (HTTP 500)',
+    ],
+    ['a dropped connection', { drop: true }, 'unknown', UNCONFIRMED, 'no readable answer: socket hang up'],
+  ])('%s', async (_name, script, outcome, message, warning) => {
     standin.current.control.script({ path: '/crypto/order/convert/instant', ...script });
+    // Only an unknown outcome logs, after the path.
+    if (warning) expectConsoleWarn(`[money] /crypto/order/convert/instant: ${warning}`);
     const { result } = render();
     expect(await settle(() => result.current.convertCrypto(ORDER))).toEqual({
       outcome,

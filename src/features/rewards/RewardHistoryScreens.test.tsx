@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library'
 
 import { RefreshControl } from 'react-native';
 
+import { expectConsoleWarn } from '@/test/console';
 import { withStandin } from '@/test/standin';
 import { resetReferralBalanceHold } from './referralBalanceHold';
 import { openAs, settleReplies } from './rewardsTestRoutes';
@@ -158,6 +159,7 @@ describe('the reward history', () => {
       body: '<html>Bad gateway</html>',
       headers: { 'content-type': 'text/html' },
     });
+    expectConsoleWarn('[money] /reward/withdraw/all: no readable answer: Request failed with status code 502');
     fireEvent.press(screen.getByRole('button', { name: 'Withdraw Now' }));
     expect(
       await screen.findByText(
@@ -234,6 +236,7 @@ describe('the referral history', () => {
     const profileReads = requests('/user/profile').length;
     // The profile refresh that follows the withdrawal fails: the store keeps the old record.
     standin.current.control.script({ path: '/user/profile', status: 500, body: { message: 'Profile unavailable' } });
+    expectConsoleWarn('[money] Profile refresh after a money action failed: Request failed with status code 500');
     fireEvent.press(screen.getByRole('button', { name: 'Withdraw Now' }));
     expect(await screen.findByText('₦4,000 in rewards has been added to your wallet')).toBeOnTheScreen();
     await profileRefreshed(profileReads);

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { copyToClipboard } from '@/platform/clipboard';
+import { expectConsoleWarn } from '@/test/console';
 import { sharedTexts } from '@/test/fakeShare';
 import { withStandin } from '@/test/standin';
 import { openAs, settleReplies } from './rewardsTestRoutes';
@@ -17,6 +18,7 @@ afterEach(() => {
 
 const requests = (path: string) => standin.current.control.requests({ path });
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const NO_ANSWER = '[money] /reward/withdraw/all: no readable answer';
 const UNCONFIRMED = 'We could not confirm this transaction. Please check your transaction history before trying again.';
 
 /** A withdrawal's forced profile refresh has been answered and applied. */
@@ -142,13 +144,19 @@ describe('Withdraw', () => {
     expect(requests('/reward/dashboard')).toHaveLength(1);
   });
 
-  test.each<[string, Record<string, unknown>, string]>([
-    ['no answer, before the service took it', { drop: true }, '₦4,000'],
-    ['a 503 after the service paid it', { after: true, status: 503, body: { message: 'Busy' } }, '₦0'],
-  ])('%s: it could not be confirmed; the profile and the figures are read again', async (_name, lost, left) => {
+  test.each<[string, Record<string, unknown>, string, string]>([
+    ['no answer, before the service took it', { drop: true }, 'socket hang up', '₦4,000'],
+    [
+      'a 503 after the service paid it',
+      { after: true, status: 503, body: { message: 'Busy' } },
+      'Request failed with status code 503 (HTTP 503)',
+      '₦0',
+    ],
+  ])('%s: it could not be confirmed; the profile and the figures are read again', async (_name, lost, cause, left) => {
     await openHub();
     const profileReads = requests('/user/profile').length;
     standin.current.control.script({ path: '/reward/withdraw/all', ...lost });
+    expectConsoleWarn(`${NO_ANSWER}: ${cause}`);
     press('Withdraw');
     expect(await screen.findByText(UNCONFIRMED)).toBeOnTheScreen();
     await profileRefreshed(profileReads);
@@ -161,6 +169,7 @@ describe('Withdraw', () => {
     await openHub();
     const profileReads = requests('/user/profile').length;
     standin.current.control.script({ path: '/reward/withdraw/all', drop: true });
+    expectConsoleWarn(`${NO_ANSWER}: socket hang up`);
     press('Withdraw');
     expect(await screen.findByText(UNCONFIRMED)).toBeOnTheScreen();
     await profileRefreshed(profileReads);

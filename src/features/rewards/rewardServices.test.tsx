@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 
 import { API_CONFIG } from '@/core/api/config';
+import { expectConsoleWarn } from '@/test/console';
 import { renderService, settle, start } from '@/test/services';
 import { tokenFor, withStandin } from '@/test/standin';
 import type { ScriptedReply } from '../../../standin/control';
@@ -127,33 +128,56 @@ describe.each(READS)('%s', (_name, path, successText, fallback, make) => {
 });
 
 describe.each(MONEY)('%s, on the money path', (_name, path, successText, fallback, make) => {
-  test.each<[string, Omit<ScriptedReply, 'path'>, string, string]>([
+  // The last column is what an unknown outcome logs after the path; the others log nothing.
+  test.each<[string, Omit<ScriptedReply, 'path'>, string, string, string | null]>([
     [
       'an empty message: the success text',
       { status: 200, body: { status: true, message: '' } },
       'success',
       successText,
+      null,
     ],
     [
       'an error status with error and message: the error',
       { status: 400, body: { status: false, error: 'Limit reached', message: 'Try later' } },
       'refusal',
       'Limit reached',
+      null,
     ],
-    ['an error status with a message only', { status: 422, body: { message: 'Try later' } }, 'refusal', 'Try later'],
-    ['a 2xx refusal', { status: 200, body: { status: false, message: 'Refused' } }, 'refusal', 'Refused'],
-    ['a 2xx refusal without a text', { status: 200, body: { status: false } }, 'refusal', fallback],
-    ['a 2xx reply without status', { status: 200, body: { message: 'Done' } }, 'unknown', UNCONFIRMED],
+    [
+      'an error status with a message only',
+      { status: 422, body: { message: 'Try later' } },
+      'refusal',
+      'Try later',
+      null,
+    ],
+    ['a 2xx refusal', { status: 200, body: { status: false, message: 'Refused' } }, 'refusal', 'Refused', null],
+    ['a 2xx refusal without a text', { status: 200, body: { status: false } }, 'refusal', fallback, null],
+    [
+      'a 2xx reply without status',
+      { status: 200, body: { message: 'Done' } },
+      'unknown',
+      UNCONFIRMED,
+      'a 2xx reply without an envelope',
+    ],
     [
       'a 2xx body of JSON null',
       { status: 200, body: 'null', headers: { 'content-type': 'application/json' } },
       'unknown',
       UNCONFIRMED,
+      'a 2xx reply without an envelope',
     ],
-    ['a 500 with neither', { status: 500, body: {} }, 'unknown', UNCONFIRMED],
-    ['no answer', { drop: true }, 'unknown', UNCONFIRMED],
-  ])('%s', async (_case, script, outcome, message) => {
+    [
+      'a 500 with neither',
+      { status: 500, body: {} },
+      'unknown',
+      UNCONFIRMED,
+      'no readable answer: Request failed with status code 500 (HTTP 500)',
+    ],
+    ['no answer', { drop: true }, 'unknown', UNCONFIRMED, 'no readable answer: socket hang up'],
+  ])('%s', async (_case, script, outcome, message, warning) => {
     standin.current.control.script({ ...script, path });
+    if (warning) expectConsoleWarn(`[money] ${path}: ${warning}`);
     const result = await settle(make());
     expect(result).toMatchObject({ outcome, status: outcome === 'success', message });
     if (outcome !== 'success') expect(result.data).toBeNull();

@@ -239,6 +239,8 @@ test('a direct change the service made but whose answer was cut: not "failed", a
   );
   expect(screen.queryByText('Failed to change transaction PIN. Please try again.')).not.toBeOnTheScreen();
   await until(() => expect(standin.current.control.requests({ path: '/user/profile' })).toHaveLength(reads + 1));
+  // The refresh's reply reaches the store inside the test, not after it.
+  await letRepliesArrive();
   expect(seededPin('bola@example.com')).toBe('8642');
 });
 

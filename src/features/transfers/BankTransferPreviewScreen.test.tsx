@@ -1,6 +1,8 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import { expectConsoleWarn } from '@/test/console';
+import { letRepliesArrive } from '@/test/fakeClock';
 import { fakeHardwareBack } from '@/test/hardwareBack';
 import { resetSecureStore, secureContents } from '@/test/fakeSecureStore';
 import { tokenFor, withStandin } from '@/test/standin';
@@ -22,6 +24,7 @@ const PARAMS = {
 };
 const query = (params: Record<string, string>) => `?${new URLSearchParams(params).toString()}`;
 const transfers = () => standin.current.control.requests({ path: '/payment/bank/transfer' });
+const NO_ANSWER = '[money] /payment/bank/transfer: no readable answer';
 const ada = () => standin.current.state.findUserByEmail('ada@example.com')!;
 
 async function open({ fee = 50 as number | string, params = PARAMS as Record<string, string> } = {}) {
@@ -155,6 +158,7 @@ describe('a transfer whose answer was lost', () => {
   ])('%s: a mistyped PIN, then the right one, make one transfer under one key', async (_name, lost, afterWrongPin) => {
     const made = madeTransfers().length;
     standin.current.control.script({ path: '/payment/bank/transfer', ...lost });
+    expectConsoleWarn(`${NO_ANSWER}: socket hang up`);
     await open();
     await authorizeWith('1234');
     expect(await screen.findByText(UNCONFIRMED)).toBeOnTheScreen();
@@ -171,6 +175,7 @@ describe('a transfer whose answer was lost', () => {
 
   test('the preview opened again for the same transfer says so, and carries the same key', async () => {
     standin.current.control.script({ path: '/payment/bank/transfer', status: 502, body: 'Bad gateway', after: true });
+    expectConsoleWarn(`${NO_ANSWER}: Request failed with status code 502 (HTTP 502)`);
     await open();
     await authorizeWith('1234');
     await waitFor(() => expect(transfers()).toHaveLength(1));
@@ -187,6 +192,7 @@ describe('a transfer whose answer was lost', () => {
 
   test('another amount is another transfer: no note, and a key of its own', async () => {
     standin.current.control.script({ path: '/payment/bank/transfer', drop: true });
+    expectConsoleWarn(`${NO_ANSWER}: socket hang up`);
     await open();
     await authorizeWith('1234');
     await waitFor(() => expect(transfers()).toHaveLength(1));
@@ -225,9 +231,12 @@ describe('with the real session store', () => {
   test('a transfer whose answer was lost: it could not be confirmed, and the balance is read again', async () => {
     const { reads } = await openSignedIn();
     standin.current.control.script({ path: '/payment/bank/transfer', drop: true });
+    expectConsoleWarn(`${NO_ANSWER}: socket hang up`);
     await authorizeWith('1234');
     expect(await screen.findByText(UNCONFIRMED)).toBeOnTheScreen();
     await waitFor(() => expect(profileReads()).toHaveLength(reads + 1));
+    // The refresh's reply reaches the store inside the test, not after it.
+    await letRepliesArrive();
   });
 
   test('an accepted transfer reads the balance again before the receipt’s "Done"', async () => {
@@ -235,6 +244,8 @@ describe('with the real session store', () => {
     await authorizeWith('1234');
     expect(await screen.findByText(`Opened ${SUCCESS}`)).toBeOnTheScreen();
     await waitFor(() => expect(profileReads()).toHaveLength(reads + 1));
+    // The refresh's reply reaches the store inside the test, not after it.
+    await letRepliesArrive();
   });
 
   test('a transfer made after the preview has gone navigates nowhere, and the balance is read again', async () => {

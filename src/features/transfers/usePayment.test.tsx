@@ -3,6 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { EXTRA_KEYS, STORAGE_KEYS } from '@/core/storage/keys';
 import { storage } from '@/core/storage/storage';
+import { expectConsoleWarn } from '@/test/console';
 import { renderService, settle, start } from '@/test/services';
 import { tokenFor, withStandin } from '@/test/standin';
 import { type PaymentService, usePayment } from './usePayment';
@@ -154,6 +155,9 @@ describe('the transfer, on the money path', () => {
 
   test('a reply that cannot be read leaves it unconfirmed, with no receipt', async () => {
     script('/payment/bank/transfer', { status: 500, body: {} });
+    expectConsoleWarn(
+      '[money] /payment/bank/transfer: no readable answer: Request failed with status code 500 (HTTP 500)',
+    );
     const { result } = render();
     expect(await settle(() => pay(result.current))).toEqual({
       outcome: 'unknown',
