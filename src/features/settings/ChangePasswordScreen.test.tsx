@@ -4,7 +4,7 @@ import { secureContents } from '@/test/fakeSecureStore';
 import { withStandin } from '@/test/standin';
 import { DEVICE, http } from '../../../standin/testing';
 import ChangePasswordScreen from './ChangePasswordScreen';
-import { advance, letRepliesArrive, opened, openRoute, sessionLoaded, shows, storeSession, until } from './testKit';
+import { advance, letRepliesArrive, opened, openRoute, sessionLoaded, shows, storeSession, until } from './testing';
 
 const standin = withStandin();
 

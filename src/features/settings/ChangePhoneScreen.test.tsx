@@ -7,7 +7,7 @@ import { tokenFor, withStandin } from '@/test/standin';
 import ChangePhoneOTP from './ChangePhoneOTP';
 import ChangePhoneScreen from './ChangePhoneScreen';
 import PersonalInformationScreen from './PersonalInformationScreen';
-import { control, letRepliesArrive, openRoute, sessionLoaded, shows, storeSession, until } from './testKit';
+import { control, letRepliesArrive, openRoute, sessionLoaded, shows, storeSession, until } from './testing';
 
 const standin = withStandin();
 

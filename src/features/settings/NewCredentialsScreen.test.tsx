@@ -5,7 +5,7 @@ import { routes } from '@/core/routes';
 import { sessionValue } from '@/test/session';
 import NewCredentialsScreen from './NewCredentialsScreen';
 import SecuritySuccessScreen from './SecuritySuccessScreen';
-import { advance, opened, openRoute, until } from './testKit';
+import { advance, opened, openRoute, until } from './testing';
 
 afterEach(() => {
   jest.useRealTimers();

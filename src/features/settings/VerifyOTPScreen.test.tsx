@@ -13,7 +13,7 @@ import {
   shows,
   storeSession,
   until,
-} from './testKit';
+} from './testing';
 import VerifyOTPScreen from './VerifyOTPScreen';
 
 const standin = withStandin();

@@ -13,7 +13,7 @@ import {
 import { localFile, serveLocalFiles } from '@/test/localFiles';
 import { tokenFor, withStandin } from '@/test/standin';
 import { http } from '../../../standin/testing';
-import { advance, letRepliesArrive, openVerification, until } from './testRoutes';
+import { advance, letRepliesArrive, openVerification, until } from './testing';
 
 // The web form of the file-part helper really sends a file from here (see useKYC.test.tsx).
 jest.mock('@/platform/fileUpload', () => jest.requireActual('@/platform/fileUpload.web'));

@@ -9,7 +9,7 @@ import { http } from '../../../standin/testing';
 import { STANDIN_OTP } from '../../../standin/verification';
 import OTPVerification from './OTPVerification';
 import { useTextParams } from './routeParams';
-import { advance, letRepliesArrive, openVerification, until } from './testRoutes';
+import { advance, letRepliesArrive, openVerification, until } from './testing';
 
 const standin = withStandin();
 afterEach(() => jest.useRealTimers());
