@@ -10,8 +10,8 @@ import { useKYC } from '@/core/services/useKYC';
 import { useAuth } from '@/core/session/useAuth';
 import { Button } from '@/ui/Button';
 import { Entrance } from '@/ui/entrance';
-import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
+import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { ThemeColors } from '@/ui/theme';
 import { useTextParams } from './routeParams';
@@ -113,7 +113,7 @@ export default function SuccessScreen() {
  */
 function Shown({ title, subtitle, onDone }: { title: string; subtitle: string; onDone: () => void }) {
   return (
-    <SafeArea>
+    <Screen scroll={false}>
       <Entrance fade={600} delay={200} style={styles.fill}>
         <View style={styles.centre}>
           <Entrance move={800}>
@@ -144,7 +144,7 @@ function Shown({ title, subtitle, onDone }: { title: string; subtitle: string; o
           />
         </Entrance>
       </Entrance>
-    </SafeArea>
+    </Screen>
   );
 }
 
