@@ -20,6 +20,7 @@ import { type AlertBannerState, useAlertBanner } from '@/ui/useAlertBanner';
 import { ALERT_CLEAR_MS } from './IdentityNumberForm';
 import { NoteBox } from './NoteBox';
 import { SelfieCamera } from './SelfieCamera';
+import { stepStyles } from './stepLayout';
 
 const palette = ThemeColors.light;
 const LEAD_ON_MS = 2000;
@@ -138,7 +139,7 @@ export default function BVNSelfieScreen() {
   return (
     <Screen
       header={<AppHeader title="BVN Selfie Verification" onBackPress={toBvn} />}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={stepStyles.content}
       overlay={
         <>
           <AlertBar alert={selfie.alert} onClose={selfie.hideAlert} />
@@ -186,7 +187,6 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: palette.background,
   },
-  content: { padding: responsivePadding.large, gap: responsivePadding.medium },
   tips: { padding: responsivePadding.medium, borderRadius: moderateScale(12), backgroundColor: palette.subtle, gap: 4 },
   alert: {
     position: 'absolute',

@@ -7,13 +7,13 @@ import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
 import { Entrance } from '@/ui/entrance';
-import { responsivePadding } from '@/ui/scaling';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { TextField, type TextFieldHandle } from '@/ui/TextField';
 import { Overlays, ThemeColors } from '@/ui/theme';
 import type { AlertBannerState } from '@/ui/useAlertBanner';
 import { NoteBox } from './NoteBox';
+import { stepStyles } from './stepLayout';
 
 const palette = ThemeColors.light;
 export const ID_LENGTH = 11;
@@ -79,9 +79,9 @@ export function IdentityNumberForm(props: IdentityNumberFormProps) {
   return (
     <Screen
       header={<AppHeader title={props.title} />}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={stepStyles.content}
       footer={
-        <Entrance fade={600} style={styles.footer}>
+        <Entrance fade={600} style={stepStyles.footer}>
           <Button
             title="Continue"
             busy={loading}
@@ -101,7 +101,7 @@ export function IdentityNumberForm(props: IdentityNumberFormProps) {
       }
     >
       {/* On open the text, field and button blocks fade in, the field's 100 ms after the text. */}
-      <Entrance fade={600} style={styles.block}>
+      <Entrance fade={600} style={stepStyles.block}>
         <Text variant="title">{props.heading}</Text>
         <Text color="textSecondary">{props.text}</Text>
         <NoteBox>{' This information is securely processed and encrypted.'}</NoteBox>
@@ -133,9 +133,6 @@ export function IdentityNumberForm(props: IdentityNumberFormProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: responsivePadding.large, gap: responsivePadding.medium },
-  block: { gap: responsivePadding.medium },
-  footer: { padding: responsivePadding.large },
   overlay: {
     ...StyleSheet.absoluteFill,
     backgroundColor: Overlays.white80,

@@ -1,7 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { usePressGuard } from '@/core/hooks/usePressGuard';
 import { routes } from '@/core/routes';
@@ -10,12 +9,12 @@ import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
 import { Entrance, ENTRANCE_DISTANCE } from '@/ui/entrance';
-import { responsivePadding } from '@/ui/scaling';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { useAlertBanner } from '@/ui/useAlertBanner';
 import { isValidNigerianPhoneNumber } from '@/utils/format';
+import { stepStyles } from './stepLayout';
 
 export const PHONE_TEXTS = {
   invalid: 'Please enter a valid Nigerian phone number (e.g., 08012345678)',
@@ -61,9 +60,9 @@ export default function PhoneNumberScreen() {
   return (
     <Screen
       header={<AppHeader title="Verify Phone Number" />}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={stepStyles.content}
       footer={
-        <Entrance fade={600} move={600} delay={200} style={styles.footer}>
+        <Entrance fade={600} move={600} delay={200} style={stepStyles.footer}>
           <Button
             title="Continue"
             busy={sending.busy}
@@ -78,7 +77,7 @@ export default function PhoneNumberScreen() {
     >
       {/* On open the heading comes down into place as it fades in, the field 100 ms after it,
           and the footer rises in after 200 ms. */}
-      <Entrance fade={600} move={600} from={-ENTRANCE_DISTANCE} style={styles.block}>
+      <Entrance fade={600} move={600} from={-ENTRANCE_DISTANCE} style={stepStyles.block}>
         <Text variant="title">Phone Verification</Text>
         <Text color="textSecondary">We&apos;ll send an SMS containing a verification code to this number.</Text>
       </Entrance>
@@ -98,9 +97,3 @@ export default function PhoneNumberScreen() {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { padding: responsivePadding.large, gap: responsivePadding.medium },
-  block: { gap: responsivePadding.medium },
-  footer: { padding: responsivePadding.large },
-});

@@ -15,6 +15,7 @@ import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { ThemeColors } from '@/ui/theme';
 import { useTextParams } from './routeParams';
+import { stepStyles } from './stepLayout';
 
 const palette = ThemeColors.light;
 
@@ -135,7 +136,7 @@ function Shown({ title, subtitle, onDone }: { title: string; subtitle: string; o
             </Text>
           </Entrance>
         </View>
-        <Entrance move={600} delay={400} style={styles.footer}>
+        <Entrance move={600} delay={400} style={stepStyles.footer}>
           <Button
             title="Done"
             onPress={onDone}
@@ -171,5 +172,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  footer: { padding: responsivePadding.large },
 });

@@ -17,6 +17,7 @@ import { Text } from '@/ui/Text';
 import { ThemeColors } from '@/ui/theme';
 import { TierCard } from './TierCard';
 import { buildTiers, getTierName, type VerificationTier } from './verificationTiers';
+import { stepStyles } from './stepLayout';
 
 const palette = ThemeColors.light;
 export const LOAD_FAILED = 'Failed to load verification data. Please try again.';
@@ -147,7 +148,7 @@ export default function TransactionLimitsScreen() {
     );
   }
   return (
-    <Screen header={header} contentContainerStyle={styles.content}>
+    <Screen header={header} contentContainerStyle={stepStyles.content}>
       {record ? <LevelBadge level={record.level} /> : null}
       {tiers.map((tier) => (
         <TierCard
@@ -165,7 +166,6 @@ export default function TransactionLimitsScreen() {
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center', gap: responsivePadding.medium, padding: 24 },
-  content: { padding: responsivePadding.large, gap: responsivePadding.medium },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',

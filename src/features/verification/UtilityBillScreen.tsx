@@ -26,6 +26,7 @@ import { useAlertBanner } from '@/ui/useAlertBanner';
 import { DocumentTypeChoice, type DocumentType, FileBlock } from './DocumentUpload';
 import { STATE_OPTIONS } from './nigerianStates';
 import { Select } from './Select';
+import { stepStyles } from './stepLayout';
 
 export const BILL_TEXTS = {
   imageChosen: 'Image selected successfully',
@@ -157,9 +158,9 @@ export default function UtilityBillScreen() {
   return (
     <Screen
       header={<AppHeader title="Verify Address" onBackPress={toTiers} />}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={stepStyles.content}
       footer={
-        <Entrance fade={600} delay={300} style={styles.footer}>
+        <Entrance fade={600} delay={300} style={stepStyles.footer}>
           <Button
             title={bill.file ? 'Upload Document' : 'Continue'}
             busy={bill.uploading}
@@ -176,7 +177,7 @@ export default function UtilityBillScreen() {
       <Entrance fade={600}>
         <Requirements />
       </Entrance>
-      <Entrance fade={600} delay={100} style={styles.block}>
+      <Entrance fade={600} delay={100} style={stepStyles.block}>
         <Text variant="bodyMedium">State</Text>
         <Select
           options={STATE_OPTIONS}
@@ -197,7 +198,7 @@ export default function UtilityBillScreen() {
         <Text variant="bodyMedium">Document Type</Text>
         <DocumentTypeChoice value={bill.documentType} onChange={bill.setDocumentType} />
       </Entrance>
-      <Entrance fade={600} delay={200} style={styles.block}>
+      <Entrance fade={600} delay={200} style={stepStyles.block}>
         <Text variant="bodyMedium">Upload Document</Text>
         <FileBlock
           file={bill.file}
@@ -212,8 +213,6 @@ export default function UtilityBillScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: responsivePadding.large, gap: responsivePadding.medium },
-  block: { gap: responsivePadding.medium },
   card: {
     gap: 6,
     padding: responsivePadding.medium,
@@ -223,5 +222,4 @@ const styles = StyleSheet.create({
   point: { flexDirection: 'row', gap: responsivePadding.small, alignItems: 'center' },
   pointText: { flex: 1 },
   address: { minHeight: 88 },
-  footer: { padding: responsivePadding.large },
 });
