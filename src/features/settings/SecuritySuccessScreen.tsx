@@ -5,18 +5,21 @@ import { StyleSheet, View } from 'react-native';
 import { routes } from '@/core/routes';
 import { Button } from '@/ui/Button';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
+import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { SolidColors, ThemeColors } from '@/ui/theme';
 import { useCredentialType } from './credentialType';
 
 const palette = ThemeColors.light;
 const BADGE = moderateScale(96);
+/** A full screen from the top edge, with no inset strip. */
+const NO_EDGES = [] as const;
 
 /** The confirmation after the new-credentials screen; only the app's own navigation opens it. */
 export default function SecuritySuccessScreen() {
   const { isPin } = useCredentialType();
   return (
-    <View style={styles.screen}>
+    <Screen edges={NO_EDGES} scroll={false} contentContainerStyle={styles.screen}>
       <View style={styles.badge}>
         <Feather name="check" size={48} color={SolidColors.onPrimary} />
       </View>
@@ -33,13 +36,12 @@ export default function SecuritySuccessScreen() {
         iconPosition="right"
         style={styles.done}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   screen: {
-    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     gap: responsivePadding.medium,
