@@ -13,6 +13,7 @@ import { useAuth } from '@/core/session/useAuth';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
+import { Emblem } from '@/ui/Emblem';
 import { Loader } from '@/ui/Loader';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Screen } from '@/ui/Screen';
@@ -187,9 +188,9 @@ export default function ChangePinScreen() {
         </>
       }
     >
-      <View style={styles.emblem}>
+      <Emblem size={moderateScale(80)} tint={`${palette.primary}15`}>
         <Ionicons name="key-outline" size={36} color={palette.primary} />
-      </View>
+      </Emblem>
       <Text variant="title" align="center">
         {codeMode ? 'Change Transaction PIN' : 'Set New Transaction PIN'}
       </Text>
@@ -222,15 +223,6 @@ export default function ChangePinScreen() {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: responsivePadding.large, gap: responsivePadding.medium },
-  emblem: {
-    alignSelf: 'center',
-    width: moderateScale(80),
-    height: moderateScale(80),
-    borderRadius: moderateScale(40),
-    backgroundColor: `${palette.primary}15`,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   fields: { gap: responsivePadding.medium },
   pin: { textAlign: 'center', letterSpacing: 12, fontFamily: FontFaces.bold, fontSize: FontSizes.largeTitle },
   phoneBox: {

@@ -9,6 +9,7 @@ import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session/useAuth';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
+import { Emblem } from '@/ui/Emblem';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
@@ -41,9 +42,9 @@ const BULLETS = [
 function Explanation() {
   return (
     <>
-      <View style={styles.warning}>
+      <Emblem size={moderateScale(96)} tint={`${palette.rose}20`}>
         <Feather name="alert-triangle" size={48} color={palette.rose} />
-      </View>
+      </Emblem>
       <Text variant="heading" align="center" accessibilityRole="header">
         Before you go...
       </Text>
@@ -162,15 +163,6 @@ export default function DeleteAccountScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: responsivePadding.large, gap: responsivePadding.medium },
-  warning: {
-    alignSelf: 'center',
-    width: moderateScale(96),
-    height: moderateScale(96),
-    borderRadius: moderateScale(48),
-    backgroundColor: `${palette.rose}20`,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: {
     gap: responsivePadding.small,
     padding: responsivePadding.medium,

@@ -9,6 +9,7 @@ import { useAuth } from '@/core/session/useAuth';
 import { showDialog } from '@/platform/dialog';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
+import { Emblem } from '@/ui/Emblem';
 import { USE_NATIVE_DRIVER as useNativeDriver } from '@/ui/motion';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Screen } from '@/ui/Screen';
@@ -110,9 +111,9 @@ export default function EnableBiometricsScreen() {
 
   return (
     <Screen header={<AppHeader title="Enable Biometrics" />} contentContainerStyle={styles.content}>
-      <Animated.View style={[styles.emblem, entrance(0)]}>
+      <Emblem size={moderateScale(112)} tint={`${palette.primary}15`} style={entrance(0)}>
         <Ionicons name="finger-print" size={56} color={palette.primary} />
-      </Animated.View>
+      </Emblem>
       <Animated.View style={[styles.titles, entrance(1)]}>
         <Text variant="title" align="center">
           Enable Biometric Login
@@ -148,15 +149,6 @@ export default function EnableBiometricsScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: responsivePadding.large, gap: responsivePadding.large },
-  emblem: {
-    alignSelf: 'center',
-    width: moderateScale(112),
-    height: moderateScale(112),
-    borderRadius: moderateScale(56),
-    backgroundColor: `${palette.primary}15`,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   titles: { gap: responsivePadding.small },
   form: { gap: responsivePadding.medium },
   infoCard: {

@@ -1,9 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { routes } from '@/core/routes';
 import { Button } from '@/ui/Button';
+import { Emblem } from '@/ui/Emblem';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
@@ -20,9 +21,9 @@ export default function SecuritySuccessScreen() {
   const { isPin } = useCredentialType();
   return (
     <Screen edges={NO_EDGES} scroll={false} contentContainerStyle={styles.screen}>
-      <View style={styles.badge}>
+      <Emblem size={BADGE} tint={palette.success} style={styles.badge}>
         <Feather name="check" size={48} color={SolidColors.onPrimary} />
-      </View>
+      </Emblem>
       <Text variant="heading" align="center" accessibilityRole="header">
         {isPin ? 'PIN Changed Successfully!' : 'Password Changed Successfully!'}
       </Text>
@@ -48,14 +49,6 @@ const styles = StyleSheet.create({
     padding: responsivePadding.large,
     backgroundColor: palette.card,
   },
-  badge: {
-    width: BADGE,
-    height: BADGE,
-    borderRadius: BADGE / 2,
-    backgroundColor: palette.success,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: responsivePadding.medium,
-  },
+  badge: { marginBottom: responsivePadding.medium },
   done: { alignSelf: 'stretch', marginTop: responsivePadding.large },
 });

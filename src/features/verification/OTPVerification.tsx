@@ -7,6 +7,7 @@ import { routes } from '@/core/routes';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { Button } from '@/ui/Button';
 import { CodeBoxes } from '@/ui/CodeBoxes';
+import { Emblem } from '@/ui/Emblem';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
@@ -102,9 +103,9 @@ export default function OTPVerification(props: OTPVerificationProps) {
       contentContainerStyle={styles.content}
       overlay={<AlertBanner {...alert.props} type="error" />}
     >
-      <View style={styles.badge}>
+      <Emblem size={moderateScale(88)} tint={`${palette.primary}20`} style={styles.badge}>
         <Text style={styles.badgeSign}>🔐</Text>
-      </View>
+      </Emblem>
       <Text variant="heading" align="center">
         Verification Code
       </Text>
@@ -142,16 +143,7 @@ const styles = StyleSheet.create({
     gap: responsivePadding.medium,
     alignItems: 'stretch',
   },
-  badge: {
-    alignSelf: 'center',
-    width: moderateScale(88),
-    height: moderateScale(88),
-    borderRadius: moderateScale(44),
-    backgroundColor: `${palette.primary}20`,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: responsivePadding.large,
-  },
+  badge: { marginTop: responsivePadding.large },
   badgeSign: { fontSize: moderateScale(40) },
   boxes: { marginVertical: responsivePadding.medium },
   resend: { alignSelf: 'center', alignItems: 'center', padding: responsivePadding.small },

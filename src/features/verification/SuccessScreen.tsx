@@ -9,6 +9,7 @@ import { routes } from '@/core/routes';
 import { useKYC } from '@/core/services/useKYC';
 import { useAuth } from '@/core/session/useAuth';
 import { Button } from '@/ui/Button';
+import { Emblem } from '@/ui/Emblem';
 import { Entrance } from '@/ui/entrance';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Screen } from '@/ui/Screen';
@@ -118,12 +119,12 @@ function Shown({ title, subtitle, onDone }: { title: string; subtitle: string; o
       <Entrance fade={600} delay={200} style={styles.fill}>
         <View style={styles.centre}>
           <Entrance move={800}>
-            <View style={styles.disc}>
+            <Emblem size={moderateScale(120)} tint={`${palette.success}30`}>
               <Feather name="check-circle" size={64} color={palette.background} />
               <View style={styles.check}>
                 <Feather name="check" size={16} color={palette.card} />
               </View>
-            </View>
+            </Emblem>
           </Entrance>
           <Entrance move={600} delay={100}>
             <Text variant="heading" align="center">
@@ -153,14 +154,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: responsivePadding.medium, padding: 24 },
-  disc: {
-    width: moderateScale(120),
-    height: moderateScale(120),
-    borderRadius: moderateScale(60),
-    backgroundColor: `${palette.success}30`,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   check: {
     position: 'absolute',
     right: moderateScale(10),
