@@ -111,6 +111,20 @@ test('"Saving..." holds the button for 1500 ms; a second press adds nothing; "Do
   expect(screen.getByText(opened('/tabs/profile'))).toBeOnTheScreen();
 });
 
+test('two presses of "Save Changes" inside one frame open one confirmation', async () => {
+  await openEntry('password');
+  const button = save();
+  act(() => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  await advance(1500);
+  await until(() => expect(screen).toHavePathname(SUCCESS));
+  await advance(1500);
+  act(() => router.back());
+  await until(() => expect(screen).toHavePathname(ENTRY));
+});
+
 test('Backspace in an empty PIN box empties the box before it', async () => {
   await openEntry('pin');
   typeRow('New PIN', '12');
