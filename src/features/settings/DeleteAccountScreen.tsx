@@ -64,6 +64,19 @@ function Explanation() {
   );
 }
 
+/** The outcome's dialog: its one button, its close mark and the back key only close it. */
+function Notice(props: { visible: boolean; title: string; message: string; button: string; onClose: () => void }) {
+  return (
+    <ConfirmationAlert
+      visible={props.visible}
+      title={props.title}
+      message={props.message}
+      onDismiss={props.onClose}
+      buttons={[{ text: props.button, variant: 'primary', onPress: props.onClose }]}
+    />
+  );
+}
+
 /**
  * Sends the deletion request through the session store and signs the user out 1500 ms after the
  * answer, whatever it was. The sign-out is not tied to this screen: once a request has been
@@ -139,19 +152,19 @@ export default function DeleteAccountScreen() {
               { text: 'Request Deletion', variant: 'destructive', onPress: confirmDelete },
             ]}
           />
-          <ConfirmationAlert
+          <Notice
             visible={resultShown}
             title={DELETE_TEXTS.resultTitle}
             message={DELETE_TEXTS.resultMessage}
-            onDismiss={() => setResultShown(false)}
-            buttons={[{ text: 'Got it', variant: 'primary', onPress: () => setResultShown(false) }]}
+            button="Got it"
+            onClose={() => setResultShown(false)}
           />
-          <ConfirmationAlert
+          <Notice
             visible={errorShown}
             title={DELETE_TEXTS.errorTitle}
             message={DELETE_TEXTS.errorMessage}
-            onDismiss={() => setErrorShown(false)}
-            buttons={[{ text: 'OK', variant: 'primary', onPress: () => setErrorShown(false) }]}
+            button="OK"
+            onClose={() => setErrorShown(false)}
           />
         </>
       }
