@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
+import { closeKeyboard, expectFitsWidth, expectInView, NARROW_PHONE, openKeyboard } from './layout';
 import { expect, openSignedIn, signInThroughLogin, type StandinControl, test } from './support';
 import { enterPin, settleAmount, settleRecipient, shown, startNewTransfer } from './transfers.support';
 
@@ -332,5 +333,102 @@ test.describe('personal information', () => {
     await expect(visible(page, '08123456789')).toBeVisible();
     const sent = await standin.requests({ path: '/user/new_phone_number/verify' });
     expect(sent.map((r) => r.body)).toEqual([{ otp_code: code }]);
+  });
+});
+
+test.describe('on a 360-wide phone', () => {
+  test.use({ viewport: NARROW_PHONE });
+
+  const field = (page: Page, name: string) =>
+    page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
+
+  /**
+   * With the keyboard open the field being typed in stays in sight, and the main button, which
+   * these screens keep at the end of their scrolling content, scrolls into sight above the keyboard.
+   */
+  async function keyboardLeaves(page: Page, entry: Locator, main: Locator) {
+    await openKeyboard(page);
+    await entry.focus();
+    await expectInView(page, entry);
+    await main.scrollIntoViewIfNeeded();
+    await expectInView(page, main);
+    await closeKeyboard(page);
+  }
+
+  test('the security screens fit the width; with the keyboard open the field typed in stays in sight and the main button within reach', async ({
+    page,
+    request,
+    // Asked for its reset: the journeys before this one changed these users.
+    standin: _reset,
+  }) => {
+    await openSignedIn(page, request, 'ada@example.com');
+    await openSecurity(page);
+    await expectFitsWidth(page);
+
+    await button(page, 'Change Password').click();
+    await expect(page).toHaveURL(/\/screens\/profile\/security\/change-password$/);
+    await expectFitsWidth(page);
+    await keyboardLeaves(page, field(page, 'Current Password'), button(page, 'Update Password'));
+    await keyboardLeaves(page, field(page, 'Confirm New Password'), button(page, 'Update Password'));
+    await button(page, 'Go back').click();
+
+    await button(page, 'Change Transaction PIN').click();
+    await expect(
+      page.getByText("We'll send a verification code to 08031234567 to verify your identity."),
+    ).toBeVisible();
+    await expectFitsWidth(page);
+    await button(page, 'Send Verification Code').click();
+    await expect(visible(page, 'Resend in 30s')).toBeVisible();
+    await expectFitsWidth(page);
+    const codeBox = page.getByLabel('Code digit 1', { exact: true }).filter({ visible: true });
+    const pinBox = page.getByLabel('New PIN digit 4', { exact: true }).filter({ visible: true });
+    await keyboardLeaves(page, codeBox, button(page, 'Change PIN'));
+    await keyboardLeaves(page, pinBox, button(page, 'Change PIN'));
+  });
+
+  test('a direct PIN change fits the width; its field stays in sight above the keyboard and its button within reach', async ({
+    page,
+    request,
+    // Asked for its reset: the journeys before this one changed these users.
+    standin: _reset,
+  }) => {
+    await openSignedIn(page, request, 'bola@example.com');
+    await setFirstPin(page, '2580');
+    await openSecurity(page);
+    await button(page, 'Change Transaction PIN').click();
+    await expect(visible(page, 'Set New Transaction PIN')).toBeVisible();
+    await expectFitsWidth(page);
+    await keyboardLeaves(
+      page,
+      page.getByLabel('Confirm 4-digit PIN').filter({ visible: true }),
+      button(page, 'Set New PIN'),
+    );
+  });
+
+  test('personal information, the phone change, deletion and biometrics fit the width; their fields stay in sight above the keyboard and their buttons within reach', async ({
+    page,
+    request,
+    // Asked for its reset: the journeys before this one changed these users.
+    standin: _reset,
+  }) => {
+    await openSignedIn(page, request, 'ada@example.com');
+    await openPersonalInformation(page);
+    await expectFitsWidth(page);
+    await button(page, 'Change').click();
+    await expect(page).toHaveURL(/\/screens\/profile\/change-phone\?/);
+    await expectFitsWidth(page);
+    await keyboardLeaves(page, field(page, 'New Phone Number'), button(page, 'Continue'));
+
+    await page.goto('/screens/profile/delete-account');
+    await expect(visible(page, 'Before you go...')).toBeVisible();
+    await expectFitsWidth(page);
+    await expectInView(page, button(page, 'Delete My Account'));
+
+    await page.goto('/screens/profile/enable-biometrics');
+    await expect(
+      visible(page, 'Use your fingerprint or face recognition to quickly and securely access your account'),
+    ).toBeVisible();
+    await expectFitsWidth(page);
+    await keyboardLeaves(page, field(page, 'Confirm Password'), button(page, 'Enable Biometric Login'));
   });
 });

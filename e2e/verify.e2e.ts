@@ -1,6 +1,7 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { closeKeyboard, expectFitsWidth, expectInView, NARROW_PHONE, openKeyboard } from './layout';
 import { expect, openSignedIn, test } from './support';
 
 // Chromium's own test camera (a moving pattern) in place of a device, with camera access granted.
@@ -225,4 +226,91 @@ test('a session that expires on the result screen lands on the login screen', as
   });
   await typeCode(page, '123456');
   await expect(page).toHaveURL(/\/auth\/login$/);
+});
+
+test.describe('on a 360-wide phone', () => {
+  test.use({ viewport: NARROW_PHONE });
+
+  /** Screens below the top one stay in the page, hidden: the one the user sees. */
+  const shown = (target: Locator) => target.filter({ visible: true });
+  const continueButton = (page: Page) => shown(page.getByRole('button', { name: 'Continue', exact: true }));
+
+  /** With the keyboard open, the field being typed in and the screen's main control stay in sight. */
+  async function keyboardLeaves(page: Page, field: Locator, main: Locator) {
+    await openKeyboard(page);
+    await field.focus();
+    await expectInView(page, field);
+    await expectInView(page, main);
+    await closeKeyboard(page);
+  }
+
+  test('the tiers, the BVN step, the code screen, the selfie and the result fit the width; the field and the main control stay above the keyboard', async ({
+    page,
+    request,
+    // Asked for its reset: the journeys before this one changed these users.
+    standin: _reset,
+  }) => {
+    await openTiers(page, request, 'tolu@example.com');
+    await page.getByRole('button', { name: 'Standard tier' }).click();
+    await expect(page.getByText('Daily Limit')).toBeVisible();
+    await expectFitsWidth(page);
+
+    await page.getByRole('button', { name: 'Upgrade to Basic' }).click();
+    const bvn = shown(page.getByLabel('Bank Verification Number (BVN)'));
+    await expect(bvn).toBeVisible();
+    await expectFitsWidth(page);
+    await keyboardLeaves(page, bvn, continueButton(page));
+    await bvn.fill('22233344455');
+    await page.clock.install();
+    await continueButton(page).click();
+
+    await expect(page.getByText('Enter the code sent to your BVN-linked number (0803****567)')).toBeVisible();
+    await expectFitsWidth(page);
+    const firstBox = shown(page.getByLabel('Code digit 1', { exact: true }));
+    await keyboardLeaves(page, firstBox, shown(page.getByRole('button', { name: 'Resend code in 120s' })));
+
+    await page.clock.runFor(120_000);
+    await expect(page.getByText("Can't access this number? Verify with a selfie instead")).toBeVisible();
+    await expectFitsWidth(page);
+    await page.getByRole('button', { name: 'Take BVN Selfie' }).click();
+    await expect(page.getByText('Tips for a good selfie:')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Take photo' })).toBeEnabled();
+    await expectFitsWidth(page);
+    await shown(page.getByRole('button', { name: 'Go back' })).click();
+
+    // The header's back replaces the selfie with the BVN step; its code screen starts again.
+    await bvn.fill('22233344455');
+    await continueButton(page).click();
+    await firstBox.click();
+    await page.keyboard.type('123456', { delay: 30 });
+    await expect(page.getByText('BVN Verified', { exact: true })).toBeVisible();
+    await expectFitsWidth(page);
+    await expectInView(page, page.getByRole('button', { name: 'Done' }));
+  });
+
+  test('the phone, NIN and utility-bill steps fit the width; the field and the main button stay above the keyboard', async ({
+    page,
+    request,
+    // Asked for its reset: the journeys before this one changed these users.
+    standin: _reset,
+  }) => {
+    await openTiers(page, request, 'femi@example.com');
+    await page.goto(`${TIERS}/phone-number-verification`);
+    const phone = shown(page.getByLabel('Phone Number'));
+    await expect(phone).toBeVisible();
+    await expectFitsWidth(page);
+    await keyboardLeaves(page, phone, continueButton(page));
+
+    await page.goto(`${TIERS}/nin-verification`);
+    const nin = shown(page.getByLabel('National Identification Number (NIN)'));
+    await expect(nin).toBeVisible();
+    await expectFitsWidth(page);
+    await keyboardLeaves(page, nin, continueButton(page));
+
+    await page.goto(`${TIERS}/utility-bill-verification`);
+    const address = shown(page.getByLabel('House Address'));
+    await expect(address).toBeVisible();
+    await expectFitsWidth(page);
+    await keyboardLeaves(page, address, continueButton(page));
+  });
 });

@@ -1,10 +1,10 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { secureContents } from '@/test/fakeSecureStore';
 import { withStandin } from '@/test/standin';
 import { DEVICE, http } from '../../../standin/testing';
 import ChangePasswordScreen from './ChangePasswordScreen';
-import { advance, letRepliesArrive, opened, openRoute, sessionLoaded, shows, storeSession, until } from './testKit';
+import { advance, letRepliesArrive, opened, openRoute, sessionLoaded, shows, storeSession, until } from './testing';
 
 const standin = withStandin();
 
@@ -157,4 +157,17 @@ test.each([
   expect(screen.queryByText('Failed to change password. Please try again.')).not.toBeOnTheScreen();
   expect(screen.queryByText('Password changed successfully.')).not.toBeOnTheScreen();
   expect(storedPassword()).toBe(NEW);
+});
+
+test('two presses inside one frame send one change', async () => {
+  await openChange();
+  fill(OLD, NEW, NEW);
+  const button = update();
+  act(() => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  await shows('Password changed successfully.');
+  await letRepliesArrive();
+  expect(changeRequests()).toHaveLength(1);
 });

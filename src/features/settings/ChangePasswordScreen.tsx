@@ -1,20 +1,21 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
-import { type ReactNode, useCallback, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { type ReactNode, useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { useIsMounted } from '@/core/hooks/useIsMounted';
+import { usePressGuard } from '@/core/hooks/usePressGuard';
 import { useAuth } from '@/core/session/hooks/useAuth';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
 import { Loader } from '@/ui/Loader';
-import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
+import { Screen } from '@/ui/Screen';
 import { SuccessAlert } from '@/ui/SuccessAlert';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { Overlays, ThemeColors } from '@/ui/theme';
+import { useAlertBanner } from '@/ui/useAlertBanner';
 import { isValidPassword, PASSWORD_CHECKLIST, passwordRules } from './passwordRules';
 
 const palette = ThemeColors.light;
@@ -29,11 +30,29 @@ export const CHANGE_PASSWORD_TEXTS = {
   mismatch: 'New passwords do not match.',
 } as const;
 
-function Card({ title, children }: { title: string; children: ReactNode }) {
+/** One card of the form: its title, the masked field named by it with its own eye button, and what follows. */
+function PasswordCard(props: {
+  title: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  revealName: string;
+  children?: ReactNode;
+}) {
   return (
     <View style={styles.card}>
-      <Text variant="subtitle">{title}</Text>
-      {children}
+      <Text variant="subtitle">{props.title}</Text>
+      <TextField
+        value={props.value}
+        onChangeText={props.onChangeText}
+        placeholder={props.placeholder}
+        accessibilityLabel={props.title}
+        secret
+        revealName={props.revealName}
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      {props.children}
     </View>
   );
 }
@@ -73,118 +92,94 @@ function Checklist({ password }: { password: string }) {
 /** Current password once, the new one twice; the store's change also renews a biometric sign-in's password. */
 export default function ChangePasswordScreen() {
   const { resetPassword } = useAuth();
-  const isMounted = useIsMounted();
   const [current, setCurrent] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [busy, setBusy] = useState(false);
-  // The failure text shown: the change failed, or it could not be confirmed.
-  const [failure, setFailure] = useState<string | null>(null);
   const [successShown, setSuccessShown] = useState(false);
-  // Two taps inside one frame both arrive before the button turns busy.
-  const sending = useRef(false);
+  const sending = usePressGuard();
 
+  // A failure leads back too, once its banner has hidden itself (its timer or its "×").
+  const handleRedirectOnDismiss = useCallback(() => router.back(), []);
+  const alert = useAlertBanner({ onDismiss: handleRedirectOnDismiss });
+
+  const busy = sending.busy;
   const mismatch = confirmation !== '' && confirmation !== newPassword;
   const canSubmit = current !== '' && isValidPassword(newPassword) && newPassword === confirmation && !busy;
 
-  const handleRedirectOnDismiss = useCallback(() => router.back(), []);
-
   const handleChangePassword = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    const result = await resetPassword(current, newPassword);
-    sending.current = false;
-    if (!isMounted()) return;
-    setBusy(false);
+    const result = await sending.run(() => resetPassword(current, newPassword));
+    if (!result) return; // pressed again while it ran, or the screen has gone
     if (result.status) {
       setSuccessShown(true);
       setCurrent('');
       setNewPassword('');
       setConfirmation('');
     } else {
-      setFailure(result.unconfirmed ? CHANGE_PASSWORD_TEXTS.unconfirmed : CHANGE_PASSWORD_TEXTS.failed);
+      alert.show(result.unconfirmed ? CHANGE_PASSWORD_TEXTS.unconfirmed : CHANGE_PASSWORD_TEXTS.failed);
     }
   };
 
   return (
-    <SafeArea>
-      <AppHeader title="Change Password" />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Card title="Current Password">
-            <TextField
-              value={current}
-              onChangeText={setCurrent}
-              placeholder="Enter your current password"
-              accessibilityLabel="Current Password"
-              secret
-              revealName="current password"
-              autoCapitalize="none"
-              autoCorrect={false}
+    <Screen
+      header={<AppHeader title="Change Password" />}
+      contentContainerStyle={styles.content}
+      overlay={
+        <>
+          {busy ? <Loader style={[StyleSheet.absoluteFill, styles.overlay]} /> : null}
+          <AlertBanner {...alert.props} />
+          {successShown ? (
+            <SuccessAlert
+              title={CHANGE_PASSWORD_TEXTS.successTitle}
+              message={CHANGE_PASSWORD_TEXTS.success}
+              redirectText="I am done!"
+              shouldUpdateUser
+              onDismiss={handleRedirectOnDismiss}
             />
-          </Card>
-          <Card title="New Password">
-            <TextField
-              value={newPassword}
-              onChangeText={setNewPassword}
-              placeholder="Create a new password"
-              accessibilityLabel="New Password"
-              secret
-              revealName="new password"
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
-            <Checklist password={newPassword} />
-          </Card>
-          <Card title="Confirm New Password">
-            <TextField
-              value={confirmation}
-              onChangeText={setConfirmation}
-              placeholder="Confirm your new password"
-              accessibilityLabel="Confirm New Password"
-              secret
-              revealName="password confirmation"
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
-            {mismatch ? (
-              <Text variant="caption" color="error">
-                {CHANGE_PASSWORD_TEXTS.mismatch}
-              </Text>
-            ) : null}
-          </Card>
-          <Button
-            title={busy ? 'Updating...' : 'Update Password'}
-            disabled={!canSubmit}
-            onPress={handleChangePassword}
-            icon={busy ? undefined : ({ color }) => <Feather name="arrow-right" size={20} color={color} />}
-            iconPosition="right"
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
-      {busy ? <Loader style={[StyleSheet.absoluteFill, styles.overlay]} /> : null}
-      <AlertBanner
-        visible={failure !== null}
-        message={failure ?? ''}
-        type="error"
-        onDismiss={handleRedirectOnDismiss}
+          ) : null}
+        </>
+      }
+    >
+      <PasswordCard
+        title="Current Password"
+        value={current}
+        onChangeText={setCurrent}
+        placeholder="Enter your current password"
+        revealName="current password"
       />
-      {successShown ? (
-        <SuccessAlert
-          title={CHANGE_PASSWORD_TEXTS.successTitle}
-          message={CHANGE_PASSWORD_TEXTS.success}
-          redirectText="I am done!"
-          shouldUpdateUser
-          onDismiss={handleRedirectOnDismiss}
-        />
-      ) : null}
-    </SafeArea>
+      <PasswordCard
+        title="New Password"
+        value={newPassword}
+        onChangeText={setNewPassword}
+        placeholder="Create a new password"
+        revealName="new password"
+      >
+        <Checklist password={newPassword} />
+      </PasswordCard>
+      <PasswordCard
+        title="Confirm New Password"
+        value={confirmation}
+        onChangeText={setConfirmation}
+        placeholder="Confirm your new password"
+        revealName="password confirmation"
+      >
+        {mismatch ? (
+          <Text variant="caption" color="error">
+            {CHANGE_PASSWORD_TEXTS.mismatch}
+          </Text>
+        ) : null}
+      </PasswordCard>
+      <Button
+        title={busy ? 'Updating...' : 'Update Password'}
+        disabled={!canSubmit}
+        onPress={() => void handleChangePassword()}
+        icon={busy ? undefined : ({ color }) => <Feather name="arrow-right" size={20} color={color} />}
+        iconPosition="right"
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   content: { padding: responsivePadding.large, gap: responsivePadding.medium },
   card: {
     gap: responsivePadding.small,

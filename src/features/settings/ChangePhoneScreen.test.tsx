@@ -7,7 +7,7 @@ import { tokenFor, withStandin } from '@/test/standin';
 import ChangePhoneOTP from './ChangePhoneOTP';
 import ChangePhoneScreen from './ChangePhoneScreen';
 import PersonalInformationScreen from './PersonalInformationScreen';
-import { control, letRepliesArrive, openRoute, sessionLoaded, shows, storeSession, until } from './testKit';
+import { control, letRepliesArrive, openRoute, sessionLoaded, shows, storeSession, until } from './testing';
 
 const standin = withStandin();
 
@@ -127,4 +127,17 @@ test('the code sent to the new number changes it, and a fresh personal informati
   act(() => router.back());
   await until(() => expect(screen).toHavePathname(CHANGE));
   expect(field()).toHaveDisplayValue('08123456789');
+});
+
+test('two presses inside one frame ask for one code', async () => {
+  await openWith('08031234567');
+  typeInTurn('08123456789');
+  const button = continueButton();
+  act(() => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  await until(() => expect(screen).toHavePathname(OTP));
+  await letRepliesArrive();
+  expect(initRequests()).toHaveLength(1);
 });

@@ -1,8 +1,8 @@
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { useIsMounted } from '@/core/hooks/useIsMounted';
+import { usePressGuard } from '@/core/hooks/usePressGuard';
 import { routes } from '@/core/routes';
 import { useProfile } from '@/core/services/useProfile';
 import { useTextParams } from '@/features/verification/routeParams';
@@ -10,8 +10,8 @@ import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
 import { Loader } from '@/ui/Loader';
-import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
+import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { ThemeColors } from '@/ui/theme';
@@ -44,16 +44,14 @@ export default function ChangePhoneScreen() {
   const { phone_number: current = '' } = useTextParams('phone_number');
   const { changePhoneNumber } = useProfile();
   const alert = useAlertBanner();
-  const isMounted = useIsMounted();
+  const sending = usePressGuard();
   const [phone, setPhone] = useState('');
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
 
   // Normalised before the cap, so a pasted "+234 803 123 4567" keeps all eleven national digits.
   const handlePhoneNumberInput = (text: string) => setPhone(phoneFieldText(text));
 
   const handleContinue = async () => {
-    if (sending.current) return;
+    if (sending.isBusy()) return;
     if (!isValidNigerianPhoneNumber(normalizePhoneNumber(phone))) {
       alert.show(CHANGE_PHONE_TEXTS.invalid);
       return;
@@ -62,52 +60,48 @@ export default function ChangePhoneScreen() {
       alert.show(CHANGE_PHONE_TEXTS.unchanged);
       return;
     }
-    sending.current = true;
-    setBusy(true);
-    const result = await changePhoneNumber(phone);
-    sending.current = false;
-    if (!isMounted()) return;
+    const result = await sending.run(() => changePhoneNumber(phone));
+    if (!result) return; // pressed again while it ran, or the screen has gone
     if (result.status) router.push(routes.changePhoneOtp({ value: phone }));
     else alert.show(result.message || CHANGE_PHONE_TEXTS.failed);
-    setBusy(false);
   };
 
   const complete = phone.length === PHONE_LENGTH;
 
   return (
-    <SafeArea>
-      <AppHeader title="Change Phone No." />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        {/* A tap that no field or button takes closes the keyboard. */}
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {current !== '' ? (
-            <Section title="Current Phone Number">
-              <View style={styles.current}>
-                <Text variant="bodyStrong">{current}</Text>
-              </View>
-            </Section>
-          ) : null}
-          <Section title="New Phone Number">
-            <TextField
-              value={phone}
-              onChangeText={handlePhoneNumberInput}
-              placeholder="Enter new phone number"
-              accessibilityLabel="New Phone Number"
-              keyboardType="phone-pad"
-              autoComplete="tel"
-            />
-          </Section>
-          <Button title="Continue" disabled={!complete} busy={busy} onPress={() => void handleContinue()} />
-        </ScrollView>
-      </KeyboardAvoidingView>
-      {busy ? <Loader style={StyleSheet.absoluteFill} /> : null}
-      <AlertBanner {...alert.props} />
-    </SafeArea>
+    <Screen
+      header={<AppHeader title="Change Phone No." />}
+      contentContainerStyle={styles.content}
+      overlay={
+        <>
+          {sending.busy ? <Loader style={StyleSheet.absoluteFill} /> : null}
+          <AlertBanner {...alert.props} />
+        </>
+      }
+    >
+      {current !== '' ? (
+        <Section title="Current Phone Number">
+          <View style={styles.current}>
+            <Text variant="bodyStrong">{current}</Text>
+          </View>
+        </Section>
+      ) : null}
+      <Section title="New Phone Number">
+        <TextField
+          value={phone}
+          onChangeText={handlePhoneNumberInput}
+          placeholder="Enter new phone number"
+          accessibilityLabel="New Phone Number"
+          keyboardType="phone-pad"
+          autoComplete="tel"
+        />
+      </Section>
+      <Button title="Continue" disabled={!complete} busy={sending.busy} onPress={() => void handleContinue()} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   content: { padding: responsivePadding.large, gap: responsivePadding.large },
   section: { gap: responsivePadding.small },
   current: {

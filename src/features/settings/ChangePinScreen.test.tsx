@@ -6,7 +6,7 @@ import { tokenFor, withStandin } from '@/test/standin';
 import ChangePasswordScreen from './ChangePasswordScreen';
 import ChangePinScreen from './ChangePinScreen';
 import SecurityScreen from './SecurityScreen';
-import { advance, shows, letRepliesArrive, openRoute, sessionLoaded, storeSession, until } from './testKit';
+import { advance, shows, letRepliesArrive, openRoute, sessionLoaded, storeSession, until } from './testing';
 
 const standin = withStandin();
 

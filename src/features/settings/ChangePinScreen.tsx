@@ -2,9 +2,10 @@ import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useIsMounted } from '@/core/hooks/useIsMounted';
+import { usePressGuard } from '@/core/hooks/usePressGuard';
 import { useScreenTimers } from '@/core/hooks/useScreenTimers';
 import { routes } from '@/core/routes';
 import { useProfile } from '@/core/services/useProfile';
@@ -12,12 +13,14 @@ import { useAuth } from '@/core/session/useAuth';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
+import { Emblem } from '@/ui/Emblem';
 import { Loader } from '@/ui/Loader';
-import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
+import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { FontFaces, FontSizes, ThemeColors } from '@/ui/theme';
+import { useAlertBanner } from '@/ui/useAlertBanner';
 import { directPinComplete, PIN_CHANGE_UNCONFIRMED, pinChangeMode, pinChangePhone } from './pinChange';
 
 const palette = ThemeColors.light;
@@ -121,121 +124,105 @@ export default function ChangePinScreen() {
   const { changeTransactionPin } = useProfile();
   const timers = useScreenTimers();
   const isMounted = useIsMounted();
+  const sending = usePressGuard();
   const [phone] = useState(() => pinChangePhone(kyc));
   const [newPin, setNewPin] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [failureShown, setFailureShown] = useState(false);
-  const [successShown, setSuccessShown] = useState(false);
   // Set once a direct-mode PIN is saved: the screen is leaving, and a second press would set it again.
   const [changed, setChanged] = useState(false);
-  const [message, setMessage] = useState('');
-  const sending = useRef(false);
   const left = useRef(false);
-
-  const codeMode = pinChangeMode(kyc) === 'code';
-  const enabled = !busy && !changed && (codeMode || directPinComplete(newPin, confirmation));
 
   // The hub replaces this screen once: after the wait, or when the banner's "×" has it leave first.
   const handleSuccessAlertDismiss = useCallback(() => {
     if (left.current || !isMounted()) return;
     left.current = true;
-    setSuccessShown(false);
     router.replace(routes.security());
   }, [isMounted]);
 
-  const hideFailure = useCallback(() => setFailureShown(false), []);
+  // Two banners: a failure only hides, the success leads to the hub once it has gone.
+  const failure = useAlertBanner();
+  const success = useAlertBanner({ onDismiss: handleSuccessAlertDismiss });
+
+  const busy = sending.busy;
+  const codeMode = pinChangeMode(kyc) === 'code';
+  const enabled = !busy && !changed && (codeMode || directPinComplete(newPin, confirmation));
 
   const handleSendOTP = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
     // In code mode no PIN goes with the request: the service sends a code instead.
-    const result = await changeTransactionPin(codeMode ? undefined : newPin);
-    sending.current = false;
-    if (!isMounted()) return;
-    setBusy(false);
+    const result = await sending.run(() => changeTransactionPin(codeMode ? undefined : newPin));
+    if (!result) return; // pressed again while it ran, or the screen has gone
     if (!result.status && result.unconfirmed && !codeMode) {
       // The PIN may be set now: the user record says whether one is.
       updateUserData({ force: true }).catch(() => {});
-      setMessage(CHANGE_PIN_TEXTS.unconfirmed);
-      setFailureShown(true);
+      failure.show(CHANGE_PIN_TEXTS.unconfirmed);
       return;
     }
     if (!result.status) {
-      setMessage(result.message || CHANGE_PIN_TEXTS.failed);
-      setFailureShown(true);
+      failure.show(result.message || CHANGE_PIN_TEXTS.failed);
       return;
     }
     if (codeMode) {
       router.push(routes.verifyChangePinOtp({ type: 'pin' }));
       return;
     }
-    setFailureShown(false);
+    failure.hide();
     setChanged(true);
     // The user record says whether a PIN is set: a first PIN made here must not be asked for again.
     updateUserData({ force: true }).catch(() => {});
-    setMessage(CHANGE_PIN_TEXTS.changed);
-    setSuccessShown(true);
-    timers.after(SUCCESS_LEAD_ON_MS, handleSuccessAlertDismiss);
+    success.show(CHANGE_PIN_TEXTS.changed, 'success');
+    timers.after(SUCCESS_LEAD_ON_MS, () => {
+      success.hide();
+      handleSuccessAlertDismiss();
+    });
   };
 
   return (
-    <SafeArea>
-      <AppHeader title="Change Transaction PIN" />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        {/* A tap that no field or button takes closes the keyboard. */}
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.emblem}>
-            <Ionicons name="key-outline" size={36} color={palette.primary} />
-          </View>
-          <Text variant="title" align="center">
-            {codeMode ? 'Change Transaction PIN' : 'Set New Transaction PIN'}
-          </Text>
-          <Text color="textSecondary" align="center">
-            {codeMode
-              ? `We'll send a verification code to ${phone || CHANGE_PIN_TEXTS.noPhone} to verify your identity.`
-              : 'Create a new 4-digit transaction PIN for secure transactions.'}
-          </Text>
-          {codeMode ? (
-            <CodeNotice phone={phone} />
-          ) : (
-            <DirectEntry
-              newPin={newPin}
-              confirmation={confirmation}
-              onNewPin={setNewPin}
-              onConfirmation={setConfirmation}
-            />
-          )}
-          <Button
-            title={busy ? 'Processing...' : codeMode ? 'Send Verification Code' : 'Set New PIN'}
-            disabled={!enabled}
-            onPress={handleSendOTP}
-            icon={busy ? undefined : ({ color }) => <Feather name="arrow-right" size={20} color={color} />}
-            iconPosition="right"
-          />
-          {codeMode ? null : <DirectHints newPin={newPin} confirmation={confirmation} />}
-        </ScrollView>
-      </KeyboardAvoidingView>
-      {busy ? <Loader style={StyleSheet.absoluteFill} /> : null}
-      <AlertBanner visible={failureShown} message={message} type="error" onDismiss={hideFailure} />
-      <AlertBanner visible={successShown} message={message} type="success" onDismiss={handleSuccessAlertDismiss} />
-    </SafeArea>
+    <Screen
+      header={<AppHeader title="Change Transaction PIN" />}
+      contentContainerStyle={styles.content}
+      overlay={
+        <>
+          {busy ? <Loader style={StyleSheet.absoluteFill} /> : null}
+          <AlertBanner {...failure.props} />
+          <AlertBanner {...success.props} />
+        </>
+      }
+    >
+      <Emblem size={moderateScale(80)} tint={`${palette.primary}15`}>
+        <Ionicons name="key-outline" size={36} color={palette.primary} />
+      </Emblem>
+      <Text variant="title" align="center">
+        {codeMode ? 'Change Transaction PIN' : 'Set New Transaction PIN'}
+      </Text>
+      <Text color="textSecondary" align="center">
+        {codeMode
+          ? `We'll send a verification code to ${phone || CHANGE_PIN_TEXTS.noPhone} to verify your identity.`
+          : 'Create a new 4-digit transaction PIN for secure transactions.'}
+      </Text>
+      {codeMode ? (
+        <CodeNotice phone={phone} />
+      ) : (
+        <DirectEntry
+          newPin={newPin}
+          confirmation={confirmation}
+          onNewPin={setNewPin}
+          onConfirmation={setConfirmation}
+        />
+      )}
+      <Button
+        title={busy ? 'Processing...' : codeMode ? 'Send Verification Code' : 'Set New PIN'}
+        disabled={!enabled}
+        onPress={() => void handleSendOTP()}
+        icon={busy ? undefined : ({ color }) => <Feather name="arrow-right" size={20} color={color} />}
+        iconPosition="right"
+      />
+      {codeMode ? null : <DirectHints newPin={newPin} confirmation={confirmation} />}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   content: { flexGrow: 1, padding: responsivePadding.large, gap: responsivePadding.medium },
-  emblem: {
-    alignSelf: 'center',
-    width: moderateScale(80),
-    height: moderateScale(80),
-    borderRadius: moderateScale(40),
-    backgroundColor: `${palette.primary}15`,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   fields: { gap: responsivePadding.medium },
   pin: { textAlign: 'center', letterSpacing: 12, fontFamily: FontFaces.bold, fontSize: FontSizes.largeTitle },
   phoneBox: {

@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { Emblem } from '@/ui/Emblem';
 import { USE_NATIVE_DRIVER as useNativeDriver } from '@/ui/motion';
 import { Text } from '@/ui/Text';
 import { FontFaces, FontSizes, Overlays, SolidColors, ThemeColors } from '@/ui/theme';
@@ -91,9 +92,9 @@ export function ConfirmationAlert({ visible, title, message, buttons, onDismiss,
               <Feather name="x" size={20} color={palette.background} />
             </TouchableOpacity>
             {icon ?? (
-              <View style={styles.iconDisc}>
+              <Emblem size={80} tint={Overlays.white20} style={styles.iconDisc}>
                 <Ionicons name="alert-circle" size={48} color={palette.background} />
-              </View>
+              </Emblem>
             )}
             <Text style={styles.title} accessibilityRole="header">
               {title}
@@ -149,15 +150,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  iconDisc: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    backgroundColor: Overlays.white20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 16,
-  },
+  iconDisc: { marginBottom: 16 },
   title: {
     fontFamily: FontFaces.bold,
     fontSize: FontSizes.title,

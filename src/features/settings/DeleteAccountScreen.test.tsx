@@ -15,7 +15,7 @@ import {
   sessionLoaded,
   storeSession,
   until,
-} from './testKit';
+} from './testing';
 
 const standin = withStandin();
 

@@ -1,15 +1,17 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { describeFailure } from '@/core/api/result';
+import { usePressGuard } from '@/core/hooks/usePressGuard';
 import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session/useAuth';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
-import { SafeArea } from '@/ui/SafeArea';
+import { Emblem } from '@/ui/Emblem';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
+import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { FontFaces, ThemeColors } from '@/ui/theme';
 import { ConfirmationAlert } from './ConfirmationAlert';
@@ -39,10 +41,10 @@ const BULLETS = [
 
 function Explanation() {
   return (
-    <ScrollView contentContainerStyle={styles.content}>
-      <View style={styles.warning}>
+    <>
+      <Emblem size={moderateScale(96)} tint={`${palette.rose}20`}>
         <Feather name="alert-triangle" size={48} color={palette.rose} />
-      </View>
+      </Emblem>
       <Text variant="heading" align="center" accessibilityRole="header">
         Before you go...
       </Text>
@@ -58,7 +60,20 @@ function Explanation() {
       <Text color="primary" style={styles.note}>
         If you&apos;re having issues, please contact our support team before proceeding with account deletion.
       </Text>
-    </ScrollView>
+    </>
+  );
+}
+
+/** The outcome's dialog: its one button, its close mark and the back key only close it. */
+function Notice(props: { visible: boolean; title: string; message: string; button: string; onClose: () => void }) {
+  return (
+    <ConfirmationAlert
+      visible={props.visible}
+      title={props.title}
+      message={props.message}
+      onDismiss={props.onClose}
+      buttons={[{ text: props.button, variant: 'primary', onPress: props.onClose }]}
+    />
   );
 }
 
@@ -73,7 +88,7 @@ export default function DeleteAccountScreen() {
   const [resultShown, setResultShown] = useState(false);
   const [errorShown, setErrorShown] = useState(false);
   // One request at a time, and none after the service has accepted one.
-  const requesting = useRef(false);
+  const requesting = usePressGuard();
   const accepted = useRef(false);
   // The first answer starts the one sign-out; a retry after an error dialog starts no second one.
   const signOutStarted = useRef(false);
@@ -87,80 +102,80 @@ export default function DeleteAccountScreen() {
     router.replace(routes.login());
   };
 
+  // The sign-out after the answer belongs to the request, not to the screen: it runs inside the
+  // guard's work, so leaving the screen meanwhile does not stop it.
   const confirmDelete = async () => {
-    if (requesting.current || accepted.current) return;
-    requesting.current = true;
-    let ok = false;
-    try {
-      ok = (await deleteAccount()).status;
-    } catch (error) {
-      console.warn('[settings] The deletion request failed:', describeFailure(error));
-    } finally {
-      requesting.current = false;
-    }
-    if (ok) {
-      accepted.current = true;
-      setResultShown(true);
-    } else {
-      setErrorShown(true);
-    }
-    if (signOutStarted.current) return;
-    signOutStarted.current = true;
-    setTimeout(() => void signOut(), SIGN_OUT_DELAY_MS);
+    if (accepted.current) return;
+    await requesting.run(async () => {
+      let ok = false;
+      try {
+        ok = (await deleteAccount()).status;
+      } catch (error) {
+        console.warn('[settings] The deletion request failed:', describeFailure(error));
+      }
+      if (ok) {
+        accepted.current = true;
+        setResultShown(true);
+      } else {
+        setErrorShown(true);
+      }
+      if (signOutStarted.current) return;
+      signOutStarted.current = true;
+      setTimeout(() => void signOut(), SIGN_OUT_DELAY_MS);
+    });
   };
 
   return (
-    <SafeArea>
-      <AppHeader title="Delete Account" />
+    <Screen
+      header={<AppHeader title="Delete Account" />}
+      contentContainerStyle={styles.content}
+      footer={
+        <View style={styles.footer}>
+          <Button
+            title="Delete My Account"
+            variant="destructive"
+            style={styles.deleteButton}
+            onPress={() => setConfirmShown(true)}
+            icon={({ color }) => <Feather name="trash-2" size={20} color={color} />}
+          />
+        </View>
+      }
+      overlay={
+        <>
+          <ConfirmationAlert
+            visible={confirmShown}
+            title={DELETE_TEXTS.confirmTitle}
+            message={DELETE_TEXTS.confirmMessage}
+            onDismiss={() => setConfirmShown(false)}
+            buttons={[
+              { text: 'Cancel', variant: 'secondary', onPress: () => setConfirmShown(false) },
+              { text: 'Request Deletion', variant: 'destructive', onPress: confirmDelete },
+            ]}
+          />
+          <Notice
+            visible={resultShown}
+            title={DELETE_TEXTS.resultTitle}
+            message={DELETE_TEXTS.resultMessage}
+            button="Got it"
+            onClose={() => setResultShown(false)}
+          />
+          <Notice
+            visible={errorShown}
+            title={DELETE_TEXTS.errorTitle}
+            message={DELETE_TEXTS.errorMessage}
+            button="OK"
+            onClose={() => setErrorShown(false)}
+          />
+        </>
+      }
+    >
       <Explanation />
-      <View style={styles.footer}>
-        <Button
-          title="Delete My Account"
-          variant="destructive"
-          style={styles.deleteButton}
-          onPress={() => setConfirmShown(true)}
-          icon={({ color }) => <Feather name="trash-2" size={20} color={color} />}
-        />
-      </View>
-      <ConfirmationAlert
-        visible={confirmShown}
-        title={DELETE_TEXTS.confirmTitle}
-        message={DELETE_TEXTS.confirmMessage}
-        onDismiss={() => setConfirmShown(false)}
-        buttons={[
-          { text: 'Cancel', variant: 'secondary', onPress: () => setConfirmShown(false) },
-          { text: 'Request Deletion', variant: 'destructive', onPress: confirmDelete },
-        ]}
-      />
-      <ConfirmationAlert
-        visible={resultShown}
-        title={DELETE_TEXTS.resultTitle}
-        message={DELETE_TEXTS.resultMessage}
-        onDismiss={() => setResultShown(false)}
-        buttons={[{ text: 'Got it', variant: 'primary', onPress: () => setResultShown(false) }]}
-      />
-      <ConfirmationAlert
-        visible={errorShown}
-        title={DELETE_TEXTS.errorTitle}
-        message={DELETE_TEXTS.errorMessage}
-        onDismiss={() => setErrorShown(false)}
-        buttons={[{ text: 'OK', variant: 'primary', onPress: () => setErrorShown(false) }]}
-      />
-    </SafeArea>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   content: { padding: responsivePadding.large, gap: responsivePadding.medium },
-  warning: {
-    alignSelf: 'center',
-    width: moderateScale(96),
-    height: moderateScale(96),
-    borderRadius: moderateScale(48),
-    backgroundColor: `${palette.rose}20`,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: {
     gap: responsivePadding.small,
     padding: responsivePadding.medium,

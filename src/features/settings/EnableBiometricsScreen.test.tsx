@@ -7,7 +7,7 @@ import { setBiometrics } from '@/test/fakeBiometrics';
 import { secureContents } from '@/test/fakeSecureStore';
 import { withStandin } from '@/test/standin';
 import EnableBiometricsScreen from './EnableBiometricsScreen';
-import { advance, letRepliesArrive, shows, opened, openRoute, sessionLoaded, storeSession, until } from './testKit';
+import { advance, letRepliesArrive, shows, opened, openRoute, sessionLoaded, storeSession, until } from './testing';
 
 // The in-app dialog stands in for the platform alert, so its title, text and buttons can be read.
 jest.mock('@/platform/dialog', () => jest.requireActual('@/platform/inAppDialog'));

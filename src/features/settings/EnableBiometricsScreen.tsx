@@ -1,16 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useNavigation } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useIsMounted } from '@/core/hooks/useIsMounted';
+import { usePressGuard } from '@/core/hooks/usePressGuard';
 import { useAuth } from '@/core/session/useAuth';
 import { showDialog } from '@/platform/dialog';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
+import { Emblem } from '@/ui/Emblem';
 import { USE_NATIVE_DRIVER as useNativeDriver } from '@/ui/motion';
-import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
+import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { ThemeColors } from '@/ui/theme';
@@ -85,8 +87,8 @@ export default function EnableBiometricsScreen() {
   const isMounted = useIsMounted();
   const entrance = useEntrance();
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const enabling = usePressGuard();
+  const busy = enabling.busy;
 
   // The run is not cancelled when the screen closes; its "OK" steps back only while this screen
   // is still the one in front, so it never takes away a screen the user has moved on to.
@@ -94,75 +96,59 @@ export default function EnableBiometricsScreen() {
     if (isMounted() && navigation.isFocused()) router.back();
   };
 
-  const handleEnableBiometrics = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await enableBiometrics(user?.email ?? '', password);
-      showDialog('Success', ENABLE_BIOMETRICS_TEXTS.success, [{ text: 'OK', onPress: backIfInFront }]);
-    } catch {
-      // The failure carries nothing worth logging, and its request held the password.
-      console.warn('[settings] Biometric login could not be enabled');
-      showDialog('Error', ENABLE_BIOMETRICS_TEXTS.failed);
-    } finally {
-      running.current = false;
-      if (isMounted()) setBusy(false);
-    }
-  };
+  // The dialogs belong to the run: they show even when the user has left meanwhile.
+  const handleEnableBiometrics = () =>
+    enabling.run(async () => {
+      try {
+        await enableBiometrics(user?.email ?? '', password);
+        showDialog('Success', ENABLE_BIOMETRICS_TEXTS.success, [{ text: 'OK', onPress: backIfInFront }]);
+      } catch {
+        // The failure carries nothing worth logging, and its request held the password.
+        console.warn('[settings] Biometric login could not be enabled');
+        showDialog('Error', ENABLE_BIOMETRICS_TEXTS.failed);
+      }
+    });
 
   return (
-    <SafeArea>
-      <AppHeader title="Enable Biometrics" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Animated.View style={[styles.emblem, entrance(0)]}>
-          <Ionicons name="finger-print" size={56} color={palette.primary} />
-        </Animated.View>
-        <Animated.View style={[styles.titles, entrance(1)]}>
-          <Text variant="title" align="center">
-            Enable Biometric Login
-          </Text>
-          <Text color="textSecondary" align="center">
-            Use your fingerprint or face recognition to quickly and securely access your account
-          </Text>
-        </Animated.View>
-        <Animated.View style={[styles.form, entrance(2)]}>
-          <TextField
-            label="Confirm Password"
-            placeholder="Enter your current password"
-            value={password}
-            onChangeText={setPassword}
-            secret
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
-          <Button
-            title="Enable Biometric Login"
-            onPress={handleEnableBiometrics}
-            disabled={password === '' || busy}
-            busy={busy}
-            icon={({ color }) => <Ionicons name="finger-print" size={20} color={color} />}
-          />
-        </Animated.View>
-        <Animated.View style={entrance(3)}>
-          <InfoCard />
-        </Animated.View>
-      </ScrollView>
-    </SafeArea>
+    <Screen header={<AppHeader title="Enable Biometrics" />} contentContainerStyle={styles.content}>
+      <Emblem size={moderateScale(112)} tint={`${palette.primary}15`} style={entrance(0)}>
+        <Ionicons name="finger-print" size={56} color={palette.primary} />
+      </Emblem>
+      <Animated.View style={[styles.titles, entrance(1)]}>
+        <Text variant="title" align="center">
+          Enable Biometric Login
+        </Text>
+        <Text color="textSecondary" align="center">
+          Use your fingerprint or face recognition to quickly and securely access your account
+        </Text>
+      </Animated.View>
+      <Animated.View style={[styles.form, entrance(2)]}>
+        <TextField
+          label="Confirm Password"
+          placeholder="Enter your current password"
+          value={password}
+          onChangeText={setPassword}
+          secret
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        <Button
+          title="Enable Biometric Login"
+          onPress={() => void handleEnableBiometrics()}
+          disabled={password === '' || busy}
+          busy={busy}
+          icon={({ color }) => <Ionicons name="finger-print" size={20} color={color} />}
+        />
+      </Animated.View>
+      <Animated.View style={entrance(3)}>
+        <InfoCard />
+      </Animated.View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   content: { padding: responsivePadding.large, gap: responsivePadding.large },
-  emblem: {
-    alignSelf: 'center',
-    width: moderateScale(112),
-    height: moderateScale(112),
-    borderRadius: moderateScale(56),
-    backgroundColor: `${palette.primary}15`,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   titles: { gap: responsivePadding.small },
   form: { gap: responsivePadding.medium },
   infoCard: {

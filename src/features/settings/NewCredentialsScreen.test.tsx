@@ -5,7 +5,7 @@ import { routes } from '@/core/routes';
 import { sessionValue } from '@/test/session';
 import NewCredentialsScreen from './NewCredentialsScreen';
 import SecuritySuccessScreen from './SecuritySuccessScreen';
-import { advance, opened, openRoute, until } from './testKit';
+import { advance, opened, openRoute, until } from './testing';
 
 afterEach(() => {
   jest.useRealTimers();
@@ -109,6 +109,20 @@ test('"Saving..." holds the button for 1500 ms; a second press adds nothing; "Do
   fireEvent.press(screen.getByRole('button', { name: 'Done' }));
   await until(() => expect(screen).toHavePathname('/tabs/profile'));
   expect(screen.getByText(opened('/tabs/profile'))).toBeOnTheScreen();
+});
+
+test('two presses of "Save Changes" inside one frame open one confirmation', async () => {
+  await openEntry('password');
+  const button = save();
+  act(() => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  await advance(1500);
+  await until(() => expect(screen).toHavePathname(SUCCESS));
+  await advance(1500);
+  act(() => router.back());
+  await until(() => expect(screen).toHavePathname(ENTRY));
 });
 
 test('Backspace in an empty PIN box empties the box before it', async () => {

@@ -1,13 +1,15 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { usePressGuard } from '@/core/hooks/usePressGuard';
 import { useScreenTimers } from '@/core/hooks/useScreenTimers';
 import { routes } from '@/core/routes';
 import { Button } from '@/ui/Button';
 import { CodeBoxes, type CodeDigits, emptyCode } from '@/ui/CodeBoxes';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
+import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { ThemeColors } from '@/ui/theme';
@@ -15,6 +17,8 @@ import { useCredentialType } from './credentialType';
 
 const palette = ThemeColors.light;
 const BACK_SIZE = moderateScale(40);
+/** The screen draws from the top edge, with no inset strip. */
+const NO_EDGES = [] as const;
 
 /** The pause under "Saving..." before the confirmation opens. */
 export const SAVE_WAIT_MS = 1500;
@@ -66,79 +70,84 @@ function PinRow({ label, value, onChange }: { label: string; value: CodeDigits; 
 export default function NewCredentialsScreen() {
   const { type, isPin } = useCredentialType();
   const timers = useScreenTimers();
-  const [busy, setBusy] = useState(false);
+  const saving = usePressGuard();
   const [pin, setPin] = useState(() => emptyCode(4));
   const [pinAgain, setPinAgain] = useState(() => emptyCode(4));
   const [password, setPassword] = useState('');
   const [passwordAgain, setPasswordAgain] = useState('');
   const [error, setError] = useState('');
+  const busy = saving.busy;
 
-  const handleSave = () => {
-    if (busy) return;
+  const handleSave = async () => {
+    if (saving.isBusy()) return;
     setError('');
     if (isPin ? !samePin(pin, pinAgain) : password !== passwordAgain) {
       setError(isPin ? 'PINs do not match' : 'Passwords do not match');
       return;
     }
-    setBusy(true);
-    timers.after(SAVE_WAIT_MS, () => {
-      setBusy(false);
-      router.push(routes.securitySuccess({ type }));
-    });
+    // The wait is the press's work: the button stays "Saving..." through it, and a second press
+    // inside it, even inside the same frame, pushes no second confirmation.
+    const waited = await saving.run(
+      () => new Promise<true>((resolve) => timers.after(SAVE_WAIT_MS, () => resolve(true))),
+    );
+    if (!waited) return;
+    router.push(routes.securitySuccess({ type }));
   };
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <HeaderRow title={isPin ? 'New Transaction PIN' : 'New Password'} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {isPin ? (
-          <>
-            <Text color="textSecondary">Enter your new 4-digit transaction PIN</Text>
-            <PinRow label="New PIN" value={pin} onChange={setPin} />
-            <PinRow label="Confirm PIN" value={pinAgain} onChange={setPinAgain} />
-          </>
-        ) : (
-          <>
-            <Text color="textSecondary">Enter your new password</Text>
-            <TextField
-              label="New Password"
-              placeholder="Enter new password"
-              value={password}
-              onChangeText={setPassword}
-              secret
-              revealName="new password"
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
-            <TextField
-              label="Confirm Password"
-              placeholder="Confirm new password"
-              value={passwordAgain}
-              onChangeText={setPasswordAgain}
-              secret
-              revealName="password confirmation"
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
-          </>
-        )}
-        {error !== '' ? <Text color="error">{error}</Text> : null}
-      </ScrollView>
-      <View style={styles.footer}>
-        <Button
-          title={busy ? 'Saving...' : 'Save Changes'}
-          disabled={busy}
-          onPress={handleSave}
-          icon={busy ? undefined : ({ color }) => <Feather name="arrow-right" size={20} color={color} />}
-          iconPosition="right"
-        />
-      </View>
-    </KeyboardAvoidingView>
+    <Screen
+      edges={NO_EDGES}
+      header={<HeaderRow title={isPin ? 'New Transaction PIN' : 'New Password'} />}
+      contentContainerStyle={styles.content}
+      footer={
+        <View style={styles.footer}>
+          <Button
+            title={busy ? 'Saving...' : 'Save Changes'}
+            disabled={busy}
+            onPress={() => void handleSave()}
+            icon={busy ? undefined : ({ color }) => <Feather name="arrow-right" size={20} color={color} />}
+            iconPosition="right"
+          />
+        </View>
+      }
+    >
+      {isPin ? (
+        <>
+          <Text color="textSecondary">Enter your new 4-digit transaction PIN</Text>
+          <PinRow label="New PIN" value={pin} onChange={setPin} />
+          <PinRow label="Confirm PIN" value={pinAgain} onChange={setPinAgain} />
+        </>
+      ) : (
+        <>
+          <Text color="textSecondary">Enter your new password</Text>
+          <TextField
+            label="New Password"
+            placeholder="Enter new password"
+            value={password}
+            onChangeText={setPassword}
+            secret
+            revealName="new password"
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
+          <TextField
+            label="Confirm Password"
+            placeholder="Confirm new password"
+            value={passwordAgain}
+            onChangeText={setPasswordAgain}
+            secret
+            revealName="password confirmation"
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
+        </>
+      )}
+      {error !== '' ? <Text color="error">{error}</Text> : null}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.card },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -10,7 +10,7 @@ import { sessionValue } from '@/test/session';
 import { tokenFor, withStandin } from '@/test/standin';
 import { expectConsoleWarn } from '@/test/console';
 import PersonalInformationScreen from './PersonalInformationScreen';
-import { advance, letRepliesArrive, openRoute, sessionLoaded, shows, storeSession, until } from './testKit';
+import { advance, letRepliesArrive, openRoute, sessionLoaded, shows, storeSession, until } from './testing';
 
 // Jest's FormData is the browser's, so the upload goes through the web form of the file part and
 // really reaches the stand-in.

@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
-import { type ReactNode, useCallback, useRef, useState } from 'react';
-import { Image, type ImageSourcePropType, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { type ReactNode, useCallback, useState } from 'react';
+import { Image, type ImageSourcePropType, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { describeFailure } from '@/core/api/result';
 import { useIsMounted } from '@/core/hooks/useIsMounted';
+import { usePressGuard } from '@/core/hooks/usePressGuard';
 import { useScreenTimers } from '@/core/hooks/useScreenTimers';
 import type { KycRecord, UserRecord } from '@/core/records/account';
 import { routes } from '@/core/routes';
@@ -15,8 +16,8 @@ import { shareText } from '@/platform/share';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { Loader } from '@/ui/Loader';
-import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
+import { Screen } from '@/ui/Screen';
 import { SuccessAlert } from '@/ui/SuccessAlert';
 import { Text } from '@/ui/Text';
 import { ThemeColors } from '@/ui/theme';
@@ -146,7 +147,8 @@ export default function PersonalInformationScreen() {
   const [viewerShown, setViewerShown] = useState(false);
   const [busy, setBusy] = useState(false);
   const [successShown, setSuccessShown] = useState(false);
-  const uploading = useRef(false);
+  // From the pick to the service's answer; the loader covers the upload only.
+  const uploading = usePressGuard();
 
   const openPhotoOptions = () => {
     setSheetShown(true);
@@ -163,61 +165,66 @@ export default function PersonalInformationScreen() {
   );
   const viewPicture = () => closePhotoOptions(() => timers.after(VIEWER_DELAY_MS, () => setViewerShown(true)));
 
-  const changePicture = async () => {
-    if (uploading.current) return;
-    uploading.current = true;
-    try {
-      const picked = await pickImage({ allowsEditing: true, aspect: [4, 3], quality: 1 });
-      const uri = picked.canceled ? undefined : picked.uris[0];
-      if (!uri || !isMounted()) return;
-      setBusy(true);
-      const result = await changeProfilePicture(uri);
-      if (!isMounted()) return;
-      setBusy(false);
-      if (!result.status) {
-        alert.show(result.message || PICTURE_TEXTS.failed);
-        return;
+  const changePicture = () =>
+    uploading.run(async () => {
+      try {
+        const picked = await pickImage({ allowsEditing: true, aspect: [4, 3], quality: 1 });
+        const uri = picked.canceled ? undefined : picked.uris[0];
+        if (!uri || !isMounted()) return;
+        setBusy(true);
+        const result = await changeProfilePicture(uri);
+        if (!isMounted()) return;
+        setBusy(false);
+        if (!result.status) {
+          alert.show(result.message || PICTURE_TEXTS.failed);
+          return;
+        }
+        setAvatar({ uri });
+        setSuccessShown(true);
+        // The picture changed on the service: the next refresh must not be skipped by the window.
+        updateUserData({ force: true }).catch(() => {});
+      } catch (error) {
+        console.warn('[settings] The picture could not be picked:', describeFailure(error));
+        if (isMounted()) alert.show(PICTURE_TEXTS.failed);
       }
-      setAvatar({ uri });
-      setSuccessShown(true);
-      // The picture changed on the service: the next refresh must not be skipped by the window.
-      updateUserData({ force: true }).catch(() => {});
-    } catch (error) {
-      console.warn('[settings] The picture could not be picked:', describeFailure(error));
-      if (isMounted()) alert.show(PICTURE_TEXTS.failed);
-    } finally {
-      uploading.current = false;
-    }
-  };
+    });
 
   return (
-    <SafeArea>
-      <AppHeader title="Personal Information" />
-      <ScrollView contentContainerStyle={styles.content}>
-        <TouchableOpacity
-          style={styles.avatarFrame}
-          onPress={openPhotoOptions}
-          accessibilityRole="button"
-          accessibilityLabel="Profile picture options"
-        >
-          <Image source={avatar} style={styles.avatar} accessibilityLabel="Profile picture" />
-        </TouchableOpacity>
-        <InfoCard user={user} kyc={kyc} />
-      </ScrollView>
-      <PhotoOptionsSheet
-        visible={sheetShown}
-        scale={sheet.scale}
-        onView={viewPicture}
-        onChange={() => void changePicture()}
-        onClose={() => closePhotoOptions()}
-      />
-      {viewerShown ? <PictureViewer source={avatar} onClose={() => setViewerShown(false)} /> : null}
-      {busy ? <Loader style={StyleSheet.absoluteFill} /> : null}
-      <AlertBanner {...alert.props} />
-      {successShown ? (
-        <SuccessAlert title={PICTURE_TEXTS.updated} message={PICTURE_TEXTS.updated} onDismiss={() => router.back()} />
-      ) : null}
-    </SafeArea>
+    <Screen
+      header={<AppHeader title="Personal Information" />}
+      contentContainerStyle={styles.content}
+      overlay={
+        <>
+          <PhotoOptionsSheet
+            visible={sheetShown}
+            scale={sheet.scale}
+            onView={viewPicture}
+            onChange={() => void changePicture()}
+            onClose={() => closePhotoOptions()}
+          />
+          {viewerShown ? <PictureViewer source={avatar} onClose={() => setViewerShown(false)} /> : null}
+          {busy ? <Loader style={StyleSheet.absoluteFill} /> : null}
+          <AlertBanner {...alert.props} />
+          {successShown ? (
+            <SuccessAlert
+              title={PICTURE_TEXTS.updated}
+              message={PICTURE_TEXTS.updated}
+              onDismiss={() => router.back()}
+            />
+          ) : null}
+        </>
+      }
+    >
+      <TouchableOpacity
+        style={styles.avatarFrame}
+        onPress={openPhotoOptions}
+        accessibilityRole="button"
+        accessibilityLabel="Profile picture options"
+      >
+        <Image source={avatar} style={styles.avatar} accessibilityLabel="Profile picture" />
+      </TouchableOpacity>
+      <InfoCard user={user} kyc={kyc} />
+    </Screen>
   );
 }
 

@@ -4,7 +4,7 @@ import { routes } from '@/core/routes';
 import { fakeHardwareBack } from '@/test/hardwareBack';
 import { sessionValue } from '@/test/session';
 import SecurityScreen from './SecurityScreen';
-import { opened, openRoute, until } from './testKit';
+import { opened, openRoute, until } from './testing';
 
 afterEach(() => {
   jest.useRealTimers();

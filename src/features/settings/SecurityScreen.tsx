@@ -2,12 +2,12 @@ import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type Href, router } from 'expo-router';
 import { type ComponentProps, useCallback } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { routes } from '@/core/routes';
 import { AppHeader } from '@/ui/AppHeader';
-import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
+import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { ThemeColors } from '@/ui/theme';
 
@@ -65,17 +65,17 @@ export default function SecurityScreen() {
   const toProfile = useCallback(() => router.replace(routes.profileTab()), []);
 
   return (
-    <SafeArea>
-      <AppHeader title="Security Settings" onBackPress={toProfile} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text variant="subtitle" style={styles.heading}>
-          Account Security
-        </Text>
-        {OPTIONS.map((option) => (
-          <OptionCard key={option.title} option={option} />
-        ))}
-      </ScrollView>
-    </SafeArea>
+    <Screen
+      header={<AppHeader title="Security Settings" onBackPress={toProfile} />}
+      contentContainerStyle={styles.content}
+    >
+      <Text variant="subtitle" style={styles.heading}>
+        Account Security
+      </Text>
+      {OPTIONS.map((option) => (
+        <OptionCard key={option.title} option={option} />
+      ))}
+    </Screen>
   );
 }
 

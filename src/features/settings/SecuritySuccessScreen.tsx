@@ -1,25 +1,29 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { routes } from '@/core/routes';
 import { Button } from '@/ui/Button';
+import { Emblem } from '@/ui/Emblem';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
+import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { SolidColors, ThemeColors } from '@/ui/theme';
 import { useCredentialType } from './credentialType';
 
 const palette = ThemeColors.light;
 const BADGE = moderateScale(96);
+/** A full screen from the top edge, with no inset strip. */
+const NO_EDGES = [] as const;
 
 /** The confirmation after the new-credentials screen; only the app's own navigation opens it. */
 export default function SecuritySuccessScreen() {
   const { isPin } = useCredentialType();
   return (
-    <View style={styles.screen}>
-      <View style={styles.badge}>
+    <Screen edges={NO_EDGES} scroll={false} contentContainerStyle={styles.screen}>
+      <Emblem size={BADGE} tint={palette.success} style={styles.badge}>
         <Feather name="check" size={48} color={SolidColors.onPrimary} />
-      </View>
+      </Emblem>
       <Text variant="heading" align="center" accessibilityRole="header">
         {isPin ? 'PIN Changed Successfully!' : 'Password Changed Successfully!'}
       </Text>
@@ -33,27 +37,18 @@ export default function SecuritySuccessScreen() {
         iconPosition="right"
         style={styles.done}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   screen: {
-    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     gap: responsivePadding.medium,
     padding: responsivePadding.large,
     backgroundColor: palette.card,
   },
-  badge: {
-    width: BADGE,
-    height: BADGE,
-    borderRadius: BADGE / 2,
-    backgroundColor: palette.success,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: responsivePadding.medium,
-  },
+  badge: { marginBottom: responsivePadding.medium },
   done: { alignSelf: 'stretch', marginTop: responsivePadding.large },
 });

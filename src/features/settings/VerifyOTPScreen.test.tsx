@@ -1,4 +1,4 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { routes } from '@/core/routes';
 import { tokenFor, withStandin } from '@/test/standin';
@@ -13,7 +13,7 @@ import {
   shows,
   storeSession,
   until,
-} from './testKit';
+} from './testing';
 import VerifyOTPScreen from './VerifyOTPScreen';
 
 const standin = withStandin();
@@ -166,4 +166,20 @@ test('an accepted code sets the PIN; once the banner has gone the hub replaces t
   await advance(700);
   await until(() => expect(screen).toHavePathname('/screens/profile/security'));
   expect(screen.getByText(opened('/screens/profile/security'))).toBeOnTheScreen();
+});
+
+test('"Change PIN" pressed twice inside one frame sends one confirmation', async () => {
+  await openCodeStep();
+  type('Code digit', await issuedCode());
+  type('New PIN digit', '2468');
+  const change = button('Change PIN');
+  act(() => {
+    fireEvent.press(change);
+    fireEvent.press(change);
+  });
+  await shows('Transaction PIN changed successfully');
+  // The refresh after the change lands inside the test.
+  await until(() => expect(standin.current.control.requests({ path: '/user/profile' })).toHaveLength(2));
+  await letRepliesArrive();
+  expect(verifyRequests()).toHaveLength(1);
 });

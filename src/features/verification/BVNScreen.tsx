@@ -1,14 +1,12 @@
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { isRecord } from '@/core/api/operation';
-import { useIsMounted } from '@/core/hooks/useIsMounted';
+import { usePressGuard } from '@/core/hooks/usePressGuard';
 import { routes } from '@/core/routes';
 import { useKYC } from '@/core/services/useKYC';
-import { AlertBanner } from '@/ui/AlertBanner';
-import { AppHeader } from '@/ui/AppHeader';
-import { SafeArea } from '@/ui/SafeArea';
-import { BusyLayer, ID_LENGTH, IdentityNumberForm, useTimedAlert } from './IdentityNumberForm';
+import { useAlertBanner } from '@/ui/useAlertBanner';
+import { ALERT_CLEAR_MS, ID_LENGTH, IdentityNumberForm } from './IdentityNumberForm';
 
 export const BVN_TEXTS = {
   invalid: 'Please enter a valid 11-digit BVN',
@@ -28,55 +26,43 @@ function codeNumber(data: unknown): string {
 /** The Standard tier's first step: the BVN goes to the service, which texts a code to its number. */
 export default function BVNScreen() {
   const { initBVN } = useKYC();
-  const { alert, showAlert } = useTimedAlert();
-  const isMounted = useIsMounted();
+  const alert = useAlertBanner({ clearAfterMs: ALERT_CLEAR_MS });
+  const sending = usePressGuard();
   const [bvn, setBvn] = useState('');
-  const [loading, setLoading] = useState(false);
-  // A ref, not the state: two presses in one frame both see the first one's mark.
-  const sending = useRef(false);
 
   const handleContinue = async () => {
     if (bvn.length !== ID_LENGTH) {
-      showAlert(BVN_TEXTS.invalid);
+      alert.show(BVN_TEXTS.invalid);
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
-    setLoading(true);
     try {
-      const result = await initBVN(bvn);
-      if (!isMounted()) return;
+      const result = await sending.run(() => initBVN(bvn));
+      if (!result) return; // pressed again while it ran, or the screen has gone
       if (!result.status || result.message === BVN_TEXTS.already) {
-        showAlert(result.message || BVN_TEXTS.failed);
+        alert.show(result.message || BVN_TEXTS.failed);
         return;
       }
       // The code screen can only resend with the BVN itself, so it travels along (never logged).
       router.push(routes.bvnOtp({ bvn, phone_number: codeNumber(result.data) }));
     } catch (error) {
-      if (isMounted()) showAlert((error instanceof Error && error.message) || BVN_TEXTS.unexpected);
-    } finally {
-      sending.current = false;
-      if (isMounted()) setLoading(false);
+      alert.show((error instanceof Error && error.message) || BVN_TEXTS.unexpected);
     }
   };
 
   return (
-    <SafeArea>
-      <AppHeader title="Upgrade to Standard Level" />
-      <IdentityNumberForm
-        heading="Verify Your BVN"
-        text="Please enter your 11-digit Bank Verification Number (BVN). A verification code will be sent to the phone number associated with your BVN."
-        label="Bank Verification Number (BVN)"
-        placeholder="Enter your 11-digit BVN"
-        inlineError={BVN_TEXTS.invalid}
-        value={bvn}
-        onChange={setBvn}
-        loading={loading}
-        onContinue={() => void handleContinue()}
-        submitOnKeyboard
-      />
-      <AlertBanner {...alert.props} type="error" />
-      {loading ? <BusyLayer /> : null}
-    </SafeArea>
+    <IdentityNumberForm
+      title="Upgrade to Standard Level"
+      heading="Verify Your BVN"
+      text="Please enter your 11-digit Bank Verification Number (BVN). A verification code will be sent to the phone number associated with your BVN."
+      label="Bank Verification Number (BVN)"
+      placeholder="Enter your 11-digit BVN"
+      inlineError={BVN_TEXTS.invalid}
+      value={bvn}
+      onChange={setBvn}
+      loading={sending.busy}
+      onContinue={() => void handleContinue()}
+      submitOnKeyboard
+      alert={alert.props}
+    />
   );
 }

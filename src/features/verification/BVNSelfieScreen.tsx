@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { describeFailure } from '@/core/api/result';
 import { useIsMounted } from '@/core/hooks/useIsMounted';
+import { usePressGuard } from '@/core/hooks/usePressGuard';
 import { useScreenTimers } from '@/core/hooks/useScreenTimers';
 import { routes } from '@/core/routes';
 import { useKYC } from '@/core/services/useKYC';
@@ -11,15 +12,18 @@ import { discardCachedFile } from '@/platform/cacheFiles';
 import { type CameraFacing, type CameraHandle, useCameraPermission } from '@/platform/camera';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
-import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
+import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { Overlays, SolidColors, ThemeColors } from '@/ui/theme';
+import { type AlertBannerState, useAlertBanner } from '@/ui/useAlertBanner';
+import { ALERT_CLEAR_MS } from './IdentityNumberForm';
+import { NoteBox } from './NoteBox';
 import { SelfieCamera } from './SelfieCamera';
+import { stepStyles } from './stepLayout';
 
 const palette = ThemeColors.light;
 const LEAD_ON_MS = 2000;
-const ALERT_MS = 5000;
 
 export const SELFIE_TEXTS = {
   captureFailed: 'Failed to take photo. Please try again.',
@@ -28,13 +32,8 @@ export const SELFIE_TEXTS = {
   raised: 'An error occurred while verifying your selfie. Please try again.',
 } as const;
 
-interface Alert {
-  visible: boolean;
-  type: 'error' | 'success';
-  message: string;
-}
-
-function AlertBar({ alert, onClose }: { alert: Alert; onClose: () => void }) {
+/** The screen's own alert bar near the bottom edge; it has no timer of its own. */
+function AlertBar({ alert, onClose }: { alert: AlertBannerState; onClose: () => void }) {
   if (!alert.visible) return null;
   return (
     <View
@@ -60,9 +59,8 @@ function useSelfie() {
   const [ready, setReady] = useState(false);
   const [photo, setPhoto] = useState<string | null>(null);
   const [facing, setFacing] = useState<CameraFacing>('front');
-  const [busy, setBusy] = useState(false);
-  const [alert, setAlert] = useState<Alert>({ visible: false, type: 'error', message: '' });
-  const cancelHide = useRef<() => void>(() => {});
+  const alert = useAlertBanner({ clearAfterMs: ALERT_CLEAR_MS });
+  const sending = usePressGuard();
 
   // A selfie is identity data: it is deleted from the phone when a new one replaces it and when
   // the screen closes, sent or not.
@@ -72,19 +70,6 @@ function useSelfie() {
   }, [photo]);
   useEffect(() => () => void discardCachedFile(latestPhoto.current), []);
 
-  const showAlert = useCallback(
-    (message: string, type: Alert['type'] = 'error') => {
-      cancelHide.current();
-      setAlert({ visible: true, type, message });
-      cancelHide.current = timers.after(ALERT_MS, () => setAlert((now) => ({ ...now, visible: false })));
-    },
-    [timers],
-  );
-  const hideAlert = () => {
-    cancelHide.current();
-    setAlert((now) => ({ ...now, visible: false }));
-  };
-
   const takePhoto = async () => {
     if (!camera.current) return;
     try {
@@ -93,7 +78,7 @@ function useSelfie() {
       else void discardCachedFile(uri);
     } catch (error) {
       console.warn('[selfie] The camera failed:', describeFailure(error));
-      if (isMounted()) showAlert(SELFIE_TEXTS.captureFailed);
+      if (isMounted()) alert.show(SELFIE_TEXTS.captureFailed);
     }
   };
 
@@ -102,26 +87,19 @@ function useSelfie() {
     setPhoto(null);
   };
 
-  // A ref, not the state: two presses in one frame both see the first one's mark.
-  const sending = useRef(false);
   const handleProceed = async () => {
-    if (!photo || sending.current) return;
-    sending.current = true;
-    setBusy(true);
+    if (!photo) return;
     try {
-      const result = await verifyBVNWithSelfie(photo);
-      if (!isMounted()) return;
+      const result = await sending.run(() => verifyBVNWithSelfie(photo));
+      if (!result) return; // pressed again while it ran, or the screen has gone
       if (result.status) {
-        showAlert(SELFIE_TEXTS.verified, 'success');
+        alert.show(SELFIE_TEXTS.verified, 'success');
         timers.after(LEAD_ON_MS, () => router.replace(routes.phoneVerification()));
       } else {
-        showAlert(result.message || SELFIE_TEXTS.failed);
+        alert.show(result.message || SELFIE_TEXTS.failed);
       }
     } catch {
-      if (isMounted()) showAlert(SELFIE_TEXTS.raised);
-    } finally {
-      sending.current = false;
-      if (isMounted()) setBusy(false);
+      alert.show(SELFIE_TEXTS.raised);
     }
   };
 
@@ -130,9 +108,9 @@ function useSelfie() {
     ready,
     photo,
     facing,
-    busy,
-    alert,
-    hideAlert,
+    busy: sending.busy,
+    alert: alert.props,
+    hideAlert: alert.hide,
     onReady: () => setReady(true),
     takePhoto,
     handleRetake,
@@ -159,47 +137,43 @@ export default function BVNSelfieScreen() {
   if (permission.status === 'unknown') return <View style={styles.blank} />;
   if (permission.status !== 'granted') return <PermissionAsk onGrant={() => void permission.request()} />;
   return (
-    <SafeArea>
-      <AppHeader title="BVN Selfie Verification" onBackPress={toBvn} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text align="center" color="textSecondary">
-          Take a clear selfie to verify your identity. Ensure your face is well-lit and clearly visible within the
-          frame.
-        </Text>
-        <View style={styles.note}>
-          <Text variant="caption">
-            <Text variant="caption" style={styles.bold}>
-              Note:
-            </Text>
-            {' Your selfie will be used for verification purposes only and will be processed securely.'}
-          </Text>
-        </View>
-        <SelfieCamera
-          camera={selfie.camera}
-          facing={selfie.facing}
-          photo={selfie.photo}
-          ready={selfie.ready}
-          busy={selfie.busy}
-          onReady={selfie.onReady}
-          onCapture={() => void selfie.takePhoto()}
-          onFlip={selfie.toggleCameraType}
-          onRetake={selfie.handleRetake}
-          onProceed={() => void selfie.handleProceed()}
-        />
-        <View style={styles.note}>
-          <Text variant="bodyStrong">Tips for a good selfie:</Text>
-          <Text variant="caption">Make sure your face is clearly visible</Text>
-          <Text variant="caption">Ensure good lighting</Text>
-          <Text variant="caption">Remove any accessories that cover your face</Text>
-        </View>
-      </ScrollView>
-      <AlertBar alert={selfie.alert} onClose={selfie.hideAlert} />
-      {selfie.busy ? (
-        <View style={styles.overlay} testID="busy-overlay">
-          <ActivityIndicator size="large" color={SolidColors.onPrimary} />
-        </View>
-      ) : null}
-    </SafeArea>
+    <Screen
+      header={<AppHeader title="BVN Selfie Verification" onBackPress={toBvn} />}
+      contentContainerStyle={stepStyles.content}
+      overlay={
+        <>
+          <AlertBar alert={selfie.alert} onClose={selfie.hideAlert} />
+          {selfie.busy ? (
+            <View style={styles.overlay} testID="busy-overlay">
+              <ActivityIndicator size="large" color={SolidColors.onPrimary} />
+            </View>
+          ) : null}
+        </>
+      }
+    >
+      <Text align="center" color="textSecondary">
+        Take a clear selfie to verify your identity. Ensure your face is well-lit and clearly visible within the frame.
+      </Text>
+      <NoteBox>{' Your selfie will be used for verification purposes only and will be processed securely.'}</NoteBox>
+      <SelfieCamera
+        camera={selfie.camera}
+        facing={selfie.facing}
+        photo={selfie.photo}
+        ready={selfie.ready}
+        busy={selfie.busy}
+        onReady={selfie.onReady}
+        onCapture={() => void selfie.takePhoto()}
+        onFlip={selfie.toggleCameraType}
+        onRetake={selfie.handleRetake}
+        onProceed={() => void selfie.handleProceed()}
+      />
+      <View style={styles.tips}>
+        <Text variant="bodyStrong">Tips for a good selfie:</Text>
+        <Text variant="caption">Make sure your face is clearly visible</Text>
+        <Text variant="caption">Ensure good lighting</Text>
+        <Text variant="caption">Remove any accessories that cover your face</Text>
+      </View>
+    </Screen>
   );
 }
 
@@ -213,9 +187,7 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: palette.background,
   },
-  content: { padding: responsivePadding.large, gap: responsivePadding.medium },
-  note: { padding: responsivePadding.medium, borderRadius: moderateScale(12), backgroundColor: palette.subtle, gap: 4 },
-  bold: { fontWeight: 'bold' },
+  tips: { padding: responsivePadding.medium, borderRadius: moderateScale(12), backgroundColor: palette.subtle, gap: 4 },
   alert: {
     position: 'absolute',
     left: 20,

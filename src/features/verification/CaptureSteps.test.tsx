@@ -13,7 +13,7 @@ import {
 import { localFile, serveLocalFiles } from '@/test/localFiles';
 import { tokenFor, withStandin } from '@/test/standin';
 import { http } from '../../../standin/testing';
-import { advance, letRepliesArrive, openVerification, until } from './testRoutes';
+import { advance, letRepliesArrive, openVerification, until } from './testing';
 
 // The web form of the file-part helper really sends a file from here (see useKYC.test.tsx).
 jest.mock('@/platform/fileUpload', () => jest.requireActual('@/platform/fileUpload.web'));
@@ -117,6 +117,30 @@ describe('the BVN selfie', () => {
       expect(screen.queryByText(text)).not.toBeOnTheScreen();
     },
   );
+
+  test('the alert bar: a newer alert gets its own 5000 ms, and "✕" hides it at once', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const failed = 'Failed to take photo. Please try again.';
+    scriptPictures(new Error('Camera busy'), new Error('Camera busy'), new Error('Camera busy'));
+    await openSelfie();
+    act(() => cameraBecomesReady());
+    const capture = () => fireEvent.press(screen.getByRole('button', { name: 'Take photo' }));
+    capture();
+    await until(() => expect(screen.getByText(failed)).toBeOnTheScreen());
+    await advance(3000);
+    capture();
+    await letRepliesArrive();
+    // The first showing's timer would have hidden it 5000 ms after the first failure.
+    await advance(4999);
+    expect(screen.getByText(failed)).toBeOnTheScreen();
+    await advance(1);
+    expect(screen.queryByText(failed)).not.toBeOnTheScreen();
+
+    capture();
+    await until(() => expect(screen.getByText(failed)).toBeOnTheScreen());
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByText(failed)).not.toBeOnTheScreen();
+  });
 
   test('a refused selfie: the service text, the picture kept to send again', async () => {
     localFile(SELFIE);

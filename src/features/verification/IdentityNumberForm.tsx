@@ -1,57 +1,34 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useCallback, useEffect, useRef } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  useColorScheme,
-  View,
-} from 'react-native';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Keyboard, StyleSheet, useColorScheme, View } from 'react-native';
 
 import { useScreenTimers } from '@/core/hooks/useScreenTimers';
-import type { AlertType } from '@/ui/AlertBanner';
+import { AlertBanner } from '@/ui/AlertBanner';
+import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
 import { Entrance } from '@/ui/entrance';
-import { moderateScale, responsivePadding } from '@/ui/scaling';
+import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { TextField, type TextFieldHandle } from '@/ui/TextField';
 import { Overlays, ThemeColors } from '@/ui/theme';
-import { useAlertBanner } from '@/ui/useAlertBanner';
-import { DismissKeyboard } from './DismissKeyboard';
+import type { AlertBannerState } from '@/ui/useAlertBanner';
+import { NoteBox } from './NoteBox';
+import { stepStyles } from './stepLayout';
 
 const palette = ThemeColors.light;
 export const ID_LENGTH = 11;
 const FOCUS_DELAY_MS = 300;
-const ALERT_MS = 5000;
+/** The BVN and NIN steps also clear their alert this long after it shows. */
+export const ALERT_CLEAR_MS = 5000;
 
 /** Digits only, the first eleven. */
 export function identityDigits(text: string): string {
   return text.replace(/\D/g, '').slice(0, ID_LENGTH);
 }
 
-/**
- * The screen's one alert: shown until the banner hides itself, and at most 5000 ms. One timer per
- * screen, so an older alert's timer never hides a newer alert.
- */
-export function useTimedAlert() {
-  const alert = useAlertBanner();
-  const timers = useScreenTimers();
-  const cancelHide = useRef<() => void>(() => {});
-  const showAlert = useCallback(
-    (message: string, type: AlertType = 'error') => {
-      cancelHide.current();
-      alert.show(message, type);
-      cancelHide.current = timers.after(ALERT_MS, alert.hide);
-    },
-    [alert, timers],
-  );
-  return { alert, showAlert, timers };
-}
-
 export interface IdentityNumberFormProps {
+  /** The header's title. */
+  title: string;
   heading: string;
   text: string;
   label: string;
@@ -64,13 +41,15 @@ export interface IdentityNumberFormProps {
   onContinue: () => void;
   /** The keyboard's submit key submits too. */
   submitOnKeyboard?: boolean;
+  /** The screen's one alert: `useAlertBanner(...).props`. */
+  alert: AlertBannerState;
 }
 
 /**
- * The layer over the whole screen while a submission runs, header included: the screen draws it
+ * The layer over the whole screen while a submission runs, header included: the frame draws it
  * last, over its header, so it takes every touch.
  */
-export function BusyLayer() {
+function BusyLayer() {
   return (
     <View style={styles.overlay} testID="busy-overlay">
       <ActivityIndicator size="large" color={palette.primary} />
@@ -78,7 +57,10 @@ export function BusyLayer() {
   );
 }
 
-/** The eleven-digit identity number field of the BVN and NIN steps, their note and "Continue". */
+/**
+ * The eleven-digit identity number screen of the BVN and NIN steps: the header, the field with
+ * its note, "Continue" at the foot, the alert and the busy layer.
+ */
 export function IdentityNumberForm(props: IdentityNumberFormProps) {
   const { value, onChange, loading } = props;
   const input = useRef<TextFieldHandle>(null);
@@ -95,46 +77,11 @@ export function IdentityNumberForm(props: IdentityNumberFormProps) {
 
   const complete = value.length === ID_LENGTH;
   return (
-    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-      <DismissKeyboard>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {/* On open the text, field and button blocks fade in, the field's 100 ms after the text. */}
-          <Entrance fade={600} style={styles.block}>
-            <Text variant="title">{props.heading}</Text>
-            <Text color="textSecondary">{props.text}</Text>
-            <View style={styles.note}>
-              <Text variant="caption">
-                <Text variant="caption" style={styles.bold}>
-                  Note:
-                </Text>
-                {' This information is securely processed and encrypted.'}
-              </Text>
-            </View>
-          </Entrance>
-          <Entrance fade={600} delay={100}>
-            <TextField
-              ref={input}
-              label={props.label}
-              value={value}
-              onChangeText={change}
-              onKeyPress={(event) => {
-                if (event.nativeEvent.key === 'Backspace' && value.length === ID_LENGTH) change(value.slice(0, -1));
-              }}
-              digitsOnly
-              maxLength={ID_LENGTH}
-              keyboardType="numeric"
-              placeholder={props.placeholder}
-              autoCorrect={false}
-              autoCapitalize="none"
-              autoComplete="off"
-              selectTextOnFocus={false}
-              keyboardAppearance={scheme === 'dark' ? 'dark' : 'light'}
-              onSubmitEditing={props.submitOnKeyboard ? props.onContinue : undefined}
-              error={value !== '' && !complete ? props.inlineError : null}
-            />
-          </Entrance>
-        </ScrollView>
-        <Entrance fade={600} style={styles.footer}>
+    <Screen
+      header={<AppHeader title={props.title} />}
+      contentContainerStyle={stepStyles.content}
+      footer={
+        <Entrance fade={600} style={stepStyles.footer}>
           <Button
             title="Continue"
             busy={loading}
@@ -145,18 +92,47 @@ export function IdentityNumberForm(props: IdentityNumberFormProps) {
             icon={({ color }) => <Feather name="arrow-right" size={20} color={color} />}
           />
         </Entrance>
-      </DismissKeyboard>
-    </KeyboardAvoidingView>
+      }
+      overlay={
+        <>
+          <AlertBanner {...props.alert} />
+          {loading ? <BusyLayer /> : null}
+        </>
+      }
+    >
+      {/* On open the text, field and button blocks fade in, the field's 100 ms after the text. */}
+      <Entrance fade={600} style={stepStyles.block}>
+        <Text variant="title">{props.heading}</Text>
+        <Text color="textSecondary">{props.text}</Text>
+        <NoteBox>{' This information is securely processed and encrypted.'}</NoteBox>
+      </Entrance>
+      <Entrance fade={600} delay={100}>
+        <TextField
+          ref={input}
+          label={props.label}
+          value={value}
+          onChangeText={change}
+          onKeyPress={(event) => {
+            if (event.nativeEvent.key === 'Backspace' && value.length === ID_LENGTH) change(value.slice(0, -1));
+          }}
+          digitsOnly
+          maxLength={ID_LENGTH}
+          keyboardType="numeric"
+          placeholder={props.placeholder}
+          autoCorrect={false}
+          autoCapitalize="none"
+          autoComplete="off"
+          selectTextOnFocus={false}
+          keyboardAppearance={scheme === 'dark' ? 'dark' : 'light'}
+          onSubmitEditing={props.submitOnKeyboard ? props.onContinue : undefined}
+          error={value !== '' && !complete ? props.inlineError : null}
+        />
+      </Entrance>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { padding: responsivePadding.large, gap: responsivePadding.medium },
-  block: { gap: responsivePadding.medium },
-  note: { padding: responsivePadding.medium, borderRadius: moderateScale(12), backgroundColor: palette.subtle },
-  bold: { fontWeight: 'bold' },
-  footer: { padding: responsivePadding.large },
   overlay: {
     ...StyleSheet.absoluteFill,
     backgroundColor: Overlays.white80,

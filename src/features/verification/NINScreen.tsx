@@ -1,15 +1,15 @@
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { describeFailure } from '@/core/api/result';
 import { useIsMounted } from '@/core/hooks/useIsMounted';
+import { usePressGuard } from '@/core/hooks/usePressGuard';
+import { useScreenTimers } from '@/core/hooks/useScreenTimers';
 import { routes } from '@/core/routes';
 import { useKYC } from '@/core/services/useKYC';
 import { useAuth } from '@/core/session/hooks/useAuth';
-import { AlertBanner } from '@/ui/AlertBanner';
-import { AppHeader } from '@/ui/AppHeader';
-import { SafeArea } from '@/ui/SafeArea';
-import { BusyLayer, IdentityNumberForm, useTimedAlert } from './IdentityNumberForm';
+import { useAlertBanner } from '@/ui/useAlertBanner';
+import { ALERT_CLEAR_MS, IdentityNumberForm } from './IdentityNumberForm';
 
 export const NIN_TEXTS = {
   inline: 'Please enter a valid 11-digit NIN',
@@ -25,56 +25,46 @@ const LEAD_ON_MS = 2000;
 export default function NINScreen() {
   const { verifyNIN } = useKYC();
   const { updateUserData } = useAuth();
-  const { alert, showAlert, timers } = useTimedAlert();
+  const alert = useAlertBanner({ clearAfterMs: ALERT_CLEAR_MS });
+  const timers = useScreenTimers();
   const isMounted = useIsMounted();
+  const sending = usePressGuard();
   const [nin, setNin] = useState('');
-  const [loading, setLoading] = useState(false);
-  // A ref, not the state: two presses in one frame both see the first one's mark.
-  const sending = useRef(false);
 
-  const handleContinue = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setLoading(true);
-    try {
+  // The refresh belongs to the same press: the layer and "Verifying..." stay until it ends.
+  const handleContinue = () =>
+    sending.run(async () => {
       const result = await verifyNIN(nin);
       if (!isMounted()) return;
       if (!result.status || result.message === NIN_TEXTS.already) {
-        showAlert(result.message || NIN_TEXTS.failed);
+        alert.show(result.message || NIN_TEXTS.failed);
         return;
       }
-      showAlert(NIN_TEXTS.verified, 'success');
+      alert.show(NIN_TEXTS.verified, 'success');
       try {
         await updateUserData({ force: true });
       } catch (error) {
         console.warn('[verification] Profile refresh after the NIN failed:', describeFailure(error));
-        if (isMounted()) showAlert((error instanceof Error && error.message) || NIN_TEXTS.unexpected);
+        if (isMounted()) alert.show((error instanceof Error && error.message) || NIN_TEXTS.unexpected);
         return;
       }
       // Dies with the screen: leaving before then goes nowhere else.
       timers.after(LEAD_ON_MS, () => router.replace(routes.transactionLimits()));
-    } finally {
-      sending.current = false;
-      if (isMounted()) setLoading(false);
-    }
-  };
+    });
 
   return (
-    <SafeArea>
-      <AppHeader title="Upgrade to Premium level" />
-      <IdentityNumberForm
-        heading="Verify Your NIN"
-        text="Please enter your 11-digit National Identification Number (NIN)."
-        label="National Identification Number (NIN)"
-        placeholder="Enter your 11-digit NIN"
-        inlineError={NIN_TEXTS.inline}
-        value={nin}
-        onChange={setNin}
-        loading={loading}
-        onContinue={() => void handleContinue()}
-      />
-      <AlertBanner {...alert.props} />
-      {loading ? <BusyLayer /> : null}
-    </SafeArea>
+    <IdentityNumberForm
+      title="Upgrade to Premium level"
+      heading="Verify Your NIN"
+      text="Please enter your 11-digit National Identification Number (NIN)."
+      label="National Identification Number (NIN)"
+      placeholder="Enter your 11-digit NIN"
+      inlineError={NIN_TEXTS.inline}
+      value={nin}
+      onChange={setNin}
+      loading={sending.busy}
+      onContinue={() => void handleContinue()}
+      alert={alert.props}
+    />
   );
 }

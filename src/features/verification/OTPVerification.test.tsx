@@ -9,7 +9,7 @@ import { http } from '../../../standin/testing';
 import { STANDIN_OTP } from '../../../standin/verification';
 import OTPVerification from './OTPVerification';
 import { useTextParams } from './routeParams';
-import { advance, letRepliesArrive, openVerification, until } from './testRoutes';
+import { advance, letRepliesArrive, openVerification, until } from './testing';
 
 const standin = withStandin();
 afterEach(() => jest.useRealTimers());
@@ -297,6 +297,35 @@ describe('the count-down and a new code', () => {
     fireEvent.press(resendControl());
     await until(() => expect(resendControl()).toHaveTextContent('Resend code in 120s'));
     expect(screen.queryByTestId('alert-banner')).not.toBeOnTheScreen();
+  });
+
+  test('two presses of the resend inside one frame ask for one new code', async () => {
+    await open(phoneOtp('09012345678'), 'tolu@example.com');
+    await advance(120_000);
+    const control = resendControl();
+    act(() => {
+      fireEvent.press(control);
+      fireEvent.press(control);
+    });
+    await until(() => expect(resendControl()).toHaveTextContent('Resend code in 120s'));
+    await letRepliesArrive();
+    expect(requests('/kyc/level/2/phone_number/init')).toHaveLength(1);
+  });
+
+  test('while a code is being checked, the resend asks for nothing', async () => {
+    await startStep('sade@example.com', '/kyc/level/2/phone_number/init', { phone_number: '09012345678' });
+    await open(phoneOtp(), 'sade@example.com');
+    await advance(120_000);
+    standin.current.control.script({ path: '/kyc/level/2/phone_number/verify', delayMs: 100 });
+    typeCode('111111');
+    await until(() => expect(requests('/kyc/level/2/phone_number/verify')).toHaveLength(1));
+    fireEvent.press(resendControl());
+    await advance(100);
+    await until(() => expect(screen.queryByTestId('resend-busy')).not.toBeOnTheScreen());
+    await letRepliesArrive();
+    // The one request is the step's own start, before the screen opened.
+    expect(requests('/kyc/level/2/phone_number/init')).toHaveLength(1);
+    expect(resendControl()).toHaveTextContent('Resend verification code');
   });
 
   test.each([

@@ -1,26 +1,18 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { routes } from '@/core/routes';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { Button } from '@/ui/Button';
 import { CodeBoxes } from '@/ui/CodeBoxes';
-import { SafeArea } from '@/ui/SafeArea';
+import { Emblem } from '@/ui/Emblem';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
+import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { SolidColors, ThemeColors } from '@/ui/theme';
 import { useAlertBanner } from '@/ui/useAlertBanner';
-import { DismissKeyboard } from './DismissKeyboard';
 import { CODE_LENGTH, type OtpVerificationInputs, useOtpVerification } from './useOtpVerification';
 
 export type { VerificationType } from './useOtpVerification';
@@ -106,43 +98,38 @@ export default function OTPVerification(props: OTPVerificationProps) {
   const { code, setCode, busy, count, submit, resend } = useOtpVerification(props, alert);
 
   return (
-    <SafeArea>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <DismissKeyboard>
-          <VerifyHeader />
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <View style={styles.badge}>
-              <Text style={styles.badgeSign}>🔐</Text>
-            </View>
-            <Text variant="heading" align="center">
-              Verification Code
-            </Text>
-            <Text align="center" color="textSecondary">
-              {otpDescription(props.verificationType, props.value)}
-            </Text>
-            <CodeBoxes
-              length={CODE_LENGTH}
-              value={code}
-              onChange={setCode}
-              onComplete={(full) => void submit(full)}
-              // Deleting a digit keeps the focus in its box; Backspace in an empty box moves back.
-              moveBackOnDelete={false}
-              placeholder="•"
-              boxLabel="Code digit"
-              style={styles.boxes}
-            />
-            <ResendControl count={count} busy={busy} onPress={() => void resend()} />
-            {props.verificationType === 'bvn' && count === 0 ? <SelfieOffer /> : null}
-          </ScrollView>
-        </DismissKeyboard>
-      </KeyboardAvoidingView>
-      <AlertBanner {...alert.props} type="error" />
-    </SafeArea>
+    <Screen
+      header={<VerifyHeader />}
+      contentContainerStyle={styles.content}
+      overlay={<AlertBanner {...alert.props} type="error" />}
+    >
+      <Emblem size={moderateScale(88)} tint={`${palette.primary}20`} style={styles.badge}>
+        <Text style={styles.badgeSign}>🔐</Text>
+      </Emblem>
+      <Text variant="heading" align="center">
+        Verification Code
+      </Text>
+      <Text align="center" color="textSecondary">
+        {otpDescription(props.verificationType, props.value)}
+      </Text>
+      <CodeBoxes
+        length={CODE_LENGTH}
+        value={code}
+        onChange={setCode}
+        onComplete={(full) => void submit(full)}
+        // Deleting a digit keeps the focus in its box; Backspace in an empty box moves back.
+        moveBackOnDelete={false}
+        placeholder="•"
+        boxLabel="Code digit"
+        style={styles.boxes}
+      />
+      <ResendControl count={count} busy={busy} onPress={() => void resend()} />
+      {props.verificationType === 'bvn' && count === 0 ? <SelfieOffer /> : null}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -156,16 +143,7 @@ const styles = StyleSheet.create({
     gap: responsivePadding.medium,
     alignItems: 'stretch',
   },
-  badge: {
-    alignSelf: 'center',
-    width: moderateScale(88),
-    height: moderateScale(88),
-    borderRadius: moderateScale(44),
-    backgroundColor: `${palette.primary}20`,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: responsivePadding.large,
-  },
+  badge: { marginTop: responsivePadding.large },
   badgeSign: { fontSize: moderateScale(40) },
   boxes: { marginVertical: responsivePadding.medium },
   resend: { alignSelf: 'center', alignItems: 'center', padding: responsivePadding.small },

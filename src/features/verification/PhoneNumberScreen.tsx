@@ -1,22 +1,20 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { useState } from 'react';
 
-import { useIsMounted } from '@/core/hooks/useIsMounted';
+import { usePressGuard } from '@/core/hooks/usePressGuard';
 import { routes } from '@/core/routes';
 import { useKYC } from '@/core/services/useKYC';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
 import { Entrance, ENTRANCE_DISTANCE } from '@/ui/entrance';
-import { SafeArea } from '@/ui/SafeArea';
-import { responsivePadding } from '@/ui/scaling';
+import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { useAlertBanner } from '@/ui/useAlertBanner';
-import { DismissKeyboard } from './DismissKeyboard';
 import { isValidNigerianPhoneNumber } from '@/utils/format';
+import { stepStyles } from './stepLayout';
 
 export const PHONE_TEXTS = {
   invalid: 'Please enter a valid Nigerian phone number (e.g., 08012345678)',
@@ -41,24 +39,16 @@ export function handlePhoneNumberInput(text: string): string {
 export default function PhoneNumberScreen() {
   const { verifyPhoneNumberLevel2 } = useKYC();
   const alert = useAlertBanner();
-  const isMounted = useIsMounted();
+  const sending = usePressGuard();
   const [number, setNumber] = useState('');
-  const [busy, setBusy] = useState(false);
-  // A ref, not the state: two presses in one frame both see the first one's mark.
-  const sending = useRef(false);
 
   const handleContinue = async () => {
     if (!isValidNigerianPhoneNumber(number)) {
       alert.show(PHONE_TEXTS.invalid);
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    const result = await verifyPhoneNumberLevel2(number);
-    sending.current = false;
-    if (!isMounted()) return;
-    setBusy(false);
+    const result = await sending.run(() => verifyPhoneNumberLevel2(number));
+    if (!result) return; // pressed again while it ran, or the screen has gone
     if (result.status && result.message !== PHONE_TEXTS.alreadyVerified) {
       router.push(routes.phoneOtp({ value: number }));
     } else {
@@ -68,51 +58,42 @@ export default function PhoneNumberScreen() {
 
   const incomplete = number !== '' && number.length !== 11;
   return (
-    <SafeArea>
-      <AppHeader title="Verify Phone Number" />
-      <AlertBanner {...alert.props} type="error" />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <DismissKeyboard>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            {/* On open the heading comes down into place as it fades in, the field 100 ms after it,
-                and the footer rises in after 200 ms. */}
-            <Entrance fade={600} move={600} from={-ENTRANCE_DISTANCE} style={styles.block}>
-              <Text variant="title">Phone Verification</Text>
-              <Text color="textSecondary">We&apos;ll send an SMS containing a verification code to this number.</Text>
-            </Entrance>
-            <Entrance fade={600} move={600} from={-ENTRANCE_DISTANCE} delay={100}>
-              <TextField
-                label="Phone Number"
-                value={number}
-                onChangeText={(text) => setNumber(handlePhoneNumberInput(text))}
-                placeholder="e.g., 08012345678"
-                keyboardType="number-pad"
-                maxLength={11}
-                autoCapitalize="none"
-                autoCorrect={false}
-                error={incomplete ? PHONE_TEXTS.inline : null}
-              />
-            </Entrance>
-          </ScrollView>
-          <Entrance fade={600} move={600} delay={200} style={styles.footer}>
-            <Button
-              title="Continue"
-              busy={busy}
-              disabled={number.length !== 11}
-              onPress={() => void handleContinue()}
-              iconPosition="right"
-              icon={({ color }) => <Feather name="arrow-right" size={20} color={color} />}
-            />
-          </Entrance>
-        </DismissKeyboard>
-      </KeyboardAvoidingView>
-    </SafeArea>
+    <Screen
+      header={<AppHeader title="Verify Phone Number" />}
+      contentContainerStyle={stepStyles.content}
+      footer={
+        <Entrance fade={600} move={600} delay={200} style={stepStyles.footer}>
+          <Button
+            title="Continue"
+            busy={sending.busy}
+            disabled={number.length !== 11}
+            onPress={() => void handleContinue()}
+            iconPosition="right"
+            icon={({ color }) => <Feather name="arrow-right" size={20} color={color} />}
+          />
+        </Entrance>
+      }
+      overlay={<AlertBanner {...alert.props} type="error" />}
+    >
+      {/* On open the heading comes down into place as it fades in, the field 100 ms after it,
+          and the footer rises in after 200 ms. */}
+      <Entrance fade={600} move={600} from={-ENTRANCE_DISTANCE} style={stepStyles.block}>
+        <Text variant="title">Phone Verification</Text>
+        <Text color="textSecondary">We&apos;ll send an SMS containing a verification code to this number.</Text>
+      </Entrance>
+      <Entrance fade={600} move={600} from={-ENTRANCE_DISTANCE} delay={100}>
+        <TextField
+          label="Phone Number"
+          value={number}
+          onChangeText={(text) => setNumber(handlePhoneNumberInput(text))}
+          placeholder="e.g., 08012345678"
+          keyboardType="number-pad"
+          maxLength={11}
+          autoCapitalize="none"
+          autoCorrect={false}
+          error={incomplete ? PHONE_TEXTS.inline : null}
+        />
+      </Entrance>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { padding: responsivePadding.large, gap: responsivePadding.medium },
-  block: { gap: responsivePadding.medium },
-  footer: { padding: responsivePadding.large },
-});

@@ -9,12 +9,14 @@ import { routes } from '@/core/routes';
 import { useKYC } from '@/core/services/useKYC';
 import { useAuth } from '@/core/session/useAuth';
 import { Button } from '@/ui/Button';
+import { Emblem } from '@/ui/Emblem';
 import { Entrance } from '@/ui/entrance';
-import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
+import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { ThemeColors } from '@/ui/theme';
 import { useTextParams } from './routeParams';
+import { stepStyles } from './stepLayout';
 
 const palette = ThemeColors.light;
 
@@ -113,16 +115,16 @@ export default function SuccessScreen() {
  */
 function Shown({ title, subtitle, onDone }: { title: string; subtitle: string; onDone: () => void }) {
   return (
-    <SafeArea>
+    <Screen scroll={false}>
       <Entrance fade={600} delay={200} style={styles.fill}>
         <View style={styles.centre}>
           <Entrance move={800}>
-            <View style={styles.disc}>
+            <Emblem size={moderateScale(120)} tint={`${palette.success}30`}>
               <Feather name="check-circle" size={64} color={palette.background} />
               <View style={styles.check}>
                 <Feather name="check" size={16} color={palette.card} />
               </View>
-            </View>
+            </Emblem>
           </Entrance>
           <Entrance move={600} delay={100}>
             <Text variant="heading" align="center">
@@ -135,7 +137,7 @@ function Shown({ title, subtitle, onDone }: { title: string; subtitle: string; o
             </Text>
           </Entrance>
         </View>
-        <Entrance move={600} delay={400} style={styles.footer}>
+        <Entrance move={600} delay={400} style={stepStyles.footer}>
           <Button
             title="Done"
             onPress={onDone}
@@ -144,7 +146,7 @@ function Shown({ title, subtitle, onDone }: { title: string; subtitle: string; o
           />
         </Entrance>
       </Entrance>
-    </SafeArea>
+    </Screen>
   );
 }
 
@@ -152,14 +154,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: responsivePadding.medium, padding: 24 },
-  disc: {
-    width: moderateScale(120),
-    height: moderateScale(120),
-    borderRadius: moderateScale(60),
-    backgroundColor: `${palette.success}30`,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   check: {
     position: 'absolute',
     right: moderateScale(10),
@@ -171,5 +165,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  footer: { padding: responsivePadding.large },
 });

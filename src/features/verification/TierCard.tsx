@@ -47,23 +47,24 @@ function TierStatus({ tier, onUpgrade }: { tier: VerificationTier; onUpgrade: ()
   return null;
 }
 
+function Limit({ label, amount }: { label: string; amount: VerificationTier['dailyLimit'] }) {
+  return (
+    <View style={styles.limit}>
+      <Text variant="caption" color="textSecondary">
+        {label}
+      </Text>
+      <Text variant="bodyStrong">{formatCurrency(amount)}</Text>
+    </View>
+  );
+}
+
 function TierDetails({ tier }: { tier: VerificationTier }) {
   return (
     <View style={styles.details}>
       <Text color="textSecondary">{tier.description}</Text>
       <View style={styles.limits}>
-        <View style={styles.limit}>
-          <Text variant="caption" color="textSecondary">
-            Daily Limit
-          </Text>
-          <Text variant="bodyStrong">{formatCurrency(tier.dailyLimit)}</Text>
-        </View>
-        <View style={styles.limit}>
-          <Text variant="caption" color="textSecondary">
-            Single Transaction
-          </Text>
-          <Text variant="bodyStrong">{formatCurrency(tier.singleLimit)}</Text>
-        </View>
+        <Limit label="Daily Limit" amount={tier.dailyLimit} />
+        <Limit label="Single Transaction" amount={tier.singleLimit} />
       </View>
       <Text variant="bodyStrong">Requirements</Text>
       {tier.requirements.map((requirement) => (

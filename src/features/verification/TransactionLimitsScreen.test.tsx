@@ -1,7 +1,7 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { withStandin } from '@/test/standin';
-import { openVerification, until } from './testRoutes';
+import { openVerification, until } from './testing';
 
 const standin = withStandin();
 afterEach(() => jest.useRealTimers());

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { isRecord } from '@/core/api/operation';
 import { useLatestCall } from '@/core/hooks/useLatestCall';
@@ -11,12 +11,13 @@ import { type KycLevelLimit, useKYC } from '@/core/services/useKYC';
 import { useAuth } from '@/core/session/useAuth';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
-import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
+import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { ThemeColors } from '@/ui/theme';
 import { TierCard } from './TierCard';
 import { buildTiers, getTierName, type VerificationTier } from './verificationTiers';
+import { stepStyles } from './stepLayout';
 
 const palette = ThemeColors.light;
 export const LOAD_FAILED = 'Failed to load verification data. Please try again.';
@@ -128,50 +129,43 @@ export default function TransactionLimitsScreen() {
   const [openTier, setOpenTier] = useState<string | null>(null);
   const toProfile = useCallback(() => router.replace(routes.profileTab()), []);
 
-  let body;
-  if (loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={palette.primary} />
-        <Text color="textSecondary">Loading verification data...</Text>
-      </View>
-    );
-  } else if (error) {
-    body = (
-      <View style={styles.centre}>
-        <Text align="center">{error}</Text>
-        <Button title="Retry" onPress={load} />
-      </View>
-    );
-  } else {
-    body = (
-      <ScrollView contentContainerStyle={styles.content}>
-        {record ? <LevelBadge level={record.level} /> : null}
-        {tiers.map((tier) => (
-          <TierCard
-            key={tier.id}
-            tier={tier}
-            open={openTier === tier.id}
-            onToggle={() => setOpenTier((now) => (now === tier.id ? null : tier.id))}
-            onUpgrade={() => router.push(upgradeRoute(tier, record))}
-          />
-        ))}
-        <InfoSection />
-      </ScrollView>
+  const header = <AppHeader title="Account Upgrade" onBackPress={toProfile} />;
+  if (loading || error) {
+    return (
+      <Screen header={header} scroll={false} contentContainerStyle={styles.centre}>
+        {loading ? (
+          <>
+            <ActivityIndicator size="large" color={palette.primary} />
+            <Text color="textSecondary">Loading verification data...</Text>
+          </>
+        ) : (
+          <>
+            <Text align="center">{error}</Text>
+            <Button title="Retry" onPress={load} />
+          </>
+        )}
+      </Screen>
     );
   }
-
   return (
-    <SafeArea>
-      <AppHeader title="Account Upgrade" onBackPress={toProfile} />
-      {body}
-    </SafeArea>
+    <Screen header={header} contentContainerStyle={stepStyles.content}>
+      {record ? <LevelBadge level={record.level} /> : null}
+      {tiers.map((tier) => (
+        <TierCard
+          key={tier.id}
+          tier={tier}
+          open={openTier === tier.id}
+          onToggle={() => setOpenTier((now) => (now === tier.id ? null : tier.id))}
+          onUpgrade={() => router.push(upgradeRoute(tier, record))}
+        />
+      ))}
+      <InfoSection />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: responsivePadding.medium, padding: 24 },
-  content: { padding: responsivePadding.large, gap: responsivePadding.medium },
+  centre: { alignItems: 'center', justifyContent: 'center', gap: responsivePadding.medium, padding: 24 },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',

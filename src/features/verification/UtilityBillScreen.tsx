@@ -1,10 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { describeFailure } from '@/core/api/result';
 import { useIsMounted } from '@/core/hooks/useIsMounted';
+import { usePressGuard } from '@/core/hooks/usePressGuard';
 import { useScreenTimers } from '@/core/hooks/useScreenTimers';
 import { routes } from '@/core/routes';
 import { useKYC } from '@/core/services/useKYC';
@@ -16,16 +17,16 @@ import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
 import { Entrance } from '@/ui/entrance';
-import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
+import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { ThemeColors } from '@/ui/theme';
 import { useAlertBanner } from '@/ui/useAlertBanner';
-import { DismissKeyboard } from './DismissKeyboard';
 import { DocumentTypeChoice, type DocumentType, FileBlock } from './DocumentUpload';
 import { STATE_OPTIONS } from './nigerianStates';
 import { Select } from './Select';
+import { stepStyles } from './stepLayout';
 
 export const BILL_TEXTS = {
   imageChosen: 'Image selected successfully',
@@ -73,7 +74,7 @@ function useUtilityBill() {
   const [documentType, setDocumentType] = useState<DocumentType>('utility_bill');
   const [state, setState] = useState('');
   const [houseAddress, setHouseAddress] = useState('');
-  const [uploading, setUploading] = useState(false);
+  const sending = usePressGuard();
 
   const choose = async (pick: () => Promise<PickResult>, chosen: string, failed: string) => {
     try {
@@ -98,15 +99,11 @@ function useUtilityBill() {
   const handleDocumentSelection = () =>
     choose(() => pickDocument({ types: DOCUMENT_TYPES }), BILL_TEXTS.documentChosen, BILL_TEXTS.documentFailed);
 
-  // A ref, not the state: two presses in one frame both see the first one's mark.
-  const sending = useRef(false);
   const handleUploadUtilityBill = async () => {
-    if (!file || sending.current) return;
-    sending.current = true;
-    setUploading(true);
+    if (!file) return;
     try {
-      const result = await uploadUtilityBill(file, documentType, state, houseAddress);
-      if (!isMounted()) return;
+      const result = await sending.run(() => uploadUtilityBill(file, documentType, state, houseAddress));
+      if (!result) return; // pressed again while it ran, or the screen has gone
       if (result.status) {
         alert.show(BILL_TEXTS.uploaded, 'success');
         timers.after(LEAD_ON_MS, () => router.back());
@@ -114,10 +111,7 @@ function useUtilityBill() {
         alert.show(result.message || BILL_TEXTS.uploadFailed);
       }
     } catch {
-      if (isMounted()) alert.show(BILL_TEXTS.uploadFailed);
-    } finally {
-      sending.current = false;
-      if (isMounted()) setUploading(false);
+      alert.show(BILL_TEXTS.uploadFailed);
     }
   };
 
@@ -125,7 +119,7 @@ function useUtilityBill() {
     alert,
     file,
     clearFile: () => {
-      if (!sending.current) setFile(null);
+      if (!sending.isBusy()) setFile(null);
     },
     documentType,
     setDocumentType,
@@ -133,7 +127,7 @@ function useUtilityBill() {
     setState,
     houseAddress,
     setHouseAddress,
-    uploading,
+    uploading: sending.busy,
     handleGallerySelection,
     handleDocumentSelection,
     handleUploadUtilityBill,
@@ -162,48 +156,11 @@ export default function UtilityBillScreen() {
   const toTiers = useCallback(() => router.replace(routes.transactionLimits()), []);
 
   return (
-    <SafeArea>
-      <AppHeader title="Verify Address" onBackPress={toTiers} />
-      <AlertBanner {...bill.alert.props} />
-      <DismissKeyboard>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {/* On open the blocks fade in one after another, 100 ms apart. */}
-          <Entrance fade={600}>
-            <Requirements />
-          </Entrance>
-          <Entrance fade={600} delay={100} style={styles.block}>
-            <Text variant="bodyMedium">State</Text>
-            <Select
-              options={STATE_OPTIONS}
-              selectedValue={bill.state}
-              onValueChange={bill.setState}
-              placeholder="Select your state..."
-              accessibilityLabel="State"
-            />
-            <TextField
-              label="House Address"
-              value={bill.houseAddress}
-              onChangeText={bill.setHouseAddress}
-              placeholder="Enter your house address as it appears on the bill"
-              multiline
-              textAlignVertical="top"
-              inputStyle={styles.address}
-            />
-            <Text variant="bodyMedium">Document Type</Text>
-            <DocumentTypeChoice value={bill.documentType} onChange={bill.setDocumentType} />
-          </Entrance>
-          <Entrance fade={600} delay={200} style={styles.block}>
-            <Text variant="bodyMedium">Upload Document</Text>
-            <FileBlock
-              file={bill.file}
-              onGallery={() => void bill.handleGallerySelection()}
-              onBrowse={() => void bill.handleDocumentSelection()}
-              onChange={bill.clearFile}
-              uploading={bill.uploading}
-            />
-          </Entrance>
-        </ScrollView>
-        <Entrance fade={600} delay={300} style={styles.footer}>
+    <Screen
+      header={<AppHeader title="Verify Address" onBackPress={toTiers} />}
+      contentContainerStyle={stepStyles.content}
+      footer={
+        <Entrance fade={600} delay={300} style={stepStyles.footer}>
           <Button
             title={bill.file ? 'Upload Document' : 'Continue'}
             busy={bill.uploading}
@@ -213,15 +170,49 @@ export default function UtilityBillScreen() {
             icon={({ color }) => <Feather name="arrow-right" size={20} color={color} />}
           />
         </Entrance>
-      </DismissKeyboard>
-    </SafeArea>
+      }
+      overlay={<AlertBanner {...bill.alert.props} />}
+    >
+      {/* On open the blocks fade in one after another, 100 ms apart. */}
+      <Entrance fade={600}>
+        <Requirements />
+      </Entrance>
+      <Entrance fade={600} delay={100} style={stepStyles.block}>
+        <Text variant="bodyMedium">State</Text>
+        <Select
+          options={STATE_OPTIONS}
+          selectedValue={bill.state}
+          onValueChange={bill.setState}
+          placeholder="Select your state..."
+          accessibilityLabel="State"
+        />
+        <TextField
+          label="House Address"
+          value={bill.houseAddress}
+          onChangeText={bill.setHouseAddress}
+          placeholder="Enter your house address as it appears on the bill"
+          multiline
+          textAlignVertical="top"
+          inputStyle={styles.address}
+        />
+        <Text variant="bodyMedium">Document Type</Text>
+        <DocumentTypeChoice value={bill.documentType} onChange={bill.setDocumentType} />
+      </Entrance>
+      <Entrance fade={600} delay={200} style={stepStyles.block}>
+        <Text variant="bodyMedium">Upload Document</Text>
+        <FileBlock
+          file={bill.file}
+          onGallery={() => void bill.handleGallerySelection()}
+          onBrowse={() => void bill.handleDocumentSelection()}
+          onChange={bill.clearFile}
+          uploading={bill.uploading}
+        />
+      </Entrance>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { padding: responsivePadding.large, gap: responsivePadding.medium },
-  block: { gap: responsivePadding.medium },
   card: {
     gap: 6,
     padding: responsivePadding.medium,
@@ -231,5 +222,4 @@ const styles = StyleSheet.create({
   point: { flexDirection: 'row', gap: responsivePadding.small, alignItems: 'center' },
   pointText: { flex: 1 },
   address: { minHeight: 88 },
-  footer: { padding: responsivePadding.large },
 });

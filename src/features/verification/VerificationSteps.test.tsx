@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { fakeHardwareBack } from '@/test/hardwareBack';
 import { withStandin } from '@/test/standin';
 import { handlePhoneNumberInput } from './PhoneNumberScreen';
-import { advance, letRepliesArrive, openVerification, until } from './testRoutes';
+import { advance, letRepliesArrive, openVerification, until } from './testing';
 
 const standin = withStandin();
 afterEach(() => {

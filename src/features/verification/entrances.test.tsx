@@ -2,7 +2,7 @@ import { screen } from 'expo-router/testing-library';
 
 import { withStandin } from '@/test/standin';
 import { entrances, recordTimings } from '@/test/timings';
-import { openVerification, until } from './testRoutes';
+import { openVerification, until } from './testing';
 
 const standin = withStandin();
 afterEach(() => {

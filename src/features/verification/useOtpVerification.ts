@@ -1,9 +1,11 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { ApiResult } from '@/core/api/result';
 import { describeFailure } from '@/core/api/result';
+import { useCountdown } from '@/core/hooks/useCountdown';
 import { useIsMounted } from '@/core/hooks/useIsMounted';
+import { usePressGuard } from '@/core/hooks/usePressGuard';
 import { routes } from '@/core/routes';
 import { useKYC } from '@/core/services/useKYC';
 import { useProfile } from '@/core/services/useProfile';
@@ -32,16 +34,6 @@ export interface OtpVerificationInputs {
 
 const noRequest = async (): Promise<ApiResult> => ({ status: false, message: '', data: null });
 
-/** Ticks once a second for the screen's life; a resend only puts the count back. */
-function useCountdown(start: number) {
-  const [count, setCount] = useState(start);
-  useEffect(() => {
-    const timer = setInterval(() => setCount((now) => Math.max(0, now - 1)), 1000);
-    return () => clearInterval(timer);
-  }, []);
-  return [count, setCount] as const;
-}
-
 /**
  * The code check, the resend and the count-down of the code-entry screen. The check runs by
  * itself once the sixth box is filled; after an accepted code the signed-in user is refreshed
@@ -53,13 +45,14 @@ export function useOtpVerification({ verificationType, value, bvn }: OtpVerifica
   const { updateUserData } = useAuth();
   const isMounted = useIsMounted();
   const [code, setCode] = useState(() => emptyCode(CODE_LENGTH));
-  const [count, setCount] = useCountdown(RESEND_SECONDS);
-  // Read synchronously: a full code that lands while a check runs is ignored, and a resend
-  // waits for neither the draw of the busy state nor a second tap.
-  const checking = useRef(false);
-  const resending = useRef(false);
-  const [checkBusy, setCheckBusy] = useState(false);
-  const [resendBusy, setResendBusy] = useState(false);
+  // One timer for the screen's life: it ticks on while a request runs, and a resend only puts
+  // the count back.
+  const countdown = useCountdown(RESEND_SECONDS);
+  // A full code that lands while a check runs is ignored, and no resend starts during a check.
+  const checking = usePressGuard();
+  const resending = usePressGuard();
+  const { run: runCheck, isBusy: isChecking } = checking;
+  const { run: runResend } = resending;
 
   const checkCode = useCallback(
     (otp: string) => {
@@ -85,30 +78,26 @@ export function useOtpVerification({ verificationType, value, bvn }: OtpVerifica
 
   const submit = useCallback(
     async (otp: string) => {
-      if (checking.current || otp.length !== CODE_LENGTH) return;
-      checking.current = true;
-      setCheckBusy(true);
-      try {
-        const result = await checkCode(otp);
-        if (!isMounted()) return;
-        if (!result.status) {
-          alert.show(result.message || OTP_TEXTS.checkFailed);
-          return;
+      if (otp.length !== CODE_LENGTH) return;
+      // The refresh after an accepted code belongs to the check: the control stays busy till it ends.
+      const result = await runCheck(async () => {
+        const reply = await checkCode(otp);
+        if (reply.status && isMounted()) {
+          try {
+            await updateUserData({ force: true });
+          } catch (error) {
+            // The service has accepted the code; the next screens refresh again themselves.
+            console.warn('[verification] Profile refresh after an accepted code failed:', describeFailure(error));
+          }
         }
-        try {
-          await updateUserData({ force: true });
-        } catch (error) {
-          // The service has accepted the code; the next screens refresh again themselves.
-          console.warn('[verification] Profile refresh after an accepted code failed:', describeFailure(error));
-        }
-        // A reply that lands after the user has left moves nobody.
-        if (isMounted()) leadOn();
-      } finally {
-        checking.current = false;
-        if (isMounted()) setCheckBusy(false);
-      }
+        return reply;
+      });
+      // Pressed again while it ran, or a reply that lands after the user has left: nothing moves.
+      if (!result) return;
+      if (result.status) leadOn();
+      else alert.show(result.message || OTP_TEXTS.checkFailed);
     },
-    [checkCode, isMounted, alert, updateUserData, leadOn],
+    [runCheck, checkCode, isMounted, alert, updateUserData, leadOn],
   );
 
   const requestCode = useCallback(() => {
@@ -125,22 +114,16 @@ export function useOtpVerification({ verificationType, value, bvn }: OtpVerifica
     }
   }, [verificationType, kyc, profile, value, bvn]);
 
+  const { seconds, restart } = countdown;
   const resend = useCallback(async () => {
     const request = requestCode();
-    if (count > 0 || checking.current || resending.current || !request) return;
-    resending.current = true;
-    setResendBusy(true);
-    try {
-      const result = await request.send();
-      if (!isMounted()) return;
-      // A reply saying the number is verified already still counts as a code sent.
-      if (result.status) setCount(RESEND_SECONDS);
-      else alert.show(result.message || request.fallback);
-    } finally {
-      resending.current = false;
-      if (isMounted()) setResendBusy(false);
-    }
-  }, [requestCode, count, isMounted, setCount, alert]);
+    if (seconds > 0 || isChecking() || !request) return;
+    const result = await runResend(request.send);
+    if (!result) return;
+    // A reply saying the number is verified already still counts as a code sent.
+    if (result.status) restart();
+    else alert.show(result.message || request.fallback);
+  }, [requestCode, seconds, isChecking, runResend, restart, alert]);
 
-  return { code, setCode, busy: checkBusy || resendBusy, count, submit, resend };
+  return { code, setCode, busy: checking.busy || resending.busy, count: seconds, submit, resend };
 }
