@@ -1,9 +1,9 @@
 // Exports the web app with the service address and the outside hosts pointed at a local stand-in.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 
 /**
  * The deployment settings of a build against the stand-in at `apiBaseUrl` ("http://127.0.0.1:<port>/v1"):
@@ -38,10 +38,45 @@ function ownTempDir(outDir) {
   return dir;
 }
 
+/** The faces the root layout loads before anything is drawn, by the file names the export gives them. */
+const START_FACES = ['Inter_400Regular', 'Inter_500Medium', 'Inter_600SemiBold', 'Inter_700Bold'];
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/**
+ * Lets the exported page ask for the start-up faces itself. The bundle only names them once its
+ * code has run, some way into the start; a preload link in the page's head starts the four
+ * downloads while the scripts are still arriving, and the faces' own requests then take the
+ * preloaded files. The files carry a content hash in their names, so they are looked up in the
+ * export; a face that is not there fails the export rather than leaving the page without it.
+ */
+export function preloadStartFaces(outDir) {
+  const fonts = filesUnder(join(outDir, 'assets')).filter((path) => path.endsWith('.ttf'));
+  const hrefs = START_FACES.map((face) => {
+    const found = fonts.filter((path) => path.split(sep).pop().startsWith(`${face}.`));
+    if (found.length !== 1) throw new Error(`the export holds ${found.length} files of the face ${face}`);
+    return `/${relative(outDir, found[0]).split(sep).join('/')}`;
+  });
+  const indexPath = join(outDir, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  if (html.includes('rel="preload" as="font"')) return;
+  // crossorigin: a face is fetched in CORS mode, and only a preload in the same mode is reused.
+  const links = hrefs.map((href) => `<link rel="preload" as="font" type="font/ttf" href="${href}" crossorigin>`);
+  const head = html.indexOf('</head>');
+  if (head < 0) throw new Error('the exported index.html has no head');
+  writeFileSync(indexPath, `${html.slice(0, head)}${links.join('')}${html.slice(head)}`);
+}
+
 export function exportWeb(outDir, apiBaseUrl) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, ...standinSettings(apiBaseUrl), TMPDIR: ownTempDir(outDir), CI: '1' },
   });
   if (result.status !== 0) throw new Error(`expo export failed (${result.status})`);
+  preloadStartFaces(outDir);
 }

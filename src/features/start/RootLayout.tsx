@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import { router, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -52,7 +52,10 @@ export default function RootLayout() {
   }, [fontsSettled]);
 
   const redirect = launch?.redirect ?? null;
-  useEffect(() => {
+  // Asked for as soon as the tree that holds the stack has been committed, before the browser
+  // gets to paint it: the router then moves on to the first route in the same task instead of
+  // after a frame of the blank entry.
+  useLayoutEffect(() => {
     if (redirect) router.replace(redirect);
   }, [redirect]);
   // Arrived once the router shows the target; from then on every screen draws as usual.

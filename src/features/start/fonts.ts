@@ -4,7 +4,12 @@ import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { loadAsync } from 'expo-font';
 
-/** The faces the styles name, shipped with the app (nothing is downloaded at run time). */
+/**
+ * The faces the styles name, shipped with the app (nothing is downloaded at run time). The Android
+ * build also registers them natively under these names (the expo-font entry of app.json), so on
+ * the phone they count as loaded before the first drawing and the loads below return at once;
+ * the web loads them here, from files its page has already asked for (scripts/export-web.mjs).
+ */
 export const FONT_FACES = {
   'Inter-Regular': Inter_400Regular,
   'Inter-Medium': Inter_500Medium,
