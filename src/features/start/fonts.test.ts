@@ -14,8 +14,7 @@ interface FontFamily {
 function builtInFaces(): FontFamily[] {
   const app = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')) as { expo: { plugins: unknown[] } };
   const entry = app.expo.plugins.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-font') as
-    | [string, { android?: { fonts?: FontFamily[] } }]
-    | undefined;
+    [string, { android?: { fonts?: FontFamily[] } }] | undefined;
   return entry?.[1].android?.fonts ?? [];
 }
 
