@@ -11,7 +11,7 @@ test('a cold start without a stored session opens the welcome route and asks the
   expect(await standin.requests()).toEqual([]);
 });
 
-test('the page itself asks for the four start-up faces, and the faces are drawn from those downloads', async ({
+test('the page itself declares the four start-up faces and asks for their files, which the faces use', async ({
   page,
 }) => {
   await page.goto('/');

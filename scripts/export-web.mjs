@@ -38,8 +38,16 @@ function ownTempDir(outDir) {
   return dir;
 }
 
-/** The faces the root layout loads before anything is drawn, by the file names the export gives them. */
-const START_FACES = ['Inter_400Regular', 'Inter_500Medium', 'Inter_600SemiBold', 'Inter_700Bold'];
+/**
+ * The faces the root layout loads before anything is drawn: the family name the styles use, and
+ * the name of its file in the export (src/features/start/fonts.ts).
+ */
+const START_FACES = {
+  'Inter-Regular': 'Inter_400Regular',
+  'Inter-Medium': 'Inter_500Medium',
+  'Inter-SemiBold': 'Inter_600SemiBold',
+  'Inter-Bold': 'Inter_700Bold',
+};
 
 function filesUnder(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -49,27 +57,35 @@ function filesUnder(dir) {
 }
 
 /**
- * Lets the exported page ask for the start-up faces itself. The bundle only names them once its
- * code has run, some way into the start; a preload link in the page's head starts the four
- * downloads while the scripts are still arriving, and the faces' own requests then take the
- * preloaded files. The files carry a content hash in their names, so they are looked up in the
- * export; a face that is not there fails the export rather than leaving the page without it.
+ * Puts the start-up faces into the exported page itself, as a static export of expo-router does
+ * for its fonts: a preload link for each file, so the downloads start while the scripts are still
+ * arriving, and the faces' rules in the style element the font loader keeps its own in, so the
+ * loader finds them declared and has nothing left to do when the root layout asks for them.
+ * Without this step (a plain `expo export`) the root layout declares and loads them at run time.
+ * The files carry a content hash in their names, so they are looked up in the export; a face that
+ * is not there fails the export rather than leaving the page without it.
  */
-export function preloadStartFaces(outDir) {
+export function declareStartFaces(outDir) {
   const fonts = filesUnder(join(outDir, 'assets')).filter((path) => path.endsWith('.ttf'));
-  const hrefs = START_FACES.map((face) => {
-    const found = fonts.filter((path) => path.split(sep).pop().startsWith(`${face}.`));
-    if (found.length !== 1) throw new Error(`the export holds ${found.length} files of the face ${face}`);
-    return `/${relative(outDir, found[0]).split(sep).join('/')}`;
+  const faces = Object.entries(START_FACES).map(([family, file]) => {
+    const found = fonts.filter((path) => path.split(sep).pop().startsWith(`${file}.`));
+    if (found.length !== 1) throw new Error(`the export holds ${found.length} files of the face ${family}`);
+    return { family, href: `/${relative(outDir, found[0]).split(sep).join('/')}` };
   });
   const indexPath = join(outDir, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
-  if (html.includes('rel="preload" as="font"')) return;
+  if (html.includes('id="expo-generated-fonts"')) return;
   // crossorigin: a face is fetched in CORS mode, and only a preload in the same mode is reused.
-  const links = hrefs.map((href) => `<link rel="preload" as="font" type="font/ttf" href="${href}" crossorigin>`);
+  const links = faces.map(({ href }) => `<link rel="preload" as="font" type="font/ttf" href="${href}" crossorigin>`);
+  // The rule exactly as the loader writes it (expo-font's _createWebFontTemplate).
+  const rules = faces.map(
+    ({ family, href }) =>
+      `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(href)});font-display:auto}`,
+  );
   const head = html.indexOf('</head>');
   if (head < 0) throw new Error('the exported index.html has no head');
-  writeFileSync(indexPath, `${html.slice(0, head)}${links.join('')}${html.slice(head)}`);
+  const added = `${links.join('')}<style id="expo-generated-fonts">${rules.join('')}</style>`;
+  writeFileSync(indexPath, `${html.slice(0, head)}${added}${html.slice(head)}`);
 }
 
 export function exportWeb(outDir, apiBaseUrl) {
@@ -78,5 +94,5 @@ export function exportWeb(outDir, apiBaseUrl) {
     env: { ...process.env, ...standinSettings(apiBaseUrl), TMPDIR: ownTempDir(outDir), CI: '1' },
   });
   if (result.status !== 0) throw new Error(`expo export failed (${result.status})`);
-  preloadStartFaces(outDir);
+  declareStartFaces(outDir);
 }

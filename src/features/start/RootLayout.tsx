@@ -5,10 +5,12 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'reac
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { preloadHttpClient } from '@/core/api/apiClient';
 import { NotificationRegistrar } from '@/core/push/NotificationRegistrar';
 import { routes } from '@/core/routes';
 import { AuthProvider } from '@/core/session/AuthProvider';
 import { DialogHost } from '@/platform/dialog';
+import { PRELOAD_DELAY_MS } from '@/ui/lazyScreen';
 import { ThemeColors } from '@/ui/theme';
 import { chooseFirstRoute, type FirstRoute } from './firstRoute';
 import { preloadFirstScreens } from './firstScreens';
@@ -66,6 +68,13 @@ export default function RootLayout() {
   }, []);
 
   const ready = fontsSettled && launch !== null;
+  // The HTTP library is not part of the first screen; it loads a moment after the tree is up,
+  // unless a request (the session store's, on a signed-in start) asks for it first.
+  useEffect(() => {
+    if (!ready) return;
+    const timer = setTimeout(preloadHttpClient, PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [ready]);
   // Until a redirected launch has arrived, no screen draws: not even for a frame does the path it
   // opened at show what its parameters say.
   const holding = redirect !== null && !arrived;

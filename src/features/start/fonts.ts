@@ -7,8 +7,9 @@ import { loadAsync } from 'expo-font';
 /**
  * The faces the styles name, shipped with the app (nothing is downloaded at run time). The Android
  * build also registers them natively under these names (the expo-font entry of app.json), so on
- * the phone they count as loaded before the first drawing and the loads below return at once;
- * the web loads them here, from files its page has already asked for (scripts/export-web.mjs).
+ * the phone they count as loaded before the first drawing and the loads below return at once.
+ * The exported web page declares them itself and preloads their files (scripts/export-web.mjs),
+ * which the loader finds the same way; a page without them has them declared and loaded here.
  */
 export const FONT_FACES = {
   'Inter-Regular': Inter_400Regular,
