@@ -12,7 +12,7 @@ import { AuthProvider } from '@/core/session/AuthProvider';
 import { DialogHost } from '@/platform/dialog';
 import { PRELOAD_DELAY_MS } from '@/ui/lazyScreen';
 import { ThemeColors } from '@/ui/theme';
-import { chooseFirstRoute, type FirstRoute } from './firstRoute';
+import { type FirstRoute, firstRouteChoice } from './firstRoute';
 import { preloadFirstScreens } from './firstScreens';
 import { FONT_FACES } from './fonts';
 import { launchRedirect } from './routeGuard';
@@ -43,7 +43,7 @@ export default function RootLayout() {
   useEffect(() => {
     if (!fontsSettled) return;
     let current = true;
-    void chooseFirstRoute().then((firstRoute) => {
+    void firstRouteChoice().then((firstRoute) => {
       preloadFirstScreens(firstRoute);
       if (current) setLaunch({ firstRoute, redirect: launchRedirect(pathname, firstRoute) });
     });
