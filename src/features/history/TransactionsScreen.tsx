@@ -267,9 +267,9 @@ export default function TransactionsScreen() {
           ListEmptyComponent={nothingArrived ? null : EmptyCard}
           ListFooterComponent={footer}
           initialNumToRender={12}
-          // A page that arrives is drawn in one go rather than ten rows at a time, so "Load more"
-          // settles below it at once instead of moving down with every batch.
-          maxToRenderPerBatch={PAGE_SIZE}
+          // The rows of a page that arrived are drawn a batch a frame rather than a batch every
+          // 50 ms, so "Load more" settles below them quickly instead of moving down for a while.
+          updateCellsBatchingPeriod={16}
           windowSize={7}
           refreshControl={
             <RefreshControl
