@@ -17,7 +17,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { standinSettings } from '../scripts/export-web.mjs';
+import { declareStartFaces, standinSettings } from '../scripts/export-web.mjs';
 import { serveStatic } from '../scripts/serve.mjs';
 import { expoExport, hermesMB, webJs } from './exports.mjs';
 import { FLOOR_TEXT, makeFloor } from './floor.mjs';
@@ -57,6 +57,8 @@ async function main() {
     expoExport(floorDir, 'web', dirs.floorWeb);
     expoExport(floorDir, 'android', dirs.floorAndroid);
     expoExport(ROOT, 'web', dirs.appWeb, standinSettings(API));
+    // As the demo and the journeys export it: the page declares and preloads the start-up faces.
+    declareStartFaces(dirs.appWeb);
     expoExport(ROOT, 'android', dirs.appAndroid, standinSettings(API));
   }
 

@@ -11,6 +11,41 @@ test('a cold start without a stored session opens the welcome route and asks the
   expect(await standin.requests()).toEqual([]);
 });
 
+test('the page itself declares the four start-up faces and asks for their files, which the faces use', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByText('Welcome to Torquell')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  const { fetched, faces } = await page.evaluate(() => {
+    const rules = [
+      ...((document.getElementById('expo-generated-fonts') as HTMLStyleElement | null)?.sheet?.cssRules ?? []),
+    ];
+    return {
+      fetched: performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.ttf'))
+        .map((entry) => [new URL(entry.name).pathname, (entry as PerformanceResourceTiming).initiatorType]),
+      faces: rules
+        .filter((rule): rule is CSSFontFaceRule => rule instanceof CSSFontFaceRule)
+        .map((rule) => [
+          rule.style.getPropertyValue('font-family').replace(/"/g, ''),
+          rule.style.getPropertyValue('src'),
+        ]),
+    };
+  });
+  // One download per face, by the page's preload link: a face whose rule asked again would show twice.
+  expect(fetched).toHaveLength(4);
+  expect(fetched.every(([, initiator]) => initiator === 'link')).toBe(true);
+  expect(faces.map(([family]) => family).sort()).toEqual([
+    'Inter-Bold',
+    'Inter-Medium',
+    'Inter-Regular',
+    'Inter-SemiBold',
+  ]);
+  for (const [, src] of faces) expect(fetched.map(([path]) => path)).toContain(/url\("?([^")]+)"?\)/.exec(src!)?.[1]);
+});
+
 test('an unknown path shows the not-found screen, whose link leads to the welcome screen', async ({ page }) => {
   await page.goto('/no/such/screen');
   await expect(page.getByText("This screen doesn't exist.")).toBeVisible();

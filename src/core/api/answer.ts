@@ -1,6 +1,5 @@
-import { isAxiosError } from 'axios';
-
 import { isRecord } from '@/core/records/validation';
+import { isHttpFailure } from './result';
 
 /**
  * What an answer says about a request that changes something on the service: it was done
@@ -32,7 +31,7 @@ export function replyAnswer(body: unknown): AnswerKind {
  * in time, which a gateway may say of a request the service is still running.
  */
 export function failureAnswer(error: unknown): AnswerKind {
-  if (!isAxiosError(error)) return 'unknown';
+  if (!isHttpFailure(error)) return 'unknown';
   const response = error.response;
   if (!response) return error.request ? 'unknown' : 'refusal';
   const { status, data } = response;

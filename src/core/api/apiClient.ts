@@ -1,18 +1,11 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosResponse,
-  create,
-  type InternalAxiosRequestConfig,
-  isAxiosError,
-} from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { router } from 'expo-router';
 
 import { routes } from '@/core/routes';
 import { storage } from '@/core/storage/storage';
 import { API_CONFIG } from './config';
 import { requestCounts } from './requestCounter';
-import { describeFailure } from './result';
+import { describeFailure, isHttpFailure } from './result';
 
 /**
  * Requests that never carry the stored token and never trigger the 429 resend or the 401
@@ -117,16 +110,62 @@ export const backoff = {
   wait: (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
 };
 
-export const apiClient = create({
-  baseURL: API_CONFIG.BASE_URL,
-  timeout: API_CONFIG.TIMEOUT,
-  headers: { 'Content-Type': 'application/json' },
-});
+type Axios = typeof import('axios');
+
+/**
+ * The HTTP library is loaded with the first request, not at start-up: the first screen sends
+ * nothing, and on the web the library is a chunk of its own that the page fetches meanwhile
+ * (`preloadHttpClient`). Every request waits for the one instance, made with its hooks once.
+ */
+let loaded: { axios: Axios; client: AxiosInstance } | null = null;
+let loading: Promise<AxiosInstance> | null = null;
+/** Defaults set before the instance exists (tests shorten the timeout); handed to it when it is made. */
+const earlyDefaults: { timeout?: number } = { timeout: API_CONFIG.TIMEOUT };
+
+function client(): Promise<AxiosInstance> {
+  loading ??= import('axios').then(
+    (axios) => {
+      const made = axios.create({
+        baseURL: API_CONFIG.BASE_URL,
+        timeout: earlyDefaults.timeout,
+        headers: { 'Content-Type': 'application/json' },
+      });
+      made.interceptors.request.use(attachToken);
+      made.interceptors.response.use((response) => response, handleFailure);
+      loaded = { axios, client: made };
+      return made;
+    },
+    (error: unknown) => {
+      // A chunk lost on the way is asked for again by the next request.
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Starts loading the HTTP library ahead of the first request; a failure waits for that request. */
+export function preloadHttpClient(): void {
+  client().catch(() => {});
+}
+
+/** The service's HTTP client: axios's request methods, each sent once the library is there. */
+export const apiClient = {
+  get: ((url, config) => client().then((made) => made.get(url, config))) as AxiosInstance['get'],
+  delete: ((url, config) => client().then((made) => made.delete(url, config))) as AxiosInstance['delete'],
+  post: ((url, data, config) => client().then((made) => made.post(url, data, config))) as AxiosInstance['post'],
+  put: ((url, data, config) => client().then((made) => made.put(url, data, config))) as AxiosInstance['put'],
+  request: ((config) => client().then((made) => made.request(config))) as AxiosInstance['request'],
+  /** The instance's defaults once it is made; until then the ones it will be made with. */
+  get defaults(): { timeout?: number } {
+    return loaded ? loaded.client.defaults : earlyDefaults;
+  },
+};
 
 async function attachToken(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   // Read per request so a test or deployment that repoints the base URL is honoured.
   config.baseURL = API_CONFIG.BASE_URL;
-  const headers = AxiosHeaders.from(config.headers);
+  const headers = loaded!.axios.AxiosHeaders.from(config.headers);
   if (!targetsService(config.url)) {
     headers.delete('Authorization');
   } else if (!isPublicRequest(config.url)) {
@@ -155,7 +194,7 @@ async function signOutAfter401(): Promise<void> {
 }
 
 async function handleFailure(error: unknown): Promise<AxiosResponse> {
-  if (!isAxiosError(error) || !error.config) throw error;
+  if (!isHttpFailure(error) || !error.config) throw error;
   const config = error.config as TrackedConfig;
   if (isPublicRequest(config.url)) throw error;
 
@@ -183,6 +222,3 @@ async function handleFailure(error: unknown): Promise<AxiosResponse> {
   }
   throw error;
 }
-
-apiClient.interceptors.request.use(attachToken);
-apiClient.interceptors.response.use((response) => response, handleFailure);

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 /** The JSON body of every service reply. */
 export interface ApiEnvelope<T = unknown> {
@@ -30,13 +30,21 @@ export const UNEXPECTED_ERROR = 'An unexpected error occurred';
 export const UNABLE_TO_CONNECT = 'Unable to connect. Please check your internet connection.';
 export const TRY_AGAIN_UNEXPECTED = 'An unexpected error occurred. Please try again.';
 
+/**
+ * A failure raised by the HTTP client: the test axios itself makes (`isAxiosError`), written out
+ * so that reading a failure does not load the library at start-up.
+ */
+export function isHttpFailure(error: unknown): error is AxiosError {
+  return error !== null && typeof error === 'object' && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
 function nonEmpty(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
 /** The body of the service's answer, when the failure carries one. */
 export function answeredBody(error: unknown): ApiEnvelope | undefined {
-  if (isAxiosError(error) && error.response) {
+  if (isHttpFailure(error) && error.response) {
     const body = error.response.data;
     return body && typeof body === 'object' ? (body as ApiEnvelope) : {};
   }
@@ -47,7 +55,7 @@ export function answeredBody(error: unknown): ApiEnvelope | undefined {
 export type FailureKind = 'answered' | 'no-answer' | 'not-sent' | 'other';
 
 export function failureKind(error: unknown): FailureKind {
-  if (!isAxiosError(error)) return 'other';
+  if (!isHttpFailure(error)) return 'other';
   if (error.response) return 'answered';
   if (error.request) return 'no-answer';
   return 'not-sent';
@@ -158,7 +166,7 @@ export function failureResult<T = unknown>(error: unknown, ladderFn: Ladder, fal
 
 /** The failure's own message, for diagnostics: never the failure object (it carries headers). */
 export function describeFailure(error: unknown): string {
-  const status = isAxiosError(error) ? error.response?.status : undefined;
+  const status = isHttpFailure(error) ? error.response?.status : undefined;
   const message = error instanceof Error ? error.message : String(error);
   return status ? `${message} (HTTP ${status})` : message;
 }

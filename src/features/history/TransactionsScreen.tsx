@@ -3,17 +3,17 @@ import { router } from 'expo-router';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
+  type ListRenderItem,
   RefreshControl,
-  SectionList,
   StyleSheet,
   TouchableOpacity,
   View,
-  type SectionListRenderItem,
 } from 'react-native';
 
 import type { PageMeta } from '@/core/api/result';
 import { useLatestCall } from '@/core/hooks/useLatestCall';
-import { type TransactionRecord, transactionRowKey, uniqueRowKeys } from '@/core/records/transaction';
+import type { TransactionRecord } from '@/core/records/transaction';
 import { routes } from '@/core/routes';
 import { type TransactionQuery, useTransactions } from '@/core/services/useTransactions';
 import { LoadFailedNotice } from '@/ui/LoadFailedNotice';
@@ -23,13 +23,16 @@ import { SearchInput } from '@/ui/SearchInput';
 import { Text } from '@/ui/Text';
 import { FontFaces, FontSizes, Overlays, SolidColors, ThemeColors } from '@/ui/theme';
 
+import { FILTER_OPTIONS } from './historyFilters';
 import {
-  FILTER_OPTIONS,
-  groupTransactionsByDate,
-  matchesChip,
-  matchesSearch,
-  type TransactionGroup,
-} from './historyFilters';
+  type DayListItem,
+  firstPage,
+  NO_HISTORY,
+  shownHistory,
+  type LoadedHistory,
+  type ShownHistory,
+  withPage,
+} from './historyList';
 import { TransactionFilter } from './TransactionFilter';
 
 const PAGE_SIZE = 50;
@@ -57,17 +60,20 @@ const HistoryRow = memo(function HistoryRow({ transaction, last }: { transaction
   );
 });
 
-const renderItem: SectionListRenderItem<TransactionRecord, TransactionGroup> = ({ item, index, section }) => (
-  <HistoryRow transaction={item} last={index === section.data.length - 1} />
-);
+// Each day is a card: its heading, then its rows, drawn as items of one list (a list of sections
+// looks each item up by walking the sections before it, which grows with the history).
+const renderItem: ListRenderItem<DayListItem> = ({ item }) =>
+  item.kind === 'day' ? (
+    <View style={styles.cardHead}>
+      <Text style={styles.groupTitle} accessibilityRole="header">
+        {item.title}
+      </Text>
+    </View>
+  ) : (
+    <HistoryRow transaction={item.row.record} last={item.last} />
+  );
 
-const renderSectionHeader = ({ section }: { section: TransactionGroup }) => (
-  <View style={styles.cardHead}>
-    <Text style={styles.groupTitle} accessibilityRole="header">
-      {section.title}
-    </Text>
-  </View>
-);
+const itemKey = (item: DayListItem) => item.key;
 
 function EmptyCard() {
   return (
@@ -88,7 +94,7 @@ export default function TransactionsScreen() {
   const [searchShown, setSearchShown] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [chosenChip, setChosenChip] = useState<string | null>(null);
-  const [transactions, setTransactions] = useState<TransactionRecord[]>([]);
+  const [history, setHistory] = useState<LoadedHistory>(NO_HISTORY);
   const [page, setPage] = useState(1);
   const [pageMeta, setPageMeta] = useState<PageMeta | null>(null);
   const [refreshing, setRefreshing] = useState(false);
@@ -120,7 +126,7 @@ export default function TransactionsScreen() {
       const rows = result.status && Array.isArray(result.data) ? result.data : null;
       setFailure(rows ? null : 'reload');
       if (!rows) return;
-      setTransactions(rows);
+      setHistory(firstPage(rows));
       setPageMeta(result.meta ?? null);
       setPage(1);
     });
@@ -152,13 +158,8 @@ export default function TransactionsScreen() {
     setPage(next);
     setPageMeta(result.meta ?? null);
     const added = result.data;
-    setTransactions((loaded) => {
-      // New transactions at the top shift the service's pages down, so a later page can repeat
-      // records already shown; each is listed once. A record without id, reference and date is
-      // known by its content, so distinct ones are all kept.
-      const known = new Set(loaded.map(transactionRowKey));
-      return [...loaded, ...added.filter((record) => !known.has(transactionRowKey(record)))];
-    });
+    // Records already shown (a page shifted by new transactions) are listed once.
+    setHistory((loaded) => withPage(loaded, added));
   }, [calls, getAllTransactions, loading, page, pageMeta, serviceFilter]);
 
   const refresh = useCallback(async () => {
@@ -171,20 +172,11 @@ export default function TransactionsScreen() {
     }
   }, [loading, reload]);
 
-  const sections = useMemo(
-    () =>
-      groupTransactionsByDate(
-        transactions.filter((record) => matchesSearch(record, searchText) && matchesChip(record, chosenChip)),
-      ),
-    [transactions, searchText, chosenChip],
-  );
-
-  // Keys unique within the list, also for records that repeat on one page.
-  const keyExtractor = useMemo(() => {
-    const keys = uniqueRowKeys(transactions);
-    const byRecord = new Map(transactions.map((record, index) => [record, keys[index]!]));
-    return (record: TransactionRecord) => byRecord.get(record) ?? transactionRowKey(record);
-  }, [transactions]);
+  // Narrowed and grouped from the list drawn before: a page that arrived adds its rows, and only
+  // a new first page or another search text or chip goes over the whole history again.
+  const [drawnBefore, setDrawnBefore] = useState<ShownHistory | null>(null);
+  const shown = shownHistory(drawnBefore, history, searchText, chosenChip);
+  if (shown !== drawnBefore) setDrawnBefore(shown);
 
   const notice =
     failure === null ? null : (
@@ -194,7 +186,7 @@ export default function TransactionsScreen() {
         style={styles.notice}
       />
     );
-  const nothingArrived = failure === 'reload' && transactions.length === 0;
+  const nothingArrived = failure === 'reload' && history.rows.length === 0;
 
   const toggleSearch = useCallback(() => setSearchShown((shown) => !shown), []);
   const toggleFilters = useCallback(() => setFiltersShown((shown) => !shown), []);
@@ -259,24 +251,25 @@ export default function TransactionsScreen() {
         </View>
       ) : null}
 
-      {loading && transactions.length === 0 ? (
+      {loading && history.rows.length === 0 ? (
         <View style={styles.loading}>
           <ActivityIndicator size="large" color={palette.primary} />
           <Text style={styles.loadingText}>Loading transactions...</Text>
         </View>
       ) : (
-        <SectionList
+        <FlatList
           style={styles.list}
           contentContainerStyle={styles.listContent}
-          sections={sections}
-          keyExtractor={keyExtractor}
+          data={shown.list.items}
+          keyExtractor={itemKey}
           renderItem={renderItem}
-          renderSectionHeader={renderSectionHeader}
-          stickySectionHeadersEnabled={false}
           ListHeaderComponent={failure === 'reload' ? notice : null}
           ListEmptyComponent={nothingArrived ? null : EmptyCard}
           ListFooterComponent={footer}
           initialNumToRender={12}
+          // The rows of a page that arrived are drawn a batch a frame rather than a batch every
+          // 50 ms, so "Load more" settles below them quickly instead of moving down for a while.
+          updateCellsBatchingPeriod={16}
           windowSize={7}
           refreshControl={
             <RefreshControl

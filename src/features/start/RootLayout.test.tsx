@@ -6,14 +6,17 @@ import { useAuth } from '@/core/session/useAuth';
 import { storage } from '@/core/storage/storage';
 import { failSecure, resetSecureStore } from '@/test/fakeSecureStore';
 import { tokenFor, withStandin } from '@/test/standin';
+import { startFirstRouteEarly } from './firstRoute';
 import NotFoundScreen from './NotFoundScreen';
 import RootLayout from './RootLayout';
 
-// The font loader is the one part of start-up a test decides: loaded, or failed.
-const mockFonts: { loaded: boolean; error: Error | null; maps: Record<string, unknown>[] } = {
+// The font loader is the one part of start-up a test decides: loaded, or failed; and whether the
+// faces are there before anything is drawn (built into the app).
+const mockFonts: { loaded: boolean; error: Error | null; maps: Record<string, unknown>[]; builtIn: boolean } = {
   loaded: true,
   error: null,
   maps: [],
+  builtIn: false,
 };
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
@@ -21,6 +24,7 @@ jest.mock('expo-font', () => ({
     mockFonts.maps.push(map);
     return [mockFonts.loaded, mockFonts.error];
   },
+  isLoaded: () => mockFonts.builtIn,
 }));
 
 // Both splash requests fail here: start-up must not care. The factory keeps its own counts
@@ -47,6 +51,7 @@ beforeEach(() => {
   mockFonts.loaded = true;
   mockFonts.error = null;
   mockFonts.maps = [];
+  mockFonts.builtIn = false;
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -161,6 +166,27 @@ describe('start-up', () => {
     expect(screen.queryByText('Home tab')).toBeNull();
     expect(tokenReads).not.toHaveBeenCalled();
     expect(standin.current.control.requests()).toEqual([]);
+  });
+
+  test('with the faces built in, the token is read as the app starts, and that read chooses the first route', async () => {
+    mockFonts.builtIn = true;
+    resetSecureStore({ jwt_token: tokenFor(standin.current) });
+    const tokenReads = jest.spyOn(storage, 'getToken');
+    startFirstRouteEarly();
+    expect(tokenReads).toHaveBeenCalledTimes(1);
+    // Gone by the time the layout draws: a second read by the layout would open the welcome screen.
+    resetSecureStore({});
+    start();
+    expect(await screen.findByText('Home tab')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/tabs');
+    expect(screen.queryByText('Welcome screen')).toBeNull();
+  });
+
+  test('without the faces there at the start, nothing is read ahead of them', () => {
+    resetSecureStore({ jwt_token: tokenFor(standin.current) });
+    const tokenReads = jest.spyOn(storage, 'getToken');
+    startFirstRouteEarly();
+    expect(tokenReads).not.toHaveBeenCalled();
   });
 
   test('a face that fails to load does not stop start-up: the platform face is used', async () => {

@@ -1,16 +1,18 @@
 import { useFonts } from 'expo-font';
 import { router, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { preloadHttpClient } from '@/core/api/apiClient';
 import { NotificationRegistrar } from '@/core/push/NotificationRegistrar';
 import { routes } from '@/core/routes';
 import { AuthProvider } from '@/core/session/AuthProvider';
 import { DialogHost } from '@/platform/dialog';
+import { PRELOAD_DELAY_MS } from '@/ui/lazyScreen';
 import { ThemeColors } from '@/ui/theme';
-import { chooseFirstRoute, type FirstRoute } from './firstRoute';
+import { type FirstRoute, firstRouteChoice } from './firstRoute';
 import { preloadFirstScreens } from './firstScreens';
 import { FONT_FACES } from './fonts';
 import { launchRedirect } from './routeGuard';
@@ -41,7 +43,7 @@ export default function RootLayout() {
   useEffect(() => {
     if (!fontsSettled) return;
     let current = true;
-    void chooseFirstRoute().then((firstRoute) => {
+    void firstRouteChoice().then((firstRoute) => {
       preloadFirstScreens(firstRoute);
       if (current) setLaunch({ firstRoute, redirect: launchRedirect(pathname, firstRoute) });
     });
@@ -52,7 +54,10 @@ export default function RootLayout() {
   }, [fontsSettled]);
 
   const redirect = launch?.redirect ?? null;
-  useEffect(() => {
+  // Asked for as soon as the tree that holds the stack has been committed, before the browser
+  // gets to paint it: the router then moves on to the first route in the same task instead of
+  // after a frame of the blank entry.
+  useLayoutEffect(() => {
     if (redirect) router.replace(redirect);
   }, [redirect]);
   // Arrived once the router shows the target; from then on every screen draws as usual.
@@ -63,6 +68,13 @@ export default function RootLayout() {
   }, []);
 
   const ready = fontsSettled && launch !== null;
+  // The HTTP library is not part of the first screen; it loads a moment after the tree is up,
+  // unless a request (the session store's, on a signed-in start) asks for it first.
+  useEffect(() => {
+    if (!ready) return;
+    const timer = setTimeout(preloadHttpClient, PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [ready]);
   // Until a redirected launch has arrived, no screen draws: not even for a frame does the path it
   // opened at show what its parameters say.
   const holding = redirect !== null && !arrived;

@@ -2,9 +2,15 @@ import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { loadAsync } from 'expo-font';
+import { isLoaded, loadAsync } from 'expo-font';
 
-/** The faces the styles name, shipped with the app (nothing is downloaded at run time). */
+/**
+ * The faces the styles name, shipped with the app (nothing is downloaded at run time). The Android
+ * build also registers them natively under these names (the expo-font entry of app.json), so on
+ * the phone they count as loaded before the first drawing and the loads below return at once.
+ * The exported web page declares them itself and preloads their files (scripts/export-web.mjs),
+ * which the loader finds the same way; a page without them has them declared and loaded here.
+ */
 export const FONT_FACES = {
   'Inter-Regular': Inter_400Regular,
   'Inter-Medium': Inter_500Medium,
@@ -19,4 +25,9 @@ export const FONT_FACES = {
  */
 export function startFontLoads(): void {
   loadAsync(FONT_FACES).catch(() => {});
+}
+
+/** Whether the four faces count as loaded already (built into the app, or declared by the page). */
+export function startFacesLoaded(): boolean {
+  return Object.keys(FONT_FACES).every((face) => isLoaded(face));
 }
