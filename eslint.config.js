@@ -74,7 +74,6 @@ const TEST_HELPER_NAMES = [
   'testKit',
   'cryptoTesting',
   'billsHarness',
-  'testScreens',
 ];
 const TEST_HELPERS = TEST_HELPER_NAMES.map((name) => `src/features/**/${name}.{ts,tsx}`);
 const TEST_IMPORTS = [

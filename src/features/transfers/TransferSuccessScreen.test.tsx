@@ -5,7 +5,7 @@ import { useAuth } from '@/core/session/useAuth';
 import { fakeHardwareBack } from '@/test/hardwareBack';
 import { tokenFor, withStandin } from '@/test/standin';
 import { expectConsoleWarn } from '@/test/console';
-import { renderScreensSignedIn, settleReplies } from './testScreens';
+import { renderScreensSignedIn, settleReplies } from './testing';
 import TransferSuccessScreen from './TransferSuccessScreen';
 
 const standin = withStandin();
