@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { router, Stack, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
@@ -9,6 +8,7 @@ import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session/useAuth';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
+import { arrowRightIcon } from '@/ui/buttonIcons';
 import type { EntranceOptions } from '@/ui/entrance';
 import { type ResultBlock, ResultRow, ResultScreen, ResultStatus } from '@/ui/ResultScreen';
 import { CurrencySigns, formatCurrency } from '@/utils/format';
@@ -89,7 +89,7 @@ export default function TransferSuccessScreen() {
         <Button
           title="Done"
           onPress={() => void handleViewTransaction()}
-          icon={({ color }) => <Feather name="arrow-right" size={20} color={color} />}
+          icon={arrowRightIcon}
           iconPosition="right"
         />
       }

@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { router, useLocalSearchParams } from 'expo-router';
 
 import { routes } from '@/core/routes';
 import { Button } from '@/ui/Button';
+import { arrowRightIcon } from '@/ui/buttonIcons';
 import { ResultRow, ResultScreen, ResultStatus } from '@/ui/ResultScreen';
 
 import { paramText } from '../params';
@@ -19,7 +19,7 @@ export default function RequestSuccessScreen() {
         <Button
           title="Done"
           onPress={() => router.push(routes.tabs())}
-          icon={({ color }) => <Feather name="arrow-right" size={20} color={color} />}
+          icon={arrowRightIcon}
           iconPosition="right"
         />
       }

@@ -2,6 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { Button } from '@/ui/Button';
+import { arrowRightIcon } from '@/ui/buttonIcons';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { ThemeColors } from '@/ui/theme';
@@ -30,6 +32,15 @@ export function RequestHeader({ title }: { title: string }) {
   );
 }
 
+/** The request screens' footer: the one button that leads on, enabled while the screen's entries allow. */
+export function RequestFooter({ title, onPress, disabled }: { title: string; onPress: () => void; disabled: boolean }) {
+  return (
+    <View style={styles.footer}>
+      <Button title={title} onPress={onPress} disabled={disabled} icon={arrowRightIcon} iconPosition="right" />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -47,4 +58,5 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1 },
   space: { width: BUTTON },
+  footer: { padding: responsivePadding.large },
 });
