@@ -2,11 +2,11 @@ import Feather from '@expo/vector-icons/Feather';
 import type { Href } from 'expo-router';
 import { router } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { routes } from '@/core/routes';
 import { AppHeader } from '@/ui/AppHeader';
-import { SafeArea } from '@/ui/SafeArea';
+import { Screen } from '@/ui/Screen';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { Overlays, SolidColors, ThemeColors } from '@/ui/theme';
@@ -86,36 +86,37 @@ function OptionCard({ option }: { option: Option }) {
 export default function WithdrawOptionsScreen() {
   usePreloadScreens(() => import('./SendScreen'));
   return (
-    <SafeArea>
-      <AppHeader title="Withdraw" />
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <LinearGradient colors={HERO_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.hero}>
-          <View style={styles.heroTop}>
-            <View style={styles.pill}>
-              <Text variant="note" color="onPrimary">
-                Fast • Secure
-              </Text>
-            </View>
-            <Feather name="shield" size={18} color={SolidColors.onPrimary} />
+    <Screen
+      header={<AppHeader title="Withdraw" />}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+    >
+      <LinearGradient colors={HERO_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.hero}>
+        <View style={styles.heroTop}>
+          <View style={styles.pill}>
+            <Text variant="note" color="onPrimary">
+              Fast • Secure
+            </Text>
           </View>
-          <Text variant="heading" color="onPrimary">
-            Cash out, your way
-          </Text>
-          <Text color="onPrimary">Choose NGN for local banks or USD for global payouts</Text>
-          <View style={styles.pills}>
-            <Pill icon="zap" label="Instant NGN" />
-            <Pill icon="globe" label="Global USD" />
-            <Pill icon="shield" label="Protected" />
-          </View>
-        </LinearGradient>
-        {OPTIONS.map((option) => (
-          <OptionCard key={option.title} option={option} />
-        ))}
-        <Text variant="note" color="textSecondary" align="center">
-          Great rates • Transparent fees • Bank‑grade security
+          <Feather name="shield" size={18} color={SolidColors.onPrimary} />
+        </View>
+        <Text variant="heading" color="onPrimary">
+          Cash out, your way
         </Text>
-      </ScrollView>
-    </SafeArea>
+        <Text color="onPrimary">Choose NGN for local banks or USD for global payouts</Text>
+        <View style={styles.pills}>
+          <Pill icon="zap" label="Instant NGN" />
+          <Pill icon="globe" label="Global USD" />
+          <Pill icon="shield" label="Protected" />
+        </View>
+      </LinearGradient>
+      {OPTIONS.map((option) => (
+        <OptionCard key={option.title} option={option} />
+      ))}
+      <Text variant="note" color="textSecondary" align="center">
+        Great rates • Transparent fees • Bank‑grade security
+      </Text>
+    </Screen>
   );
 }
 

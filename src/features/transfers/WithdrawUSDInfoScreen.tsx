@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session/useAuth';
@@ -10,7 +10,7 @@ import { showDialog } from '@/platform/dialog';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
 import { USE_NATIVE_DRIVER } from '@/ui/motion';
-import { SafeArea } from '@/ui/SafeArea';
+import { Screen } from '@/ui/Screen';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { Overlays, SolidColors, ThemeColors } from '@/ui/theme';
@@ -151,28 +151,29 @@ export default function WithdrawUSDInfoScreen() {
   }, [email, trackInterested]);
 
   return (
-    <SafeArea>
-      <AppHeader title="Withdraw USD" />
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <Hero />
-        <Features />
+    <Screen
+      header={<AppHeader title="Withdraw USD" />}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+    >
+      <Hero />
+      <Features />
+      <Button
+        title="Count me in, Keep me posted"
+        onPress={() => void handleInterestedPress()}
+        icon={({ color }) => <Feather name="arrow-right" size={20} color={color} />}
+        iconPosition="right"
+      />
+      <Animated.View style={{ transform: [{ scale: pulse }] }}>
         <Button
-          title="Count me in, Keep me posted"
-          onPress={() => void handleInterestedPress()}
+          title="Withdraw Naira now"
+          variant="secondary"
+          onPress={() => router.push(routes.send())}
           icon={({ color }) => <Feather name="arrow-right" size={20} color={color} />}
           iconPosition="right"
         />
-        <Animated.View style={{ transform: [{ scale: pulse }] }}>
-          <Button
-            title="Withdraw Naira now"
-            variant="secondary"
-            onPress={() => router.push(routes.send())}
-            icon={({ color }) => <Feather name="arrow-right" size={20} color={color} />}
-            iconPosition="right"
-          />
-        </Animated.View>
-      </ScrollView>
-    </SafeArea>
+      </Animated.View>
+    </Screen>
   );
 }
 
