@@ -67,14 +67,7 @@ const COLOUR_SYNTAX = [
 // Test code stays out of the app: production files import no test helper (`<area>/testing.tsx`,
 // and the older names below until each area renames its own) and nothing from src/test. The
 // helpers may import both, and otherwise keep the rules of the code around them.
-const TEST_HELPER_NAMES = [
-  'testing',
-  'testRoutes',
-  'rewardsTestRoutes',
-  'testKit',
-  'cryptoTesting',
-  'billsHarness',
-];
+const TEST_HELPER_NAMES = ['testing', 'testRoutes', 'rewardsTestRoutes', 'testKit', 'cryptoTesting', 'billsHarness'];
 const TEST_HELPERS = TEST_HELPER_NAMES.map((name) => `src/features/**/${name}.{ts,tsx}`);
 const TEST_IMPORTS = [
   {
@@ -121,7 +114,13 @@ module.exports = defineConfig([
     // A function longer than a screen is split into the named parts of what it does (tests
     // aside). The folders whose long functions have been split are listed; the others join as
     // theirs are.
-    files: ['src/features/auth/**/*.{ts,tsx}', 'src/features/onboarding/**/*.{ts,tsx}', 'src/core/hooks/**/*.{ts,tsx}'],
+    files: [
+      'src/features/auth/**/*.{ts,tsx}',
+      'src/features/onboarding/**/*.{ts,tsx}',
+      'src/features/transfers/**/*.{ts,tsx}',
+      'src/features/home/**/*.{ts,tsx}',
+      'src/core/hooks/**/*.{ts,tsx}',
+    ],
     ignores: ['**/*.test.{ts,tsx}', ...TEST_HELPERS],
     rules: { 'max-lines-per-function': ['error', { max: 110 }] },
   },
