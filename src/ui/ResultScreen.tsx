@@ -5,7 +5,9 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Entrance, type EntranceOptions } from './entrance';
 import type { SafeAreaProps } from './SafeArea';
 import { Screen } from './Screen';
+import { ScreenFooter } from './ScreenFooter';
 import { moderateScale, responsivePadding } from './scaling';
+import { surfaces } from './surfaces';
 import { Text } from './Text';
 import { Overlays, SolidColors, ThemeColors } from './theme';
 
@@ -70,8 +72,8 @@ export function ResultScreen({
       edges={edges}
       contentContainerStyle={styles.content}
       footer={
-        <Block entrance={entrances.footer} style={styles.footer}>
-          {footer}
+        <Block entrance={entrances.footer}>
+          <ScreenFooter>{footer}</ScreenFooter>
         </Block>
       }
     >
@@ -88,7 +90,7 @@ export function ResultScreen({
           {message}
         </Text>
       </Block>
-      <Block entrance={entrances.card} style={styles.card}>
+      <Block entrance={entrances.card} style={[surfaces.card, styles.card]}>
         {children}
       </Block>
     </Screen>
@@ -144,14 +146,7 @@ const styles = StyleSheet.create({
   },
   solid: { backgroundColor: palette.success },
   soft: { backgroundColor: `${palette.success}20` },
-  card: {
-    backgroundColor: palette.card,
-    borderRadius: moderateScale(16),
-    borderWidth: 1,
-    borderColor: palette.borderColor,
-    padding: responsivePadding.medium,
-    gap: moderateScale(12),
-  },
+  card: { gap: moderateScale(12) },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: responsivePadding.medium },
   label: { flexShrink: 0 },
   // Without a zero minimum a browser will not shrink the value below its longest word, so a
@@ -162,11 +157,5 @@ const styles = StyleSheet.create({
     borderRadius: moderateScale(10),
     paddingHorizontal: moderateScale(10),
     paddingVertical: moderateScale(4),
-  },
-  footer: {
-    padding: responsivePadding.large,
-    gap: responsivePadding.small,
-    borderTopWidth: 1,
-    borderTopColor: palette.borderColor,
   },
 });

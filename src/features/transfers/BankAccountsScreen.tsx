@@ -9,6 +9,7 @@ import { usePressGuard } from '@/core/hooks/usePressGuard';
 import { routes } from '@/core/routes';
 import { showDialog } from '@/platform/dialog';
 import { AppHeader } from '@/ui/AppHeader';
+import { IconDisc } from '@/ui/IconDisc';
 import { LoadFailedNotice } from '@/ui/LoadFailedNotice';
 import { Screen } from '@/ui/Screen';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
@@ -125,9 +126,9 @@ export default function BankAccountsScreen() {
   return (
     <Screen header={<AppHeader title="My Bank Accounts" />} contentContainerStyle={styles.content}>
       <TouchableOpacity style={styles.add} onPress={() => router.push(routes.addBank())} accessibilityRole="button">
-        <View style={styles.plus}>
+        <IconDisc size={moderateScale(40)} colour={`${palette.primary}1A`}>
           <Feather name="plus" size={20} color={palette.primary} />
-        </View>
+        </IconDisc>
         <Text variant="bodyStrong" color="primary">
           Add New Bank Account
         </Text>
@@ -147,14 +148,6 @@ export default function BankAccountsScreen() {
 const styles = StyleSheet.create({
   content: { padding: responsivePadding.large, gap: responsivePadding.medium },
   add: { flexDirection: 'row', alignItems: 'center', gap: responsivePadding.medium },
-  plus: {
-    width: moderateScale(40),
-    height: moderateScale(40),
-    borderRadius: moderateScale(20),
-    backgroundColor: `${palette.primary}1A`,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

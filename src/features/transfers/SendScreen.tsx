@@ -11,6 +11,8 @@ import { Button } from '@/ui/Button';
 import { Entrance } from '@/ui/entrance';
 import { LoadFailedNotice } from '@/ui/LoadFailedNotice';
 import { Screen } from '@/ui/Screen';
+import { ScreenFooter } from '@/ui/ScreenFooter';
+import { surfaces } from '@/ui/surfaces';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
@@ -157,8 +159,10 @@ export default function SendScreen() {
       header={<AppHeader title="Send Money" />}
       contentContainerStyle={styles.content}
       footer={
-        <Entrance move={500} delay={300} from={40} easing="spring" style={styles.footer}>
-          <Button title="Select Recipient" disabled />
+        <Entrance move={500} delay={300} from={40} easing="spring">
+          <ScreenFooter>
+            <Button title="Select Recipient" disabled />
+          </ScreenFooter>
         </Entrance>
       }
       overlay={
@@ -193,7 +197,7 @@ export default function SendScreen() {
             </Text>
           </TouchableOpacity>
         </Entrance>
-        <View style={styles.box}>
+        <View style={[surfaces.card, styles.box]}>
           <TabBar active={tab} onChange={setTab} />
           <Entrance fade={300} easing="linear">
             <TabContent tab={tab} list={shown.list} onRetry={shown.retry} />
@@ -220,13 +224,7 @@ const styles = StyleSheet.create({
     borderRadius: moderateScale(12),
     paddingVertical: moderateScale(14),
   },
-  box: {
-    borderWidth: 1,
-    borderColor: palette.borderColor,
-    borderRadius: moderateScale(16),
-    padding: responsivePadding.medium,
-    gap: responsivePadding.medium,
-  },
+  box: { gap: responsivePadding.medium },
   tabs: { flexDirection: 'row' },
   tab: {
     flex: 1,
@@ -242,12 +240,6 @@ const styles = StyleSheet.create({
   tabSpinner: { paddingVertical: responsivePadding.large },
   empty: { paddingVertical: responsivePadding.large },
   cards: { gap: responsivePadding.small },
-  footer: {
-    padding: responsivePadding.large,
-    backgroundColor: palette.card,
-    borderTopWidth: 1,
-    borderTopColor: palette.borderColor,
-  },
   cover: {
     ...StyleSheet.absoluteFill,
     backgroundColor: Overlays.white90,

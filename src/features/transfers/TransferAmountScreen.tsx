@@ -8,9 +8,12 @@ import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
 import { arrowRightIcon } from '@/ui/buttonIcons';
 import { useEntrance } from '@/ui/entrance';
+import { IconDisc } from '@/ui/IconDisc';
 import { LoadFailedNotice } from '@/ui/LoadFailedNotice';
 import { USE_NATIVE_DRIVER } from '@/ui/motion';
 import { Screen } from '@/ui/Screen';
+import { ScreenFooter } from '@/ui/ScreenFooter';
+import { surfaces } from '@/ui/surfaces';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
@@ -47,11 +50,11 @@ function Figure({ value, ...props }: { value: number | null } & Omit<ComponentPr
 function RecipientRow({ name, bank, accountNumber }: { name: string; bank: string; accountNumber: string }) {
   return (
     <View style={styles.recipient}>
-      <View style={styles.badge}>
+      <IconDisc size={moderateScale(48)} colour={palette.primary}>
         <Text variant="title" color="onPrimary">
           {(name.charAt(0) || 'U').toUpperCase()}
         </Text>
-      </View>
+      </IconDisc>
       <View style={styles.grow}>
         <Text variant="bodyStrong" numberOfLines={1}>
           {name}
@@ -245,7 +248,7 @@ export default function TransferAmountScreen() {
       header={<AppHeader title="Transfer Amount" />}
       contentContainerStyle={styles.content}
       footer={
-        <View style={styles.footer}>
+        <ScreenFooter>
           <Button
             title="Continue Transfer"
             onPress={handleContinue}
@@ -253,7 +256,7 @@ export default function TransferAmountScreen() {
             icon={arrowRightIcon}
             iconPosition="right"
           />
-        </View>
+        </ScreenFooter>
       }
     >
       <Animated.View style={[styles.block, entrance]}>
@@ -262,7 +265,7 @@ export default function TransferAmountScreen() {
           bank={paramText(params.bank)}
           accountNumber={paramText(params.accountNumber)}
         />
-        <View style={styles.card}>
+        <View style={[surfaces.card, styles.card]}>
           <Text variant="caption" color="textSecondary">
             Available Balance
           </Text>
@@ -293,22 +296,7 @@ const styles = StyleSheet.create({
   block: { gap: responsivePadding.medium },
   grow: { flex: 1 },
   recipient: { flexDirection: 'row', alignItems: 'center', gap: responsivePadding.medium },
-  badge: {
-    width: moderateScale(48),
-    height: moderateScale(48),
-    borderRadius: moderateScale(24),
-    backgroundColor: palette.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  card: {
-    backgroundColor: palette.card,
-    borderRadius: moderateScale(16),
-    borderWidth: 1,
-    borderColor: palette.borderColor,
-    padding: responsivePadding.medium,
-    gap: responsivePadding.small,
-  },
+  card: { gap: responsivePadding.small },
   amountError: { color: palette.error },
   feeRows: { gap: moderateScale(4) },
   feeRow: { flexDirection: 'row', justifyContent: 'space-between', gap: responsivePadding.small },
@@ -338,11 +326,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.subtle,
     borderRadius: moderateScale(12),
     padding: responsivePadding.medium,
-  },
-  footer: {
-    padding: responsivePadding.large,
-    backgroundColor: palette.card,
-    borderTopWidth: 1,
-    borderTopColor: palette.borderColor,
   },
 });

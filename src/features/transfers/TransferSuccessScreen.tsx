@@ -86,12 +86,7 @@ export default function TransferSuccessScreen() {
       message="Your transfer has been processed successfully"
       entrances={ENTRANCES}
       footer={
-        <Button
-          title="Done"
-          onPress={() => void handleViewTransaction()}
-          icon={arrowRightIcon}
-          iconPosition="right"
-        />
+        <Button title="Done" onPress={() => void handleViewTransaction()} icon={arrowRightIcon} iconPosition="right" />
       }
     >
       <ResultRow label="Account Name" value={paramText(params.accountName)} oneLine />

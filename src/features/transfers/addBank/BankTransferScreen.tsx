@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { usePressGuard } from '@/core/hooks/usePressGuard';
 import { useScreenTimers } from '@/core/hooks/useScreenTimers';
@@ -11,8 +11,8 @@ import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/Screen';
+import { ScreenFooter } from '@/ui/ScreenFooter';
 import { responsivePadding } from '@/ui/scaling';
-import { ThemeColors } from '@/ui/theme';
 import { useAlertBanner } from '@/ui/useAlertBanner';
 
 import { AccountNameCard, AccountNumberField } from '../AccountFields';
@@ -23,7 +23,6 @@ import { paramText } from '../params';
 import { useAccountValidation } from '../useAccountValidation';
 import { PAYMENT_TEXTS, usePayment } from '../usePayment';
 
-const palette = ThemeColors.light;
 /** How long the saved alert stands before the profile tab takes over. */
 export const HAND_OVER_MS = 3000;
 
@@ -68,7 +67,7 @@ export default function BankTransferScreen() {
       header={<AppHeader title="Add New Bank Account" />}
       contentContainerStyle={styles.content}
       footer={
-        <View style={styles.footer}>
+        <ScreenFooter>
           <Button
             title="Add Bank Account"
             onPress={() => void handleSaveBankAccount()}
@@ -76,7 +75,7 @@ export default function BankTransferScreen() {
             busy={saving.busy}
             icon={({ color }) => <Feather name="save" size={20} color={color} />}
           />
-        </View>
+        </ScreenFooter>
       }
       overlay={<AlertBanner {...alert.props} />}
     >
@@ -95,5 +94,4 @@ export default function BankTransferScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: responsivePadding.large, gap: responsivePadding.medium },
-  footer: { padding: responsivePadding.large, borderTopWidth: 1, borderTopColor: palette.borderColor },
 });

@@ -4,6 +4,8 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { arrowRightIcon } from '@/ui/buttonIcons';
+import { IconDisc } from '@/ui/IconDisc';
+import { ScreenFooter } from '@/ui/ScreenFooter';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { ThemeColors } from '@/ui/theme';
@@ -16,13 +18,14 @@ export function RequestHeader({ title }: { title: string }) {
   return (
     <View style={styles.row}>
       <TouchableOpacity
-        style={styles.back}
         onPress={() => router.back()}
         accessibilityRole="button"
         accessibilityLabel="Go back"
         hitSlop={8}
       >
-        <Feather name="arrow-left" size={20} color={palette.text} />
+        <IconDisc size={BUTTON} colour={palette.subtle}>
+          <Feather name="arrow-left" size={20} color={palette.text} />
+        </IconDisc>
       </TouchableOpacity>
       <Text variant="subtitle" align="center" style={styles.title} accessibilityRole="header">
         {title}
@@ -35,9 +38,9 @@ export function RequestHeader({ title }: { title: string }) {
 /** The request screens' footer: the one button that leads on, enabled while the screen's entries allow. */
 export function RequestFooter({ title, onPress, disabled }: { title: string; onPress: () => void; disabled: boolean }) {
   return (
-    <View style={styles.footer}>
+    <ScreenFooter>
       <Button title={title} onPress={onPress} disabled={disabled} icon={arrowRightIcon} iconPosition="right" />
-    </View>
+    </ScreenFooter>
   );
 }
 
@@ -48,15 +51,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: responsivePadding.large,
     paddingVertical: responsivePadding.medium,
   },
-  back: {
-    width: BUTTON,
-    height: BUTTON,
-    borderRadius: BUTTON / 2,
-    backgroundColor: palette.subtle,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   title: { flex: 1 },
   space: { width: BUTTON },
-  footer: { padding: responsivePadding.large },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { routes } from '@/core/routes';
 import { pickContact as pickFromAddressBook, requestContactsPermission } from '@/platform/contacts';
+import { IconDisc } from '@/ui/IconDisc';
 import { Screen } from '@/ui/Screen';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
@@ -61,12 +62,13 @@ export default function RequestRecipientScreen() {
           style={styles.grow}
         />
         <TouchableOpacity
-          style={styles.contacts}
           onPress={() => void pickContact()}
           accessibilityRole="button"
           accessibilityLabel="Choose from contacts"
         >
-          <Feather name="users" size={20} color={palette.primary} />
+          <IconDisc size={moderateScale(48)} colour={`${palette.primary}1A`}>
+            <Feather name="users" size={20} color={palette.primary} />
+          </IconDisc>
         </TouchableOpacity>
       </View>
       <TextField
@@ -92,13 +94,5 @@ const styles = StyleSheet.create({
     gap: moderateScale(4),
   },
   phoneRow: { flexDirection: 'row', alignItems: 'flex-end', gap: responsivePadding.small },
-  contacts: {
-    width: moderateScale(48),
-    height: moderateScale(48),
-    borderRadius: moderateScale(24),
-    backgroundColor: `${palette.primary}1A`,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   purpose: { minHeight: moderateScale(96) },
 });

@@ -16,12 +16,7 @@ export default function RequestSuccessScreen() {
       title="Request Sent!"
       message="Your money request has been sent successfully"
       footer={
-        <Button
-          title="Done"
-          onPress={() => router.push(routes.tabs())}
-          icon={arrowRightIcon}
-          iconPosition="right"
-        />
+        <Button title="Done" onPress={() => router.push(routes.tabs())} icon={arrowRightIcon} iconPosition="right" />
       }
     >
       <ResultRow label="Amount" value={requestAmountText(paramText(params.amount))} strong />
