@@ -29,6 +29,8 @@ const palette = ThemeColors.light;
 
 export const SAVED_TITLE = 'Bank Account Saved';
 export const SAVED_TEXT = 'Your bank account has been saved successfully.';
+/** The screen's own rule clears its alert this long after it shows (the banner's 3000 ms usually come first). */
+const ALERT_CLEAR_MS = 5000;
 
 /** The service's list when it gives banks; the built-in list when it fails or gives none. */
 function useBankList(getBanksList: ReturnType<typeof usePayment>['getBanksList']) {
@@ -73,7 +75,7 @@ export default function BankTransferScreen() {
   const params = useLocalSearchParams<{ accountNumber?: string; accountName?: string; preselectedBankCode?: string }>();
   const { kyc } = useAuth();
   const { getBanksList, validateBankAccount, saveBankAccount } = usePayment();
-  const alert = useAlertBanner();
+  const alert = useAlertBanner({ clearAfterMs: ALERT_CLEAR_MS });
   const [saved, setSaved] = useState(false);
   const saving = usePressGuard();
   // Counts changes of the account, so a save reply for an account no longer shown marks nothing.
