@@ -1,3 +1,6 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { closeKeyboard, expectInView, NARROW_PHONE, openKeyboard } from './layout';
 import { expect, openSignedIn, test } from './support';
 
 const RECENT_AMOUNTS = ['-₦15,000', '+$50', '-₦1,002', '+₦75,175', '+₦5,020'];
@@ -132,4 +135,65 @@ test('an expired session on a refresh lands on the login screen', async ({ page,
   const profiles = await standin.requests({ path: '/user/profile' });
   expect(profiles.map((r) => r.headers.authorization)).toEqual([`Bearer ${token}`, `Bearer ${token}`]);
   expect(await page.evaluate(() => window.sessionStorage.getItem('jwt_token'))).toBeNull();
+});
+
+test.describe('on a 360-wide phone', () => {
+  test.use({ viewport: NARROW_PHONE });
+
+  /**
+   * Each element lies within the screen's width. (The Dashboard's carousel keeps its other slides
+   * beside the screen and its card clips circles that reach past it, so the whole-page check does
+   * not apply there.)
+   */
+  async function expectWithinWidth(page: Page, targets: Locator[]) {
+    for (const target of targets) {
+      const box = await target.boundingBox();
+      expect(box, 'the element is drawn').not.toBeNull();
+      if (!box) continue;
+      expect({ left: Math.round(box.x) >= 0, right: Math.round(box.x + box.width) <= NARROW_PHONE.width }).toEqual({
+        left: true,
+        right: true,
+      });
+    }
+  }
+
+  test('the Dashboard’s header, figures, actions and support button lie within the width', async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, request, 'ada@example.com');
+    await expect(page.getByText('₦154,250.75')).toBeVisible();
+    await expectWithinWidth(page, [
+      page.getByText('adaoka'),
+      page.getByRole('button', { name: 'Notifications, 5' }),
+      page.getByText('₦154,250.75'),
+      ...['Receive', 'Convert', 'Withdraw', 'Airtime'].map((name) => page.getByRole('button', { name, exact: true })),
+      page.getByRole('button', { name: 'Customer Support' }),
+    ]);
+  });
+
+  test('the first-PIN sheet fits, and its boxes and button stay above the keyboard on both steps', async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, request, 'bola@example.com');
+    const title = page.getByRole('heading', { name: 'Set Transaction PIN' });
+    await expect(title).toBeVisible();
+    await openKeyboard(page);
+    await page.getByLabel('PIN digit 1', { exact: true }).focus();
+    const entry = [1, 4].map((n) => page.getByLabel(`PIN digit ${n}`, { exact: true }));
+    for (const target of [title, ...entry, page.getByRole('button', { name: 'Continue' })]) {
+      await expectInView(page, target);
+    }
+    await expectWithinWidth(page, [title, ...entry]);
+    await page.keyboard.type('2580');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByText('Confirm your PIN')).toBeVisible();
+    const confirmation = [1, 4].map((n) => page.getByLabel(`Confirm PIN digit ${n}`));
+    for (const target of [...confirmation, page.getByRole('button', { name: 'Save PIN' })]) {
+      await expectInView(page, target);
+    }
+    await expectWithinWidth(page, [...confirmation, page.getByRole('button', { name: 'Save PIN' })]);
+    await closeKeyboard(page);
+  });
 });

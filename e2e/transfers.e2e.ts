@@ -1,3 +1,6 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { closeKeyboard, expectFitsWidth, expectInView, NARROW_PHONE, openKeyboard } from './layout';
 import { expect, openSignedIn, test } from './support';
 import {
   chooseBank,
@@ -405,5 +408,125 @@ test.describe('saved banks, withdrawals and requests', () => {
     await expect(shown(page, 'Team lunch')).toBeVisible();
     await page.getByRole('button', { name: 'Done' }).click();
     await expect(page).toHaveURL(/\/tabs$/);
+  });
+});
+
+test.describe('on a 360-wide phone', () => {
+  test.use({ viewport: NARROW_PHONE });
+
+  /**
+   * With the keyboard open on `field`, the field and the screen's main button stay in sight (once
+   * a footer's entrance has brought it into place).
+   */
+  async function typingKeepsInSight(page: Page, field: Locator, button: Locator) {
+    await openKeyboard(page);
+    await field.focus();
+    await expect(async () => {
+      await expectInView(page, field);
+      await expectInView(page, button);
+    }).toPass({ timeout: 3000 });
+    await closeKeyboard(page);
+  }
+
+  test('the transfer road fits the width, and the field being typed in and the main button stay above the keyboard', async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, request, ADA);
+    await startNewTransfer(page);
+    await expectFitsWidth(page);
+    await chooseBank(page, 'Access Bank');
+    const makeTransfer = page.getByRole('button', { name: 'Make Transfer' });
+    await typingKeepsInSight(page, page.getByLabel('Account Number'), makeTransfer);
+    await page.getByLabel('Account Number').fill('0123456789');
+    await expect(shown(page, 'Chinedu Eze')).toBeVisible();
+    await expectFitsWidth(page);
+    await makeTransfer.click();
+
+    await expect(page).toHaveURL(/\/screens\/transactions\/naira\/amount/);
+    await expectFitsWidth(page);
+    await typingKeepsInSight(page, page.getByLabel('Amount'), page.getByRole('button', { name: 'Continue Transfer' }));
+    await settleAmount(page, '5000');
+
+    await expectFitsWidth(page);
+    await page.getByRole('button', { name: 'Confirm Transfer' }).click();
+    await expect(page.getByLabel('PIN digit 1')).toBeFocused();
+    await openKeyboard(page);
+    await expectInView(page, page.getByLabel('PIN digit 4'));
+    await expectInView(page, page.getByRole('button', { name: 'Authorize' }));
+    await expectFitsWidth(page);
+    await closeKeyboard(page);
+    await enterPin(page, '1234');
+    await page.getByRole('button', { name: 'Authorize' }).click();
+
+    await expect(shown(page, 'Transfer Successful!')).toBeVisible();
+    await expectFitsWidth(page);
+    await expectInView(page, page.getByRole('button', { name: 'Done' }));
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(page).toHaveURL(/\/screens\/transactions\/naira\/wallet_details$/);
+    await expectFitsWidth(page);
+  });
+
+  test('the send, withdrawal, saved-bank and add-bank screens fit; the add-bank number and its button stay above the keyboard', async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, request, ADA);
+    await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
+    await expect(page).toHaveURL(/\/screens\/transactions\/withdraw$/);
+    await expectFitsWidth(page);
+    await page.getByRole('button', { name: 'Withdraw USD ($)' }).click();
+    await expect(shown(page, 'International withdrawals')).toBeVisible();
+    await expectFitsWidth(page);
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await page.getByRole('button', { name: 'Withdraw Naira (₦)' }).click();
+    await expect(page).toHaveURL(/\/screens\/transactions\/send$/);
+    await expect(shown(page, 'Chinedu Eze').first()).toBeVisible();
+    await expectFitsWidth(page);
+    await typingKeepsInSight(
+      page,
+      page.getByLabel('Search account name or number'),
+      page.getByRole('button', { name: 'Select Recipient' }),
+    );
+
+    await page.goto('/tabs/profile');
+    await shown(page, 'My Banks').click();
+    await expect(shown(page, 'Guaranty Trust Bank')).toBeVisible();
+    await expectFitsWidth(page);
+    await page.getByRole('button', { name: 'Add New Bank Account' }).click();
+    await expect(page).toHaveURL(/\/add-bank$/);
+    await chooseBank(page, 'United Bank For Africa');
+    const add = page.getByRole('button', { name: 'Add Bank Account' });
+    await typingKeepsInSight(page, page.getByLabel('Account Number'), add);
+    await page.getByLabel('Account Number').fill('2012345678');
+    await expect(shown(page, 'Ada Okafor')).toBeVisible();
+    await expectFitsWidth(page);
+    await typingKeepsInSight(page, page.getByLabel('Account Number'), add);
+  });
+
+  test('the money request screens fit, with the field being typed in and the button above the keyboard', async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, request, ADA, '/screens/transactions/request');
+    await expect(page.getByRole('heading', { name: 'Request Money' })).toBeVisible();
+    await expectFitsWidth(page);
+    const next = page.getByRole('button', { name: 'Continue' });
+    await typingKeepsInSight(page, page.getByLabel('Amount'), next);
+    await page.getByLabel('Amount').pressSequentially('25000');
+    await next.click();
+
+    await expect(shown(page, '₦25,000')).toBeVisible();
+    await expectFitsWidth(page);
+    const send = page.getByRole('button', { name: 'Send Request' });
+    await typingKeepsInSight(page, page.getByLabel('Phone Number'), send);
+    await typingKeepsInSight(page, page.getByLabel('Purpose'), send);
+    await page.getByLabel('Phone Number').fill('08031234567');
+    await page.getByLabel('Purpose').fill('Team lunch');
+    await send.click();
+
+    await expect(shown(page, 'Request Sent!')).toBeVisible();
+    await expectFitsWidth(page);
+    await expectInView(page, page.getByRole('button', { name: 'Done' }));
   });
 });

@@ -1,6 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
 import { type Href, router } from 'expo-router';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { describeFailure } from '@/core/api/result';
 import { useIsMounted } from '@/core/hooks/useIsMounted';
@@ -8,17 +7,14 @@ import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session/useAuth';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
-import { moderateScale, responsivePadding } from '@/ui/scaling';
+import { ResultRow, ResultScreen, ResultStatus } from '@/ui/ResultScreen';
 import { Text } from '@/ui/Text';
-import { ThemeColors } from '@/ui/theme';
 import { CurrencySigns, formatCurrency, getCurrencySymbol } from '@/utils/format';
-import { FigureRow } from './ConvertParts';
 import { useTextParams } from './routeParams';
-
-const palette = ThemeColors.light;
 
 /** The leading decimal number of a text ("152.5 NGN" reads 152.5); none reads as nothing at all. */
 const decimal = (value: string) => formatCurrency(parseFloat(value));
+const NO_EDGES = [] as const;
 
 /** The receipt of an accepted conversion, drawn from the quote the preview confirmed. */
 export default function ConvertSuccessScreen() {
@@ -38,90 +34,43 @@ export default function ConvertSuccessScreen() {
     if (isMounted()) router.push(to);
   };
 
+  // A plain full-screen view: no inset strip.
   return (
-    <View style={styles.screen}>
-      <AppHeader title="Conversion Complete" showBackButton={false} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.badge}>
-          <Feather name="check" size={40} color={palette.success} />
-        </View>
-        <Text variant="heading" align="center">
-          Conversion Successful!
-        </Text>
-        <Text align="center" color="textSecondary">
-          Your conversion has been processed successfully
-        </Text>
-        <View style={styles.card}>
-          <FigureRow label="Converted Volume" value={`${params.volume} ${getCurrencySymbol(params.currency)}`} />
-          <FigureRow label="USD Value" value={`${CurrencySigns.USD}${decimal(params.usd_value)}`} />
-          <FigureRow label="Naira Value" value={`${CurrencySigns.NGN}${decimal(naira)}`} />
-          <View style={styles.status}>
-            <Text color="textSecondary">Status</Text>
-            <View style={styles.completed}>
-              <Text variant="label" color="success">
-                Completed
-              </Text>
-            </View>
-          </View>
-        </View>
-      </ScrollView>
-      <View style={styles.footer}>
-        <Button
-          title="View Transaction"
-          onPress={go(routes.transactionsTab())}
-          icon={({ color }) => <Feather name="arrow-right-circle" size={18} color={color} />}
-        />
-        <Button
-          title="Withdraw Naira"
-          variant="secondary"
-          onPress={go(routes.send())}
-          icon={({ color }) => <Feather name="dollar-sign" size={18} color={color} />}
-        />
-        <Text
-          variant="bodyStrong"
-          color="primary"
-          align="center"
-          accessibilityRole="button"
-          onPress={go(routes.tabs())}
-        >
-          Back to Home
-        </Text>
-      </View>
-    </View>
+    <ResultScreen
+      edges={NO_EDGES}
+      header={<AppHeader title="Conversion Complete" showBackButton={false} />}
+      badge="soft"
+      title="Conversion Successful!"
+      message="Your conversion has been processed successfully"
+      footer={
+        <>
+          <Button
+            title="View Transaction"
+            onPress={go(routes.transactionsTab())}
+            icon={({ color }) => <Feather name="arrow-right-circle" size={18} color={color} />}
+          />
+          <Button
+            title="Withdraw Naira"
+            variant="secondary"
+            onPress={go(routes.send())}
+            icon={({ color }) => <Feather name="dollar-sign" size={18} color={color} />}
+          />
+          <Text
+            variant="bodyStrong"
+            color="primary"
+            align="center"
+            accessibilityRole="button"
+            onPress={go(routes.tabs())}
+          >
+            Back to Home
+          </Text>
+        </>
+      }
+    >
+      <ResultRow label="Converted Volume" value={`${params.volume} ${getCurrencySymbol(params.currency)}`} strong />
+      <ResultRow label="USD Value" value={`${CurrencySigns.USD}${decimal(params.usd_value)}`} strong />
+      <ResultRow label="Naira Value" value={`${CurrencySigns.NGN}${decimal(naira)}`} strong />
+      <ResultStatus text="Completed" />
+    </ResultScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.card },
-  content: { padding: responsivePadding.large, alignItems: 'stretch', gap: responsivePadding.small },
-  badge: {
-    alignSelf: 'center',
-    width: moderateScale(80),
-    height: moderateScale(80),
-    borderRadius: moderateScale(40),
-    backgroundColor: `${palette.success}20`,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginVertical: responsivePadding.medium,
-  },
-  card: {
-    marginTop: responsivePadding.medium,
-    borderRadius: moderateScale(14),
-    borderWidth: 1,
-    borderColor: palette.borderColor,
-    padding: responsivePadding.medium,
-  },
-  status: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: responsivePadding.small,
-  },
-  completed: {
-    backgroundColor: `${palette.success}20`,
-    borderRadius: moderateScale(10),
-    paddingHorizontal: responsivePadding.small,
-    paddingVertical: 2,
-  },
-  footer: { padding: responsivePadding.large, gap: responsivePadding.small },
-});

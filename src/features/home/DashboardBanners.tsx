@@ -16,6 +16,7 @@ import {
 import type { KycRecord, UserRecord } from '@/core/records/account';
 import { routes } from '@/core/routes';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
+import { IconDisc } from '@/ui/IconDisc';
 import { Text } from '@/ui/Text';
 import { FontFaces, Overlays, SolidColors, ThemeColors } from '@/ui/theme';
 import { CurrencySigns } from '@/utils/format';
@@ -36,6 +37,7 @@ const REWARD_GOLD = SolidColors.gold;
 const REWARD_GRADIENT = [palette.primary, SolidColors.violet] as const;
 const SLIDE_BOX = { width: 260, height: 120 };
 const LEVEL_PLACEHOLDER = '—';
+const ICON_DISC = moderateScale(40);
 
 /** Shown while the user has a welcome bonus to claim. */
 export function WelcomeBonusBanner({ user }: { user: UserRecord | null }) {
@@ -47,9 +49,9 @@ export function WelcomeBonusBanner({ user }: { user: UserRecord | null }) {
       onPress={() => router.push(routes.welcomeBonus())}
       accessibilityRole="button"
     >
-      <View style={styles.bonusIcon}>
+      <IconDisc size={ICON_DISC} colour={Overlays.white20}>
         <Feather name="gift" size={moderateScale(20)} color={SolidColors.onPrimary} />
-      </View>
+      </IconDisc>
       <View style={styles.middle}>
         <Text style={styles.bonusTitle}>Welcome bonus available</Text>
         <Text style={styles.bonusLine}>Tap to view and claim</Text>
@@ -97,9 +99,9 @@ export function RewardHubBanner() {
         end={{ x: 1, y: 1 }}
         style={[styles.card, styles.rewardCard]}
       >
-        <View style={styles.rewardIcon}>
+        <IconDisc size={ICON_DISC} colour={Overlays.white15}>
           <Feather name="gift" size={moderateScale(20)} color={REWARD_GOLD} />
-        </View>
+        </IconDisc>
         <View style={styles.middle}>
           <View style={styles.rewardTitleRow}>
             <Text style={styles.rewardTitle}>Reward Hub</Text>
@@ -213,14 +215,6 @@ const styles = StyleSheet.create({
     marginHorizontal: responsivePadding.medium,
     marginTop: responsivePadding.medium,
   },
-  bonusIcon: {
-    width: moderateScale(40),
-    height: moderateScale(40),
-    borderRadius: moderateScale(20),
-    backgroundColor: Overlays.white20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   bonusTitle: {
     color: SolidColors.onPrimary,
     fontFamily: FontFaces.semiBold,
@@ -281,14 +275,6 @@ const styles = StyleSheet.create({
   },
   rewardCard: {
     overflow: 'hidden',
-  },
-  rewardIcon: {
-    width: moderateScale(40),
-    height: moderateScale(40),
-    borderRadius: moderateScale(20),
-    backgroundColor: Overlays.white15,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   rewardTitleRow: {
     flexDirection: 'row',

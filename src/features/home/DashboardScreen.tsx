@@ -13,10 +13,12 @@ import {
 } from 'react-native';
 
 import { describeFailure } from '@/core/api/result';
+import { usePressGuard } from '@/core/hooks/usePressGuard';
 import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session/useAuth';
 import { NotificationBadge } from '@/features/notifications/NotificationBadge';
 import { type NotificationRecord, useNotification } from '@/features/notifications/useNotification';
+import { Screen } from '@/ui/Screen';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { FontFaces, Overlays, SolidColors, ThemeColors } from '@/ui/theme';
@@ -134,51 +136,68 @@ function QuickActions({ cryptoEnabled }: { cryptoEnabled: boolean }) {
   );
 }
 
-/** The Home tab: portfolio, banners, quick actions, carousel, recent transactions, support. */
-export default function DashboardScreen() {
-  usePreloadScreens(
-    () => import('@/features/crypto/ReceiveScreen'),
-    () => import('@/features/crypto/ConvertCryptoScreen'),
-    () => import('@/features/transfers/WithdrawOptionsScreen'),
-    () => import('@/features/bills/PayBillsScreen'),
+/** "Recent Transactions", "See All" and the rows (or what stands in for them). */
+function RecentSection({ recentLoad }: { recentLoad: ReturnType<typeof useRecentLoad> }) {
+  const { transactions } = useAuth();
+  return (
+    <>
+      <View style={styles.recentHeader}>
+        <Text style={styles.sectionTitleInline} accessibilityRole="header">
+          Recent Transactions
+        </Text>
+        <TouchableOpacity onPress={() => router.push(routes.transactionsTab())} accessibilityRole="button">
+          <Text style={styles.seeAll}>See All</Text>
+        </TouchableOpacity>
+      </View>
+      <RecentTransactionsSection transactions={transactions} load={recentLoad.state} onRetry={recentLoad.load} />
+    </>
   );
-  const { user, kyc, transactions, isCryptoEnabled, updateUserData, profileStatus, token } = useAuth();
+}
+
+function SupportButton() {
+  return (
+    <TouchableOpacity style={styles.support} onPress={() => router.push(routes.liveChat())} accessibilityRole="button">
+      <Feather name="zap" size={moderateScale(16)} color={palette.primary} />
+      <Text style={styles.supportText}>Customer Support</Text>
+    </TouchableOpacity>
+  );
+}
+
+/**
+ * What the Dashboard loads: everything on its first show and on a pull (one load at a time),
+ * the banners on every new show, the profile on every return to the tab, and the greeting
+ * every minute.
+ */
+function useDashboardLoads(
+  prices: ReturnType<typeof usePortfolioPrices>,
+  recentLoad: ReturnType<typeof useRecentLoad>,
+  carousel: ReturnType<typeof useBannerCarousel>,
+) {
+  const { updateUserData } = useAuth();
   const { fetchNotifications } = useNotification();
-  const prices = usePortfolioPrices();
-  const recentLoad = useRecentLoad(FIRST_PAGE.page, FIRST_PAGE.limit);
-  const { width } = useWindowDimensions();
-
-  // Computed as the Dashboard first shows, and so is the PIN question: a `has_pin` that changes
-  // later in this show opens nothing.
   const [greeting, setGreeting] = useState(() => greetingFor(new Date()));
-  const [pinModalShown, setPinModalShown] = useState(() => user?.has_pin === false);
   const [notifications, setNotifications] = useState<NotificationRecord[] | null>(null);
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
+  const loading = usePressGuard();
   const loadedOnce = useRef(false);
-  const carousel = useBannerCarousel(token);
 
-  const refresh = async () => {
-    busyNow.current = true;
-    setBusy(true);
-    try {
-      const [notificationLoad] = await Promise.allSettled([
-        fetchNotifications(),
-        updateUserData(),
-        prices.load(),
-        recentLoad.load(),
-      ]);
-      if (notificationLoad.status === 'fulfilled') {
-        const { status, data } = notificationLoad.value;
-        if (status && Array.isArray(data)) setNotifications(data);
+  const { run } = loading;
+  const refresh = () =>
+    run(async () => {
+      try {
+        const [notificationLoad] = await Promise.allSettled([
+          fetchNotifications(),
+          updateUserData(),
+          prices.load(),
+          recentLoad.load(),
+        ]);
+        if (notificationLoad.status === 'fulfilled') {
+          const { status, data } = notificationLoad.value;
+          if (status && Array.isArray(data)) setNotifications(data);
+        }
+      } catch (failure) {
+        console.error('Error loading data:', describeFailure(failure));
       }
-    } catch (failure) {
-      console.error('Error loading data:', describeFailure(failure));
-    } finally {
-      busyNow.current = false;
-      setBusy(false);
-    }
-  };
+    });
 
   const firstShow = useEffectEvent(() => {
     if (!loadedOnce.current) {
@@ -202,14 +221,38 @@ export default function DashboardScreen() {
     }, [updateUserData]),
   );
 
-  const onPull = () => {
-    if (!busyNow.current) void refresh();
-  };
+  // A pull while a load runs starts nothing new.
+  return { greeting, notifications, busy: loading.busy, onPull: () => void refresh() };
+}
 
+const NO_EDGES = [] as const;
+
+/** The Home tab: portfolio, banners, quick actions, carousel, recent transactions, support. */
+export default function DashboardScreen() {
+  usePreloadScreens(
+    () => import('@/features/crypto/ReceiveScreen'),
+    () => import('@/features/crypto/ConvertCryptoScreen'),
+    () => import('@/features/transfers/WithdrawOptionsScreen'),
+    () => import('@/features/bills/PayBillsScreen'),
+  );
+  const { user, kyc, isCryptoEnabled, profileStatus, token } = useAuth();
+  const prices = usePortfolioPrices();
+  const recentLoad = useRecentLoad(FIRST_PAGE.page, FIRST_PAGE.limit);
+  const carousel = useBannerCarousel(token);
+  const { greeting, notifications, busy, onPull } = useDashboardLoads(prices, recentLoad, carousel);
+  const { width } = useWindowDimensions();
+
+  // Asked as the Dashboard first shows: a `has_pin` that changes later in this show opens nothing.
+  const [pinModalShown, setPinModalShown] = useState(() => user?.has_pin === false);
+
+  // The tab layout draws the insets; the scroll is the Dashboard's own, for its pull to refresh.
   return (
-    <View style={styles.screen}>
-      <DashboardHeader greeting={greeting} notificationCount={notifications ? notifications.length : 0} />
-
+    <Screen
+      edges={NO_EDGES}
+      style={styles.screen}
+      scroll={false}
+      header={<DashboardHeader greeting={greeting} notificationCount={notifications ? notifications.length : 0} />}
+    >
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}
@@ -243,26 +286,10 @@ export default function DashboardScreen() {
           />
         ) : null}
 
-        <View style={styles.recentHeader}>
-          <Text style={styles.sectionTitleInline} accessibilityRole="header">
-            Recent Transactions
-          </Text>
-          <TouchableOpacity onPress={() => router.push(routes.transactionsTab())} accessibilityRole="button">
-            <Text style={styles.seeAll}>See All</Text>
-          </TouchableOpacity>
-        </View>
-        <RecentTransactionsSection transactions={transactions} load={recentLoad.state} onRetry={recentLoad.load} />
-
-        <TouchableOpacity
-          style={styles.support}
-          onPress={() => router.push(routes.liveChat())}
-          accessibilityRole="button"
-        >
-          <Feather name="zap" size={moderateScale(16)} color={palette.primary} />
-          <Text style={styles.supportText}>Customer Support</Text>
-        </TouchableOpacity>
+        <RecentSection recentLoad={recentLoad} />
+        <SupportButton />
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
@@ -270,7 +297,6 @@ const AVATAR = moderateScale(44);
 
 const styles = StyleSheet.create({
   screen: {
-    flex: 1,
     backgroundColor: palette.background,
   },
   header: {

@@ -192,6 +192,15 @@ export function GlassTabBar({ state, descriptors, navigation }: BottomTabBarProp
 
 const RADIUS = 28;
 
+/** The white indicator and the two pieces of its trail lie in the same band of the bar. */
+const INDICATOR_BOX = {
+  position: 'absolute',
+  top: INDICATOR_TOP,
+  left: 0,
+  height: INDICATOR_HEIGHT,
+  backgroundColor: ThemeColors.light.card,
+} as const;
+
 const styles = StyleSheet.create({
   outer: {
     position: 'absolute',
@@ -222,29 +231,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Overlays.white20,
   },
-  trailCap: {
-    position: 'absolute',
-    top: INDICATOR_TOP,
-    left: 0,
-    height: INDICATOR_HEIGHT,
-    borderRadius: INDICATOR_RADIUS,
-    backgroundColor: ThemeColors.light.card,
-  },
-  trailBar: {
-    position: 'absolute',
-    top: INDICATOR_TOP,
-    left: 0,
-    width: 1,
-    height: INDICATOR_HEIGHT,
-    backgroundColor: ThemeColors.light.card,
-  },
+  trailCap: { ...INDICATOR_BOX, borderRadius: INDICATOR_RADIUS },
+  trailBar: { ...INDICATOR_BOX, width: 1 },
   indicator: {
-    position: 'absolute',
-    top: INDICATOR_TOP,
-    left: 0,
-    height: INDICATOR_HEIGHT,
+    ...INDICATOR_BOX,
     borderRadius: INDICATOR_RADIUS,
-    backgroundColor: ThemeColors.light.card,
     shadowColor: SolidColors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 12,

@@ -18,6 +18,16 @@ afterEach(() => {
 const box = (n: number) => screen.getByLabelText(`PIN digit ${n}`);
 const confirmBox = (n: number) => screen.getByLabelText(`Confirm PIN digit ${n}`);
 const button = (name: string) => screen.getByRole('button', { name });
+/** The button spins: busy, with the spinner in place of its title. */
+function expectSpinning(name: string, spinning = true) {
+  if (spinning) {
+    expect(button(name)).toBeBusy();
+    expect(within(button(name)).queryByText(name)).toBeNull();
+  } else {
+    expect(button(name)).not.toBeBusy();
+    expect(within(button(name)).getByText(name)).toBeOnTheScreen();
+  }
+}
 
 function type(boxOf: (n: number) => ReactTestInstance, digits: string) {
   digits.split('').forEach((digit, i) => fireEvent.changeText(boxOf(i + 1), digit));
@@ -272,11 +282,11 @@ describe('the outcome as the modal words it', () => {
     fireEvent.press(button('Continue'));
     type(confirmBox, '5555');
     fireEvent.press(button('Save PIN'));
-    expect(screen.getByTestId('pin-spinner')).toBeOnTheScreen();
+    expectSpinning('Save PIN');
     fireEvent.press(button('Save PIN'));
     expect(pinSpy).toHaveBeenCalledTimes(1);
     await act(async () => answer({ status: false, message: 'Nope', data: null }));
-    expect(screen.queryByTestId('pin-spinner')).toBeNull();
+    expectSpinning('Save PIN', false);
   });
 });
 
@@ -284,7 +294,7 @@ describe('what the host controls', () => {
   test('loading from the host: a spinner, dimmed, and presses do nothing', async () => {
     const { pinSpy } = showWith(async () => ({ status: true, message: '', data: null }), { loading: true });
     type(box, '1234');
-    expect(screen.getByTestId('pin-spinner')).toBeOnTheScreen();
+    expectSpinning('Continue');
     expect(button('Continue')).toBeDisabled();
     expect(button('Continue')).toHaveStyle({ opacity: 0.6 });
     fireEvent.press(button('Continue'));

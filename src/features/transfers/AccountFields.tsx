@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { moderateScale, responsivePadding } from '@/ui/scaling';
@@ -50,7 +51,26 @@ export function AccountNumberField({
   );
 }
 
+/** The holder's name as the service confirmed it, and what the screen adds under it. */
+export function AccountNameCard({ name, children }: { name: string; children?: ReactNode }) {
+  return (
+    <View style={styles.nameCard}>
+      <Text variant="label" color="textSecondary">
+        Account Name
+      </Text>
+      <Text variant="bodyStrong">{name}</Text>
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   block: { gap: responsivePadding.small },
   validating: { flexDirection: 'row', alignItems: 'center', gap: moderateScale(8) },
+  nameCard: {
+    backgroundColor: palette.subtle,
+    borderRadius: moderateScale(12),
+    padding: responsivePadding.medium,
+    gap: moderateScale(6),
+  },
 });

@@ -1,12 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { AlertBanner } from '@/ui/AlertBanner';
-import { Button } from '@/ui/Button';
-import { CodeBoxes, type CodeBoxesHandle, emptyCode, fullCode } from '@/ui/CodeBoxes';
-import { moderateScale, responsivePadding } from '@/ui/scaling';
+import { useOnChange } from '@/core/hooks/useOnChange';
+import { type CodeBoxesHandle, emptyCode, fullCode } from '@/ui/CodeBoxes';
+import { PIN_LENGTH, PinSheet, useFocusOnOpen } from '@/ui/PinSheet';
+import { responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
-import { Overlays, ThemeColors } from '@/ui/theme';
 import { useAlertBanner } from '@/ui/useAlertBanner';
 
 export interface AuthorizeTransactionModalProps {
@@ -23,10 +22,8 @@ export interface AuthorizeTransactionModalProps {
   preventDismissWhileLoading?: boolean;
 }
 
-export const PIN_LENGTH = 4;
 export const AUTHORIZATION_FAILED = 'Authorization failed. Please try again.';
 const FOCUS_DELAY_MS = 60;
-const palette = ThemeColors.light;
 
 /**
  * Asks for the user's four-digit transaction PIN and hands it to the caller, which sends it; the
@@ -48,30 +45,20 @@ export function AuthorizeTransactionModal({
   const banner = useAlertBanner();
   const boxes = useRef<CodeBoxesHandle>(null);
 
-  // Every opening starts clean; hiding empties the boxes too. Reset while rendering, so old
-  // digits are never drawn for a frame.
-  const [shownFor, setShownFor] = useState(visible);
-  if (shownFor !== visible) {
-    setShownFor(visible);
+  // Every opening starts clean; hiding empties the boxes too.
+  useOnChange(visible, () => {
     setDigits(emptyCode(PIN_LENGTH));
     setError('');
     banner.hide();
-  }
-  useEffect(() => {
-    if (!visible) return undefined;
-    const timer = setTimeout(() => boxes.current?.focus(), FOCUS_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [visible]);
+  });
+  useFocusOnOpen(boxes, visible, FOCUS_DELAY_MS);
 
   // A new error from the caller shows at once; the same one again shows nothing new.
-  const [errorShown, setErrorShown] = useState(errorText);
-  if (errorShown !== errorText) {
-    setErrorShown(errorText);
-    if (errorText) {
-      setError(errorText);
-      banner.show(errorText);
-    }
-  }
+  useOnChange(errorText, () => {
+    if (!errorText) return;
+    setError(errorText);
+    banner.show(errorText);
+  });
 
   const pin = fullCode(digits);
   const ready = pin !== null && !loading;
@@ -101,76 +88,39 @@ export function AuthorizeTransactionModal({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={dismiss}>
-      <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityLabel="Close the PIN dialog" />
-        <View style={styles.card}>
-          <Text variant="title" align="center" accessibilityRole="header">
-            {title}
-          </Text>
-          <Text color="textSecondary" align="center">
-            {subtitle}
-          </Text>
-          <CodeBoxes
-            ref={boxes}
-            length={PIN_LENGTH}
-            value={digits}
-            onChange={handleDigits}
-            secure
-            boxLabel="PIN digit"
-            style={styles.row}
-          />
-          {error !== '' ? (
-            <Text variant="caption" color="error" align="center" accessibilityLiveRegion="polite">
-              {error}
-            </Text>
-          ) : null}
-          <Button
-            title="Authorize"
-            onPress={() => void submit()}
-            busy={loading}
-            disabled={!ready}
-            style={[styles.authorize, !ready && styles.dimmed]}
-          />
-          <Pressable
-            onPress={onCancel}
-            disabled={loading}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: loading }}
-            style={styles.cancel}
-            hitSlop={8}
-          >
-            <Text variant="bodyStrong" color={loading ? 'disabled' : 'textSecondary'}>
-              Cancel
-            </Text>
-          </Pressable>
-        </View>
-        <AlertBanner {...banner.props} />
-      </View>
-    </Modal>
+    <PinSheet
+      visible={visible}
+      title={title}
+      prompt={subtitle}
+      digits={digits}
+      onDigits={handleDigits}
+      boxesRef={boxes}
+      boxLabel="PIN digit"
+      error={error}
+      action={{ title: 'Authorize', onPress: () => void submit(), busy: loading, disabled: !ready, dimmed: !ready }}
+      onRequestClose={dismiss}
+      onBackdropPress={dismiss}
+      backdropLabel="Close the PIN dialog"
+      banner={banner.props}
+    >
+      <Pressable
+        onPress={onCancel}
+        disabled={loading}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: loading }}
+        style={styles.cancel}
+        hitSlop={8}
+      >
+        <Text variant="bodyStrong" color={loading ? 'disabled' : 'textSecondary'}>
+          Cancel
+        </Text>
+      </Pressable>
+    </PinSheet>
   );
 }
 
 export default AuthorizeTransactionModal;
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: Overlays.black40,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: responsivePadding.medium,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: palette.card,
-    borderRadius: moderateScale(20),
-    padding: responsivePadding.large,
-    gap: responsivePadding.small,
-  },
-  row: { marginVertical: responsivePadding.medium },
-  authorize: { marginTop: responsivePadding.small },
-  dimmed: { opacity: 0.6 },
   cancel: { alignSelf: 'center', paddingVertical: responsivePadding.small },
 });

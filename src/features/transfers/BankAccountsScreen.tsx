@@ -1,15 +1,17 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { ApiResult } from '@/core/api/result';
 import { useIsMounted } from '@/core/hooks/useIsMounted';
+import { usePressGuard } from '@/core/hooks/usePressGuard';
 import { routes } from '@/core/routes';
 import { showDialog } from '@/platform/dialog';
 import { AppHeader } from '@/ui/AppHeader';
+import { IconDisc } from '@/ui/IconDisc';
 import { LoadFailedNotice } from '@/ui/LoadFailedNotice';
-import { SafeArea } from '@/ui/SafeArea';
+import { Screen } from '@/ui/Screen';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { ThemeColors } from '@/ui/theme';
@@ -92,10 +94,9 @@ function useSavedAccounts(getSavedBankAccounts: () => Promise<ApiResult<SavedBan
 /** The user's saved bank accounts: which one is the default, and a way to add another. */
 export default function BankAccountsScreen() {
   const { getSavedBankAccounts, makeDefaultBankAccount } = usePayment();
-  const isMounted = useIsMounted();
   const { accounts, setAccounts, load, getSavedBanks, retry } = useSavedAccounts(getSavedBankAccounts);
   // One change of the default at a time: a reply can then move the mark back to where it stood.
-  const changing = useRef(false);
+  const { run: changeDefault } = usePressGuard();
   useEffect(() => {
     void getSavedBanks();
   }, [getSavedBanks]);
@@ -106,13 +107,12 @@ export default function BankAccountsScreen() {
   }, [accounts]);
   const handleMakeDefault = useCallback(
     async (reference: string) => {
-      if (changing.current) return;
-      changing.current = true;
       const before = accountsNow.current;
-      setAccounts(markDefault(before, reference));
-      const result = await makeDefaultBankAccount(reference);
-      changing.current = false;
-      if (!isMounted()) return;
+      const result = await changeDefault(() => {
+        setAccounts(markDefault(before, reference));
+        return makeDefaultBankAccount(reference);
+      });
+      if (!result) return; // another change is under way, or the screen has gone
       if (result.status) {
         showDialog('Success', result.message);
       } else {
@@ -120,47 +120,34 @@ export default function BankAccountsScreen() {
         showDialog('Error', result.message);
       }
     },
-    [isMounted, makeDefaultBankAccount, setAccounts],
+    [changeDefault, makeDefaultBankAccount, setAccounts],
   );
 
   return (
-    <SafeArea>
-      <AppHeader title="My Bank Accounts" />
-      <ScrollView contentContainerStyle={styles.content}>
-        <TouchableOpacity style={styles.add} onPress={() => router.push(routes.addBank())} accessibilityRole="button">
-          <View style={styles.plus}>
-            <Feather name="plus" size={20} color={palette.primary} />
-          </View>
-          <Text variant="bodyStrong" color="primary">
-            Add New Bank Account
-          </Text>
-        </TouchableOpacity>
-        <Text variant="subtitle">Linked Accounts</Text>
-        {load === 'loading' ? (
-          <ActivityIndicator color={palette.primary} accessibilityLabel="Loading accounts" />
-        ) : null}
-        {load === 'failed' ? (
-          <LoadFailedNotice message="Your bank accounts could not be loaded." retryTitle="Retry" onRetry={retry} />
-        ) : null}
-        {accounts.map((account) => (
-          <AccountRow key={account.reference} account={account} onMakeDefault={(ref) => void handleMakeDefault(ref)} />
-        ))}
-      </ScrollView>
-    </SafeArea>
+    <Screen header={<AppHeader title="My Bank Accounts" />} contentContainerStyle={styles.content}>
+      <TouchableOpacity style={styles.add} onPress={() => router.push(routes.addBank())} accessibilityRole="button">
+        <IconDisc size={moderateScale(40)} colour={`${palette.primary}1A`}>
+          <Feather name="plus" size={20} color={palette.primary} />
+        </IconDisc>
+        <Text variant="bodyStrong" color="primary">
+          Add New Bank Account
+        </Text>
+      </TouchableOpacity>
+      <Text variant="subtitle">Linked Accounts</Text>
+      {load === 'loading' ? <ActivityIndicator color={palette.primary} accessibilityLabel="Loading accounts" /> : null}
+      {load === 'failed' ? (
+        <LoadFailedNotice message="Your bank accounts could not be loaded." retryTitle="Retry" onRetry={retry} />
+      ) : null}
+      {accounts.map((account) => (
+        <AccountRow key={account.reference} account={account} onMakeDefault={(ref) => void handleMakeDefault(ref)} />
+      ))}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   content: { padding: responsivePadding.large, gap: responsivePadding.medium },
   add: { flexDirection: 'row', alignItems: 'center', gap: responsivePadding.medium },
-  plus: {
-    width: moderateScale(40),
-    height: moderateScale(40),
-    borderRadius: moderateScale(20),
-    backgroundColor: `${palette.primary}1A`,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

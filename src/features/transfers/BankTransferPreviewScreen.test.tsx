@@ -7,7 +7,7 @@ import { fakeHardwareBack } from '@/test/hardwareBack';
 import { resetSecureStore, secureContents } from '@/test/fakeSecureStore';
 import { tokenFor, withStandin } from '@/test/standin';
 import BankTransferPreviewScreen from './BankTransferPreviewScreen';
-import { opened, renderScreens, renderScreensSignedIn, settleReplies } from './testScreens';
+import { opened, renderScreens, renderScreensSignedIn, settleReplies } from './testing';
 
 const standin = withStandin();
 afterEach(() => jest.restoreAllMocks());

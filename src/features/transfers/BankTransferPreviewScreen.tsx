@@ -1,6 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useMoneyAction, useUnconfirmed } from '@/core/money/useMoneyAction';
 import { routes } from '@/core/routes';
@@ -10,7 +10,7 @@ import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
 import { LoadFailedNotice } from '@/ui/LoadFailedNotice';
 import { Loader } from '@/ui/Loader';
-import { SafeArea } from '@/ui/SafeArea';
+import { Screen } from '@/ui/Screen';
 import { UnconfirmedNote } from '@/ui/UnconfirmedNote';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
@@ -133,13 +133,35 @@ export default function BankTransferPreviewScreen() {
   }, [sending]);
 
   return (
-    <SafeArea>
-      <AppHeader title="Confirm Transfer" />
-      {unconfirmed && !sending ? <UnconfirmedNote /> : null}
+    <Screen
+      header={
+        <>
+          <AppHeader title="Confirm Transfer" />
+          {unconfirmed && !sending ? <UnconfirmedNote /> : null}
+        </>
+      }
+      // While the transfer is on its way the loader takes the body's place.
+      scroll={!sending}
+      contentContainerStyle={sending ? undefined : styles.content}
+      overlay={
+        <>
+          <AuthorizeTransactionModal
+            visible={pinShown}
+            title="Authorize Transaction"
+            subtitle="Enter your 4-digit PIN to continue"
+            loading={sending}
+            preventDismissWhileLoading
+            onConfirm={handlePinSubmit}
+            onCancel={cancel}
+          />
+          <AlertBanner {...alert.props} />
+        </>
+      }
+    >
       {sending ? (
         <Loader />
       ) : (
-        <ScrollView contentContainerStyle={styles.content}>
+        <>
           <Details name={accountName} bank={bank} accountNumber={accountNumber} amount={amount} fee={shownFee.fee} />
           {shownFee.notice !== null ? (
             <LoadFailedNotice
@@ -154,19 +176,9 @@ export default function BankTransferPreviewScreen() {
             disabled={shownFee.fee === null}
             style={styles.confirm}
           />
-        </ScrollView>
+        </>
       )}
-      <AuthorizeTransactionModal
-        visible={pinShown}
-        title="Authorize Transaction"
-        subtitle="Enter your 4-digit PIN to continue"
-        loading={sending}
-        preventDismissWhileLoading
-        onConfirm={handlePinSubmit}
-        onCancel={cancel}
-      />
-      <AlertBanner {...alert.props} />
-    </SafeArea>
+    </Screen>
   );
 }
 

@@ -4,7 +4,7 @@ import { resetDialogs } from '@/platform/inAppDialog';
 import { tokenFor, withStandin } from '@/test/standin';
 import { banks_list } from './banks';
 import BankTransferScreen from './BankTransferScreen';
-import { opened, renderScreens, settleReplies } from './testScreens';
+import { opened, renderScreens, settleReplies } from './testing';
 
 jest.mock('@/platform/dialog', () => jest.requireActual('@/platform/inAppDialog'));
 

@@ -1,22 +1,23 @@
-import Feather from '@expo/vector-icons/Feather';
 import { router, useLocalSearchParams } from 'expo-router';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Switch, View } from 'react-native';
 
 import { useIsMounted } from '@/core/hooks/useIsMounted';
+import { usePressGuard } from '@/core/hooks/usePressGuard';
 import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session/useAuth';
 import { showDialog } from '@/platform/dialog';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
-import { SafeArea } from '@/ui/SafeArea';
+import { arrowRightIcon } from '@/ui/buttonIcons';
+import { Screen } from '@/ui/Screen';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { ThemeColors } from '@/ui/theme';
 import { useAlertBanner } from '@/ui/useAlertBanner';
 
-import { AccountNumberField } from './AccountFields';
+import { AccountNameCard, AccountNumberField } from './AccountFields';
 import { BankPicker } from './BankPicker';
 import { banks_list, findBankByCode } from './banks';
 import { levelOf, paramText } from './params';
@@ -28,6 +29,8 @@ const palette = ThemeColors.light;
 
 export const SAVED_TITLE = 'Bank Account Saved';
 export const SAVED_TEXT = 'Your bank account has been saved successfully.';
+/** The screen's own rule clears its alert this long after it shows (the banner's 3000 ms usually come first). */
+const ALERT_CLEAR_MS = 5000;
 
 /** The service's list when it gives banks; the built-in list when it fails or gives none. */
 function useBankList(getBanksList: ReturnType<typeof usePayment>['getBanksList']) {
@@ -64,18 +67,6 @@ function SaveAsMyBank({ saved, onToggle }: { saved: boolean; onToggle: () => voi
   );
 }
 
-function AccountNameCard({ name, children }: { name: string; children?: ReactNode }) {
-  return (
-    <View style={styles.nameCard}>
-      <Text variant="label" color="textSecondary">
-        Account Name
-      </Text>
-      <Text variant="bodyStrong">{name}</Text>
-      {children}
-    </View>
-  );
-}
-
 /**
  * The second step of a naira transfer: the recipient's bank and ten-digit account number, the
  * holder's name as the service resolves it, and "Make Transfer" once it is confirmed.
@@ -84,9 +75,9 @@ export default function BankTransferScreen() {
   const params = useLocalSearchParams<{ accountNumber?: string; accountName?: string; preselectedBankCode?: string }>();
   const { kyc } = useAuth();
   const { getBanksList, validateBankAccount, saveBankAccount } = usePayment();
-  const alert = useAlertBanner();
+  const alert = useAlertBanner({ clearAfterMs: ALERT_CLEAR_MS });
   const [saved, setSaved] = useState(false);
-  const saving = useRef(false);
+  const saving = usePressGuard();
   // Counts changes of the account, so a save reply for an account no longer shown marks nothing.
   const accountVersion = useRef(0);
   const account = useAccountValidation({
@@ -121,18 +112,17 @@ export default function BankTransferScreen() {
   }, [serviceList, bankCode, chooseBank]);
 
   const handleSaveBankAccount = useCallback(async () => {
-    if (!account.validated || saved || saving.current) return;
-    saving.current = true;
+    if (!account.validated || saved) return;
     const version = accountVersion.current;
-    const result = await saveBankAccount(account.accountNumber, account.bankCode);
-    saving.current = false;
+    const result = await saving.run(() => saveBankAccount(account.accountNumber, account.bankCode));
+    if (!result) return; // pressed again while it ran, or the screen has gone
     if (result.status) {
       if (version === accountVersion.current) setSaved(true);
       showDialog(SAVED_TITLE, SAVED_TEXT);
     } else {
       alert.show(PAYMENT_TEXTS.saveFailed);
     }
-  }, [account, alert, saveBankAccount, saved]);
+  }, [account, alert, saveBankAccount, saved, saving]);
 
   const canContinue = account.validated && account.bankCode !== '';
   const handleContinue = () => {
@@ -148,46 +138,38 @@ export default function BankTransferScreen() {
   };
 
   return (
-    <SafeArea>
-      <AppHeader title="Bank Transfer" />
-      <AlertBanner {...alert.props} />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <BankPicker banks={banks} selectedName={account.bankName} onSelect={account.chooseBank} />
-          <AccountNumberField
-            value={account.accountNumber}
-            onChangeText={account.changeNumber}
-            onBlur={account.leaveNumber}
-            validating={account.validating}
-          />
-          {account.accountName !== '' ? (
-            <AccountNameCard name={account.accountName}>
-              {levelOf(kyc) > 1 ? <SaveAsMyBank saved={saved} onToggle={() => void handleSaveBankAccount()} /> : null}
-            </AccountNameCard>
-          ) : null}
-          <Button
-            title="Make Transfer"
-            onPress={handleContinue}
-            disabled={!canContinue}
-            icon={({ color }) => <Feather name="arrow-right" size={20} color={color} />}
-            iconPosition="right"
-            style={styles.continue}
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeArea>
+    <Screen
+      header={<AppHeader title="Bank Transfer" />}
+      contentContainerStyle={styles.content}
+      overlay={<AlertBanner {...alert.props} />}
+    >
+      <BankPicker banks={banks} selectedName={account.bankName} onSelect={account.chooseBank} />
+      <AccountNumberField
+        value={account.accountNumber}
+        onChangeText={account.changeNumber}
+        onBlur={account.leaveNumber}
+        validating={account.validating}
+      />
+      {account.accountName !== '' ? (
+        <AccountNameCard name={account.accountName}>
+          {levelOf(kyc) > 1 ? <SaveAsMyBank saved={saved} onToggle={() => void handleSaveBankAccount()} /> : null}
+        </AccountNameCard>
+      ) : null}
+      {/* In the scrolling body, under the name it confirms. */}
+      <Button
+        title="Make Transfer"
+        onPress={handleContinue}
+        disabled={!canContinue}
+        icon={arrowRightIcon}
+        iconPosition="right"
+        style={styles.continue}
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   content: { padding: responsivePadding.large, gap: responsivePadding.medium },
-  nameCard: {
-    backgroundColor: palette.subtle,
-    borderRadius: moderateScale(12),
-    padding: responsivePadding.medium,
-    gap: moderateScale(6),
-  },
   saveBlock: { marginTop: responsivePadding.small, gap: moderateScale(4) },
   saveRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   continue: { marginTop: responsivePadding.medium },

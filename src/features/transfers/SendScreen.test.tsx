@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library'
 import { tokenFor, withStandin } from '@/test/standin';
 import { entrances, recordTimings } from '@/test/timings';
 import SendScreen from './SendScreen';
-import { opened, renderScreens, settleReplies } from './testScreens';
+import { opened, renderScreens, settleReplies } from './testing';
 
 const standin = withStandin();
 

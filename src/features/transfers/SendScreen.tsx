@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { ApiResult } from '@/core/api/result';
 import { useIsMounted } from '@/core/hooks/useIsMounted';
@@ -10,7 +10,9 @@ import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
 import { Entrance } from '@/ui/entrance';
 import { LoadFailedNotice } from '@/ui/LoadFailedNotice';
-import { SafeArea } from '@/ui/SafeArea';
+import { Screen } from '@/ui/Screen';
+import { ScreenFooter } from '@/ui/ScreenFooter';
+import { surfaces } from '@/ui/surfaces';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
@@ -153,55 +155,61 @@ export default function SendScreen() {
   const shown = tab === 'recent' ? recents : saved;
 
   return (
-    <SafeArea>
-      <AppHeader title="Send Money" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {/* The search field comes down into place as it fades in. */}
-        <Entrance fade={600} move={600} from={-20} easing="spring" style={styles.search}>
-          <Feather name="search" size={18} color={palette.placeholder} />
-          <TextField
-            value={search}
-            onChangeText={setSearch}
-            placeholder="Search account name or number"
-            accessibilityLabel="Search account name or number"
-            style={styles.grow}
-          />
+    <Screen
+      header={<AppHeader title="Send Money" />}
+      contentContainerStyle={styles.content}
+      footer={
+        <Entrance move={500} delay={300} from={40} easing="spring">
+          <ScreenFooter>
+            <Button title="Select Recipient" disabled />
+          </ScreenFooter>
         </Entrance>
-        <Entrance fade={500} delay={100} easing="spring" style={styles.section}>
-          <Entrance move={500} delay={150} easing="spring">
-            <TouchableOpacity
-              style={styles.newAccount}
-              onPress={() => router.push(routes.transferBank())}
-              accessibilityRole="button"
-            >
-              <Feather name="user-plus" size={20} color={palette.primary} />
-              <Text variant="bodyStrong" color="primary">
-                Transfer To New Account
-              </Text>
-            </TouchableOpacity>
-          </Entrance>
-          <View style={styles.box}>
-            <TabBar active={tab} onChange={setTab} />
-            <Entrance fade={300} easing="linear">
-              <TabContent tab={tab} list={shown.list} onRetry={shown.retry} />
-            </Entrance>
+      }
+      overlay={
+        covering ? (
+          <View style={styles.cover} accessibilityLabel="Loading recipients">
+            <ActivityIndicator size="large" color={palette.primary} />
           </View>
-        </Entrance>
-      </ScrollView>
-      <Entrance move={500} delay={300} from={40} easing="spring" style={styles.footer}>
-        <Button title="Select Recipient" disabled />
+        ) : null
+      }
+    >
+      {/* The search field comes down into place as it fades in. */}
+      <Entrance fade={600} move={600} from={-20} easing="spring" style={styles.search}>
+        <Feather name="search" size={18} color={palette.placeholder} />
+        <TextField
+          value={search}
+          onChangeText={setSearch}
+          placeholder="Search account name or number"
+          accessibilityLabel="Search account name or number"
+          style={styles.grow}
+        />
       </Entrance>
-      {covering ? (
-        <View style={styles.cover} accessibilityLabel="Loading recipients">
-          <ActivityIndicator size="large" color={palette.primary} />
+      <Entrance fade={500} delay={100} easing="spring" style={styles.section}>
+        <Entrance move={500} delay={150} easing="spring">
+          <TouchableOpacity
+            style={styles.newAccount}
+            onPress={() => router.push(routes.transferBank())}
+            accessibilityRole="button"
+          >
+            <Feather name="user-plus" size={20} color={palette.primary} />
+            <Text variant="bodyStrong" color="primary">
+              Transfer To New Account
+            </Text>
+          </TouchableOpacity>
+        </Entrance>
+        <View style={[surfaces.card, styles.box]}>
+          <TabBar active={tab} onChange={setTab} />
+          <Entrance fade={300} easing="linear">
+            <TabContent tab={tab} list={shown.list} onRetry={shown.retry} />
+          </Entrance>
         </View>
-      ) : null}
-    </SafeArea>
+      </Entrance>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: responsivePadding.large, paddingBottom: 120, gap: responsivePadding.medium },
+  content: { padding: responsivePadding.large, gap: responsivePadding.medium },
   section: { gap: responsivePadding.medium },
   search: { flexDirection: 'row', alignItems: 'center', gap: responsivePadding.small },
   grow: { flex: 1 },
@@ -216,13 +224,7 @@ const styles = StyleSheet.create({
     borderRadius: moderateScale(12),
     paddingVertical: moderateScale(14),
   },
-  box: {
-    borderWidth: 1,
-    borderColor: palette.borderColor,
-    borderRadius: moderateScale(16),
-    padding: responsivePadding.medium,
-    gap: responsivePadding.medium,
-  },
+  box: { gap: responsivePadding.medium },
   tabs: { flexDirection: 'row' },
   tab: {
     flex: 1,
@@ -238,16 +240,6 @@ const styles = StyleSheet.create({
   tabSpinner: { paddingVertical: responsivePadding.large },
   empty: { paddingVertical: responsivePadding.large },
   cards: { gap: responsivePadding.small },
-  footer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    padding: responsivePadding.large,
-    backgroundColor: palette.card,
-    borderTopWidth: 1,
-    borderTopColor: palette.borderColor,
-  },
   cover: {
     ...StyleSheet.absoluteFill,
     backgroundColor: Overlays.white90,

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { recordTimings } from '@/test/timings';
-import { renderScreens, settleReplies } from './testScreens';
+import { renderScreens, settleReplies } from './testing';
 import TransferAmountScreen from './TransferAmountScreen';
 
 afterEach(() => jest.restoreAllMocks());

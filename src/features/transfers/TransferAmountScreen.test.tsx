@@ -1,7 +1,7 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
 import type { KycRecord, UserRecord } from '@/core/records/account';
-import { opened, renderScreens, settleReplies } from './testScreens';
+import { opened, renderScreens, settleReplies } from './testing';
 import TransferAmountScreen from './TransferAmountScreen';
 
 const PREVIEW = 'screens/transactions/naira/preview';

@@ -1,15 +1,19 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router, useLocalSearchParams } from 'expo-router';
 import { type ComponentProps, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { routes } from '@/core/routes';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
+import { arrowRightIcon } from '@/ui/buttonIcons';
 import { useEntrance } from '@/ui/entrance';
+import { IconDisc } from '@/ui/IconDisc';
 import { LoadFailedNotice } from '@/ui/LoadFailedNotice';
 import { USE_NATIVE_DRIVER } from '@/ui/motion';
-import { SafeArea } from '@/ui/SafeArea';
+import { Screen } from '@/ui/Screen';
+import { ScreenFooter } from '@/ui/ScreenFooter';
+import { surfaces } from '@/ui/surfaces';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
@@ -46,11 +50,11 @@ function Figure({ value, ...props }: { value: number | null } & Omit<ComponentPr
 function RecipientRow({ name, bank, accountNumber }: { name: string; bank: string; accountNumber: string }) {
   return (
     <View style={styles.recipient}>
-      <View style={styles.badge}>
+      <IconDisc size={moderateScale(48)} colour={palette.primary}>
         <Text variant="title" color="onPrimary">
           {(name.charAt(0) || 'U').toUpperCase()}
         </Text>
-      </View>
+      </IconDisc>
       <View style={styles.grow}>
         <Text variant="bodyStrong" numberOfLines={1}>
           {name}
@@ -238,73 +242,61 @@ export default function TransferAmountScreen() {
     );
   };
 
+  // The frame's scroll lets a tap on a chip or a button take effect while the keyboard is open.
   return (
-    <SafeArea>
-      <AppHeader title="Transfer Amount" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="always">
-        <Animated.View style={[styles.block, entrance]}>
-          <RecipientRow
-            name={paramText(params.accountName)}
-            bank={paramText(params.bank)}
-            accountNumber={paramText(params.accountNumber)}
+    <Screen
+      header={<AppHeader title="Transfer Amount" />}
+      contentContainerStyle={styles.content}
+      footer={
+        <ScreenFooter>
+          <Button
+            title="Continue Transfer"
+            onPress={handleContinue}
+            disabled={!enabled}
+            icon={arrowRightIcon}
+            iconPosition="right"
           />
-          <View style={styles.card}>
-            <Text variant="caption" color="textSecondary">
-              Available Balance
-            </Text>
-            <Figure variant="title" value={balance} />
-            {figures.notice !== null ? (
-              <LoadFailedNotice
-                message={figures.notice}
-                retryTitle={TRANSFER_FIGURE_TEXTS.retry}
-                onRetry={figures.retry}
-              />
-            ) : null}
-            <Animated.View style={{ transform: [{ scale: pulse }] }}>
-              <AmountField value={amount} error={error} onChange={handleAmountChange} />
-            </Animated.View>
-            {amountValue(amount) > 0 ? (
-              <FeeRows fee={fee} total={fee === null ? null : transferTotal(amount, fee)} />
-            ) : null}
-            <DescriptionPicker value={description} onChange={setDescription} />
-          </View>
-          <LimitsRow single={limits?.single ?? null} remaining={limits?.remaining ?? null} />
-        </Animated.View>
-      </ScrollView>
-      <View style={styles.footer}>
-        <Button
-          title="Continue Transfer"
-          onPress={handleContinue}
-          disabled={!enabled}
-          icon={({ color }) => <Feather name="arrow-right" size={20} color={color} />}
-          iconPosition="right"
+        </ScreenFooter>
+      }
+    >
+      <Animated.View style={[styles.block, entrance]}>
+        <RecipientRow
+          name={paramText(params.accountName)}
+          bank={paramText(params.bank)}
+          accountNumber={paramText(params.accountNumber)}
         />
-      </View>
-    </SafeArea>
+        <View style={[surfaces.card, styles.card]}>
+          <Text variant="caption" color="textSecondary">
+            Available Balance
+          </Text>
+          <Figure variant="title" value={balance} />
+          {figures.notice !== null ? (
+            <LoadFailedNotice
+              message={figures.notice}
+              retryTitle={TRANSFER_FIGURE_TEXTS.retry}
+              onRetry={figures.retry}
+            />
+          ) : null}
+          <Animated.View style={{ transform: [{ scale: pulse }] }}>
+            <AmountField value={amount} error={error} onChange={handleAmountChange} />
+          </Animated.View>
+          {amountValue(amount) > 0 ? (
+            <FeeRows fee={fee} total={fee === null ? null : transferTotal(amount, fee)} />
+          ) : null}
+          <DescriptionPicker value={description} onChange={setDescription} />
+        </View>
+        <LimitsRow single={limits?.single ?? null} remaining={limits?.remaining ?? null} />
+      </Animated.View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: responsivePadding.large, paddingBottom: moderateScale(120) },
+  content: { padding: responsivePadding.large },
   block: { gap: responsivePadding.medium },
   grow: { flex: 1 },
   recipient: { flexDirection: 'row', alignItems: 'center', gap: responsivePadding.medium },
-  badge: {
-    width: moderateScale(48),
-    height: moderateScale(48),
-    borderRadius: moderateScale(24),
-    backgroundColor: palette.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  card: {
-    backgroundColor: palette.card,
-    borderRadius: moderateScale(16),
-    borderWidth: 1,
-    borderColor: palette.borderColor,
-    padding: responsivePadding.medium,
-    gap: responsivePadding.small,
-  },
+  card: { gap: responsivePadding.small },
   amountError: { color: palette.error },
   feeRows: { gap: moderateScale(4) },
   feeRow: { flexDirection: 'row', justifyContent: 'space-between', gap: responsivePadding.small },
@@ -334,15 +326,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.subtle,
     borderRadius: moderateScale(12),
     padding: responsivePadding.medium,
-  },
-  footer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    padding: responsivePadding.large,
-    backgroundColor: palette.card,
-    borderTopWidth: 1,
-    borderTopColor: palette.borderColor,
   },
 });

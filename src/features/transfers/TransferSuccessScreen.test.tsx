@@ -5,7 +5,8 @@ import { useAuth } from '@/core/session/useAuth';
 import { fakeHardwareBack } from '@/test/hardwareBack';
 import { tokenFor, withStandin } from '@/test/standin';
 import { expectConsoleWarn } from '@/test/console';
-import { renderScreensSignedIn, settleReplies } from './testScreens';
+import { entrances, recordTimings } from '@/test/timings';
+import { renderScreensSignedIn, settleReplies } from './testing';
 import TransferSuccessScreen from './TransferSuccessScreen';
 
 const standin = withStandin();
@@ -57,6 +58,18 @@ test('the receipt shows what was sent and the service’s reference and session 
   }
   expect(screen.getByText('Completed')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
+});
+
+test('the badge, title, subtitle, card and footer enter one after another, each fading in as it rises', async () => {
+  const timings = recordTimings();
+  await open();
+  expect(entrances(timings())).toEqual(
+    [
+      'fade 600 ms after 0 ms',
+      'rise 600 ms after 0 ms',
+      ...[100, 200, 300, 400].flatMap((delay) => [`fade 500 ms after ${delay} ms`, `rise 500 ms after ${delay} ms`]),
+    ].sort(),
+  );
 });
 
 test('without an amount, a reference or a session id the rows stay empty and the status still reads "Completed"', async () => {

@@ -7,7 +7,7 @@ import { resetDialogs } from '@/platform/inAppDialog';
 import { manualClock } from '@/test/mountSession';
 import { tokenFor, withStandin } from '@/test/standin';
 import { expectConsoleWarn } from '@/test/console';
-import { opened, renderScreensSignedIn, settleReplies } from './testScreens';
+import { opened, renderScreensSignedIn, settleReplies } from './testing';
 import WalletDetailsScreen from './WalletDetailsScreen';
 
 jest.mock('@/platform/dialog', () => jest.requireActual('@/platform/inAppDialog'));

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { describeFailure } from '@/core/api/result';
 import { useLatestCall } from '@/core/hooks/useLatestCall';
@@ -15,7 +15,7 @@ import { showDialog } from '@/platform/dialog';
 import { AppHeader } from '@/ui/AppHeader';
 import { LoadFailedNotice } from '@/ui/LoadFailedNotice';
 import { RecentTransaction, transactionRowKey } from '@/ui/RecentTransaction';
-import { SafeArea } from '@/ui/SafeArea';
+import { Screen } from '@/ui/Screen';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { ThemeColors } from '@/ui/theme';
@@ -192,21 +192,21 @@ export default function WalletDetailsScreen() {
   );
 
   return (
-    <SafeArea>
-      <AppHeader title="Naira Wallet" onBackPress={backToWallet} rightIcon={toggle} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <BalanceCard hidden={hidden} rate={rate} />
-        <View style={styles.sectionHead}>
-          <Text variant="subtitle">Recent Transactions</Text>
-          <TouchableOpacity onPress={() => router.push(routes.transactionsTab())} accessibilityRole="button">
-            <Text variant="bodyStrong" color="primary">
-              See All
-            </Text>
-          </TouchableOpacity>
-        </View>
-        <PaymentsList list={payments.list} onRetry={payments.reload} />
-      </ScrollView>
-    </SafeArea>
+    <Screen
+      header={<AppHeader title="Naira Wallet" onBackPress={backToWallet} rightIcon={toggle} />}
+      contentContainerStyle={styles.content}
+    >
+      <BalanceCard hidden={hidden} rate={rate} />
+      <View style={styles.sectionHead}>
+        <Text variant="subtitle">Recent Transactions</Text>
+        <TouchableOpacity onPress={() => router.push(routes.transactionsTab())} accessibilityRole="button">
+          <Text variant="bodyStrong" color="primary">
+            See All
+          </Text>
+        </TouchableOpacity>
+      </View>
+      <PaymentsList list={payments.list} onRetry={payments.reload} />
+    </Screen>
   );
 }
 

@@ -2,11 +2,13 @@ import Feather from '@expo/vector-icons/Feather';
 import type { Href } from 'expo-router';
 import { router } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { routes } from '@/core/routes';
 import { AppHeader } from '@/ui/AppHeader';
-import { SafeArea } from '@/ui/SafeArea';
+import { IconCard } from '@/ui/IconCard';
+import { IconDisc } from '@/ui/IconDisc';
+import { Screen } from '@/ui/Screen';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { Overlays, SolidColors, ThemeColors } from '@/ui/theme';
@@ -59,26 +61,23 @@ const OPTIONS: Option[] = [
 
 function OptionCard({ option }: { option: Option }) {
   return (
-    <Pressable
+    <IconCard
+      icon={option.icon}
+      colour={option.colour}
+      tint={option.tint}
+      title={option.title}
+      line={option.description}
+      oneLine
       onPress={() => router.push(option.target())}
-      style={({ pressed }) => [styles.option, pressed && styles.pressed]}
-      accessibilityRole="button"
       accessibilityLabel={option.title}
-    >
-      <View style={[styles.strip, { backgroundColor: option.tint }]} />
-      <View style={[styles.optionIcon, { backgroundColor: option.tint }]}>
-        <Feather name={option.icon} size={22} color={option.colour} />
-      </View>
-      <View style={styles.optionTexts}>
-        <Text variant="bodyStrong">{option.title}</Text>
-        <Text variant="caption" color="textSecondary" numberOfLines={1}>
-          {option.description}
-        </Text>
-      </View>
-      <View style={styles.arrow}>
-        <Feather name="chevron-right" size={16} color={palette.textSecondary} />
-      </View>
-    </Pressable>
+      background={<View style={[styles.strip, { backgroundColor: option.tint }]} />}
+      trailing={
+        <IconDisc size={moderateScale(28)} colour={palette.subtle}>
+          <Feather name="chevron-right" size={16} color={palette.textSecondary} />
+        </IconDisc>
+      }
+      style={styles.option}
+    />
   );
 }
 
@@ -86,36 +85,37 @@ function OptionCard({ option }: { option: Option }) {
 export default function WithdrawOptionsScreen() {
   usePreloadScreens(() => import('./SendScreen'));
   return (
-    <SafeArea>
-      <AppHeader title="Withdraw" />
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <LinearGradient colors={HERO_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.hero}>
-          <View style={styles.heroTop}>
-            <View style={styles.pill}>
-              <Text variant="note" color="onPrimary">
-                Fast • Secure
-              </Text>
-            </View>
-            <Feather name="shield" size={18} color={SolidColors.onPrimary} />
+    <Screen
+      header={<AppHeader title="Withdraw" />}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+    >
+      <LinearGradient colors={HERO_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.hero}>
+        <View style={styles.heroTop}>
+          <View style={styles.pill}>
+            <Text variant="note" color="onPrimary">
+              Fast • Secure
+            </Text>
           </View>
-          <Text variant="heading" color="onPrimary">
-            Cash out, your way
-          </Text>
-          <Text color="onPrimary">Choose NGN for local banks or USD for global payouts</Text>
-          <View style={styles.pills}>
-            <Pill icon="zap" label="Instant NGN" />
-            <Pill icon="globe" label="Global USD" />
-            <Pill icon="shield" label="Protected" />
-          </View>
-        </LinearGradient>
-        {OPTIONS.map((option) => (
-          <OptionCard key={option.title} option={option} />
-        ))}
-        <Text variant="note" color="textSecondary" align="center">
-          Great rates • Transparent fees • Bank‑grade security
+          <Feather name="shield" size={18} color={SolidColors.onPrimary} />
+        </View>
+        <Text variant="heading" color="onPrimary">
+          Cash out, your way
         </Text>
-      </ScrollView>
-    </SafeArea>
+        <Text color="onPrimary">Choose NGN for local banks or USD for global payouts</Text>
+        <View style={styles.pills}>
+          <Pill icon="zap" label="Instant NGN" />
+          <Pill icon="globe" label="Global USD" />
+          <Pill icon="shield" label="Protected" />
+        </View>
+      </LinearGradient>
+      {OPTIONS.map((option) => (
+        <OptionCard key={option.title} option={option} />
+      ))}
+      <Text variant="note" color="textSecondary" align="center">
+        Great rates • Transparent fees • Bank‑grade security
+      </Text>
+    </Screen>
   );
 }
 
@@ -133,33 +133,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: moderateScale(10),
     paddingVertical: moderateScale(4),
   },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: responsivePadding.medium,
-    backgroundColor: palette.card,
-    borderRadius: moderateScale(16),
-    borderWidth: 1,
-    borderColor: palette.borderColor,
-    padding: responsivePadding.medium,
-    overflow: 'hidden',
-  },
-  pressed: { opacity: 0.9 },
+  // The coloured edge stays inside the card's rounded corners.
+  option: { overflow: 'hidden' },
   strip: { position: 'absolute', left: 0, top: 0, bottom: 0, width: moderateScale(4) },
-  optionIcon: {
-    width: moderateScale(44),
-    height: moderateScale(44),
-    borderRadius: moderateScale(22),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  optionTexts: { flex: 1, gap: moderateScale(2) },
-  arrow: {
-    width: moderateScale(28),
-    height: moderateScale(28),
-    borderRadius: moderateScale(14),
-    backgroundColor: palette.subtle,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { resetDialogs } from '@/platform/inAppDialog';
 import { renderService, settle } from '@/test/services';
 import { tokenFor, withStandin } from '@/test/standin';
-import { opened, renderScreens, settleReplies } from './testScreens';
+import { opened, renderScreens, settleReplies } from './testing';
 import { PENDING_INTEREST_ENTRY, useUsdWithdrawalTracking } from './useUsdWithdrawalTracking';
 import WithdrawUSDInfoScreen from './WithdrawUSDInfoScreen';
 

@@ -2,15 +2,18 @@ import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session/useAuth';
 import { showDialog } from '@/platform/dialog';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
+import { arrowRightIcon } from '@/ui/buttonIcons';
+import { IconCard } from '@/ui/IconCard';
 import { USE_NATIVE_DRIVER } from '@/ui/motion';
-import { SafeArea } from '@/ui/SafeArea';
+import { Screen } from '@/ui/Screen';
+import { surfaces } from '@/ui/surfaces';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { Overlays, SolidColors, ThemeColors } from '@/ui/theme';
@@ -83,32 +86,28 @@ function Features() {
   return (
     <>
       {FEATURES.map((feature) => (
-        <View key={feature.title} style={styles.feature}>
-          <View style={[styles.featureIcon, { backgroundColor: `${feature.colour}1A` }]}>
-            <Feather name={feature.icon} size={20} color={feature.colour} />
-          </View>
-          <View style={styles.grow}>
-            <Text variant="bodyStrong">{feature.title}</Text>
-            <Text variant="caption" color="textSecondary">
-              {feature.line}
-            </Text>
-          </View>
-        </View>
+        <IconCard
+          key={feature.title}
+          icon={feature.icon}
+          colour={feature.colour}
+          title={feature.title}
+          line={feature.line}
+          discSize={moderateScale(40)}
+          iconSize={20}
+        />
       ))}
-      <View style={styles.feature}>
-        <View style={styles.grow}>
-          <Text variant="bodyStrong">Popular destinations</Text>
-          <View style={styles.chips}>
-            {DESTINATIONS.map((name) => (
-              <View key={name} style={styles.chip}>
-                <Text variant="label">{name}</Text>
-              </View>
-            ))}
-          </View>
-          <Text variant="caption" color="textSecondary">
-            More routes available. Tell us your target country.
-          </Text>
+      <View style={[surfaces.card, styles.destinations]}>
+        <Text variant="bodyStrong">Popular destinations</Text>
+        <View style={styles.chips}>
+          {DESTINATIONS.map((name) => (
+            <View key={name} style={styles.chip}>
+              <Text variant="label">{name}</Text>
+            </View>
+          ))}
         </View>
+        <Text variant="caption" color="textSecondary">
+          More routes available. Tell us your target country.
+        </Text>
       </View>
     </>
   );
@@ -151,34 +150,35 @@ export default function WithdrawUSDInfoScreen() {
   }, [email, trackInterested]);
 
   return (
-    <SafeArea>
-      <AppHeader title="Withdraw USD" />
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <Hero />
-        <Features />
+    <Screen
+      header={<AppHeader title="Withdraw USD" />}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+    >
+      <Hero />
+      <Features />
+      <Button
+        title="Count me in, Keep me posted"
+        onPress={() => void handleInterestedPress()}
+        icon={arrowRightIcon}
+        iconPosition="right"
+      />
+      <Animated.View style={{ transform: [{ scale: pulse }] }}>
         <Button
-          title="Count me in, Keep me posted"
-          onPress={() => void handleInterestedPress()}
-          icon={({ color }) => <Feather name="arrow-right" size={20} color={color} />}
+          title="Withdraw Naira now"
+          variant="secondary"
+          onPress={() => router.push(routes.send())}
+          icon={arrowRightIcon}
           iconPosition="right"
         />
-        <Animated.View style={{ transform: [{ scale: pulse }] }}>
-          <Button
-            title="Withdraw Naira now"
-            variant="secondary"
-            onPress={() => router.push(routes.send())}
-            icon={({ color }) => <Feather name="arrow-right" size={20} color={color} />}
-            iconPosition="right"
-          />
-        </Animated.View>
-      </ScrollView>
-    </SafeArea>
+      </Animated.View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   content: { padding: responsivePadding.large, gap: responsivePadding.medium },
-  grow: { flex: 1, gap: moderateScale(4) },
+  destinations: { gap: moderateScale(4) },
   hero: { borderRadius: moderateScale(20), padding: responsivePadding.large, gap: moderateScale(8) },
   heroTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   pill: {
@@ -195,23 +195,6 @@ const styles = StyleSheet.create({
     paddingVertical: moderateScale(4),
   },
   soonText: { color: palette.text, fontWeight: 'bold' },
-  feature: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: responsivePadding.medium,
-    backgroundColor: palette.card,
-    borderRadius: moderateScale(16),
-    borderWidth: 1,
-    borderColor: palette.borderColor,
-    padding: responsivePadding.medium,
-  },
-  featureIcon: {
-    width: moderateScale(40),
-    height: moderateScale(40),
-    borderRadius: moderateScale(20),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: moderateScale(8), marginVertical: moderateScale(6) },
   chip: {
     backgroundColor: palette.subtle,

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { tokenFor, withStandin } from '@/test/standin';
 import BankTransferPreviewScreen from './BankTransferPreviewScreen';
-import { opened, renderScreens, renderScreensSignedIn, settleReplies } from './testScreens';
+import { opened, renderScreens, renderScreensSignedIn, settleReplies } from './testing';
 import TransferAmountScreen from './TransferAmountScreen';
 
 const standin = withStandin();

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { apiClient } from '@/core/api/apiClient';
 import {
@@ -8,6 +8,7 @@ import {
   type Outcome,
   postJson,
   refused,
+  type RequestOptions,
   runOperation,
   serviceUrl,
   useOperationFlags,
@@ -106,6 +107,124 @@ function innerList(body: { data?: unknown }, member: 'data' | 'banks'): unknown[
   return Array.isArray(inner) ? inner : undefined;
 }
 
+/** A list the service sends inside `data.data`: anything else there is a malformed reply. */
+function getDataList<T>(
+  path: string,
+  { rows, ...options }: Omit<RequestOptions<T[]>, 'malformed' | 'pick'> & { rows: (list: unknown[]) => T[] },
+) {
+  return getJson<T[]>(path, {
+    ...options,
+    malformed: (body) => innerList(body, 'data') === undefined,
+    pick: (body) => rows(innerList(body, 'data') ?? []),
+  });
+}
+
+type Track = ReturnType<typeof useOperationFlags>['track'];
+
+/** The saved-account operations, for the session's token. */
+function bankAccountOperations(token: string | null, track: Track) {
+  return {
+    validateBankAccount: (account_number: string, bank_code: string) =>
+      track(() =>
+        postJson<ValidatedAccount>(
+          '/payment/bank/validate',
+          { account_number, bank_code },
+          { token, ...texts(PAYMENT_TEXTS.validated, PAYMENT_TEXTS.validateFailed) },
+        ),
+      ),
+
+    saveBankAccount: (account_number: string, bank_code: string) =>
+      track(() =>
+        postJson(
+          '/payment/bank/save',
+          { account_number, bank_code },
+          { token, ...texts(PAYMENT_TEXTS.saved, PAYMENT_TEXTS.saveFailed) },
+        ),
+      ),
+
+    getSavedBankAccounts: () =>
+      track(() =>
+        getJson<SavedBankAccount[]>('/payment/bank/saved', {
+          token,
+          ...texts(PAYMENT_TEXTS.fetched, PAYMENT_TEXTS.fetchFailed),
+          malformed: (body) => !Array.isArray(body.data),
+          pick: (body) => (Array.isArray(body.data) ? savedAccountsOf(body.data) : []),
+        }),
+      ),
+
+    deleteSavedBankAccount: (id: string) =>
+      track(async (): Promise<Outcome<unknown>> => {
+        const segment = pathSegment(id);
+        if (segment === null) return refused(PAYMENT_TEXTS.deleteFailed);
+        return runOperation({
+          send: () => apiClient.delete(serviceUrl(`/payment/bank/${segment}`), { headers: jsonHeaders(token) }),
+          ...texts(PAYMENT_TEXTS.deleted, PAYMENT_TEXTS.deleteFailed),
+        });
+      }),
+
+    getRecentBankAccounts: () =>
+      track(() =>
+        getJson('/payment/bank/recent', { token, ...texts(PAYMENT_TEXTS.fetched, PAYMENT_TEXTS.fetchFailed) }),
+      ),
+
+    makeDefaultBankAccount: (reference: string) =>
+      track(async (): Promise<Outcome<unknown>> => {
+        const segment = pathSegment(reference);
+        if (segment === null) return refused(PAYMENT_TEXTS.defaultFailed);
+        return getJson(`/payment/bank/saved/default/${segment}`, {
+          token,
+          ...texts(PAYMENT_TEXTS.madeDefault, PAYMENT_TEXTS.defaultFailed),
+        });
+      }),
+  };
+}
+
+/** The history, the recent recipients and the bank list, for the session's token. */
+function listOperations(token: string | null, track: Track) {
+  return {
+    getRecentTransactions: () =>
+      track(() =>
+        getDataList<unknown>('/payment/history', {
+          token,
+          ...texts(PAYMENT_TEXTS.history, PAYMENT_TEXTS.historyFailed),
+          rows: (list) => list.filter(isRecord),
+          // Not awaited: the history is kept for later, and a failed write changes nothing here.
+          onSuccess: (_body, result, session) => {
+            void writeCache(EXTRA_KEYS.paymentTransactions, result.data, session);
+          },
+        }),
+      ),
+
+    getRecentAccounts: () =>
+      track(() =>
+        getDataList<RecentTransfer>('/payment/recent', {
+          token,
+          ...texts(PAYMENT_TEXTS.fetched, PAYMENT_TEXTS.fetchFailed),
+          rows: recentTransfersOf,
+        }),
+      ),
+
+    getBanksList: () =>
+      track(
+        async (): Promise<Outcome<BankEntry[]>> => {
+          const outcome = await getJson<BankEntry[]>('/payment/banks/list', {
+            token,
+            ...texts(PAYMENT_TEXTS.fetched, PAYMENT_TEXTS.fetchFailed),
+            // No list at all reads as "nothing"; a `banks` that is something other than a list is a fault.
+            malformed: (body) => isRecord(body.data) && body.data.banks != null && !Array.isArray(body.data.banks),
+            pick: (body) => {
+              const list = innerList(body, 'banks');
+              return (list ? bankEntriesOf(list) : null) as BankEntry[];
+            },
+          });
+          // The bank list leaves `error` alone whatever happens: the screens fall back to the built-in list.
+          return { ...outcome, settledBy: 'reply' };
+        },
+        { errorOnRefusal: false },
+      ),
+  };
+}
+
 /**
  * The client side of the service's "/payment" routes. Each screen makes its own instance; the
  * operations keep their identity while the session's token stays the same.
@@ -142,142 +261,10 @@ export function usePayment(): PaymentService {
     [token, track],
   );
 
-  const validateBankAccount = useCallback(
-    (account_number: string, bank_code: string) =>
-      track(() =>
-        postJson<ValidatedAccount>(
-          '/payment/bank/validate',
-          { account_number, bank_code },
-          { token, ...texts(PAYMENT_TEXTS.validated, PAYMENT_TEXTS.validateFailed) },
-        ),
-      ),
+  const operations = useMemo(
+    () => ({ ...bankAccountOperations(token, track), ...listOperations(token, track) }),
     [token, track],
   );
 
-  const saveBankAccount = useCallback(
-    (account_number: string, bank_code: string) =>
-      track(() =>
-        postJson(
-          '/payment/bank/save',
-          { account_number, bank_code },
-          { token, ...texts(PAYMENT_TEXTS.saved, PAYMENT_TEXTS.saveFailed) },
-        ),
-      ),
-    [token, track],
-  );
-
-  const getSavedBankAccounts = useCallback(
-    () =>
-      track(() =>
-        getJson<SavedBankAccount[]>('/payment/bank/saved', {
-          token,
-          ...texts(PAYMENT_TEXTS.fetched, PAYMENT_TEXTS.fetchFailed),
-          malformed: (body) => !Array.isArray(body.data),
-          pick: (body) => (Array.isArray(body.data) ? savedAccountsOf(body.data) : []),
-        }),
-      ),
-    [token, track],
-  );
-
-  const deleteSavedBankAccount = useCallback(
-    (id: string) =>
-      track(async (): Promise<Outcome<unknown>> => {
-        const segment = pathSegment(id);
-        if (segment === null) return refused(PAYMENT_TEXTS.deleteFailed);
-        return runOperation({
-          send: () => apiClient.delete(serviceUrl(`/payment/bank/${segment}`), { headers: jsonHeaders(token) }),
-          ...texts(PAYMENT_TEXTS.deleted, PAYMENT_TEXTS.deleteFailed),
-        });
-      }),
-    [token, track],
-  );
-
-  const getRecentBankAccounts = useCallback(
-    () =>
-      track(() =>
-        getJson('/payment/bank/recent', { token, ...texts(PAYMENT_TEXTS.fetched, PAYMENT_TEXTS.fetchFailed) }),
-      ),
-    [token, track],
-  );
-
-  const makeDefaultBankAccount = useCallback(
-    (reference: string) =>
-      track(async (): Promise<Outcome<unknown>> => {
-        const segment = pathSegment(reference);
-        if (segment === null) return refused(PAYMENT_TEXTS.defaultFailed);
-        return getJson(`/payment/bank/saved/default/${segment}`, {
-          token,
-          ...texts(PAYMENT_TEXTS.madeDefault, PAYMENT_TEXTS.defaultFailed),
-        });
-      }),
-    [token, track],
-  );
-
-  const getRecentTransactions = useCallback(
-    () =>
-      track(() =>
-        getJson<unknown[]>('/payment/history', {
-          token,
-          ...texts(PAYMENT_TEXTS.history, PAYMENT_TEXTS.historyFailed),
-          malformed: (body) => innerList(body, 'data') === undefined,
-          pick: (body) => (innerList(body, 'data') ?? []).filter(isRecord),
-          // Not awaited: the history is kept for later, and a failed write changes nothing here.
-          onSuccess: (_body, result, session) => {
-            void writeCache(EXTRA_KEYS.paymentTransactions, result.data, session);
-          },
-        }),
-      ),
-    [token, track],
-  );
-
-  const getRecentAccounts = useCallback(
-    () =>
-      track(() =>
-        getJson<RecentTransfer[]>('/payment/recent', {
-          token,
-          ...texts(PAYMENT_TEXTS.fetched, PAYMENT_TEXTS.fetchFailed),
-          malformed: (body) => innerList(body, 'data') === undefined,
-          pick: (body) => recentTransfersOf(innerList(body, 'data') ?? []),
-        }),
-      ),
-    [token, track],
-  );
-
-  const getBanksList = useCallback(
-    () =>
-      track(
-        async (): Promise<Outcome<BankEntry[]>> => {
-          const outcome = await getJson<BankEntry[]>('/payment/banks/list', {
-            token,
-            ...texts(PAYMENT_TEXTS.fetched, PAYMENT_TEXTS.fetchFailed),
-            // No list at all reads as "nothing"; a `banks` that is something other than a list is a fault.
-            malformed: (body) => isRecord(body.data) && body.data.banks != null && !Array.isArray(body.data.banks),
-            pick: (body) => {
-              const list = innerList(body, 'banks');
-              return (list ? bankEntriesOf(list) : null) as BankEntry[];
-            },
-          });
-          // The bank list leaves `error` alone whatever happens: the screens fall back to the built-in list.
-          return { ...outcome, settledBy: 'reply' };
-        },
-        { errorOnRefusal: false },
-      ),
-    [token, track],
-  );
-
-  return {
-    makePaymentToBankAccount,
-    validateBankAccount,
-    saveBankAccount,
-    getSavedBankAccounts,
-    deleteSavedBankAccount,
-    getRecentBankAccounts,
-    makeDefaultBankAccount,
-    getRecentTransactions,
-    getRecentAccounts,
-    loading,
-    error,
-    user,
-    getBanksList,
-  };
+  return { makePaymentToBankAccount, ...operations, loading, error, user };
 }

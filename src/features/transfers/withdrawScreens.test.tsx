@@ -2,7 +2,7 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 
 import NotFoundScreen from '@/features/start/NotFoundScreen';
 import AddContactScreen from './AddContactScreen';
-import { opened, renderScreens, settleReplies } from './testScreens';
+import { opened, renderScreens, settleReplies } from './testing';
 import WithdrawOptionsScreen from './WithdrawOptionsScreen';
 
 describe('the withdrawal options', () => {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { resetDialogs } from '@/platform/inAppDialog';
 import { tokenFor, withStandin } from '@/test/standin';
-import { opened, renderScreens, settleReplies } from '../testScreens';
+import { opened, renderScreens, settleReplies } from '../testing';
 import BankTransferScreen from './BankTransferScreen';
 
 jest.mock('@/platform/dialog', () => jest.requireActual('@/platform/inAppDialog'));

@@ -1,21 +1,21 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router, useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
+import { usePressGuard } from '@/core/hooks/usePressGuard';
 import { useScreenTimers } from '@/core/hooks/useScreenTimers';
 import { routes } from '@/core/routes';
 import { showDialog } from '@/platform/dialog';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
-import { SafeArea } from '@/ui/SafeArea';
-import { moderateScale, responsivePadding } from '@/ui/scaling';
-import { Text } from '@/ui/Text';
-import { ThemeColors } from '@/ui/theme';
+import { Screen } from '@/ui/Screen';
+import { ScreenFooter } from '@/ui/ScreenFooter';
+import { responsivePadding } from '@/ui/scaling';
 import { useAlertBanner } from '@/ui/useAlertBanner';
 
-import { AccountNumberField } from '../AccountFields';
+import { AccountNameCard, AccountNumberField } from '../AccountFields';
 import { BankPicker } from '../BankPicker';
 import { banks_list, findBankByCode } from '../banks';
 import { SAVED_TEXT, SAVED_TITLE } from '../BankTransferScreen';
@@ -23,7 +23,6 @@ import { paramText } from '../params';
 import { useAccountValidation } from '../useAccountValidation';
 import { PAYMENT_TEXTS, usePayment } from '../usePayment';
 
-const palette = ThemeColors.light;
 /** How long the saved alert stands before the profile tab takes over. */
 export const HAND_OVER_MS = 3000;
 
@@ -37,8 +36,7 @@ export default function BankTransferScreen() {
   const alert = useAlertBanner();
   const timers = useScreenTimers();
   const [saved, setSaved] = useState(false);
-  const saving = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const saving = usePressGuard();
   const account = useAccountValidation({ validate: validateBankAccount, onFailure: alert.show });
 
   const accountNumber = paramText(params.accountNumber);
@@ -51,12 +49,9 @@ export default function BankTransferScreen() {
   }, [accountNumber, accountName, preselectedBankCode, prefill]);
 
   const handleSaveBankAccount = useCallback(async () => {
-    if (!account.validated || saved || saving.current) return;
-    saving.current = true;
-    setBusy(true);
-    const result = await saveBankAccount(account.accountNumber, account.bankCode);
-    saving.current = false;
-    setBusy(false);
+    if (!account.validated || saved) return;
+    const result = await saving.run(() => saveBankAccount(account.accountNumber, account.bankCode));
+    if (!result) return; // pressed again while it ran, or the screen has gone
     if (!result.status) {
       alert.show(result.message || PAYMENT_TEXTS.saveFailed);
       return;
@@ -65,53 +60,38 @@ export default function BankTransferScreen() {
     showDialog(SAVED_TITLE, SAVED_TEXT);
     // Dies with the screen: a user who went back meanwhile is not moved anywhere.
     timers.after(HAND_OVER_MS, () => router.replace(routes.profileTab()));
-  }, [account, alert, saveBankAccount, saved, timers]);
+  }, [account, alert, saveBankAccount, saved, saving, timers]);
 
   return (
-    <SafeArea>
-      <AppHeader title="Add New Bank Account" />
-      <AlertBanner {...alert.props} />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <BankPicker banks={banks_list} selectedName={account.bankName} onSelect={account.chooseBank} />
-          <AccountNumberField
-            value={account.accountNumber}
-            onChangeText={account.changeNumber}
-            onBlur={account.leaveNumber}
-            editable={account.bankCode !== ''}
-            validating={account.validating}
+    <Screen
+      header={<AppHeader title="Add New Bank Account" />}
+      contentContainerStyle={styles.content}
+      footer={
+        <ScreenFooter>
+          <Button
+            title="Add Bank Account"
+            onPress={() => void handleSaveBankAccount()}
+            disabled={!account.validated}
+            busy={saving.busy}
+            icon={({ color }) => <Feather name="save" size={20} color={color} />}
           />
-          {account.accountName !== '' ? (
-            <View style={styles.name}>
-              <Text variant="label" color="textSecondary">
-                Account Name
-              </Text>
-              <Text variant="bodyStrong">{account.accountName}</Text>
-            </View>
-          ) : null}
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <View style={styles.footer}>
-        <Button
-          title="Add Bank Account"
-          onPress={() => void handleSaveBankAccount()}
-          disabled={!account.validated}
-          busy={busy}
-          icon={({ color }) => <Feather name="save" size={20} color={color} />}
-        />
-      </View>
-    </SafeArea>
+        </ScreenFooter>
+      }
+      overlay={<AlertBanner {...alert.props} />}
+    >
+      <BankPicker banks={banks_list} selectedName={account.bankName} onSelect={account.chooseBank} />
+      <AccountNumberField
+        value={account.accountNumber}
+        onChangeText={account.changeNumber}
+        onBlur={account.leaveNumber}
+        editable={account.bankCode !== ''}
+        validating={account.validating}
+      />
+      {account.accountName !== '' ? <AccountNameCard name={account.accountName} /> : null}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   content: { padding: responsivePadding.large, gap: responsivePadding.medium },
-  name: {
-    backgroundColor: palette.subtle,
-    borderRadius: moderateScale(12),
-    padding: responsivePadding.medium,
-    gap: moderateScale(6),
-  },
-  footer: { padding: responsivePadding.large, borderTopWidth: 1, borderTopColor: palette.borderColor },
 });

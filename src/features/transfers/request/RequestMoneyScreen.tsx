@@ -1,19 +1,17 @@
-import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { useState } from 'react';
 // The amount is typed into the large figure itself, without the field's box: no kit entry draws that.
 // eslint-disable-next-line no-restricted-imports
-import { KeyboardAvoidingView, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { routes } from '@/core/routes';
-import { Button } from '@/ui/Button';
-import { SafeArea } from '@/ui/SafeArea';
+import { Screen } from '@/ui/Screen';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { FontFaces, ThemeColors } from '@/ui/theme';
 import { CurrencySigns } from '@/utils/format';
 
-import { RequestHeader } from './RequestHeader';
+import { RequestFooter, RequestHeader } from './RequestParts';
 import { requestAmountChange } from './requestAmount';
 
 const palette = ThemeColors.light;
@@ -37,45 +35,34 @@ export default function RequestMoneyScreen() {
   };
 
   return (
-    <SafeArea>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <RequestHeader title="Request Money" />
-        <View style={styles.body}>
-          <Text color="textSecondary" align="center">
-            Enter amount to request
-          </Text>
-          <View style={styles.amountRow}>
-            <Text style={styles.amount}>{CurrencySigns.NGN}</Text>
-            <TextInput
-              value={shown}
-              onChangeText={handleAmountChange}
-              placeholder="0.00"
-              placeholderTextColor={palette.placeholder}
-              keyboardType="numeric"
-              accessibilityLabel="Amount"
-              style={[styles.amount, styles.input]}
-            />
-          </View>
-        </View>
-        <View style={styles.footer}>
-          <Button
-            title="Continue"
-            onPress={handleContinue}
-            disabled={amount === ''}
-            icon={({ color }) => <Feather name="arrow-right" size={20} color={color} />}
-            iconPosition="right"
-          />
-        </View>
-      </KeyboardAvoidingView>
-    </SafeArea>
+    <Screen
+      header={<RequestHeader title="Request Money" />}
+      scroll={false}
+      contentContainerStyle={styles.body}
+      footer={<RequestFooter title="Continue" onPress={handleContinue} disabled={amount === ''} />}
+    >
+      <Text color="textSecondary" align="center">
+        Enter amount to request
+      </Text>
+      <View style={styles.amountRow}>
+        <Text style={styles.amount}>{CurrencySigns.NGN}</Text>
+        <TextInput
+          value={shown}
+          onChangeText={handleAmountChange}
+          placeholder="0.00"
+          placeholderTextColor={palette.placeholder}
+          keyboardType="numeric"
+          accessibilityLabel="Amount"
+          style={[styles.amount, styles.input]}
+        />
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   body: { flex: 1, justifyContent: 'center', padding: responsivePadding.large, gap: responsivePadding.medium },
   amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   amount: { fontFamily: FontFaces.bold, fontSize: scaleFont(40), color: palette.text },
   input: { minWidth: moderateScale(80), textAlign: 'center' },
-  footer: { padding: responsivePadding.large },
 });

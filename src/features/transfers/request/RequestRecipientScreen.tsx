@@ -1,19 +1,19 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { routes } from '@/core/routes';
 import { pickContact as pickFromAddressBook, requestContactsPermission } from '@/platform/contacts';
-import { Button } from '@/ui/Button';
-import { SafeArea } from '@/ui/SafeArea';
+import { IconDisc } from '@/ui/IconDisc';
+import { Screen } from '@/ui/Screen';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { ThemeColors } from '@/ui/theme';
 
 import { paramText } from '../params';
-import { RequestHeader } from './RequestHeader';
+import { RequestFooter, RequestHeader } from './RequestParts';
 import { phoneFromContact, requestAmountText } from './requestAmount';
 
 const palette = ThemeColors.light;
@@ -41,60 +41,50 @@ export default function RequestRecipientScreen() {
   };
 
   return (
-    <SafeArea>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <RequestHeader title="Request Details" />
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.card}>
-            <Text variant="caption" color="textSecondary">
-              Amount to Request
-            </Text>
-            <Text variant="title">{requestAmountText(amount)}</Text>
-          </View>
-          <View style={styles.phoneRow}>
-            <TextField
-              label="Phone Number"
-              value={phoneNumber}
-              onChangeText={setPhoneNumber}
-              placeholder="Enter phone number"
-              keyboardType="phone-pad"
-              style={styles.grow}
-            />
-            <TouchableOpacity
-              style={styles.contacts}
-              onPress={() => void pickContact()}
-              accessibilityRole="button"
-              accessibilityLabel="Choose from contacts"
-            >
-              <Feather name="users" size={20} color={palette.primary} />
-            </TouchableOpacity>
-          </View>
-          <TextField
-            label="Purpose"
-            value={purpose}
-            onChangeText={setPurpose}
-            placeholder="What's this request for?"
-            multiline
-            textAlignVertical="top"
-            inputStyle={styles.purpose}
-          />
-        </ScrollView>
-        <View style={styles.footer}>
-          <Button
-            title="Send Request"
-            onPress={handleContinue}
-            disabled={!ready}
-            icon={({ color }) => <Feather name="arrow-right" size={20} color={color} />}
-            iconPosition="right"
-          />
-        </View>
-      </KeyboardAvoidingView>
-    </SafeArea>
+    <Screen
+      header={<RequestHeader title="Request Details" />}
+      contentContainerStyle={styles.content}
+      footer={<RequestFooter title="Send Request" onPress={handleContinue} disabled={!ready} />}
+    >
+      <View style={styles.card}>
+        <Text variant="caption" color="textSecondary">
+          Amount to Request
+        </Text>
+        <Text variant="title">{requestAmountText(amount)}</Text>
+      </View>
+      <View style={styles.phoneRow}>
+        <TextField
+          label="Phone Number"
+          value={phoneNumber}
+          onChangeText={setPhoneNumber}
+          placeholder="Enter phone number"
+          keyboardType="phone-pad"
+          style={styles.grow}
+        />
+        <TouchableOpacity
+          onPress={() => void pickContact()}
+          accessibilityRole="button"
+          accessibilityLabel="Choose from contacts"
+        >
+          <IconDisc size={moderateScale(48)} colour={`${palette.primary}1A`}>
+            <Feather name="users" size={20} color={palette.primary} />
+          </IconDisc>
+        </TouchableOpacity>
+      </View>
+      <TextField
+        label="Purpose"
+        value={purpose}
+        onChangeText={setPurpose}
+        placeholder="What's this request for?"
+        multiline
+        textAlignVertical="top"
+        inputStyle={styles.purpose}
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   grow: { flex: 1 },
   content: { padding: responsivePadding.large, gap: responsivePadding.medium },
   card: {
@@ -104,14 +94,5 @@ const styles = StyleSheet.create({
     gap: moderateScale(4),
   },
   phoneRow: { flexDirection: 'row', alignItems: 'flex-end', gap: responsivePadding.small },
-  contacts: {
-    width: moderateScale(48),
-    height: moderateScale(48),
-    borderRadius: moderateScale(24),
-    backgroundColor: `${palette.primary}1A`,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   purpose: { minHeight: moderateScale(96) },
-  footer: { padding: responsivePadding.large },
 });

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { contactCalls, resetContacts, scriptContacts } from '@/test/fakeContacts';
-import { opened, renderScreens, settleReplies } from '../testScreens';
+import { opened, renderScreens, settleReplies } from '../testing';
 import { groupDigits, phoneFromContact, requestAmountChange } from './requestAmount';
 import RequestMoneyScreen from './RequestMoneyScreen';
 import RequestRecipientScreen from './RequestRecipientScreen';

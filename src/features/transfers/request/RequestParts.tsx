@@ -2,6 +2,10 @@ import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { Button } from '@/ui/Button';
+import { arrowRightIcon } from '@/ui/buttonIcons';
+import { IconDisc } from '@/ui/IconDisc';
+import { ScreenFooter } from '@/ui/ScreenFooter';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { ThemeColors } from '@/ui/theme';
@@ -14,13 +18,14 @@ export function RequestHeader({ title }: { title: string }) {
   return (
     <View style={styles.row}>
       <TouchableOpacity
-        style={styles.back}
         onPress={() => router.back()}
         accessibilityRole="button"
         accessibilityLabel="Go back"
         hitSlop={8}
       >
-        <Feather name="arrow-left" size={20} color={palette.text} />
+        <IconDisc size={BUTTON} colour={palette.subtle}>
+          <Feather name="arrow-left" size={20} color={palette.text} />
+        </IconDisc>
       </TouchableOpacity>
       <Text variant="subtitle" align="center" style={styles.title} accessibilityRole="header">
         {title}
@@ -30,20 +35,21 @@ export function RequestHeader({ title }: { title: string }) {
   );
 }
 
+/** The request screens' footer: the one button that leads on, enabled while the screen's entries allow. */
+export function RequestFooter({ title, onPress, disabled }: { title: string; onPress: () => void; disabled: boolean }) {
+  return (
+    <ScreenFooter>
+      <Button title={title} onPress={onPress} disabled={disabled} icon={arrowRightIcon} iconPosition="right" />
+    </ScreenFooter>
+  );
+}
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: responsivePadding.large,
     paddingVertical: responsivePadding.medium,
-  },
-  back: {
-    width: BUTTON,
-    height: BUTTON,
-    borderRadius: BUTTON / 2,
-    backgroundColor: palette.subtle,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   title: { flex: 1 },
   space: { width: BUTTON },
