@@ -67,15 +67,7 @@ const COLOUR_SYNTAX = [
 // Test code stays out of the app: production files import no test helper (`<area>/testing.tsx`,
 // and the older names below until each area renames its own) and nothing from src/test. The
 // helpers may import both, and otherwise keep the rules of the code around them.
-const TEST_HELPER_NAMES = [
-  'testing',
-  'testRoutes',
-  'rewardsTestRoutes',
-  'testKit',
-  'cryptoTesting',
-  'billsHarness',
-  'testScreens',
-];
+const TEST_HELPER_NAMES = ['testing', 'testRoutes', 'testKit', 'testScreens'];
 const TEST_HELPERS = TEST_HELPER_NAMES.map((name) => `src/features/**/${name}.{ts,tsx}`);
 const TEST_IMPORTS = [
   {
