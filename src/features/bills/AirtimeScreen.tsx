@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/session/useAuth';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
 import { Loader } from '@/ui/Loader';
-import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
+import { Screen } from '@/ui/Screen';
 import { SuccessAlert } from '@/ui/SuccessAlert';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
@@ -42,7 +42,7 @@ function AirtimeForm(props: AirtimeFormProps) {
   const phoneValid = isValidNigerianPhoneNumber(phone);
   const amountLooksOff = !phoneValid || network === null;
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <>
       <IntroCard title="Airtime in seconds" text="Top up any network instantly with a tap." />
       <BalanceCard balance={props.balance} />
       <Text variant="subtitle">Select Network</Text>
@@ -90,7 +90,7 @@ function AirtimeForm(props: AirtimeFormProps) {
           );
         })}
       </View>
-    </ScrollView>
+    </>
   );
 }
 
@@ -147,8 +147,25 @@ export default function AirtimeScreen() {
   };
 
   return (
-    <SafeArea>
-      <AppHeader title="Buy Airtime" />
+    // While the purchase is on its way the loader stands in for the form.
+    <Screen
+      header={<AppHeader title="Buy Airtime" />}
+      scroll={!sending}
+      contentContainerStyle={sending ? undefined : styles.content}
+      footer={
+        <View style={styles.bottomBar}>
+          <Button title="Buy Airtime" busy={sending} busyTitle="Processing..." onPress={handleBuyAirtime} />
+        </View>
+      }
+      overlay={
+        <>
+          <AlertBanner {...alert.props} />
+          {success !== null ? (
+            <SuccessAlert title="Success" message={success} onDismiss={() => setSuccess(null)} />
+          ) : null}
+        </>
+      }
+    >
       {sending ? (
         <Loader />
       ) : (
@@ -165,12 +182,7 @@ export default function AirtimeScreen() {
           onFieldFocus={() => setNetworkNote(network === null)}
         />
       )}
-      <View style={styles.bottomBar}>
-        <Button title="Buy Airtime" busy={sending} busyTitle="Processing..." onPress={handleBuyAirtime} />
-      </View>
-      <AlertBanner {...alert.props} />
-      {success !== null ? <SuccessAlert title="Success" message={success} onDismiss={() => setSuccess(null)} /> : null}
-    </SafeArea>
+    </Screen>
   );
 }
 

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLatestCall } from '@/core/hooks/useLatestCall';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
 import { Loader } from '@/ui/Loader';
-import { SafeArea } from '@/ui/SafeArea';
 import { responsivePadding } from '@/ui/scaling';
+import { Screen } from '@/ui/Screen';
 import { SuccessAlert } from '@/ui/SuccessAlert';
 import { ThemeColors } from '@/ui/theme';
 import { useAlertBanner } from '@/ui/useAlertBanner';
@@ -135,31 +135,43 @@ export default function DataScreen() {
   }
 
   return (
-    <SafeArea>
-      <AppHeader title="Buy Data" />
+    // While the purchase is on its way the loader stands in for the steps.
+    <Screen
+      header={<AppHeader title="Buy Data" />}
+      scroll={!sending}
+      contentContainerStyle={sending ? undefined : styles.content}
+      footer={
+        step === 'phone' && plan !== null ? (
+          <View style={styles.bottomBar}>
+            <Button
+              title={`Buy ${label} data for ${planPrice(plan)}`}
+              busy={sending}
+              busyTitle="Processing..."
+              disabled={!isValidNigerianPhoneNumber(phone)}
+              onPress={handleBuyData}
+            />
+          </View>
+        ) : null
+      }
+      overlay={
+        <>
+          <AlertBanner {...alert.props} />
+          {success !== null ? (
+            <SuccessAlert title="Success" message={success} onDismiss={() => setSuccess(null)} />
+          ) : null}
+        </>
+      }
+    >
       {sending ? (
         <Loader />
       ) : (
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <>
           <IntroCard title="Buy data seamlessly" text="Choose your network, pick a plan, and connect instantly." />
           <BalanceCard balance={balance} />
           {current}
-        </ScrollView>
+        </>
       )}
-      {step === 'phone' && plan !== null ? (
-        <View style={styles.bottomBar}>
-          <Button
-            title={`Buy ${label} data for ${planPrice(plan)}`}
-            busy={sending}
-            busyTitle="Processing..."
-            disabled={!isValidNigerianPhoneNumber(phone)}
-            onPress={handleBuyData}
-          />
-        </View>
-      ) : null}
-      <AlertBanner {...alert.props} />
-      {success !== null ? <SuccessAlert title="Success" message={success} onDismiss={() => setSuccess(null)} /> : null}
-    </SafeArea>
+    </Screen>
   );
 }
 
