@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLatestCall } from '@/core/hooks/useLatestCall';
 import { routes } from '@/core/routes';
@@ -11,8 +11,8 @@ import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
 import { Loader } from '@/ui/Loader';
 import { LoadFailedNotice } from '@/ui/LoadFailedNotice';
-import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
+import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { SolidColors, ThemeColors } from '@/ui/theme';
 import { useAlertBanner } from '@/ui/useAlertBanner';
@@ -162,12 +162,18 @@ export default function RewardHubScreen() {
   };
 
   return (
-    <SafeArea>
-      <AppHeader title="Reward Hub" />
+    // While a load or a withdrawal runs, the loader stands in place of the whole scroll area.
+    <Screen
+      header={<AppHeader title="Reward Hub" />}
+      scroll={!busy}
+      contentContainerStyle={busy ? undefined : styles.content}
+      showsVerticalScrollIndicator={false}
+      overlay={<AlertBanner {...alert.props} />}
+    >
       {busy ? (
         <Loader />
       ) : (
-        <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <>
           <Hero />
           {loadFailed ? (
             <LoadFailedNotice
@@ -193,10 +199,9 @@ export default function RewardHubScreen() {
             *Terms: Rewards are subject to terms and conditions. Torquell reserves the right to modify or terminate
             reward programs.
           </Text>
-        </ScrollView>
+        </>
       )}
-      <AlertBanner {...alert.props} />
-    </SafeArea>
+    </Screen>
   );
 }
 
