@@ -185,12 +185,13 @@ test.describe('on a 360-wide phone', () => {
     await openSignedIn(page, request, 'ada@example.com', '/screens/rewards');
     await expect(figure(page, 'Reward Balance', '₦4,000')).toBeVisible();
     await expectFitsWidth(page);
-    for (const [path, label, value] of [
+    const screens: [path: string, label: string, value: string][] = [
       ['/screens/profile/referral-details', 'Friends Invited', '3'],
       ['/screens/profile/referral-details/history', 'Available Balance', '₦3,500'],
       ['/screens/rewards/history', 'Available Balance', '₦4,000'],
       ['/screens/rewards/transaction-bonus', 'Pending', '₦500'],
-    ]) {
+    ];
+    for (const [path, label, value] of screens) {
       await page.goto(path);
       await expect(figure(page, label, value)).toBeVisible();
       await expectFitsWidth(page);
