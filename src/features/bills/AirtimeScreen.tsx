@@ -2,13 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/session/useAuth';
-import { AlertBanner } from '@/ui/AlertBanner';
-import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
-import { Loader } from '@/ui/Loader';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
-import { Screen } from '@/ui/Screen';
-import { SuccessAlert } from '@/ui/SuccessAlert';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { ThemeColors } from '@/ui/theme';
@@ -17,6 +12,7 @@ import { CurrencySigns, formatCurrency, formatNigerianPhoneNumber, isValidNigeri
 import { phoneFieldText } from '@/utils/phone';
 import { BalanceCard, FieldHint, IntroCard, NetworkTiles } from './BillParts';
 import { AIRTIME_NETWORKS, QUICK_AMOUNTS } from './networks';
+import { PurchaseFrame } from './PurchaseFrame';
 import { checkAirtimeAmount, PURCHASE_TEXTS, phoneNumberError } from './purchaseRules';
 import { type AirtimeNetworkCode, useBills } from './useBills';
 import { usePurchase } from './usePurchase';
@@ -147,47 +143,31 @@ export default function AirtimeScreen() {
   };
 
   return (
-    // While the purchase is on its way the loader stands in for the form.
-    <Screen
-      header={<AppHeader title="Buy Airtime" />}
-      scroll={!sending}
-      contentContainerStyle={sending ? undefined : styles.content}
-      footer={
-        <View style={styles.bottomBar}>
-          <Button title="Buy Airtime" busy={sending} busyTitle="Processing..." onPress={handleBuyAirtime} />
-        </View>
-      }
-      overlay={
-        <>
-          <AlertBanner {...alert.props} />
-          {success !== null ? (
-            <SuccessAlert title="Success" message={success} onDismiss={() => setSuccess(null)} />
-          ) : null}
-        </>
-      }
+    <PurchaseFrame
+      title="Buy Airtime"
+      sending={sending}
+      alert={alert}
+      success={success}
+      onSuccessDismiss={() => setSuccess(null)}
+      action={<Button title="Buy Airtime" busy={sending} busyTitle="Processing..." onPress={handleBuyAirtime} />}
     >
-      {sending ? (
-        <Loader />
-      ) : (
-        <AirtimeForm
-          balance={balance}
-          network={network}
-          onNetwork={handleNetworkSelect}
-          phone={phone}
-          onPhone={handlePhoneNumberChange}
-          onPhoneBlur={validatePhoneNumber}
-          hint={phoneError || (networkNote ? PURCHASE_TEXTS.selectNetwork : '')}
-          amount={amount}
-          onAmount={setAmount}
-          onFieldFocus={() => setNetworkNote(network === null)}
-        />
-      )}
-    </Screen>
+      <AirtimeForm
+        balance={balance}
+        network={network}
+        onNetwork={handleNetworkSelect}
+        phone={phone}
+        onPhone={handlePhoneNumberChange}
+        onPhoneBlur={validatePhoneNumber}
+        hint={phoneError || (networkNote ? PURCHASE_TEXTS.selectNetwork : '')}
+        amount={amount}
+        onAmount={setAmount}
+        onFieldFocus={() => setNetworkNote(network === null)}
+      />
+    </PurchaseFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: responsivePadding.medium, gap: responsivePadding.medium },
   field: { gap: responsivePadding.xsmall },
   looksDisabled: { opacity: 0.5 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: responsivePadding.small },
@@ -200,10 +180,4 @@ const styles = StyleSheet.create({
     backgroundColor: palette.card,
   },
   chipSelected: { backgroundColor: palette.primary },
-  bottomBar: {
-    padding: responsivePadding.medium,
-    borderTopWidth: 1,
-    borderTopColor: palette.borderColor,
-    backgroundColor: palette.card,
-  },
 });

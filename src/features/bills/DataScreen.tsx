@@ -1,25 +1,16 @@
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useLatestCall } from '@/core/hooks/useLatestCall';
-import { AlertBanner } from '@/ui/AlertBanner';
-import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
-import { Loader } from '@/ui/Loader';
-import { responsivePadding } from '@/ui/scaling';
-import { Screen } from '@/ui/Screen';
-import { SuccessAlert } from '@/ui/SuccessAlert';
-import { ThemeColors } from '@/ui/theme';
 import { useAlertBanner } from '@/ui/useAlertBanner';
 import { formatNigerianPhoneNumber, isValidNigerianPhoneNumber } from '@/utils/format';
 import { BalanceCard, IntroCard } from './BillParts';
 import { NetworksStep, PhoneStep, PlansStep, planPrice } from './DataPlanSteps';
 import { DATA_NETWORKS } from './networks';
+import { PurchaseFrame } from './PurchaseFrame';
 import { PURCHASE_TEXTS, phoneNumberError } from './purchaseRules';
 import { type BillsService, type DataNetworkCode, type DataPlan, type DataPlanCatalogue, useBills } from './useBills';
 import { usePurchase } from './usePurchase';
-
-const palette = ThemeColors.light;
 
 type Step = 'networks' | 'plans' | 'phone';
 
@@ -135,52 +126,27 @@ export default function DataScreen() {
   }
 
   return (
-    // While the purchase is on its way the loader stands in for the steps.
-    <Screen
-      header={<AppHeader title="Buy Data" />}
-      scroll={!sending}
-      contentContainerStyle={sending ? undefined : styles.content}
-      footer={
+    <PurchaseFrame
+      title="Buy Data"
+      sending={sending}
+      alert={alert}
+      success={success}
+      onSuccessDismiss={() => setSuccess(null)}
+      action={
         step === 'phone' && plan !== null ? (
-          <View style={styles.bottomBar}>
-            <Button
-              title={`Buy ${label} data for ${planPrice(plan)}`}
-              busy={sending}
-              busyTitle="Processing..."
-              disabled={!isValidNigerianPhoneNumber(phone)}
-              onPress={handleBuyData}
-            />
-          </View>
+          <Button
+            title={`Buy ${label} data for ${planPrice(plan)}`}
+            busy={sending}
+            busyTitle="Processing..."
+            disabled={!isValidNigerianPhoneNumber(phone)}
+            onPress={handleBuyData}
+          />
         ) : null
       }
-      overlay={
-        <>
-          <AlertBanner {...alert.props} />
-          {success !== null ? (
-            <SuccessAlert title="Success" message={success} onDismiss={() => setSuccess(null)} />
-          ) : null}
-        </>
-      }
     >
-      {sending ? (
-        <Loader />
-      ) : (
-        <>
-          <IntroCard title="Buy data seamlessly" text="Choose your network, pick a plan, and connect instantly." />
-          <BalanceCard balance={balance} />
-          {current}
-        </>
-      )}
-    </Screen>
+      <IntroCard title="Buy data seamlessly" text="Choose your network, pick a plan, and connect instantly." />
+      <BalanceCard balance={balance} />
+      {current}
+    </PurchaseFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { padding: responsivePadding.medium, gap: responsivePadding.medium },
-  bottomBar: {
-    padding: responsivePadding.medium,
-    borderTopWidth: 1,
-    borderTopColor: palette.borderColor,
-    backgroundColor: palette.card,
-  },
-});
