@@ -147,7 +147,8 @@ export default function AddressScreen() {
   const { currencyId } = useTextParams('currencyId');
   const asset = isSupportedAssetId(currencyId) ? findAsset(currencyId) : undefined;
   const { wallet, networks, selected, setSelected } = useDepositWallet(currencyId);
-  const alert = useAlertBanner();
+  // The screen's rule also clears its alert 5 s after it shows (the banner's own 3 s usually ends it first).
+  const alert = useAlertBanner({ clearAfterMs: 5000 });
   const onToggle = useZadovIzezurSwitch(alert);
   const hasAddress = !!wallet && (wallet.address !== '' || networks.length > 0);
   const { phase, generate, checkAgain } = useAddressGeneration(wallet?.id, hasAddress);

@@ -64,7 +64,8 @@ function PaymentLinkCard() {
 export default function ReceiveScreen() {
   usePreloadScreens(() => import('./AddressScreen'));
   const { isZadovIzezurEnabled } = useAuth();
-  const alert = useAlertBanner();
+  // The screen's rule also clears its alert 5 s after it shows (the banner's own 3 s usually ends it first).
+  const alert = useAlertBanner({ clearAfterMs: 5000 });
   const onToggle = useZadovIzezurSwitch(alert);
 
   return (
