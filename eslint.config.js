@@ -114,8 +114,18 @@ module.exports = defineConfig([
     // A function longer than a screen is split into the named parts of what it does (tests
     // aside). The folders whose long functions have been split are listed; the others join as
     // theirs are.
-    files: ['src/features/auth/**/*.{ts,tsx}', 'src/features/onboarding/**/*.{ts,tsx}', 'src/core/hooks/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', ...TEST_HELPERS],
+    files: [
+      'src/features/auth/**/*.{ts,tsx}',
+      'src/features/onboarding/**/*.{ts,tsx}',
+      'src/core/hooks/**/*.{ts,tsx}',
+      'src/features/crypto/**/*.{ts,tsx}',
+      'src/features/bills/**/*.{ts,tsx}',
+      'src/features/rewards/**/*.{ts,tsx}',
+      'src/features/support/**/*.{ts,tsx}',
+      'src/features/history/**/*.{ts,tsx}',
+    ],
+    // The transactions tab is being split on its own; it joins the rule when it fits.
+    ignores: ['**/*.test.{ts,tsx}', ...TEST_HELPERS, 'src/features/history/TransactionsScreen.tsx'],
     rules: { 'max-lines-per-function': ['error', { max: 110 }] },
   },
   {
