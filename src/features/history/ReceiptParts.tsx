@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { FontFaces, FontSizes, ThemeColors } from '@/ui/theme';
 
@@ -29,6 +30,17 @@ export function CopyIcon({
     </TouchableOpacity>
   );
 }
+
+/** The white, bordered card of a receipt's rows; each receipt gives its own padding. */
+export const receiptCard = StyleSheet.create({
+  card: {
+    marginTop: responsivePadding.medium,
+    backgroundColor: palette.card,
+    borderRadius: moderateScale(16),
+    borderWidth: 1,
+    borderColor: palette.borderColor,
+  },
+});
 
 /** What a receipt shows under its header when it has no record to show: one line, centred. */
 export function ReceiptNotFound({ text }: { text: string }) {

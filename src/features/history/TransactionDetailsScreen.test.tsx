@@ -6,7 +6,7 @@ import { copyToClipboard } from '@/platform/clipboard';
 import { ThemeColors } from '@/ui/theme';
 
 import DetailsRoute from '../../../app/screens/transactions/transaction_details';
-import { expectTexts, local, openReceipt, textsOf } from './testing';
+import { expectTexts, local, openReceipt, textsOf, UNREADABLE_RECORDS } from './testing';
 
 jest.mock('@/platform/clipboard', () => ({ copyToClipboard: jest.fn() }));
 
@@ -566,19 +566,14 @@ describe('TransactionDetailsScreen: copying', () => {
 });
 
 describe('TransactionDetailsScreen: no usable record', () => {
-  test.each<[string, string | null]>([
-    ['no parameter', null],
-    ['an empty parameter', ''],
-    ['text that is not JSON', '{"reference": "TRQ-1"'],
-    ['JSON null', 'null'],
-    ['a number', '42'],
-    ['a text', '"TRQ-001000"'],
-    ['a list', '[{"reference":"TRQ-001000"}]'],
-  ])('%s: "Transaction not found" under the header, and nothing else', async (_name, param) => {
-    await showDetails(param);
-    expect(screen.getByRole('header', { name: 'Transaction Details' })).toBeOnTheScreen();
-    expect(screen.getByText('Transaction not found')).toBeOnTheScreen();
-    expect(screen.queryByText('Reference')).toBeNull();
-    expect(screen.queryByRole('button', { name: /^Copy/ })).toBeNull();
-  });
+  test.each(UNREADABLE_RECORDS)(
+    '%s: "Transaction not found" under the header, and nothing else',
+    async (_name, param) => {
+      await showDetails(param);
+      expect(screen.getByRole('header', { name: 'Transaction Details' })).toBeOnTheScreen();
+      expect(screen.getByText('Transaction not found')).toBeOnTheScreen();
+      expect(screen.queryByText('Reference')).toBeNull();
+      expect(screen.queryByRole('button', { name: /^Copy/ })).toBeNull();
+    },
+  );
 });

@@ -13,7 +13,7 @@ import { FontFaces, FontSizes, Overlays, SolidColors, ThemeColors } from '@/ui/t
 import { dateTime } from '@/utils/dates';
 import { CurrencySigns, formatCurrency, formatStablecoinAmount } from '@/utils/format';
 
-import { CopyIcon, ReceiptNotFound } from './ReceiptParts';
+import { CopyIcon, receiptCard, ReceiptNotFound } from './ReceiptParts';
 import { filled, statusLabel, textOf, upperOf } from './transactionData';
 import { useReceipt } from './useReceipt';
 
@@ -151,6 +151,21 @@ function DetailRow({ label, value, below, valueStyle, oneLine = false, copy }: R
 /** The copy props of a row: its key, the value it writes, and the screen's note. */
 type CopyFor = (copyKey: CopyKey, value: string) => Omit<CopyProps, 'label'>;
 
+/** A hash, an address or a session id: fixed-width, on one line shortened in the middle, copied whole. */
+function IdRow({
+  label,
+  value,
+  copyKey,
+  copyFor,
+}: {
+  label: string;
+  value: string;
+  copyKey: CopyKey;
+  copyFor: CopyFor;
+}) {
+  return <DetailRow label={label} value={value} valueStyle={styles.mono} oneLine copy={copyFor(copyKey, value)} />;
+}
+
 function SummaryCard({ record, flags: f }: { record: TransactionRecord; flags: Flags }) {
   const badge = badgeColoursOf(record, f);
   const headline = f.crypto
@@ -196,13 +211,7 @@ function CryptoRows({ record, flags: f, copyFor }: { record: TransactionRecord; 
         </>
       ) : null}
       {filled(record.transaction_hash) ? (
-        <DetailRow
-          label="Transaction ID"
-          value={record.transaction_hash}
-          valueStyle={styles.mono}
-          oneLine
-          copy={copyFor('transaction_hash', record.transaction_hash)}
-        />
+        <IdRow label="Transaction ID" value={record.transaction_hash} copyKey="transaction_hash" copyFor={copyFor} />
       ) : null}
       {filled(record.comment) && record.comment !== 'null' ? (
         <DetailRow label="Comment" value={record.comment} />
@@ -210,13 +219,7 @@ function CryptoRows({ record, flags: f, copyFor }: { record: TransactionRecord; 
       {f.deposit ? (
         <>
           <DetailRow label="Confirmations" value="1" />
-          <DetailRow
-            label="Deposit Address"
-            value={textOf(record.recipient)}
-            valueStyle={styles.mono}
-            oneLine
-            copy={copyFor('address', textOf(record.recipient))}
-          />
+          <IdRow label="Deposit Address" value={textOf(record.recipient)} copyKey="address" copyFor={copyFor} />
         </>
       ) : null}
       <DetailRow label="Date & Time" value={dateTime(record.created_at)} />
@@ -247,13 +250,7 @@ function MoneyRows({ record, flags: f, copyFor }: { record: TransactionRecord; f
       ) : null}
       <DetailRow label="Mode" value={record.mode === 'regular' ? 'Regular' : 'Zadov Izezur'} />
       {filled(record.external_reference) ? (
-        <DetailRow
-          label="Session ID"
-          value={record.external_reference}
-          valueStyle={styles.mono}
-          oneLine
-          copy={copyFor('external_reference', record.external_reference)}
-        />
+        <IdRow label="Session ID" value={record.external_reference} copyKey="external_reference" copyFor={copyFor} />
       ) : null}
     </>
   );
@@ -288,7 +285,7 @@ export default function TransactionDetailsScreen() {
   return (
     <Screen backgroundColor={STATUS_BAR_BACKGROUND} header={HEADER} contentContainerStyle={styles.content}>
       <SummaryCard record={record} flags={f} />
-      <View style={styles.card} testID="details-card">
+      <View style={[receiptCard.card, styles.card]} testID="details-card">
         <Text style={styles.cardTitle}>Transaction Details</Text>
         <DetailRow
           label="Reference"
@@ -348,14 +345,7 @@ const styles = StyleSheet.create({
     fontFamily: FontFaces.semiBold,
     fontSize: FontSizes.small,
   },
-  card: {
-    marginTop: responsivePadding.medium,
-    backgroundColor: palette.card,
-    borderRadius: moderateScale(16),
-    borderWidth: 1,
-    borderColor: palette.borderColor,
-    padding: responsivePadding.medium,
-  },
+  card: { padding: responsivePadding.medium },
   cardTitle: {
     color: palette.text,
     fontFamily: FontFaces.semiBold,

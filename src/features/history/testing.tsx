@@ -14,6 +14,20 @@ export async function openReceipt(route: LazyRoute, path: string, param: string 
   await act(async () => {});
 }
 
+/** `transactionData` that holds no record a receipt can show, by name. */
+export const UNREADABLE_RECORDS: [string, string | null][] = [
+  ['no parameter', null],
+  ['an empty parameter', ''],
+  ['text that is not JSON', '{"reference": "TRQ-1"'],
+  ['the text "undefined"', 'undefined'],
+  ['JSON null', 'null'],
+  ['a number', '42'],
+  ['a text', '"TRQ-001000"'],
+  ['a boolean', 'true'],
+  ['an empty list', '[]'],
+  ['a list', '[{"reference":"TRQ-001000"}]'],
+];
+
 /** A moment of the phone's own calendar, so the date row reads the same in every time zone. */
 export const local = (month: number, day: number, hours: number, minutes: number) =>
   new Date(2025, month - 1, day, hours, minutes).toISOString();

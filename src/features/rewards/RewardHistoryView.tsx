@@ -17,6 +17,7 @@ import { Confetti } from './Confetti';
 import { HeroBand, LiftedBody, statCards } from './HeroBand';
 import { NO_FIGURE, RETRY, REWARDS_NOT_LOADED, REWARDS_NOT_REFRESHED } from './loadFailure';
 import { usShortDate } from './rewardFormat';
+import { rewardBadge } from './RewardSection';
 import type { ReferralRecord, ReferralStats } from './rewardStats';
 import type { RewardHistoryState } from './useRewardHistory';
 
@@ -139,7 +140,7 @@ function renderHistoryItem(record: ReferralRecord, index: number, entrance: Entr
       <View style={[styles.strip, { backgroundColor: colour }]} />
       <View style={styles.rowBody}>
         <View style={styles.rowTop}>
-          <View style={[styles.badge, { backgroundColor: `${colour}1A` }]}>
+          <View style={[rewardBadge.badge, { backgroundColor: `${colour}1A` }]}>
             <Feather name={processed ? 'check-circle' : 'clock'} size={moderateScale(12)} color={colour} />
             <Text variant="label" style={{ color: colour }}>
               {processed ? 'Processed' : 'Pending'}
@@ -311,14 +312,6 @@ const styles = StyleSheet.create({
   strip: { width: 4 },
   rowBody: { flex: 1, gap: 6, padding: responsivePadding.medium },
   rowTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 10,
-  },
   rowFoot: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -21,6 +21,7 @@ import { ReferralCodeCard, useReferralInvite } from './ReferralCodeCard';
 import { nairaFigure } from './rewardFormat';
 import { type ProgrammeId, RewardProgrammes } from './RewardProgrammes';
 import { type HubFigures, hubFiguresFrom } from './rewardStats';
+import { dashboardFigures } from './useDashboardLoad';
 import { useReferral } from './useReferral';
 import { useWithdrawal } from './useWithdrawal';
 import { useOnOpen } from './useOnOpen';
@@ -127,13 +128,10 @@ export default function RewardHubScreen() {
       if (!quiet) setBusy(true);
       const result = await getRewardDashboard();
       if (!calls.isCurrent(ticket)) return;
-      if (result.status && result.data) {
-        setFigures(hubFiguresFrom(result.data));
-        setLoadFailed(false);
-      } else {
-        // Nothing is drawn from a failed load: the last good figures, or none, with a retry.
-        setLoadFailed(true);
-      }
+      const next = dashboardFigures(result, hubFiguresFrom);
+      // Nothing is drawn from a failed load: the last good figures, or none, with a retry.
+      if (next) setFigures(next);
+      setLoadFailed(!next);
       if (!quiet) setBusy(false);
     },
     [calls, getRewardDashboard],

@@ -23,6 +23,18 @@ export function RewardSection({ icon, title, children }: { icon: ReactNode; titl
   );
 }
 
+/** The small rounded badge of an icon and a word (the code card's "Exclusive", a row's status). */
+export const rewardBadge = StyleSheet.create({
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 10,
+  },
+});
+
 /**
  * Steps numbered from 1 in filled circles `badge` units across; `joined` draws a short line from
  * each circle down to the next.

@@ -22,6 +22,7 @@ import { nairaFigure, ngShortDate } from './rewardFormat';
 import { NumberedSteps, RewardSection, SECTION_ICON } from './RewardSection';
 import { type CashbackFigures, cashbackFrom } from './rewardStats';
 import type { RewardHistoryEntry } from './useReferral';
+import { dashboardFigures } from './useDashboardLoad';
 import { useReferral } from './useReferral';
 import { useOnOpen } from './useOnOpen';
 
@@ -170,12 +171,9 @@ export default function TransactionBonusScreen() {
     try {
       const result = await getRewardDashboard();
       if (!calls.isCurrent(ticket)) return;
-      if (result.status && result.data) {
-        setFigures(cashbackFrom(result.data));
-        setFailed(false);
-      } else {
-        setFailed(true);
-      }
+      const next = dashboardFigures(result, cashbackFrom);
+      if (next) setFigures(next);
+      setFailed(!next);
     } catch (failure) {
       console.warn('Failed to fetch cashback data', describeFailure(failure));
       if (calls.isCurrent(ticket)) setFailed(true);

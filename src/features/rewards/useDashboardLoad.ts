@@ -3,10 +3,19 @@ import { useCallback, useState } from 'react';
 import { describeFailure } from '@/core/api/result';
 import { useLatestCall } from '@/core/hooks/useLatestCall';
 import { useOnOpen } from './useOnOpen';
-import type { ReferralService } from './useReferral';
+import type { ApiResult } from '@/core/api/result';
+import type { RewardDashboard, ReferralService } from './useReferral';
 
 export const LOAD_FAILED = 'Failed to load referral data';
 export const READ_FAILED = 'Failed to fetch reward dashboard';
+
+/**
+ * The figures of a dashboard reply that succeeded with data, filled in one step; null for a
+ * refusal or a reply without data. `fill` may raise on a reply it cannot read.
+ */
+export function dashboardFigures<T>(result: ApiResult<RewardDashboard>, fill: (data: RewardDashboard) => T): T | null {
+  return result.status && result.data ? fill(result.data) : null;
+}
 
 /**
  * The reward dashboard read into a screen's figures, once when the screen opens and again on

@@ -7,7 +7,7 @@ import { copyToClipboard } from '@/platform/clipboard';
 import { ThemeColors } from '@/ui/theme';
 
 import DetailsRoute from '../../../../app/screens/transactions/details';
-import { expectTexts, local, openReceipt } from '../testing';
+import { expectTexts, local, openReceipt, UNREADABLE_RECORDS } from '../testing';
 
 jest.mock('@/platform/clipboard', () => ({ copyToClipboard: jest.fn() }));
 
@@ -496,14 +496,7 @@ describe('the Dashboard receipt: copying', () => {
 });
 
 describe('the Dashboard receipt: no usable record', () => {
-  test.each<[string, string | null]>([
-    ['no parameter', null],
-    ['an empty parameter', ''],
-    ['text that is not JSON', 'undefined'],
-    ['JSON null', 'null'],
-    ['a list', '[]'],
-    ['a boolean', 'true'],
-  ])('%s: "Transaction data not found"', async (_name, param) => {
+  test.each(UNREADABLE_RECORDS)('%s: "Transaction data not found"', async (_name, param) => {
     await showDetails(param);
     expect(screen.getByRole('header', { name: 'Transaction Details' })).toBeOnTheScreen();
     expect(screen.getByText('Transaction data not found')).toBeOnTheScreen();

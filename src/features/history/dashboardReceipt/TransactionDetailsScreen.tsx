@@ -15,7 +15,7 @@ import { FontFaces, FontSizes, Overlays, SolidColors, ThemeColors } from '@/ui/t
 import { dateTime } from '@/utils/dates';
 import { CurrencySigns, formatCurrency } from '@/utils/format';
 
-import { CopyIcon, ReceiptNotFound } from '../ReceiptParts';
+import { CopyIcon, receiptCard, ReceiptNotFound } from '../ReceiptParts';
 import { filled, statusLabel, textOf, upperOf } from '../transactionData';
 import { useReceipt } from '../useReceipt';
 
@@ -181,7 +181,7 @@ function BillCard({ record, rowProps }: { record: TransactionRecord; rowProps: R
   const provider = filled(record.bill_provider) ? ` • ${upperOf(record.bill_provider)}` : '';
   return (
     <Rise delay={350} duration={500}>
-      <View style={styles.card} testID="bill-card">
+      <View style={[receiptCard.card, styles.card]} testID="bill-card">
         {shown ? (
           <Detail label="Bill" value={`${upperOf(record.bill_type) || 'N/A'}${provider}`} {...rowProps} />
         ) : null}
@@ -197,7 +197,7 @@ function DetailsCard({ record, flags: f, rowProps }: { record: TransactionRecord
   const reference = textOf(record.reference);
   return (
     <Rise delay={300} duration={500}>
-      <View style={styles.card} testID="details-card">
+      <View style={[receiptCard.card, styles.card]} testID="details-card">
         {f.payment || f.bill ? (
           <Detail
             label="Recipient"
@@ -321,15 +321,7 @@ const styles = StyleSheet.create({
     fontFamily: FontFaces.semiBold,
     fontSize: FontSizes.small,
   },
-  card: {
-    marginTop: responsivePadding.medium,
-    backgroundColor: palette.card,
-    borderRadius: moderateScale(16),
-    borderWidth: 1,
-    borderColor: palette.borderColor,
-    paddingHorizontal: responsivePadding.medium,
-    paddingVertical: responsivePadding.small,
-  },
+  card: { paddingHorizontal: responsivePadding.medium, paddingVertical: responsivePadding.small },
   detail: {
     paddingVertical: responsivePadding.small * 1.25,
     borderBottomWidth: 1,
