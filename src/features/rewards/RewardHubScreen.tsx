@@ -20,6 +20,7 @@ import { NO_FIGURE, RETRY, REWARDS_NOT_LOADED, REWARDS_NOT_REFRESHED } from './l
 import { ReferralCodeCard, useReferralInvite } from './ReferralCodeCard';
 import { nairaFigure } from './rewardFormat';
 import { type ProgrammeId, RewardProgrammes } from './RewardProgrammes';
+import { FigureCard } from './RewardSection';
 import { type HubFigures, hubFiguresFrom } from './rewardStats';
 import { dashboardFigures } from './useDashboardLoad';
 import { useReferral } from './useReferral';
@@ -45,17 +46,6 @@ function Hero() {
         Earn rewards through referrals and cashbacks on every transaction!
       </Text>
     </LinearGradient>
-  );
-}
-
-function FigureCard({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.figureCard} accessible accessibilityLabel={`${label}: ${value}`}>
-      <Text variant="caption" color="textSecondary">
-        {label}
-      </Text>
-      <Text variant="subtitle">{value}</Text>
-    </View>
   );
 }
 
@@ -212,15 +202,6 @@ const styles = StyleSheet.create({
     borderRadius: moderateScale(20),
   },
   row: { flexDirection: 'row', gap: responsivePadding.small },
-  figureCard: {
-    flex: 1,
-    gap: 4,
-    padding: responsivePadding.medium,
-    borderRadius: moderateScale(14),
-    backgroundColor: palette.card,
-    borderWidth: 1,
-    borderColor: palette.borderColor,
-  },
   balanceCard: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -23,6 +23,20 @@ export function RewardSection({ icon, title, children }: { icon: ReactNode; titl
   );
 }
 
+/** One figure in a bordered card: its label above it, in the figure's own colour when given. */
+export function FigureCard({ label, value, colour }: { label: string; value: string; colour?: string }) {
+  return (
+    <View style={styles.figureCard} accessible accessibilityLabel={`${label}: ${value}`}>
+      <Text variant="caption" color="textSecondary">
+        {label}
+      </Text>
+      <Text variant="subtitle" style={colour ? { color: colour } : undefined}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
 /** The small rounded badge of an icon and a word (the code card's "Exclusive", a row's status). */
 export const rewardBadge = StyleSheet.create({
   badge: {
@@ -76,6 +90,15 @@ const styles = StyleSheet.create({
     borderColor: palette.borderColor,
   },
   title: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  figureCard: {
+    flex: 1,
+    gap: 4,
+    padding: responsivePadding.medium,
+    borderRadius: moderateScale(14),
+    backgroundColor: palette.card,
+    borderWidth: 1,
+    borderColor: palette.borderColor,
+  },
   // Centred under a circle 28 across.
   connector: { width: 2, height: 14, marginLeft: moderateScale(13), backgroundColor: palette.borderColor },
   step: { flexDirection: 'row', alignItems: 'center', gap: responsivePadding.small },

@@ -19,7 +19,7 @@ import { SolidColors, ThemeColors } from '@/ui/theme';
 import { useAlertBanner } from '@/ui/useAlertBanner';
 import { NO_FIGURE, RETRY, REWARDS_NOT_LOADED, REWARDS_NOT_REFRESHED } from './loadFailure';
 import { nairaFigure, ngShortDate } from './rewardFormat';
-import { NumberedSteps, RewardSection, SECTION_ICON } from './RewardSection';
+import { FigureCard, NumberedSteps, RewardSection, SECTION_ICON } from './RewardSection';
 import { type CashbackFigures, cashbackFrom } from './rewardStats';
 import type { RewardHistoryEntry } from './useReferral';
 import { dashboardFigures } from './useDashboardLoad';
@@ -62,19 +62,6 @@ function BalanceCard({ figures }: { figures: CashbackFigures | null }) {
         </Text>
       </Pressable>
     </LinearGradient>
-  );
-}
-
-function FigureCard({ label, value, colour }: { label: string; value: string; colour: string }) {
-  return (
-    <View style={styles.figureCard} accessible accessibilityLabel={`${label}: ${value}`}>
-      <Text variant="caption" color="textSecondary">
-        {label}
-      </Text>
-      <Text variant="subtitle" style={{ color: colour }}>
-        {value}
-      </Text>
-    </View>
   );
 }
 
@@ -233,15 +220,6 @@ const styles = StyleSheet.create({
   },
   withdrawText: { color: SolidColors.violetDeep },
   figures: { flexDirection: 'row', gap: responsivePadding.small },
-  figureCard: {
-    flex: 1,
-    gap: 4,
-    padding: responsivePadding.medium,
-    borderRadius: moderateScale(14),
-    backgroundColor: palette.card,
-    borderWidth: 1,
-    borderColor: palette.borderColor,
-  },
   italic: { fontStyle: 'italic' },
   row: { flexDirection: 'row', alignItems: 'center', gap: responsivePadding.small, paddingVertical: 6 },
   rowIcon: {
