@@ -64,10 +64,10 @@ const COLOUR_SYNTAX = [
   { selector: 'Literal[value=/^(rgb|hsl)a?\\(/i]', message: COLOUR_MESSAGE },
 ];
 
-// Test code stays out of the app: production files import no test helper (`<area>/testing.tsx`,
-// and the older names below until each area renames its own) and nothing from src/test. The
-// helpers may import both, and otherwise keep the rules of the code around them.
-const TEST_HELPER_NAMES = ['testing', 'testRoutes', 'rewardsTestRoutes', 'testKit', 'cryptoTesting', 'billsHarness'];
+// Test code stays out of the app: production files import no test helper (`<area>/testing.tsx`)
+// and nothing from src/test. The helpers may import both, and otherwise keep the rules of the code
+// around them.
+const TEST_HELPER_NAMES = ['testing'];
 const TEST_HELPERS = TEST_HELPER_NAMES.map((name) => `src/features/**/${name}.{ts,tsx}`);
 const TEST_IMPORTS = [
   {
@@ -122,6 +122,11 @@ module.exports = defineConfig([
       'src/features/settings/**/*.{ts,tsx}',
       'src/features/transfers/**/*.{ts,tsx}',
       'src/features/home/**/*.{ts,tsx}',
+      'src/features/crypto/**/*.{ts,tsx}',
+      'src/features/bills/**/*.{ts,tsx}',
+      'src/features/rewards/**/*.{ts,tsx}',
+      'src/features/support/**/*.{ts,tsx}',
+      'src/features/history/**/*.{ts,tsx}',
     ],
     ignores: ['**/*.test.{ts,tsx}', ...TEST_HELPERS],
     rules: { 'max-lines-per-function': ['error', { max: 110 }] },

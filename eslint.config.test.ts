@@ -32,7 +32,7 @@ function importRuleMessages(source: string, files: string[]): Record<string, str
 const SOURCE = [
   "import { openAuthRoute } from '@/features/onboarding/testing';",
   "import { fakeScreenTimers } from '@/test/fakeClock';",
-  "import { openSettings } from './testKit';",
+  "import { openSettings } from './testing';",
   "import { render } from '../../test/render';",
   'export const used = [openAuthRoute, fakeScreenTimers, openSettings, render];',
   '',
@@ -43,7 +43,6 @@ const CASES: [string, string, number][] = [
   ['a module of the core', 'src/core/session/some.ts', 4],
   ['a route file', 'app/auth/some.tsx', 4],
   ["an area's test helper under the agreed name", 'src/features/onboarding/testing.tsx', 0],
-  ["an area's test helper still under its older name", 'src/features/settings/testKit.tsx', 0],
   ['a test', 'src/features/auth/SomeScreen.test.tsx', 0],
 ];
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { closeKeyboard, expectFitsWidth, expectInView, NARROW_PHONE, openKeyboard } from './layout';
 import { expect, openSignedIn, test } from './support';
 
 /** Fails the journey on any uncaught error of the page. */
@@ -217,4 +218,42 @@ test('a failed hub load says so with "Retry"; "No bill payments yet" only for an
   await button(page, 'Retry').click();
   await expect(shown(page, 'No bill payments yet')).toBeVisible();
   await expect(shown(page, "We couldn't load your bill payments.")).toHaveCount(0);
+});
+
+test.describe('on a 360-wide phone', () => {
+  test.use({ viewport: NARROW_PHONE });
+
+  test('the hub and both purchases fit the width; the field typed in and the buy button stay in sight above the keyboard', async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, request, 'ada@example.com');
+    await openFromDashboard(page);
+    await expectFitsWidth(page);
+
+    await page.getByRole('button', { name: CARDS.Airtime }).click();
+    await expect(shown(page, 'Airtime in seconds')).toBeVisible();
+    await expectFitsWidth(page);
+    await button(page, 'MTN').click();
+    await openKeyboard(page);
+    for (const field of [page.getByLabel('Phone Number'), page.getByLabel('Amount (₦)')]) {
+      await field.focus();
+      await expectInView(page, field);
+      await expectInView(page, button(page, 'Buy Airtime'));
+    }
+    await closeKeyboard(page);
+    await button(page, 'Go back').click();
+
+    await page.getByRole('button', { name: CARDS.Data }).click();
+    await button(page, 'MTN').click();
+    await page.getByRole('button', { name: /^1GB - 30 days/ }).click();
+    await expect(shown(page, 'Selected Plan:')).toBeVisible();
+    await expectFitsWidth(page);
+    const phone = page.getByLabel('Phone Number');
+    await openKeyboard(page);
+    await phone.focus();
+    await expectInView(page, phone);
+    await expectInView(page, page.getByRole('button', { name: /^Buy MTN data for / }));
+    await closeKeyboard(page);
+  });
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { quickAction, watchErrors } from './crypto.support';
+import { closeKeyboard, expectFitsWidth, expectInView, NARROW_PHONE, openKeyboard } from './layout';
 import { expect, openSignedIn, test } from './support';
 
 const CONVERT = '/crypto/order/convert/instant';
@@ -164,4 +165,55 @@ test('the preview opened by its address lands on the tabs, and nothing is quoted
   await expect(page.getByText('Quick Actions')).toBeVisible();
   expect(await standin.requests({ path: '/crypto/rate' })).toHaveLength(0);
   expect(await standin.requests({ path: CONVERT })).toHaveLength(0);
+});
+
+test.describe('on a 360-wide phone', () => {
+  test.use({ viewport: NARROW_PHONE });
+
+  test('while the rate is fetched the loader stands above its text, not over it', async ({
+    page,
+    request,
+    standin,
+  }) => {
+    await openSignedIn(page, request, 'ada@example.com');
+    await standin.script({ path: '/crypto/rate', delayMs: 60_000 });
+    await quickAction(page, 'Convert');
+    await page.getByRole('button', { name: 'Bitcoin, BTC, 0.0125 BTC', exact: true }).click();
+    const waiting = page.getByText('Fetching exchange rate...');
+    await expect(waiting).toBeVisible();
+    const drawing = await page.getByRole('progressbar', { name: 'Loading' }).locator('canvas').boundingBox();
+    const text = await waiting.boundingBox();
+    expect(drawing!.y + drawing!.height).toBeLessThanOrEqual(text!.y);
+    await expectFitsWidth(page);
+  });
+
+  test('the convert screens fit the width, and the amount and "Continue" can be seen above the keyboard', async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, request, 'ada@example.com');
+    await quickAction(page, 'Convert');
+    await expect(page.getByRole('heading', { name: 'Convert Crypto' })).toBeVisible();
+    await expectFitsWidth(page);
+    await page.getByRole('button', { name: 'Bitcoin, BTC, 0.0125 BTC', exact: true }).click();
+    const amount = page.getByLabel('Amount in USD');
+    await expect(amount).toBeVisible();
+    await expectFitsWidth(page);
+
+    await openKeyboard(page);
+    await amount.focus();
+    await amount.fill('130');
+    await expectInView(page, amount);
+    // "Continue" stands between the figures and the notice, in the scroll: it scrolls into sight
+    // above the keyboard (and the keyboard's own submit key goes on as well).
+    const next = page.getByRole('button', { name: 'Continue' });
+    await next.scrollIntoViewIfNeeded();
+    await expectInView(page, next);
+    await expectInView(page, amount);
+    await closeKeyboard(page);
+
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByRole('button', { name: 'Confirm Conversion' })).toBeVisible();
+    await expectFitsWidth(page);
+  });
 });

@@ -1,5 +1,6 @@
 import { E2E } from './ports.mjs';
 import { clipboardText, lastShare, openWithPin, quickAction, watchErrors } from './crypto.support';
+import { closeKeyboard, expectFitsWidth, expectInView, NARROW_PHONE, openKeyboard } from './layout';
 import { expect, openSignedIn, test } from './support';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
@@ -199,5 +200,39 @@ test.describe('a crypto wallet', () => {
     await page.waitForTimeout(500);
     expect(await standin.requests({ path: '/transaction' })).toHaveLength(0);
     expect((await standin.requests()).filter((r) => r.path.startsWith('/crypto/'))).toEqual([]);
+  });
+});
+
+test.describe('on a 360-wide phone', () => {
+  test.use({ viewport: NARROW_PHONE });
+
+  test('the receive list, an address and a wallet fit the width', async ({ page, request }) => {
+    await openSignedIn(page, request, 'ada@example.com');
+    await quickAction(page, 'Receive');
+    await expect(page.getByRole('heading', { name: 'Receive Crypto' })).toBeVisible();
+    await expectFitsWidth(page);
+    await page.getByRole('button', { name: 'USDT, USDT', exact: true }).click();
+    await expect(page.getByText(ADA_USDT.BEP20)).toBeVisible();
+    await expectFitsWidth(page);
+
+    await page.goto('/screens/transactions/crypto/wallet_details?currency=btc');
+    await expect(page.getByTestId('wallet-balance')).toHaveText('0.0125 BTC');
+    await expectFitsWidth(page);
+  });
+
+  test('the payment link\'s name and "Generate" stay in sight above the keyboard', async ({ page, request }) => {
+    await openWithPin(page, request, 'bola@example.com');
+    await quickAction(page, 'Receive');
+    await page.getByRole('button', { name: /Create Payment Link/ }).click();
+    await page.getByRole('button', { name: 'Generate Payment Link' }).click();
+    const name = page.getByLabel('Display name');
+    await expect(name).toBeVisible();
+    await expectFitsWidth(page);
+
+    await openKeyboard(page);
+    await name.focus();
+    await expectInView(page, name);
+    await expectInView(page, page.getByRole('button', { name: 'Generate', exact: true }));
+    await closeKeyboard(page);
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectFitsWidth, NARROW_PHONE } from './layout';
 import { E2E } from './ports.mjs';
 import { expect, openSignedIn, test } from './support';
 
@@ -175,4 +176,28 @@ test('the cashback history, and its "Withdraw" into the reward history', async (
   await expect(figure(page, 'Available Balance', '₦4,000')).toBeVisible();
   await expect(page.getByText('5 rewards')).toBeVisible();
   await expect(page.getByText('Kemi traded $250')).toBeVisible();
+});
+
+test.describe('on a 360-wide phone', () => {
+  test.use({ viewport: NARROW_PHONE });
+
+  test('the reward screens fit the width', async ({ page, request }) => {
+    await openSignedIn(page, request, 'ada@example.com', '/screens/rewards');
+    await expect(figure(page, 'Reward Balance', '₦4,000')).toBeVisible();
+    await expectFitsWidth(page);
+    const screens: [path: string, label: string, value: string][] = [
+      ['/screens/profile/referral-details', 'Friends Invited', '3'],
+      ['/screens/profile/referral-details/history', 'Available Balance', '₦3,500'],
+      ['/screens/rewards/history', 'Available Balance', '₦4,000'],
+      ['/screens/rewards/transaction-bonus', 'Pending', '₦500'],
+    ];
+    for (const [path, label, value] of screens) {
+      await page.goto(path);
+      await expect(figure(page, label, value)).toBeVisible();
+      await expectFitsWidth(page);
+    }
+    await page.goto('/screens/bonuses/welcome');
+    await expect(page.getByText('Available to claim', { exact: true })).toBeVisible();
+    await expectFitsWidth(page);
+  });
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { closeKeyboard, expectFitsWidth, expectInView, NARROW_PHONE, openKeyboard } from './layout';
 import { E2E } from './ports.mjs';
 import { expect, openSignedIn, test } from './support';
 
@@ -163,4 +164,37 @@ test('privacy and terms from the profile tab: their pages, own links in the view
   await button(page, 'Go back').last().click();
   await expect(shown(page, 'Privacy Policy')).toBeVisible();
   await expect(shown(page, 'Terms & Conditions')).toHaveCount(1);
+});
+
+test.describe('on a 360-wide phone', () => {
+  test.use({ viewport: NARROW_PHONE });
+
+  test('the help and legal pages fit the width', async ({ page, request }) => {
+    await openSignedIn(page, request, 'ada@example.com', '/screens/legal/faqs');
+    await expect(shown(page, 'Frequently Asked Questions')).toBeVisible();
+    await expectFitsWidth(page);
+    await page.goto('/screens/support/telegram-support');
+    await expect(button(page, 'Open in Telegram')).toBeVisible();
+    await expectFitsWidth(page);
+    for (const [path, heading] of [
+      ['/screens/legal/privacy-policy', 'Privacy Policy'],
+      ['/screens/legal/terms-conditions', 'Terms and Conditions'],
+    ] as const) {
+      await page.goto(path);
+      await expect(webPage(page).getByRole('heading', { name: heading })).toBeVisible();
+      await expectFitsWidth(page);
+    }
+  });
+
+  test('the direct chat keeps its entry and "Back" in sight above the keyboard', async ({ page, request }) => {
+    await openSignedIn(page, request, 'ada@example.com', '/screens/chat/WebViewChat');
+    const entry = webPage(page).getByLabel('Your message');
+    await expect(entry).toBeVisible();
+    await expectFitsWidth(page);
+    await openKeyboard(page);
+    await entry.focus();
+    await expectInView(page, entry);
+    await expectInView(page, button(page, 'Back'));
+    await closeKeyboard(page);
+  });
 });

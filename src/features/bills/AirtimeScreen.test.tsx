@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 
 import { withStandin } from '@/test/standin';
 import { expectConsoleWarn } from '@/test/console';
-import { openBills, settle, settleWhen } from './billsHarness';
+import { openBills, settle, settleWhen } from './testing';
 
 const standin = withStandin();
 

@@ -1,14 +1,9 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/session/useAuth';
-import { AlertBanner } from '@/ui/AlertBanner';
-import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
-import { Loader } from '@/ui/Loader';
-import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
-import { SuccessAlert } from '@/ui/SuccessAlert';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { ThemeColors } from '@/ui/theme';
@@ -17,6 +12,7 @@ import { CurrencySigns, formatCurrency, formatNigerianPhoneNumber, isValidNigeri
 import { phoneFieldText } from '@/utils/phone';
 import { BalanceCard, FieldHint, IntroCard, NetworkTiles } from './BillParts';
 import { AIRTIME_NETWORKS, QUICK_AMOUNTS } from './networks';
+import { PurchaseFrame } from './PurchaseFrame';
 import { checkAirtimeAmount, PURCHASE_TEXTS, phoneNumberError } from './purchaseRules';
 import { type AirtimeNetworkCode, useBills } from './useBills';
 import { usePurchase } from './usePurchase';
@@ -42,7 +38,7 @@ function AirtimeForm(props: AirtimeFormProps) {
   const phoneValid = isValidNigerianPhoneNumber(phone);
   const amountLooksOff = !phoneValid || network === null;
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <>
       <IntroCard title="Airtime in seconds" text="Top up any network instantly with a tap." />
       <BalanceCard balance={props.balance} />
       <Text variant="subtitle">Select Network</Text>
@@ -90,7 +86,7 @@ function AirtimeForm(props: AirtimeFormProps) {
           );
         })}
       </View>
-    </ScrollView>
+    </>
   );
 }
 
@@ -147,35 +143,31 @@ export default function AirtimeScreen() {
   };
 
   return (
-    <SafeArea>
-      <AppHeader title="Buy Airtime" />
-      {sending ? (
-        <Loader />
-      ) : (
-        <AirtimeForm
-          balance={balance}
-          network={network}
-          onNetwork={handleNetworkSelect}
-          phone={phone}
-          onPhone={handlePhoneNumberChange}
-          onPhoneBlur={validatePhoneNumber}
-          hint={phoneError || (networkNote ? PURCHASE_TEXTS.selectNetwork : '')}
-          amount={amount}
-          onAmount={setAmount}
-          onFieldFocus={() => setNetworkNote(network === null)}
-        />
-      )}
-      <View style={styles.bottomBar}>
-        <Button title="Buy Airtime" busy={sending} busyTitle="Processing..." onPress={handleBuyAirtime} />
-      </View>
-      <AlertBanner {...alert.props} />
-      {success !== null ? <SuccessAlert title="Success" message={success} onDismiss={() => setSuccess(null)} /> : null}
-    </SafeArea>
+    <PurchaseFrame
+      title="Buy Airtime"
+      sending={sending}
+      alert={alert}
+      success={success}
+      onSuccessDismiss={() => setSuccess(null)}
+      action={<Button title="Buy Airtime" busy={sending} busyTitle="Processing..." onPress={handleBuyAirtime} />}
+    >
+      <AirtimeForm
+        balance={balance}
+        network={network}
+        onNetwork={handleNetworkSelect}
+        phone={phone}
+        onPhone={handlePhoneNumberChange}
+        onPhoneBlur={validatePhoneNumber}
+        hint={phoneError || (networkNote ? PURCHASE_TEXTS.selectNetwork : '')}
+        amount={amount}
+        onAmount={setAmount}
+        onFieldFocus={() => setNetworkNote(network === null)}
+      />
+    </PurchaseFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: responsivePadding.medium, gap: responsivePadding.medium },
   field: { gap: responsivePadding.xsmall },
   looksDisabled: { opacity: 0.5 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: responsivePadding.small },
@@ -188,10 +180,4 @@ const styles = StyleSheet.create({
     backgroundColor: palette.card,
   },
   chipSelected: { backgroundColor: palette.primary },
-  bottomBar: {
-    padding: responsivePadding.medium,
-    borderTopWidth: 1,
-    borderTopColor: palette.borderColor,
-    backgroundColor: palette.card,
-  },
 });

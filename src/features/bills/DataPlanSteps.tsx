@@ -77,15 +77,24 @@ export function PlansStep(props: {
             aria-selected={selected}
             style={[styles.planRow, selected && styles.planRowSelected]}
           >
-            <Text variant="bodyMedium" style={styles.grow}>
-              {plan.plan}
-            </Text>
-            <Text variant="bodyStrong" color="primary">
-              {planPrice(plan)}
-            </Text>
+            <PlanLine plan={plan} />
           </Pressable>
         );
       })}
+    </>
+  );
+}
+
+/** A plan's name and, at the right, its price. */
+function PlanLine({ plan, strong = false }: { plan: DataPlan; strong?: boolean }) {
+  return (
+    <>
+      <Text variant={strong ? 'bodyStrong' : 'bodyMedium'} style={styles.grow}>
+        {plan.plan}
+      </Text>
+      <Text variant="bodyStrong" color="primary">
+        {planPrice(plan)}
+      </Text>
     </>
   );
 }
@@ -121,12 +130,7 @@ export function PhoneStep(props: {
           Selected Plan:
         </Text>
         <View style={styles.selectedRow}>
-          <Text variant="bodyStrong" style={styles.grow}>
-            {plan.plan}
-          </Text>
-          <Text variant="bodyStrong" color="primary">
-            {planPrice(plan)}
-          </Text>
+          <PlanLine plan={plan} strong />
         </View>
         {typeof plan.description === 'string' && plan.description !== '' ? (
           <Text variant="caption" color="textSecondary">

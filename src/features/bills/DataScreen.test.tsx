@@ -2,7 +2,7 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { withStandin } from '@/test/standin';
 import { expectConsoleWarn } from '@/test/console';
-import { openBills, settle, settleWhen } from './billsHarness';
+import { openBills, settle, settleWhen } from './testing';
 
 const standin = withStandin();
 

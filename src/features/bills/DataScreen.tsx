@@ -1,25 +1,16 @@
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLatestCall } from '@/core/hooks/useLatestCall';
-import { AlertBanner } from '@/ui/AlertBanner';
-import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
-import { Loader } from '@/ui/Loader';
-import { SafeArea } from '@/ui/SafeArea';
-import { responsivePadding } from '@/ui/scaling';
-import { SuccessAlert } from '@/ui/SuccessAlert';
-import { ThemeColors } from '@/ui/theme';
 import { useAlertBanner } from '@/ui/useAlertBanner';
 import { formatNigerianPhoneNumber, isValidNigerianPhoneNumber } from '@/utils/format';
 import { BalanceCard, IntroCard } from './BillParts';
 import { NetworksStep, PhoneStep, PlansStep, planPrice } from './DataPlanSteps';
 import { DATA_NETWORKS } from './networks';
+import { PurchaseFrame } from './PurchaseFrame';
 import { PURCHASE_TEXTS, phoneNumberError } from './purchaseRules';
 import { type BillsService, type DataNetworkCode, type DataPlan, type DataPlanCatalogue, useBills } from './useBills';
 import { usePurchase } from './usePurchase';
-
-const palette = ThemeColors.light;
 
 type Step = 'networks' | 'plans' | 'phone';
 
@@ -135,19 +126,14 @@ export default function DataScreen() {
   }
 
   return (
-    <SafeArea>
-      <AppHeader title="Buy Data" />
-      {sending ? (
-        <Loader />
-      ) : (
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <IntroCard title="Buy data seamlessly" text="Choose your network, pick a plan, and connect instantly." />
-          <BalanceCard balance={balance} />
-          {current}
-        </ScrollView>
-      )}
-      {step === 'phone' && plan !== null ? (
-        <View style={styles.bottomBar}>
+    <PurchaseFrame
+      title="Buy Data"
+      sending={sending}
+      alert={alert}
+      success={success}
+      onSuccessDismiss={() => setSuccess(null)}
+      action={
+        step === 'phone' && plan !== null ? (
           <Button
             title={`Buy ${label} data for ${planPrice(plan)}`}
             busy={sending}
@@ -155,20 +141,12 @@ export default function DataScreen() {
             disabled={!isValidNigerianPhoneNumber(phone)}
             onPress={handleBuyData}
           />
-        </View>
-      ) : null}
-      <AlertBanner {...alert.props} />
-      {success !== null ? <SuccessAlert title="Success" message={success} onDismiss={() => setSuccess(null)} /> : null}
-    </SafeArea>
+        ) : null
+      }
+    >
+      <IntroCard title="Buy data seamlessly" text="Choose your network, pick a plan, and connect instantly." />
+      <BalanceCard balance={balance} />
+      {current}
+    </PurchaseFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { padding: responsivePadding.medium, gap: responsivePadding.medium },
-  bottomBar: {
-    padding: responsivePadding.medium,
-    borderTopWidth: 1,
-    borderTopColor: palette.borderColor,
-    backgroundColor: palette.card,
-  },
-});

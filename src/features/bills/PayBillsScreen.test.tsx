@@ -5,7 +5,7 @@ import type { TransactionRecord } from '@/core/records/transaction';
 import { render } from '@/test/render';
 import { FixedSession, sessionValue } from '@/test/session';
 import { tokenFor, withStandin } from '@/test/standin';
-import { openBills, settle, settleWhen } from './billsHarness';
+import { openBills, settle, settleWhen } from './testing';
 import PayBillsScreen, { billRows } from './PayBillsScreen';
 
 const standin = withStandin();

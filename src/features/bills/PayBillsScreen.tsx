@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { isRecord } from '@/core/api/operation';
 import { useLatestCall } from '@/core/hooks/useLatestCall';
@@ -11,8 +11,8 @@ import { useTransactions } from '@/core/services/useTransactions';
 import { AppHeader } from '@/ui/AppHeader';
 import { LoadFailedNotice } from '@/ui/LoadFailedNotice';
 import { RecentTransaction, transactionRowKey } from '@/ui/RecentTransaction';
-import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
+import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { ThemeColors } from '@/ui/theme';
 import { usePreloadScreens } from '@/ui/lazyScreen';
@@ -140,35 +140,32 @@ export default function PayBillsScreen() {
     router.push(option === 'airtime' ? routes.airtime() : routes.mobileData());
 
   return (
-    <SafeArea>
-      <AppHeader title="Pay Bills" />
-      <ScrollView contentContainerStyle={styles.content}>
-        <IntroCard title="Fast bills in seconds" text="Top up airtime and data instantly at the best rates." />
-        <View style={styles.options}>
-          <OptionCard
-            title="Airtime"
-            subtitle="Any network, anytime"
-            icon="phone"
-            onPress={() => handleOptionPress('airtime')}
-          />
-          <OptionCard
-            title="Data"
-            subtitle="Bundles that suit you"
-            icon="wifi"
-            onPress={() => handleOptionPress('data')}
-          />
-        </View>
-        <View style={styles.sectionHeader}>
-          <Text variant="subtitle">Recent Bill Payments</Text>
-          <Pressable onPress={() => router.push(routes.transactionsTab())} accessibilityRole="button" hitSlop={8}>
-            <Text variant="bodyMedium" color="primary">
-              See All
-            </Text>
-          </Pressable>
-        </View>
-        <RecentBills {...recent} />
-      </ScrollView>
-    </SafeArea>
+    <Screen header={<AppHeader title="Pay Bills" />} contentContainerStyle={styles.content}>
+      <IntroCard title="Fast bills in seconds" text="Top up airtime and data instantly at the best rates." />
+      <View style={styles.options}>
+        <OptionCard
+          title="Airtime"
+          subtitle="Any network, anytime"
+          icon="phone"
+          onPress={() => handleOptionPress('airtime')}
+        />
+        <OptionCard
+          title="Data"
+          subtitle="Bundles that suit you"
+          icon="wifi"
+          onPress={() => handleOptionPress('data')}
+        />
+      </View>
+      <View style={styles.sectionHeader}>
+        <Text variant="subtitle">Recent Bill Payments</Text>
+        <Pressable onPress={() => router.push(routes.transactionsTab())} accessibilityRole="button" hitSlop={8}>
+          <Text variant="bodyMedium" color="primary">
+            See All
+          </Text>
+        </Pressable>
+      </View>
+      <RecentBills {...recent} />
+    </Screen>
   );
 }
 

@@ -46,6 +46,14 @@ export const BILL_TEXTS = {
   dataFailed: 'Failed to buy data',
 } as const;
 
+/** The two purchases: where each goes and its texts. */
+const PURCHASES = {
+  airtime: { path: '/bill/buy-airtime', fallback: BILL_TEXTS.airtimeFailed, successText: BILL_TEXTS.airtimeBought },
+  data: { path: '/bill/buy-data', fallback: BILL_TEXTS.dataFailed, successText: BILL_TEXTS.dataBought },
+} as const;
+
+type Purchase = (typeof PURCHASES)[keyof typeof PURCHASES];
+
 function isDataPlan(value: unknown): value is DataPlan {
   if (!isRecord(value)) return false;
   const amount = typeof value.amount === 'string' ? Number(value.amount) : value.amount;
@@ -104,14 +112,14 @@ export function useBills(): BillsService {
   );
 
   const purchase = useCallback(
-    async (
-      path: string,
-      body: Record<string, unknown>,
-      texts: { fallback: string; successText: string },
-    ): Promise<PurchaseResult> => {
+    async ({ path, fallback, successText }: Purchase, body: Record<string, unknown>): Promise<PurchaseResult> => {
       let sent: PurchaseResult | undefined;
       await track(async () => {
-        sent = await sendMoney({ method: 'POST', path, body }, { ladder: messageFirstMessage, ...texts }, token);
+        sent = await sendMoney(
+          { method: 'POST', path, body },
+          { ladder: messageFirstMessage, fallback, successText },
+          token,
+        );
         return { result: sent, settledBy: sent.outcome === 'unknown' ? 'failure' : 'reply' };
       });
       return sent!;
@@ -121,28 +129,14 @@ export function useBills(): BillsService {
 
   const buyAirtime = useCallback(
     (recipient: string, amount: number, network: AirtimeNetworkCode) =>
-      purchase(
-        '/bill/buy-airtime',
-        { recipient, amount, network },
-        {
-          fallback: BILL_TEXTS.airtimeFailed,
-          successText: BILL_TEXTS.airtimeBought,
-        },
-      ),
+      purchase(PURCHASES.airtime, { recipient, amount, network }),
     [purchase],
   );
 
   // The arguments come in another order than the body's keys, which the service reads in order.
   const buyData = useCallback(
     (recipient: string, plan_code: string, network: DataNetworkCode) =>
-      purchase(
-        '/bill/buy-data',
-        { recipient, network, plan_code },
-        {
-          fallback: BILL_TEXTS.dataFailed,
-          successText: BILL_TEXTS.dataBought,
-        },
-      ),
+      purchase(PURCHASES.data, { recipient, network, plan_code }),
     [purchase],
   );
 

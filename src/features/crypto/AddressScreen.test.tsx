@@ -7,7 +7,7 @@ import { sharedTexts } from '@/test/fakeShare';
 import { expectConsoleWarn } from '@/test/console';
 import { withStandin } from '@/test/standin';
 import AddressScreen from './AddressScreen';
-import { openSignedIn, received, settle } from './cryptoTesting';
+import { openSignedIn, received, settle } from './testing';
 
 jest.mock('@/platform/dialog', () => jest.requireActual('@/platform/inAppDialog'));
 jest.mock('@/platform/clipboard', () => ({ copyToClipboard: jest.fn() }));

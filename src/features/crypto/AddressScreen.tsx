@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useScreenTimers } from '@/core/hooks/useScreenTimers';
 import type { Wallet } from '@/core/records/account';
@@ -11,7 +11,7 @@ import { shareText } from '@/platform/share';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
-import { SafeArea } from '@/ui/SafeArea';
+import { Screen } from '@/ui/Screen';
 import { responsivePadding } from '@/ui/scaling';
 import { useAlertBanner } from '@/ui/useAlertBanner';
 import {
@@ -147,7 +147,8 @@ export default function AddressScreen() {
   const { currencyId } = useTextParams('currencyId');
   const asset = isSupportedAssetId(currencyId) ? findAsset(currencyId) : undefined;
   const { wallet, networks, selected, setSelected } = useDepositWallet(currencyId);
-  const alert = useAlertBanner();
+  // The screen's rule also clears its alert 5 s after it shows (the banner's own 3 s usually ends it first).
+  const alert = useAlertBanner({ clearAfterMs: 5000 });
   const onToggle = useZadovIzezurSwitch(alert);
   const hasAddress = !!wallet && (wallet.address !== '' || networks.length > 0);
   const { phase, generate, checkAgain } = useAddressGeneration(wallet?.id, hasAddress);
@@ -158,24 +159,25 @@ export default function AddressScreen() {
   if (!wallet) return <CentredView text={ADDRESS_TEXTS.loading} busy />;
 
   return (
-    <SafeArea>
-      <AppHeader title={`Receive ${asset.name}`} />
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        {hasAddress ? (
-          <AddressView
-            asset={asset}
-            wallet={wallet}
-            networks={networks}
-            selected={selected}
-            onSelect={select}
-            onToggle={onToggle}
-          />
-        ) : (
-          <GenerateView phase={phase} onGenerate={generate} onCheckAgain={checkAgain} />
-        )}
-      </ScrollView>
-      {hasAddress ? <AlertBanner {...alert.props} /> : null}
-    </SafeArea>
+    <Screen
+      header={<AppHeader title={`Receive ${asset.name}`} />}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+      overlay={hasAddress ? <AlertBanner {...alert.props} /> : null}
+    >
+      {hasAddress ? (
+        <AddressView
+          asset={asset}
+          wallet={wallet}
+          networks={networks}
+          selected={selected}
+          onSelect={select}
+          onToggle={onToggle}
+        />
+      ) : (
+        <GenerateView phase={phase} onGenerate={generate} onCheckAgain={checkAgain} />
+      )}
+    </Screen>
   );
 }
 

@@ -4,7 +4,7 @@ import { Stack } from 'expo-router';
 import { FixedSession, sessionValue } from '@/test/session';
 import { tokenFor, withStandin } from '@/test/standin';
 import ConvertAmountScreen from './ConvertAmountScreen';
-import { opened, settle } from './cryptoTesting';
+import { opened, settle } from './testing';
 
 const standin = withStandin();
 

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLatestCall } from '@/core/hooks/useLatestCall';
 import { isSupportedAssetId } from '@/core/records/assets';
@@ -9,7 +9,7 @@ import { routes } from '@/core/routes';
 import { useCrypto } from '@/core/services/useCrypto';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
-import { SafeArea } from '@/ui/SafeArea';
+import { Screen } from '@/ui/Screen';
 import { responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
@@ -116,7 +116,6 @@ export default function ConvertAmountScreen() {
   const known = isSupportedAssetId(quoted);
   const { quote, load: loadQuote } = useDollarQuote(quoted);
   const { holding, load: loadHolding } = useHolding(currency);
-  const [amount, setAmount] = useState('');
 
   useEffect(() => {
     if (!known) return;
@@ -127,66 +126,80 @@ export default function ConvertAmountScreen() {
 
   if (!known) return <CentredView text="Wallet not found" />;
   const title = currency === '' ? 'Convert Crypto' : `Convert ${currency.toUpperCase()}`;
-  if (quote.kind !== 'ready') {
-    return (
-      <SafeArea>
-        <AppHeader title={title} />
-        {quote.kind === 'loading' ? (
-          <QuoteLoading text="Fetching exchange rate..." />
-        ) : (
-          <QuoteFailed onRetry={loadQuote} />
-        )}
-      </SafeArea>
-    );
-  }
+  const ready = quote.kind === 'ready';
 
-  const rate = quote.value;
+  return (
+    // Until the quote is in, the loader (or the retry) fills the space under the header.
+    <Screen
+      header={<AppHeader title={title} />}
+      scroll={ready}
+      contentContainerStyle={ready ? styles.content : undefined}
+    >
+      {quote.kind === 'ready' ? (
+        <AmountForm currency={currency} rate={quote.value} holding={holding} onRetryHolding={loadHolding} />
+      ) : quote.kind === 'loading' ? (
+        <QuoteLoading text="Fetching exchange rate..." />
+      ) : (
+        <QuoteFailed onRetry={loadQuote} />
+      )}
+    </Screen>
+  );
+}
+
+/** The amount and what it comes to, from the one-dollar quote: nothing is asked for while typing. */
+function AmountForm({
+  currency,
+  rate,
+  holding,
+  onRetryHolding,
+}: {
+  currency: string;
+  rate: RateQuote;
+  holding: Loaded<number>;
+  onRetryHolding: () => void;
+}) {
+  const [amount, setAmount] = useState('');
   const enabled = holding.kind === 'ready' && canContinue(amount, balanceInDollars(holding.value, rate));
   const submit = () => {
     if (enabled) router.push(routes.convertPreview(previewParams(currency, amount, rate)));
   };
 
   return (
-    <SafeArea>
-      <AppHeader title={title} />
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <TextField
-            label="Amount in USD"
-            prefix={CurrencySigns.USD}
-            placeholder="0"
-            keyboardType="number-pad"
-            value={amount}
-            onChangeText={(next) => {
-              // A whole number of dollars: a change with anything else in it is refused whole.
-              if (acceptsAmount(next)) setAmount(next);
-            }}
-            onSubmitEditing={submit}
-          />
-          <BalanceBox holding={holding} quote={rate} assetId={currency} onRetry={loadHolding} />
-          <Box>
-            <FigureRow label="Volume:" value={volumeText(volumeOf(amount, rate), currency)} />
-            <FigureRow label="Rate:" value={`${CurrencySigns.NGN}${formatCurrency(rate.qd_swap_rate)}`} />
-            <FigureRow label="NGN Equivalent" value={`${CurrencySigns.NGN}${formatCurrency(nairaOf(amount, rate))}`} />
-          </Box>
-          <Button
-            title="Continue"
-            disabled={!enabled}
-            onPress={submit}
-            iconPosition="right"
-            style={styles.continue}
-            icon={({ color }) => <Feather name="arrow-right" size={20} color={color} />}
-          />
-          <Box>
-            <Text variant="caption" color="textSecondary">
-              Please note that conversion rates are subject to market fluctuations and may vary. The rates shown here
-              are for estimation purposes only. Your final converted amount will be based on the actual market price at
-              the time of conversion.
-            </Text>
-          </Box>
-        </ScrollView>
-      </TouchableWithoutFeedback>
-    </SafeArea>
+    <>
+      <TextField
+        label="Amount in USD"
+        prefix={CurrencySigns.USD}
+        placeholder="0"
+        keyboardType="number-pad"
+        value={amount}
+        onChangeText={(next) => {
+          // A whole number of dollars: a change with anything else in it is refused whole.
+          if (acceptsAmount(next)) setAmount(next);
+        }}
+        onSubmitEditing={submit}
+      />
+      <BalanceBox holding={holding} quote={rate} assetId={currency} onRetry={onRetryHolding} />
+      <Box>
+        <FigureRow label="Volume:" value={volumeText(volumeOf(amount, rate), currency)} />
+        <FigureRow label="Rate:" value={`${CurrencySigns.NGN}${formatCurrency(rate.qd_swap_rate)}`} />
+        <FigureRow label="NGN Equivalent" value={`${CurrencySigns.NGN}${formatCurrency(nairaOf(amount, rate))}`} />
+      </Box>
+      <Button
+        title="Continue"
+        disabled={!enabled}
+        onPress={submit}
+        iconPosition="right"
+        style={styles.continue}
+        icon={({ color }) => <Feather name="arrow-right" size={20} color={color} />}
+      />
+      <Box>
+        <Text variant="caption" color="textSecondary">
+          Please note that conversion rates are subject to market fluctuations and may vary. The rates shown here are
+          for estimation purposes only. Your final converted amount will be based on the actual market price at the time
+          of conversion.
+        </Text>
+      </Box>
+    </>
   );
 }
 

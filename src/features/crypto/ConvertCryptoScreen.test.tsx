@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import ConvertCryptoScreen from './ConvertCryptoScreen';
-import { opened } from './cryptoTesting';
+import { opened } from './testing';
 
 afterEach(() => jest.useRealTimers());
 

@@ -1,19 +1,25 @@
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { isRecord } from '@/core/api/operation';
-import { CRYPTO_CURRENCIES, type SupportedAsset } from '@/core/records/assets';
+import type { SupportedAsset } from '@/core/records/assets';
 import { routes } from '@/core/routes';
 import { STORAGE_KEYS } from '@/core/storage/keys';
 import { storage } from '@/core/storage/storage';
 import { AppHeader } from '@/ui/AppHeader';
-import { SafeArea } from '@/ui/SafeArea';
+import { Screen } from '@/ui/Screen';
 import { responsivePadding } from '@/ui/scaling';
 import { usePreloadScreens } from '@/ui/lazyScreen';
 import { formatStablecoinAmount } from '@/utils/format';
-import { AssetCard, FeatureTiles, type FeatureTile, IntroCard, SectionHeading } from './CryptoParts';
+import { AssetChoice } from './AssetChoice';
+import type { FeatureTile } from './CryptoParts';
 
+const INTRO = {
+  icon: 'trending-up',
+  text: 'Instantly convert your crypto to Naira at competitive rates',
+  duration: 800,
+} as const;
 const TILES: readonly FeatureTile[] = [
   { icon: 'zap', title: 'Instant', line: 'Real-time conversion' },
   { icon: 'trending-up', title: 'Best Rates', line: 'Competitive pricing' },
@@ -65,26 +71,18 @@ export default function ConvertCryptoScreen() {
   }, []);
 
   return (
-    <SafeArea>
-      <AppHeader title="Convert Crypto" />
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <IntroCard
-          icon="trending-up"
-          text="Instantly convert your crypto to Naira at competitive rates"
-          duration={800}
-        />
-        <FeatureTiles tiles={TILES} />
-        <SectionHeading>Select Cryptocurrency</SectionHeading>
-        {CRYPTO_CURRENCIES.map((asset) => (
-          <AssetCard
-            key={asset.id}
-            asset={asset}
-            onPress={() => router.push(routes.convertAmount({ currency: asset.id }))}
-            detail={holdingText(asset, wallets)}
-          />
-        ))}
-      </ScrollView>
-    </SafeArea>
+    <Screen
+      header={<AppHeader title="Convert Crypto" />}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+    >
+      <AssetChoice
+        intro={INTRO}
+        tiles={TILES}
+        onChoose={(asset) => router.push(routes.convertAmount({ currency: asset.id }))}
+        detailOf={(asset) => holdingText(asset, wallets)}
+      />
+    </Screen>
   );
 }
 

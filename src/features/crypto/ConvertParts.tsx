@@ -30,7 +30,11 @@ export function Box({ children, style }: { children: ReactNode; style?: object }
 export function QuoteLoading({ text }: { text?: string }) {
   return (
     <View style={styles.loading}>
-      <Loader style={styles.loader} />
+      {/* A box of its own: the loader fills its parent, and a "flex: 0" on the loader itself is a
+          zero-height box on the web, so the animation spilled over the text below it. */}
+      <View style={styles.loader}>
+        <Loader />
+      </View>
       {text ? <Text color="textSecondary">{text}</Text> : null}
     </View>
   );
@@ -66,6 +70,6 @@ const styles = StyleSheet.create({
     marginTop: responsivePadding.medium,
   },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loader: { flex: 0, height: 250 },
+  loader: { alignSelf: 'stretch', height: 250 },
   failed: { flex: 1, justifyContent: 'center', gap: responsivePadding.medium, padding: responsivePadding.large },
 });

@@ -7,7 +7,7 @@ import { fakeHardwareBack } from '@/test/hardwareBack';
 import { FixedSession, sessionValue } from '@/test/session';
 import { tokenFor, withStandin } from '@/test/standin';
 import ConvertPreviewScreen from './ConvertPreviewScreen';
-import { currentStore, opened, openSignedIn, settle } from './cryptoTesting';
+import { currentStore, opened, openSignedIn, settle } from './testing';
 
 const standin = withStandin();
 

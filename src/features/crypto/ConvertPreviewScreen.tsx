@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useLatestCall } from '@/core/hooks/useLatestCall';
 import { useMoneyAction, useUnconfirmed } from '@/core/money/useMoneyAction';
@@ -12,7 +12,7 @@ import { useAuth } from '@/core/session/useAuth';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { Loader } from '@/ui/Loader';
-import { SafeArea } from '@/ui/SafeArea';
+import { Screen } from '@/ui/Screen';
 import { UnconfirmedNote } from '@/ui/UnconfirmedNote';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
@@ -161,6 +161,7 @@ export default function ConvertPreviewScreen() {
     else alert.show(result.message);
   };
 
+  const ready = complete && state.kind === 'ready' && !sending;
   const body = !complete ? (
     <Text align="center" color="textSecondary" style={styles.missing}>
       This conversion could not be prepared. Go back and enter the amount again.
@@ -170,19 +171,28 @@ export default function ConvertPreviewScreen() {
   ) : state.kind === 'failed' ? (
     <QuoteFailed onRetry={load} />
   ) : (
-    <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+    <>
       <Details quote={state.quote} volume={volume} usdValue={usdValue} currency={currency} />
       <ConfirmButton onPress={() => void confirm()} />
-    </ScrollView>
+    </>
   );
 
   return (
-    <SafeArea>
-      <AppHeader title="Confirm Conversion" />
-      {unconfirmed && complete && !sending ? <UnconfirmedNote /> : null}
+    // Only the details scroll: the loader and the notices fill the space under the header.
+    <Screen
+      header={
+        <>
+          <AppHeader title="Confirm Conversion" />
+          {unconfirmed && complete && !sending ? <UnconfirmedNote /> : null}
+        </>
+      }
+      scroll={ready}
+      contentContainerStyle={ready ? styles.content : undefined}
+      showsVerticalScrollIndicator={false}
+      overlay={<AlertBanner {...alert.props} type="error" />}
+    >
       {body}
-      <AlertBanner {...alert.props} type="error" />
-    </SafeArea>
+    </Screen>
   );
 }
 

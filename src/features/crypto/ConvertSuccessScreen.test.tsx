@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { withStandin } from '@/test/standin';
 import ConvertSuccessScreen from './ConvertSuccessScreen';
-import { openSignedIn, opened } from './cryptoTesting';
+import { openSignedIn, opened } from './testing';
 
 const standin = withStandin();
 

@@ -6,7 +6,7 @@ import { resetDialogs } from '@/platform/inAppDialog';
 import { sharedTexts } from '@/test/fakeShare';
 import { withStandin } from '@/test/standin';
 import { expectConsoleWarn } from '@/test/console';
-import { openSignedIn, received, settle } from './cryptoTesting';
+import { openSignedIn, received, settle } from './testing';
 import PaymentLinkScreen from './PaymentLinkScreen';
 
 jest.mock('@/platform/dialog', () => jest.requireActual('@/platform/inAppDialog'));

@@ -1,10 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import { type ComponentProps, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { type ComponentProps, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { isRecord } from '@/core/api/operation';
 import { describeFailure } from '@/core/api/result';
 import { useIsMounted } from '@/core/hooks/useIsMounted';
+import { usePressGuard } from '@/core/hooks/usePressGuard';
 import { useScreenTimers } from '@/core/hooks/useScreenTimers';
 import { useCrypto } from '@/core/services/useCrypto';
 import { useAuth } from '@/core/session/useAuth';
@@ -13,8 +14,8 @@ import { showDialog } from '@/platform/dialog';
 import { shareText } from '@/platform/share';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
-import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
+import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { ThemeColors } from '@/ui/theme';
@@ -43,9 +44,8 @@ function usePaymentLink() {
   const [link, setLink] = useState(() => paymentLinkOf(user));
   const [displayName, setDisplayName] = useState(() => displayNameOf(user));
   const [entryOpen, setEntryOpen] = useState(false);
-  const [creating, setCreating] = useState(false);
-  // Taps inside one frame all arrive before the button turns busy.
-  const sending = useRef(false);
+  // One creation at a time, from its first step to the profile read after it.
+  const creating = usePressGuard();
   // A creation whose answer never came or cannot be read, read again in the profile: the record
   // the refresh brought says whether the link was made after all.
   const [checkedProfile, setCheckedProfile] = useState(false);
@@ -55,19 +55,13 @@ function usePaymentLink() {
     if (notMade) showDialog('Error', GENERATE_FAILED_RETRY);
   }, [notMade]);
 
-  const generate = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setCheckedProfile(false);
-    try {
+  const generate = () =>
+    creating.run(async () => {
+      setCheckedProfile(false);
       await create();
-    } finally {
-      sending.current = false;
-    }
-  };
+    });
 
   const create = async () => {
-    setCreating(true);
     const result = await createPaymentLink(displayName.trim());
     if (!isMounted()) return;
     if (result.unconfirmed) {
@@ -77,14 +71,12 @@ function usePaymentLink() {
       });
       if (!isMounted()) return;
       setCheckedProfile(true);
-      setCreating(false);
       return;
     }
     if (!result.status || !isRecord(result.data)) {
       const text = result.status ? GENERATE_FAILED_RETRY : result.message || GENERATE_FAILED;
       console.warn('Error generating payment link:', text);
       showDialog('Error', text);
-      setCreating(false);
       return;
     }
     setEntryOpen(false);
@@ -95,7 +87,6 @@ function usePaymentLink() {
       // The link exists and is shown: a refresh that fails now only delays other screens.
       console.warn('[payment link] Profile refresh after creating the link failed:', describeFailure(error));
     }
-    if (isMounted()) setCreating(false);
   };
 
   return {
@@ -104,7 +95,7 @@ function usePaymentLink() {
     setDisplayName,
     entryOpen,
     openEntry: () => setEntryOpen(true),
-    creating,
+    creating: creating.busy,
     generate,
   };
 }
@@ -194,25 +185,22 @@ function LinkArea(state: ReturnType<typeof usePaymentLink>) {
 export default function PaymentLinkScreen() {
   const state = usePaymentLink();
   return (
-    <SafeArea>
-      <AppHeader title="Payment Link" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>
-          <LinkArea {...state} />
-          <Text variant="subtitle" style={styles.heading}>
-            How It Works
-          </Text>
-          {HOW_IT_WORKS.map(([icon, line]) => (
-            <View key={line} style={styles.line}>
-              <Feather name={icon} size={18} color={palette.primary} />
-              <Text variant="caption" color="textSecondary" style={styles.lineText}>
-                {line}
-              </Text>
-            </View>
-          ))}
-        </View>
-      </ScrollView>
-    </SafeArea>
+    <Screen header={<AppHeader title="Payment Link" />} contentContainerStyle={styles.content}>
+      <View style={styles.card}>
+        <LinkArea {...state} />
+        <Text variant="subtitle" style={styles.heading}>
+          How It Works
+        </Text>
+        {HOW_IT_WORKS.map(([icon, line]) => (
+          <View key={line} style={styles.line}>
+            <Feather name={icon} size={18} color={palette.primary} />
+            <Text variant="caption" color="textSecondary" style={styles.lineText}>
+              {line}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </Screen>
   );
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 
 import { resetDialogs } from '@/platform/inAppDialog';
 import { withStandin } from '@/test/standin';
-import { openSignedIn, opened, settle } from './cryptoTesting';
+import { openSignedIn, opened, settle } from './testing';
 import ReceiveScreen from './ReceiveScreen';
 
 jest.mock('@/platform/dialog', () => jest.requireActual('@/platform/inAppDialog'));

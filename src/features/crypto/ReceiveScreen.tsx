@@ -1,23 +1,28 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { CRYPTO_CURRENCIES } from '@/core/records/assets';
 import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session/useAuth';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
-import { SafeArea } from '@/ui/SafeArea';
+import { Screen } from '@/ui/Screen';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { Overlays, SolidColors, ThemeColors } from '@/ui/theme';
 import { useAlertBanner } from '@/ui/useAlertBanner';
 import { usePreloadScreens } from '@/ui/lazyScreen';
-import { AssetCard, FeatureTiles, type FeatureTile, IntroCard, SectionHeading } from './CryptoParts';
+import { AssetChoice } from './AssetChoice';
+import type { FeatureTile } from './CryptoParts';
 import { useZadovIzezurSwitch } from './useZadovIzezurSwitch';
 import { ZadovIzezurBox } from './ZadovIzezurBox';
 
+const INTRO = {
+  icon: 'zap',
+  text: 'Choose your cryptocurrency and get your deposit address instantly',
+  duration: 600,
+} as const;
 const TILES: readonly FeatureTile[] = [
   { icon: 'shield', title: 'Secure', line: 'Bank-level security' },
   { icon: 'zap', title: 'Instant', line: 'Real-time deposits' },
@@ -59,36 +64,33 @@ function PaymentLinkCard() {
 export default function ReceiveScreen() {
   usePreloadScreens(() => import('./AddressScreen'));
   const { isZadovIzezurEnabled } = useAuth();
-  const alert = useAlertBanner();
+  // The screen's rule also clears its alert 5 s after it shows (the banner's own 3 s usually ends it first).
+  const alert = useAlertBanner({ clearAfterMs: 5000 });
   const onToggle = useZadovIzezurSwitch(alert);
 
   return (
-    <SafeArea>
-      <AppHeader title="Receive Crypto" />
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <IntroCard icon="zap" text="Choose your cryptocurrency and get your deposit address instantly" duration={600} />
-        <FeatureTiles tiles={TILES} />
-        <SectionHeading>Select Cryptocurrency</SectionHeading>
-        {CRYPTO_CURRENCIES.map((asset) => (
-          <AssetCard
-            key={asset.id}
-            asset={asset}
-            onPress={() => router.push(routes.depositAddress({ currencyId: asset.id }))}
-          />
-        ))}
-        <PaymentLinkCard />
-        <ZadovIzezurBox
-          enabled={isZadovIzezurEnabled}
-          subtitle={
-            isZadovIzezurEnabled
-              ? 'Auto-convert crypto to Naira and send to your bank'
-              : 'Enable instant conversion to Naira'
-          }
-          onToggle={onToggle}
-        />
-      </ScrollView>
-      <AlertBanner {...alert.props} />
-    </SafeArea>
+    <Screen
+      header={<AppHeader title="Receive Crypto" />}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+      overlay={<AlertBanner {...alert.props} />}
+    >
+      <AssetChoice
+        intro={INTRO}
+        tiles={TILES}
+        onChoose={(asset) => router.push(routes.depositAddress({ currencyId: asset.id }))}
+      />
+      <PaymentLinkCard />
+      <ZadovIzezurBox
+        enabled={isZadovIzezurEnabled}
+        subtitle={
+          isZadovIzezurEnabled
+            ? 'Auto-convert crypto to Naira and send to your bank'
+            : 'Enable instant conversion to Naira'
+        }
+        onToggle={onToggle}
+      />
+    </Screen>
   );
 }
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { withStandin } from '@/test/standin';
 import { expectConsoleWarn } from '@/test/console';
-import { currentStore, openSignedIn, opened, received, settle } from './cryptoTesting';
+import { currentStore, openSignedIn, opened, received, settle } from './testing';
 import WalletDetailsScreen from './WalletDetailsScreen';
 
 const standin = withStandin();

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { type ComponentProps, useCallback, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useLatestCall } from '@/core/hooks/useLatestCall';
 import type { Wallet } from '@/core/records/account';
@@ -16,8 +16,8 @@ import { storage } from '@/core/storage/storage';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
 import { RecentTransaction, transactionRowKey } from '@/ui/RecentTransaction';
-import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
+import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { SolidColors, ThemeColors } from '@/ui/theme';
 import { CentredView } from './AddressParts';
@@ -243,13 +243,14 @@ export default function WalletDetailsScreen() {
   if (!wallet) return <CentredView text="Wallet not found" />;
 
   return (
-    <SafeArea>
-      <AppHeader title={wallet.name || 'Wallet'} rightIcon={eye} />
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <BalanceCard wallet={wallet} hidden={hidden} prices={prices} />
-        <RecentRows {...recent} />
-      </ScrollView>
-    </SafeArea>
+    <Screen
+      header={<AppHeader title={wallet.name || 'Wallet'} rightIcon={eye} />}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+    >
+      <BalanceCard wallet={wallet} hidden={hidden} prices={prices} />
+      <RecentRows {...recent} />
+    </Screen>
   );
 }
 

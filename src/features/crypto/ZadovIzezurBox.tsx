@@ -5,6 +5,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { ThemeColors } from '@/ui/theme';
+import { Box } from './ConvertParts';
 
 const palette = ThemeColors.light;
 
@@ -24,7 +25,7 @@ export function ZadovIzezurBox({
   children?: ReactNode;
 }) {
   return (
-    <View style={styles.box}>
+    <Box>
       <View style={styles.row}>
         <View style={styles.icon}>
           <Ionicons name="cash" size={22} color={palette.success} />
@@ -44,19 +45,11 @@ export function ZadovIzezurBox({
         />
       </View>
       {children}
-    </View>
+    </Box>
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    backgroundColor: palette.card,
-    borderRadius: moderateScale(14),
-    borderWidth: 1,
-    borderColor: palette.borderColor,
-    padding: responsivePadding.medium,
-    marginTop: responsivePadding.medium,
-  },
   row: { flexDirection: 'row', alignItems: 'center', gap: responsivePadding.small * 1.5 },
   icon: {
     width: moderateScale(40),

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useIsMounted } from '@/core/hooks/useIsMounted';
+import { usePressGuard } from '@/core/hooks/usePressGuard';
 import { useScreenTimers } from '@/core/hooks/useScreenTimers';
 import { useCrypto } from '@/core/services/useCrypto';
 import { useAuth } from '@/core/session/useAuth';
@@ -27,7 +28,8 @@ export function useAddressGeneration(walletId: string | undefined, hasAddress: b
   const isMounted = useIsMounted();
   const [phase, setPhase] = useState<GenerationPhase>('idle');
   const found = useRef(hasAddress);
-  const generating = useRef(false);
+  // One request from the button, however fast it is tapped before the waiting view replaces it.
+  const { run } = usePressGuard();
 
   useEffect(() => {
     found.current = hasAddress;
@@ -56,10 +58,8 @@ export function useAddressGeneration(walletId: string | undefined, hasAddress: b
   );
 
   const generate = useCallback(async () => {
-    // Taps inside one frame all arrive before the waiting view replaces the button.
-    if (!walletId || generating.current) return;
-    generating.current = true;
-    try {
+    if (!walletId) return;
+    await run(async () => {
       setPhase('waiting');
       const result = await generateWalletAddress(walletId);
       if (!isMounted()) return;
@@ -72,10 +72,8 @@ export function useAddressGeneration(walletId: string | undefined, hasAddress: b
         return;
       }
       await check(ADDRESS_CHECKS);
-    } finally {
-      generating.current = false;
-    }
-  }, [check, generateWalletAddress, isMounted, walletId]);
+    });
+  }, [check, generateWalletAddress, isMounted, run, walletId]);
 
   const checkAgain = useCallback(async () => {
     setPhase('waiting');

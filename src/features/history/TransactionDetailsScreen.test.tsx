@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { renderRouter } from 'expo-router/testing-library';
 import { StatusBar } from 'expo-status-bar';
 
 import type { TransactionRecord } from '@/core/records/transaction';
@@ -7,6 +6,7 @@ import { copyToClipboard } from '@/platform/clipboard';
 import { ThemeColors } from '@/ui/theme';
 
 import DetailsRoute from '../../../app/screens/transactions/transaction_details';
+import { expectTexts, local, openReceipt, textsOf, UNREADABLE_RECORDS } from './testing';
 
 jest.mock('@/platform/clipboard', () => ({ copyToClipboard: jest.fn() }));
 
@@ -17,21 +17,8 @@ const GREEN = 'rgba(16, 185, 129, 0.1)';
 beforeEach(() => copied.mockReset().mockResolvedValue(true));
 afterEach(() => jest.useRealTimers());
 
-/** A moment of the phone's own calendar, so the date row reads the same in every time zone. */
-const local = (month: number, day: number, hours: number, minutes: number) =>
-  new Date(2025, month - 1, day, hours, minutes).toISOString();
-
-async function showDetails(param: string | null) {
-  const query = param === null ? '' : `?transactionData=${encodeURIComponent(param)}`;
-  // The route loads its screen's code on first drawing; loaded here, the route draws it at once.
-  await DetailsRoute.preload();
-  renderRouter(
-    { 'screens/transactions/transaction_details': DetailsRoute },
-    { initialUrl: `/screens/transactions/transaction_details${query}` },
-  );
-  // The icon font loads asynchronously.
-  await act(async () => {});
-}
+const showDetails = (param: string | null) =>
+  openReceipt(DetailsRoute, '/screens/transactions/transaction_details', param);
 
 const show = (record: TransactionRecord) => showDetails(JSON.stringify(record));
 
@@ -53,21 +40,17 @@ const LABELS = [
   'Deposit Address',
   'Date & Time',
 ];
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 /** The details card's labels and values, in reading order: exactly `expected` (empty values show nothing). */
-function expectDetails(expected: string[]) {
-  const wanted = expected.filter((text) => text !== '');
-  const pattern = new RegExp(`^(${[...LABELS, ...wanted].map(escape).join('|')})$`);
-  const texts = within(screen.getByTestId('details-card')).getAllByText(pattern);
-  expect(texts).toHaveLength(wanted.length);
-  wanted.forEach((text, index) => expect(texts[index]).toHaveTextContent(text, { exact: true }));
-}
+const expectDetails = (expected: string[]) =>
+  expectTexts(
+    'details-card',
+    LABELS,
+    expected.filter((text) => text !== ''),
+  );
 
 /** The label of the one row showing "Copied!" (the labels and the note, in reading order). */
 function noteRow() {
-  const pattern = new RegExp(`^(${[...LABELS, 'Copied!'].map(escape).join('|')})$`);
-  const texts = within(screen.getByTestId('details-card')).getAllByText(pattern);
+  const texts = textsOf('details-card', [...LABELS, 'Copied!']);
   const notes = screen.getAllByText('Copied!');
   expect(notes).toHaveLength(1);
   return texts[texts.indexOf(notes[0]!) - 1];
@@ -583,19 +566,14 @@ describe('TransactionDetailsScreen: copying', () => {
 });
 
 describe('TransactionDetailsScreen: no usable record', () => {
-  test.each<[string, string | null]>([
-    ['no parameter', null],
-    ['an empty parameter', ''],
-    ['text that is not JSON', '{"reference": "TRQ-1"'],
-    ['JSON null', 'null'],
-    ['a number', '42'],
-    ['a text', '"TRQ-001000"'],
-    ['a list', '[{"reference":"TRQ-001000"}]'],
-  ])('%s: "Transaction not found" under the header, and nothing else', async (_name, param) => {
-    await showDetails(param);
-    expect(screen.getByRole('header', { name: 'Transaction Details' })).toBeOnTheScreen();
-    expect(screen.getByText('Transaction not found')).toBeOnTheScreen();
-    expect(screen.queryByText('Reference')).toBeNull();
-    expect(screen.queryByRole('button', { name: /^Copy/ })).toBeNull();
-  });
+  test.each(UNREADABLE_RECORDS)(
+    '%s: "Transaction not found" under the header, and nothing else',
+    async (_name, param) => {
+      await showDetails(param);
+      expect(screen.getByRole('header', { name: 'Transaction Details' })).toBeOnTheScreen();
+      expect(screen.getByText('Transaction not found')).toBeOnTheScreen();
+      expect(screen.queryByText('Reference')).toBeNull();
+      expect(screen.queryByRole('button', { name: /^Copy/ })).toBeNull();
+    },
+  );
 });

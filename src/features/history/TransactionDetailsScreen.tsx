@@ -1,22 +1,21 @@
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View, type TextStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
-import { useScreenTimers } from '@/core/hooks/useScreenTimers';
 import type { TransactionRecord } from '@/core/records/transaction';
-import { copyToClipboard } from '@/platform/clipboard';
 import { AppHeader } from '@/ui/AppHeader';
-import { SafeArea } from '@/ui/SafeArea';
+import { Screen } from '@/ui/Screen';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { FontFaces, FontSizes, Overlays, SolidColors, ThemeColors } from '@/ui/theme';
 import { dateTime } from '@/utils/dates';
 import { CurrencySigns, formatCurrency, formatStablecoinAmount } from '@/utils/format';
 
-import { filled, parseTransactionData, statusLabel, textOf, upperOf } from './transactionData';
+import { CopyIcon, receiptCard, ReceiptNotFound } from './ReceiptParts';
+import { filled, statusLabel, textOf, upperOf } from './transactionData';
+import { useReceipt } from './useReceipt';
 
 type CopyKey = 'reference' | 'external_reference' | 'transaction_hash' | 'address';
 
@@ -25,7 +24,6 @@ const GREEN_TINT = Overlays.greenTint;
 const AMBER_TINT = Overlays.amberTint;
 const RED_TINT = Overlays.redTint;
 const STATUS_BAR_BACKGROUND = SolidColors.black;
-const COPIED_NOTE_MS = 2000;
 const { NGN, USD } = CurrencySigns;
 
 const tint = (colour: string) => `${colour}20`;
@@ -105,7 +103,7 @@ interface CopyProps {
   copyKey: CopyKey;
   value: string;
   copied: CopyKey | null;
-  onCopy: (key: CopyKey, value: string) => void;
+  onCopy: (value: string, key: CopyKey) => void;
   label: string;
 }
 
@@ -113,15 +111,7 @@ function CopyButton({ copyKey, value, copied, onCopy, label }: CopyProps) {
   return (
     <View style={styles.copyArea}>
       {copied === copyKey ? <Text style={styles.copiedNote}>Copied!</Text> : null}
-      <TouchableOpacity
-        onPress={() => onCopy(copyKey, value)}
-        style={styles.copyButton}
-        hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
-        accessibilityRole="button"
-        accessibilityLabel={`Copy ${label}`}
-      >
-        <Feather name="copy" size={16} color={palette.primary} />
-      </TouchableOpacity>
+      <CopyIcon label={label} onPress={() => onCopy(value, copyKey)} />
     </View>
   );
 }
@@ -158,156 +148,154 @@ function DetailRow({ label, value, below, valueStyle, oneLine = false, copy }: R
   );
 }
 
-function NotFound() {
+/** The copy props of a row: its key, the value it writes, and the screen's note. */
+type CopyFor = (copyKey: CopyKey, value: string) => Omit<CopyProps, 'label'>;
+
+/** A hash, an address or a session id: fixed-width, on one line shortened in the middle, copied whole. */
+function IdRow({
+  label,
+  value,
+  copyKey,
+  copyFor,
+}: {
+  label: string;
+  value: string;
+  copyKey: CopyKey;
+  copyFor: CopyFor;
+}) {
+  return <DetailRow label={label} value={value} valueStyle={styles.mono} oneLine copy={copyFor(copyKey, value)} />;
+}
+
+function SummaryCard({ record, flags: f }: { record: TransactionRecord; flags: Flags }) {
+  const badge = badgeColoursOf(record, f);
+  const headline = f.crypto
+    ? // As the record carries it: no grouping, every decimal.
+      `${USD}${record.usd_amount === undefined || record.usd_amount === null ? '0' : String(record.usd_amount)}`
+    : `${NGN}${formatCurrency(record.ngn_amount)}`;
   return (
-    <SafeArea backgroundColor={STATUS_BAR_BACKGROUND}>
-      <StatusBar style="light" />
-      <AppHeader title="Transaction Details" />
-      <View style={styles.notFound}>
-        <Text style={styles.notFoundText}>Transaction not found</Text>
+    <View style={[styles.summary, { backgroundColor: cardColourOf(record, f) }]} testID="summary-card">
+      <SummaryIcon flags={f} />
+      <Text style={styles.heading} accessibilityRole="header">
+        {headingOf(record, f)}
+      </Text>
+      <Text style={styles.headline}>{headline}</Text>
+      {f.crypto ? (
+        <Text
+          style={styles.volume}
+        >{`${formatStablecoinAmount(record.volume)} ${upperOf(record.crypto_currency)}`}</Text>
+      ) : null}
+      <View style={[styles.badge, { backgroundColor: badge.background }]} testID="status-badge">
+        <Text style={[styles.badgeText, { color: badge.label }]}>{statusLabel(record.status)}</Text>
       </View>
-    </SafeArea>
+    </View>
   );
 }
+
+/** The rows of a crypto record, after its reference. */
+function CryptoRows({ record, flags: f, copyFor }: { record: TransactionRecord; flags: Flags; copyFor: CopyFor }) {
+  return (
+    <>
+      {f.swap ? (
+        <>
+          <DetailRow label="Rate" value={`${NGN}${formatCurrency(record.quidax_rate)}/${USD}`} />
+          <DetailRow
+            label="Transaction Fee"
+            value={`${formatCurrency(record.percentage_rate)}%`}
+            valueStyle={styles.feeValue}
+          />
+          <DetailRow
+            label="Amount Received"
+            value={`${NGN} ${formatCurrency(record.ngn_amount)}`}
+            valueStyle={styles.receivedValue}
+          />
+        </>
+      ) : null}
+      {filled(record.transaction_hash) ? (
+        <IdRow label="Transaction ID" value={record.transaction_hash} copyKey="transaction_hash" copyFor={copyFor} />
+      ) : null}
+      {filled(record.comment) && record.comment !== 'null' ? (
+        <DetailRow label="Comment" value={record.comment} />
+      ) : null}
+      {f.deposit ? (
+        <>
+          <DetailRow label="Confirmations" value="1" />
+          <IdRow label="Deposit Address" value={textOf(record.recipient)} copyKey="address" copyFor={copyFor} />
+        </>
+      ) : null}
+      <DetailRow label="Date & Time" value={dateTime(record.created_at)} />
+    </>
+  );
+}
+
+/** The rows of every other record (payments, bills and the rest), after its reference. */
+function MoneyRows({ record, flags: f, copyFor }: { record: TransactionRecord; flags: Flags; copyFor: CopyFor }) {
+  return (
+    <>
+      {f.payment ? (
+        <DetailRow
+          label="Recipient"
+          value={upperOf(record.account_name)}
+          below={`${textOf(record.bank_name)} • ${textOf(record.account_number)}`}
+        />
+      ) : (
+        <DetailRow label="Recipient" value={textOf(record.recipient)} />
+      )}
+      <DetailRow label="Amount" value={`${NGN}${formatCurrency(record.ngn_amount)}`} />
+      <DetailRow label="Fee" value={`${NGN}${formatCurrency(record.fee)}`} />
+      {f.bills ? (
+        <>
+          <DetailRow label="Type" value={upperOf(record.bill_type)} />
+          <DetailRow label="Network" value={upperOf(record.bill_provider)} />
+        </>
+      ) : null}
+      <DetailRow label="Mode" value={record.mode === 'regular' ? 'Regular' : 'Zadov Izezur'} />
+      {filled(record.external_reference) ? (
+        <IdRow label="Session ID" value={record.external_reference} copyKey="external_reference" copyFor={copyFor} />
+      ) : null}
+    </>
+  );
+}
+
+const HEADER = (
+  <>
+    <StatusBar style="light" />
+    <AppHeader title="Transaction Details" />
+  </>
+);
 
 /**
  * One transaction in full, from the record the opening list handed over as JSON text. Nothing
  * is fetched: the screen shows what the record carries.
  */
 export default function TransactionDetailsScreen() {
-  const { transactionData } = useLocalSearchParams<{ transactionData?: string }>();
-  const record = useMemo(() => parseTransactionData(transactionData), [transactionData]);
-  const [copied, setCopied] = useState<CopyKey | null>(null);
-  // The note goes with the screen: no timer outlives it.
-  const timers = useScreenTimers();
+  const { record, copied, onCopy } = useReceipt<CopyKey>();
 
-  const copy = useCallback(
-    async (key: CopyKey, value: string) => {
-      if (!(await copyToClipboard(value))) return;
-      setCopied(key);
-      // Each press has its own timer, and any of them clears the note, whichever button set it.
-      timers.after(COPIED_NOTE_MS, () => setCopied(null));
-    },
-    [timers],
-  );
-  const onCopy = useCallback((key: CopyKey, value: string) => void copy(key, value), [copy]);
-
-  if (!record) return <NotFound />;
+  if (!record) {
+    return (
+      <Screen backgroundColor={STATUS_BAR_BACKGROUND} header={HEADER} scroll={false}>
+        <ReceiptNotFound text="Transaction not found" />
+      </Screen>
+    );
+  }
 
   const f = flagsOf(record);
-  const badge = badgeColoursOf(record, f);
-  const copyFor = (copyKey: CopyKey, value: string) => ({ copyKey, value, copied, onCopy });
-  const headline = f.crypto
-    ? // As the record carries it: no grouping, every decimal.
-      `${USD}${record.usd_amount === undefined || record.usd_amount === null ? '0' : String(record.usd_amount)}`
-    : `${NGN}${formatCurrency(record.ngn_amount)}`;
+  const copyFor: CopyFor = (copyKey, value) => ({ copyKey, value, copied, onCopy });
+  const Rows = f.crypto ? CryptoRows : MoneyRows;
 
   return (
-    <SafeArea backgroundColor={STATUS_BAR_BACKGROUND}>
-      <StatusBar style="light" />
-      <AppHeader title="Transaction Details" />
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={[styles.summary, { backgroundColor: cardColourOf(record, f) }]} testID="summary-card">
-          <SummaryIcon flags={f} />
-          <Text style={styles.heading} accessibilityRole="header">
-            {headingOf(record, f)}
-          </Text>
-          <Text style={styles.headline}>{headline}</Text>
-          {f.crypto ? (
-            <Text style={styles.volume}>
-              {`${formatStablecoinAmount(record.volume)} ${upperOf(record.crypto_currency)}`}
-            </Text>
-          ) : null}
-          <View style={[styles.badge, { backgroundColor: badge.background }]} testID="status-badge">
-            <Text style={[styles.badgeText, { color: badge.label }]}>{statusLabel(record.status)}</Text>
-          </View>
-        </View>
-
-        <View style={styles.card} testID="details-card">
-          <Text style={styles.cardTitle}>Transaction Details</Text>
-          <DetailRow
-            label="Reference"
-            value={textOf(record.reference)}
-            oneLine
-            copy={copyFor('reference', textOf(record.reference))}
-          />
-          {f.crypto ? (
-            <>
-              {f.swap ? (
-                <>
-                  <DetailRow label="Rate" value={`${NGN}${formatCurrency(record.quidax_rate)}/${USD}`} />
-                  <DetailRow
-                    label="Transaction Fee"
-                    value={`${formatCurrency(record.percentage_rate)}%`}
-                    valueStyle={styles.feeValue}
-                  />
-                  <DetailRow
-                    label="Amount Received"
-                    value={`${NGN} ${formatCurrency(record.ngn_amount)}`}
-                    valueStyle={styles.receivedValue}
-                  />
-                </>
-              ) : null}
-              {filled(record.transaction_hash) ? (
-                <DetailRow
-                  label="Transaction ID"
-                  value={record.transaction_hash}
-                  valueStyle={styles.mono}
-                  oneLine
-                  copy={copyFor('transaction_hash', record.transaction_hash)}
-                />
-              ) : null}
-              {filled(record.comment) && record.comment !== 'null' ? (
-                <DetailRow label="Comment" value={record.comment} />
-              ) : null}
-              {f.deposit ? (
-                <>
-                  <DetailRow label="Confirmations" value="1" />
-                  <DetailRow
-                    label="Deposit Address"
-                    value={textOf(record.recipient)}
-                    valueStyle={styles.mono}
-                    oneLine
-                    copy={copyFor('address', textOf(record.recipient))}
-                  />
-                </>
-              ) : null}
-              <DetailRow label="Date & Time" value={dateTime(record.created_at)} />
-            </>
-          ) : (
-            <>
-              {f.payment ? (
-                <DetailRow
-                  label="Recipient"
-                  value={upperOf(record.account_name)}
-                  below={`${textOf(record.bank_name)} • ${textOf(record.account_number)}`}
-                />
-              ) : (
-                <DetailRow label="Recipient" value={textOf(record.recipient)} />
-              )}
-              <DetailRow label="Amount" value={`${NGN}${formatCurrency(record.ngn_amount)}`} />
-              <DetailRow label="Fee" value={`${NGN}${formatCurrency(record.fee)}`} />
-              {f.bills ? (
-                <>
-                  <DetailRow label="Type" value={upperOf(record.bill_type)} />
-                  <DetailRow label="Network" value={upperOf(record.bill_provider)} />
-                </>
-              ) : null}
-              <DetailRow label="Mode" value={record.mode === 'regular' ? 'Regular' : 'Zadov Izezur'} />
-              {filled(record.external_reference) ? (
-                <DetailRow
-                  label="Session ID"
-                  value={record.external_reference}
-                  valueStyle={styles.mono}
-                  oneLine
-                  copy={copyFor('external_reference', record.external_reference)}
-                />
-              ) : null}
-            </>
-          )}
-        </View>
-      </ScrollView>
-    </SafeArea>
+    <Screen backgroundColor={STATUS_BAR_BACKGROUND} header={HEADER} contentContainerStyle={styles.content}>
+      <SummaryCard record={record} flags={f} />
+      <View style={[receiptCard.card, styles.card]} testID="details-card">
+        <Text style={styles.cardTitle}>Transaction Details</Text>
+        <DetailRow
+          label="Reference"
+          value={textOf(record.reference)}
+          oneLine
+          copy={copyFor('reference', textOf(record.reference))}
+        />
+        <Rows record={record} flags={f} copyFor={copyFor} />
+      </View>
+    </Screen>
   );
 }
 
@@ -357,14 +345,7 @@ const styles = StyleSheet.create({
     fontFamily: FontFaces.semiBold,
     fontSize: FontSizes.small,
   },
-  card: {
-    marginTop: responsivePadding.medium,
-    backgroundColor: palette.card,
-    borderRadius: moderateScale(16),
-    borderWidth: 1,
-    borderColor: palette.borderColor,
-    padding: responsivePadding.medium,
-  },
+  card: { padding: responsivePadding.medium },
   cardTitle: {
     color: palette.text,
     fontFamily: FontFaces.semiBold,
@@ -433,18 +414,5 @@ const styles = StyleSheet.create({
     fontFamily: FontFaces.medium,
     fontSize: FontSizes.small,
     marginRight: responsivePadding.xsmall,
-  },
-  copyButton: {
-    padding: 4,
-  },
-  notFound: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  notFoundText: {
-    color: palette.textSecondary,
-    fontFamily: FontFaces.medium,
-    fontSize: FontSizes.body,
   },
 });

@@ -11,6 +11,7 @@ import { Text } from '@/ui/Text';
 import { Overlays, SolidColors, ThemeColors } from '@/ui/theme';
 import type { AlertType } from '@/ui/AlertBanner';
 import { referralCodeOf, referralInvitation } from './referralInvite';
+import { rewardBadge } from './RewardSection';
 import { usePulse } from './usePulse';
 
 const palette = ThemeColors.light;
@@ -53,7 +54,7 @@ export function ReferralCodeCard({ code, onCopy, onShare, onGradient = false }: 
         <Text variant="label" color="onPrimary" style={styles.label}>
           Your Referral Code
         </Text>
-        <View style={styles.badge}>
+        <View style={[rewardBadge.badge, styles.badge]}>
           <Ionicons name="star" size={moderateScale(10)} color={SolidColors.gold} />
           <Text variant="note" color="onPrimary">
             Exclusive
@@ -99,15 +100,7 @@ const styles = StyleSheet.create({
   onGradient: { backgroundColor: Overlays.white15, borderWidth: 1, borderColor: Overlays.white20 },
   labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { textTransform: 'uppercase', letterSpacing: 1 },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 10,
-    backgroundColor: Overlays.white20,
-  },
+  badge: { backgroundColor: Overlays.white20 },
   code: { letterSpacing: 2 },
   buttons: { flexDirection: 'row', gap: responsivePadding.small },
   copy: {

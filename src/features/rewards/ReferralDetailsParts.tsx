@@ -1,12 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { Overlays, SolidColors, ThemeColors } from '@/ui/theme';
+import { NumberedSteps, RewardSection, SECTION_ICON } from './RewardSection';
 
 const palette = ThemeColors.light;
 
@@ -28,38 +28,12 @@ const STEPS = [
   'You earn cash rewards automatically!',
 ] as const;
 
-type FeatherName = ComponentProps<typeof Feather>['name'];
-
-export function SectionTitle({ icon, title }: { icon: FeatherName; title: string }) {
-  return (
-    <View style={styles.sectionTitle}>
-      <Feather name={icon} size={moderateScale(18)} color={palette.primary} />
-      <Text variant="subtitle">{title}</Text>
-    </View>
-  );
-}
-
 /** The three steps, joined by short connectors. */
 export function HowItWorks() {
   return (
-    <View style={styles.section}>
-      <SectionTitle icon="zap" title="How It Works" />
-      {STEPS.map((step, index) => (
-        <View key={step}>
-          {index > 0 ? <View style={styles.connector} /> : null}
-          <View style={styles.step}>
-            <View style={styles.stepNumber}>
-              <Text variant="label" color="onPrimary">
-                {String(index + 1)}
-              </Text>
-            </View>
-            <Text variant="body" style={styles.stepText}>
-              {step}
-            </Text>
-          </View>
-        </View>
-      ))}
-    </View>
+    <RewardSection icon={<Feather name="zap" {...SECTION_ICON} />} title="How It Works">
+      <NumberedSteps steps={STEPS} badge={moderateScale(28)} joined />
+    </RewardSection>
   );
 }
 
@@ -89,13 +63,12 @@ export function renderRewardTier(tier: RewardTier) {
 
 export function RewardTiers() {
   return (
-    <View style={styles.section}>
-      <SectionTitle icon="gift" title="Reward Tiers" />
+    <RewardSection icon={<Feather name="gift" {...SECTION_ICON} />} title="Reward Tiers">
       <Text variant="caption" color="textSecondary">
         The more your friends transact, the bigger your rewards!
       </Text>
       {REWARD_TIERS.map(renderRewardTier)}
-    </View>
+    </RewardSection>
   );
 }
 
@@ -134,26 +107,6 @@ export function EarningsCard() {
 }
 
 const styles = StyleSheet.create({
-  section: {
-    gap: responsivePadding.small,
-    padding: responsivePadding.medium,
-    borderRadius: moderateScale(16),
-    backgroundColor: palette.card,
-    borderWidth: 1,
-    borderColor: palette.borderColor,
-  },
-  sectionTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  connector: { width: 2, height: 14, marginLeft: moderateScale(13), backgroundColor: palette.borderColor },
-  step: { flexDirection: 'row', alignItems: 'center', gap: responsivePadding.small },
-  stepNumber: {
-    width: moderateScale(28),
-    height: moderateScale(28),
-    borderRadius: moderateScale(14),
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.primary,
-  },
-  stepText: { flex: 1 },
   tier: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   amountBadge: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 10, minWidth: moderateScale(84) },
   rewardPill: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 16, minWidth: moderateScale(96) },

@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { copyToClipboard } from '@/platform/clipboard';
 import { sharedTexts } from '@/test/fakeShare';
 import { withStandin } from '@/test/standin';
-import { openAs, settleReplies } from './rewardsTestRoutes';
+import { openAs, settleReplies } from './testing';
 
 jest.mock('@/platform/clipboard', () => ({ copyToClipboard: jest.fn(async () => true) }));
 

@@ -5,7 +5,7 @@ import { RefreshControl } from 'react-native';
 import { expectConsoleWarn } from '@/test/console';
 import { withStandin } from '@/test/standin';
 import { resetReferralBalanceHold } from './referralBalanceHold';
-import { openAs, settleReplies } from './rewardsTestRoutes';
+import { openAs, settleReplies } from './testing';
 
 const standin = withStandin();
 

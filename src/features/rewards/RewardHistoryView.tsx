@@ -1,6 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { type ComponentProps, useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -9,19 +8,20 @@ import { AppHeader } from '@/ui/AppHeader';
 import { Loader } from '@/ui/Loader';
 import { LoadFailedNotice } from '@/ui/LoadFailedNotice';
 import { USE_NATIVE_DRIVER } from '@/ui/motion';
-import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
+import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { Overlays, SolidColors, ThemeColors } from '@/ui/theme';
 import { CurrencySigns, formatCurrency } from '@/utils/format';
 import { Confetti } from './Confetti';
+import { HeroBand, LiftedBody, statCards } from './HeroBand';
 import { NO_FIGURE, RETRY, REWARDS_NOT_LOADED, REWARDS_NOT_REFRESHED } from './loadFailure';
 import { usShortDate } from './rewardFormat';
+import { rewardBadge } from './RewardSection';
 import type { ReferralRecord, ReferralStats } from './rewardStats';
 import type { RewardHistoryState } from './useRewardHistory';
 
 const palette = ThemeColors.light;
-const HERO_GRADIENT = [palette.primary, SolidColors.violet] as const;
 const PENDING_COLOUR = SolidColors.amber;
 const PROCESSED_COLOUR = SolidColors.green;
 const NO_BALANCE_GREY = SolidColors.grayLight;
@@ -60,7 +60,7 @@ function WithdrawButton({ balance, busy, onPress }: { balance: number; busy: boo
 function Hero({ balance, busy, onWithdraw }: { balance: number | null; busy: boolean; onWithdraw: () => void }) {
   const shown = balance === null ? NO_FIGURE : amountText(balance);
   return (
-    <LinearGradient colors={HERO_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.hero}>
+    <HeroBand gap={responsivePadding.medium}>
       <View style={styles.heroTitle}>
         <Feather name="trending-up" size={moderateScale(22)} color={SolidColors.onPrimary} />
         <Text variant="title" color="onPrimary">
@@ -76,13 +76,13 @@ function Hero({ balance, busy, onWithdraw }: { balance: number | null; busy: boo
         </Text>
       </View>
       <WithdrawButton balance={balance ?? 0} busy={busy} onPress={onWithdraw} />
-    </LinearGradient>
+    </HeroBand>
   );
 }
 
 function StatCard({ icon, label, value, colour }: { icon: FeatherName; label: string; value: string; colour: string }) {
   return (
-    <View style={styles.statCard} accessible accessibilityLabel={`${label}: ${value}`}>
+    <View style={[styles.statCard, statCards.raised]} accessible accessibilityLabel={`${label}: ${value}`}>
       <Feather name={icon} size={moderateScale(18)} color={colour} />
       <Text variant="subtitle" style={{ color: colour }}>
         {value}
@@ -96,7 +96,7 @@ function StatCard({ icon, label, value, colour }: { icon: FeatherName; label: st
 
 function StatCards({ stats }: { stats: ReferralStats | null }) {
   return (
-    <View style={styles.stats}>
+    <View style={statCards.row}>
       <StatCard
         icon="users"
         label="Referrals"
@@ -140,7 +140,7 @@ function renderHistoryItem(record: ReferralRecord, index: number, entrance: Entr
       <View style={[styles.strip, { backgroundColor: colour }]} />
       <View style={styles.rowBody}>
         <View style={styles.rowTop}>
-          <View style={[styles.badge, { backgroundColor: `${colour}1A` }]}>
+          <View style={[rewardBadge.badge, { backgroundColor: `${colour}1A` }]}>
             <Feather name={processed ? 'check-circle' : 'clock'} size={moderateScale(12)} color={colour} />
             <Text variant="label" style={{ color: colour }}>
               {processed ? 'Processed' : 'Pending'}
@@ -232,8 +232,12 @@ export interface RewardHistoryViewProps {
 export function RewardHistoryView({ state, balance }: RewardHistoryViewProps) {
   const entrance = useEntrance();
   return (
-    <SafeArea>
-      <AppHeader title="Reward History" />
+    // The scroll is the screen's own, for its pull to refresh; the loader stands in place of it.
+    <Screen
+      header={<AppHeader title="Reward History" />}
+      scroll={false}
+      overlay={<AlertBanner {...state.alert.props} />}
+    >
       {state.loading ? (
         <Loader />
       ) : (
@@ -249,29 +253,20 @@ export function RewardHistoryView({ state, balance }: RewardHistoryViewProps) {
           }
         >
           <Hero balance={balance} busy={state.withdrawing} onWithdraw={() => void state.handleWithdrawReward()} />
-          <View style={styles.body}>
+          <LiftedBody>
             <StatCards stats={state.stats} />
             <HistoryList state={state} entrance={entrance} />
             <View style={styles.end} />
-          </View>
+          </LiftedBody>
           <Confetti confetti={state.confetti} />
         </ScrollView>
       )}
-      <AlertBanner {...state.alert.props} />
-    </SafeArea>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
-  hero: {
-    alignItems: 'center',
-    gap: responsivePadding.medium,
-    padding: responsivePadding.large,
-    paddingBottom: responsivePadding.large + 40,
-    borderBottomLeftRadius: moderateScale(28),
-    borderBottomRightRadius: moderateScale(28),
-  },
   heroTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   balanceBox: {
     alignSelf: 'stretch',
@@ -295,20 +290,12 @@ const styles = StyleSheet.create({
     backgroundColor: SolidColors.onPrimary,
   },
   withdrawDimmed: { backgroundColor: Overlays.white50 },
-  body: { paddingHorizontal: responsivePadding.large, gap: responsivePadding.medium, marginTop: -40 },
-  stats: { flexDirection: 'row', gap: responsivePadding.small },
   statCard: {
     flex: 1,
     alignItems: 'center',
     gap: 4,
     paddingVertical: responsivePadding.medium,
     borderRadius: moderateScale(14),
-    backgroundColor: palette.card,
-    shadowColor: SolidColors.shadow,
-    shadowOpacity: 0.08,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 3,
   },
   section: { gap: 12 },
   sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -325,14 +312,6 @@ const styles = StyleSheet.create({
   strip: { width: 4 },
   rowBody: { flex: 1, gap: 6, padding: responsivePadding.medium },
   rowTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 10,
-  },
   rowFoot: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -5,7 +5,7 @@ import { copyToClipboard } from '@/platform/clipboard';
 import { expectConsoleWarn } from '@/test/console';
 import { sharedTexts } from '@/test/fakeShare';
 import { withStandin } from '@/test/standin';
-import { openAs, settleReplies } from './rewardsTestRoutes';
+import { openAs, settleReplies } from './testing';
 
 jest.mock('@/platform/clipboard', () => ({ copyToClipboard: jest.fn(async () => true) }));
 

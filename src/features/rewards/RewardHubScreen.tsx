@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLatestCall } from '@/core/hooks/useLatestCall';
 import { routes } from '@/core/routes';
@@ -11,8 +11,8 @@ import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
 import { Loader } from '@/ui/Loader';
 import { LoadFailedNotice } from '@/ui/LoadFailedNotice';
-import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
+import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { SolidColors, ThemeColors } from '@/ui/theme';
 import { useAlertBanner } from '@/ui/useAlertBanner';
@@ -20,7 +20,9 @@ import { NO_FIGURE, RETRY, REWARDS_NOT_LOADED, REWARDS_NOT_REFRESHED } from './l
 import { ReferralCodeCard, useReferralInvite } from './ReferralCodeCard';
 import { nairaFigure } from './rewardFormat';
 import { type ProgrammeId, RewardProgrammes } from './RewardProgrammes';
+import { FigureCard } from './RewardSection';
 import { type HubFigures, hubFiguresFrom } from './rewardStats';
+import { dashboardFigures } from './useDashboardLoad';
 import { useReferral } from './useReferral';
 import { useWithdrawal } from './useWithdrawal';
 import { useOnOpen } from './useOnOpen';
@@ -44,17 +46,6 @@ function Hero() {
         Earn rewards through referrals and cashbacks on every transaction!
       </Text>
     </LinearGradient>
-  );
-}
-
-function FigureCard({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.figureCard} accessible accessibilityLabel={`${label}: ${value}`}>
-      <Text variant="caption" color="textSecondary">
-        {label}
-      </Text>
-      <Text variant="subtitle">{value}</Text>
-    </View>
   );
 }
 
@@ -127,13 +118,10 @@ export default function RewardHubScreen() {
       if (!quiet) setBusy(true);
       const result = await getRewardDashboard();
       if (!calls.isCurrent(ticket)) return;
-      if (result.status && result.data) {
-        setFigures(hubFiguresFrom(result.data));
-        setLoadFailed(false);
-      } else {
-        // Nothing is drawn from a failed load: the last good figures, or none, with a retry.
-        setLoadFailed(true);
-      }
+      const next = dashboardFigures(result, hubFiguresFrom);
+      // Nothing is drawn from a failed load: the last good figures, or none, with a retry.
+      if (next) setFigures(next);
+      setLoadFailed(!next);
       if (!quiet) setBusy(false);
     },
     [calls, getRewardDashboard],
@@ -162,12 +150,18 @@ export default function RewardHubScreen() {
   };
 
   return (
-    <SafeArea>
-      <AppHeader title="Reward Hub" />
+    // While a load or a withdrawal runs, the loader stands in place of the whole scroll area.
+    <Screen
+      header={<AppHeader title="Reward Hub" />}
+      scroll={!busy}
+      contentContainerStyle={busy ? undefined : styles.content}
+      showsVerticalScrollIndicator={false}
+      overlay={<AlertBanner {...alert.props} />}
+    >
       {busy ? (
         <Loader />
       ) : (
-        <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <>
           <Hero />
           {loadFailed ? (
             <LoadFailedNotice
@@ -193,10 +187,9 @@ export default function RewardHubScreen() {
             *Terms: Rewards are subject to terms and conditions. Torquell reserves the right to modify or terminate
             reward programs.
           </Text>
-        </ScrollView>
+        </>
       )}
-      <AlertBanner {...alert.props} />
-    </SafeArea>
+    </Screen>
   );
 }
 
@@ -209,15 +202,6 @@ const styles = StyleSheet.create({
     borderRadius: moderateScale(20),
   },
   row: { flexDirection: 'row', gap: responsivePadding.small },
-  figureCard: {
-    flex: 1,
-    gap: 4,
-    padding: responsivePadding.medium,
-    borderRadius: moderateScale(14),
-    backgroundColor: palette.card,
-    borderWidth: 1,
-    borderColor: palette.borderColor,
-  },
   balanceCard: {
     flexDirection: 'row',
     alignItems: 'center',

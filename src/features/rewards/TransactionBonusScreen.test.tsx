@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library'
 import { RefreshControl } from 'react-native';
 
 import { withStandin } from '@/test/standin';
-import { openAs, settleReplies } from './rewardsTestRoutes';
+import { openAs, settleReplies } from './testing';
 
 const standin = withStandin();
 

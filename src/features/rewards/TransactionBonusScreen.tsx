@@ -12,15 +12,17 @@ import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { Loader } from '@/ui/Loader';
 import { LoadFailedNotice } from '@/ui/LoadFailedNotice';
-import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
+import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { SolidColors, ThemeColors } from '@/ui/theme';
 import { useAlertBanner } from '@/ui/useAlertBanner';
 import { NO_FIGURE, RETRY, REWARDS_NOT_LOADED, REWARDS_NOT_REFRESHED } from './loadFailure';
 import { nairaFigure, ngShortDate } from './rewardFormat';
+import { FigureCard, NumberedSteps, RewardSection, SECTION_ICON } from './RewardSection';
 import { type CashbackFigures, cashbackFrom } from './rewardStats';
 import type { RewardHistoryEntry } from './useReferral';
+import { dashboardFigures } from './useDashboardLoad';
 import { useReferral } from './useReferral';
 import { useOnOpen } from './useOnOpen';
 
@@ -63,19 +65,6 @@ function BalanceCard({ figures }: { figures: CashbackFigures | null }) {
   );
 }
 
-function FigureCard({ label, value, colour }: { label: string; value: string; colour: string }) {
-  return (
-    <View style={styles.figureCard} accessible accessibilityLabel={`${label}: ${value}`}>
-      <Text variant="caption" color="textSecondary">
-        {label}
-      </Text>
-      <Text variant="subtitle" style={{ color: colour }}>
-        {value}
-      </Text>
-    </View>
-  );
-}
-
 function FigureCards({ figures }: { figures: CashbackFigures | null }) {
   return (
     <View style={styles.figures}>
@@ -87,27 +76,12 @@ function FigureCards({ figures }: { figures: CashbackFigures | null }) {
 
 function HowItWorks() {
   return (
-    <View style={styles.section}>
-      <View style={styles.sectionTitle}>
-        <Feather name="info" size={moderateScale(18)} color={palette.primary} />
-        <Text variant="subtitle">How It Works</Text>
-      </View>
-      {STEPS.map((step, index) => (
-        <View key={step} style={styles.step}>
-          <View style={styles.stepNumber}>
-            <Text variant="label" color="onPrimary">
-              {String(index + 1)}
-            </Text>
-          </View>
-          <Text variant="body" style={styles.stepText}>
-            {step}
-          </Text>
-        </View>
-      ))}
+    <RewardSection icon={<Feather name="info" {...SECTION_ICON} />} title="How It Works">
+      <NumberedSteps steps={STEPS} badge={moderateScale(24)} />
       <Text variant="note" color="textSecondary" style={styles.italic}>
         *Terms and Conditions apply
       </Text>
-    </View>
+    </RewardSection>
   );
 }
 
@@ -146,11 +120,7 @@ function BonusHistory({
   onRetry: () => void;
 }) {
   return (
-    <View style={styles.section}>
-      <View style={styles.sectionTitle}>
-        <Ionicons name="time-outline" size={moderateScale(18)} color={palette.primary} />
-        <Text variant="subtitle">Bonus History</Text>
-      </View>
+    <RewardSection icon={<Ionicons name="time-outline" {...SECTION_ICON} />} title="Bonus History">
       {failed ? (
         <LoadFailedNotice
           retryTitle={RETRY}
@@ -168,7 +138,7 @@ function BonusHistory({
         </View>
       ) : null}
       {figures?.history.map(renderHistoryItem)}
-    </View>
+    </RewardSection>
   );
 }
 
@@ -188,12 +158,9 @@ export default function TransactionBonusScreen() {
     try {
       const result = await getRewardDashboard();
       if (!calls.isCurrent(ticket)) return;
-      if (result.status && result.data) {
-        setFigures(cashbackFrom(result.data));
-        setFailed(false);
-      } else {
-        setFailed(true);
-      }
+      const next = dashboardFigures(result, cashbackFrom);
+      if (next) setFigures(next);
+      setFailed(!next);
     } catch (failure) {
       console.warn('Failed to fetch cashback data', describeFailure(failure));
       if (calls.isCurrent(ticket)) setFailed(true);
@@ -211,8 +178,8 @@ export default function TransactionBonusScreen() {
   }, [calls, load]);
 
   return (
-    <SafeArea>
-      <AppHeader title="Cashback" />
+    // The scroll is the screen's own, for its pull to refresh; the loader stands in place of it.
+    <Screen header={<AppHeader title="Cashback" />} scroll={false} overlay={<AlertBanner {...alert.props} />}>
       {loading && !refreshing ? (
         <Loader />
       ) : (
@@ -235,8 +202,7 @@ export default function TransactionBonusScreen() {
           <View style={styles.end} />
         </ScrollView>
       )}
-      <AlertBanner {...alert.props} />
-    </SafeArea>
+    </Screen>
   );
 }
 
@@ -254,34 +220,6 @@ const styles = StyleSheet.create({
   },
   withdrawText: { color: SolidColors.violetDeep },
   figures: { flexDirection: 'row', gap: responsivePadding.small },
-  figureCard: {
-    flex: 1,
-    gap: 4,
-    padding: responsivePadding.medium,
-    borderRadius: moderateScale(14),
-    backgroundColor: palette.card,
-    borderWidth: 1,
-    borderColor: palette.borderColor,
-  },
-  section: {
-    gap: responsivePadding.small,
-    padding: responsivePadding.medium,
-    borderRadius: moderateScale(16),
-    backgroundColor: palette.card,
-    borderWidth: 1,
-    borderColor: palette.borderColor,
-  },
-  sectionTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  step: { flexDirection: 'row', alignItems: 'center', gap: responsivePadding.small },
-  stepNumber: {
-    width: moderateScale(24),
-    height: moderateScale(24),
-    borderRadius: moderateScale(12),
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.primary,
-  },
-  stepText: { flex: 1 },
   italic: { fontStyle: 'italic' },
   row: { flexDirection: 'row', alignItems: 'center', gap: responsivePadding.small, paddingVertical: 6 },
   rowIcon: {

@@ -56,37 +56,38 @@ interface AmountCardsProps {
   loaded: boolean;
 }
 
+/** One amount: its label, the figure, and a line under it. */
+function AmountCard({ label, figure, note }: { label: string; figure: string; note: string }) {
+  return (
+    <View style={styles.amountCard} accessible accessibilityLabel={`${label}: ${figure}`}>
+      <Text variant="caption" color="textSecondary">
+        {label}
+      </Text>
+      <Text variant="title">{figure}</Text>
+      <Text variant="note" color="textSecondary">
+        {note}
+      </Text>
+    </View>
+  );
+}
+
 export function AmountCards({ status, loaded }: AmountCardsProps) {
   const amount = (value: number) => (loaded ? `₦${wholeNaira(value)}` : NO_FIGURE);
   return (
     <View style={styles.amounts}>
-      <View
-        style={styles.amountCard}
-        accessible
-        accessibilityLabel={`Available to claim: ${amount(claimableNow(status))}`}
-      >
-        <Text variant="caption" color="textSecondary">
-          Available to claim
-        </Text>
-        <Text variant="title">{amount(claimableNow(status))}</Text>
-        <Text variant="note" color="textSecondary">
-          {claimAllowed(status) ? 'Ready when you are.' : 'Keep swapping to unlock more.'}
-        </Text>
-      </View>
+      <AmountCard
+        label="Available to claim"
+        figure={amount(claimableNow(status))}
+        note={claimAllowed(status) ? 'Ready when you are.' : 'Keep swapping to unlock more.'}
+      />
       {status ? (
-        <View
-          style={styles.amountCard}
-          accessible
-          accessibilityLabel={`Total bonus potential: ${amount(potentialAmount(status))}`}
-        >
-          <Text variant="caption" color="textSecondary">
-            Total bonus potential
-          </Text>
-          <Text variant="title">{amount(potentialAmount(status))}</Text>
-          <Text variant="note" color="textSecondary">
-            {isHighValue(status) ? 'Earn this in tiers as your volume grows.' : 'Claimed once when you hit your goal.'}
-          </Text>
-        </View>
+        <AmountCard
+          label="Total bonus potential"
+          figure={amount(potentialAmount(status))}
+          note={
+            isHighValue(status) ? 'Earn this in tiers as your volume grows.' : 'Claimed once when you hit your goal.'
+          }
+        />
       ) : null}
     </View>
   );

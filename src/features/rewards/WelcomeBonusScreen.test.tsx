@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { resetDialogs } from '@/platform/inAppDialog';
 import { expectConsoleWarn } from '@/test/console';
 import { withStandin } from '@/test/standin';
-import { openAs, settleReplies } from './rewardsTestRoutes';
+import { openAs, settleReplies } from './testing';
 
 jest.mock('@/platform/dialog', () => jest.requireActual('@/platform/inAppDialog'));
 

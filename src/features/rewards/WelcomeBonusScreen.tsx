@@ -1,13 +1,14 @@
-import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useLatestCall } from '@/core/hooks/useLatestCall';
+import { usePressGuard } from '@/core/hooks/usePressGuard';
 import { useMoneyAction } from '@/core/money/useMoneyAction';
 import { showDialog } from '@/platform/dialog';
 import { AppHeader } from '@/ui/AppHeader';
 import { LoadFailedNotice } from '@/ui/LoadFailedNotice';
-import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
+import { Screen } from '@/ui/Screen';
 import { ThemeColors } from '@/ui/theme';
 import { RETRY } from './loadFailure';
 import { useWelcomeBonus, type WelcomeBonusStatus } from './useWelcomeBonus';
@@ -35,8 +36,8 @@ function useWelcomeBonusScreen() {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   const [loading, setLoading] = useState(false);
-  const [claiming, setClaiming] = useState(false);
-  const claimRunning = useRef(false);
+  // The claim stays busy until the refreshes after it have ended and its dialog is up.
+  const { busy: claiming, run: runClaim } = usePressGuard();
 
   const loadStatus = useCallback(async () => {
     const ticket = calls.begin();
@@ -59,10 +60,7 @@ function useWelcomeBonusScreen() {
   const { send } = useMoneyAction({ refreshOwn: loadStatus });
 
   const handleClaim = useCallback(async () => {
-    if (claimRunning.current) return;
-    claimRunning.current = true;
-    setClaiming(true);
-    try {
+    await runClaim(async () => {
       const result = await send(claimWelcomeBonus);
       // Pressed twice, or the screen has gone: a late reply shows nothing.
       if (!result) return;
@@ -72,11 +70,8 @@ function useWelcomeBonusScreen() {
       if (result.outcome === 'success') alertOk(CLAIMED_TITLE, result.message);
       else if (result.outcome === 'unknown') alertOk(CLAIM_UNCONFIRMED_TITLE, result.message);
       else alertOk(CLAIM_REFUSED_TITLE, result.message);
-    } finally {
-      claimRunning.current = false;
-      if (calls.isMounted()) setClaiming(false);
-    }
-  }, [calls, claimWelcomeBonus, send]);
+    });
+  }, [calls, claimWelcomeBonus, runClaim, send]);
 
   return { status, loaded, failed, loading, claiming, loadStatus, handleClaim };
 }
@@ -100,20 +95,21 @@ export default function WelcomeBonusScreen() {
     ) : null;
 
   return (
-    <SafeArea>
-      <AppHeader title="Welcome Bonus" />
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <View style={styles.card}>
-          <BonusIntro status={status} />
-          <AmountCards status={status} loaded={loaded} />
-          {notice}
-          {progress}
-          {rungs ? <BonusLadder rungs={rungs} /> : null}
-          <ClaimButton status={status} claiming={claiming} onPress={() => void handleClaim()} />
-          <FraudNote />
-        </View>
-      </ScrollView>
-    </SafeArea>
+    <Screen
+      header={<AppHeader title="Welcome Bonus" />}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+    >
+      <View style={styles.card}>
+        <BonusIntro status={status} />
+        <AmountCards status={status} loaded={loaded} />
+        {notice}
+        {progress}
+        {rungs ? <BonusLadder rungs={rungs} /> : null}
+        <ClaimButton status={status} claiming={claiming} onPress={() => void handleClaim()} />
+        <FraudNote />
+      </View>
+    </Screen>
   );
 }
 

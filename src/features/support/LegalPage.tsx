@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WEBSITE_CONFIG } from '@/core/appConfig';
 import { AppWebView } from '@/platform/webView';
 import { ThemeColors } from '@/ui/theme';
-import { openWindowOutside, stayOnSite } from './siteLinks';
+import { useSiteOnly } from './siteLinks';
 
 const palette = ThemeColors.light;
 
@@ -27,7 +27,7 @@ function Loading() {
  */
 export function LegalPage({ path }: { path: '/privacy' | '/terms' }) {
   const source = useMemo(() => ({ uri: `${WEBSITE_CONFIG.ROOT_URL}${path}` }), [path]);
-  const onShouldStart = useMemo(() => stayOnSite(WEBSITE_CONFIG.ROOT_URL), []);
+  const links = useSiteOnly(WEBSITE_CONFIG.ROOT_URL);
   return (
     <AppWebView
       source={source}
@@ -35,8 +35,7 @@ export function LegalPage({ path }: { path: '/privacy' | '/terms' }) {
       renderLoading={Loading}
       showsVerticalScrollIndicator={false}
       showsHorizontalScrollIndicator={false}
-      onShouldStartLoadWithRequest={onShouldStart}
-      onOpenWindow={openWindowOutside}
+      {...links}
       style={styles.page}
     />
   );

@@ -1,13 +1,12 @@
-import { SafeArea } from '@/ui/SafeArea';
+import { Screen } from '@/ui/Screen';
 import { LegalPage } from './LegalPage';
 import { PageHeaderRow } from './SupportParts';
 
 /** The public website's privacy policy. */
 export default function PrivacyPolicyScreen() {
   return (
-    <SafeArea>
-      <PageHeaderRow title="Privacy Policy" tone="navigator" />
+    <Screen header={<PageHeaderRow title="Privacy Policy" tone="navigator" />} scroll={false}>
       <LegalPage path="/privacy" />
-    </SafeArea>
+    </Screen>
   );
 }

@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { DefaultTheme, router } from 'expo-router';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
@@ -10,18 +11,27 @@ const palette = ThemeColors.light;
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 const goBack = () => router.back();
 
-/** The circular, translucent back button with a white left arrow of the chat and Telegram bars. */
-export function CircleBackButton() {
+/** A back control of these screens' own bars: one step back in the navigator. */
+function BackTouch({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
   return (
     <TouchableOpacity
       onPress={goBack}
       hitSlop={HIT_SLOP}
       accessibilityRole="button"
       accessibilityLabel="Go back"
-      style={styles.circle}
+      style={style}
     >
-      <Feather name="arrow-left" size={22} color={SolidColors.onPrimary} />
+      {children}
     </TouchableOpacity>
+  );
+}
+
+/** The circular, translucent back button with a white left arrow of the chat and Telegram bars. */
+export function CircleBackButton() {
+  return (
+    <BackTouch style={styles.circle}>
+      <Feather name="arrow-left" size={22} color={SolidColors.onPrimary} />
+    </BackTouch>
   );
 }
 
@@ -43,15 +53,9 @@ export function PageHeaderRow({ title, tone = 'app' }: { title: string; tone?: '
   const color = tone === 'navigator' ? DefaultTheme.colors.text : palette.text;
   return (
     <View style={styles.row}>
-      <TouchableOpacity
-        onPress={goBack}
-        hitSlop={HIT_SLOP}
-        accessibilityRole="button"
-        accessibilityLabel="Go back"
-        style={styles.slot}
-      >
+      <BackTouch style={styles.slot}>
         <Feather name="arrow-left" size={24} color={color} />
-      </TouchableOpacity>
+      </BackTouch>
       <Text variant="subtitle" accessibilityRole="header" style={[styles.rowTitle, { color }]} numberOfLines={1}>
         {title}
       </Text>

@@ -1,10 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { useAuth } from '@/core/session/useAuth';
 import { AppWebView, type AppWebViewHandle, type WebViewLoadEvent } from '@/platform/webView';
-import { SafeArea } from '@/ui/SafeArea';
+import { Screen } from '@/ui/Screen';
 import { ThemeColors } from '@/ui/theme';
 import {
   CHAT_SETTINGS,
@@ -14,7 +14,7 @@ import {
   isInlineChatPage,
   visitorIdentity,
 } from './chatPage';
-import { openWindowOutside, stayOnSite } from './siteLinks';
+import { useSiteOnly } from './siteLinks';
 import { ChatBar } from './SupportParts';
 
 /**
@@ -27,7 +27,7 @@ export default function TawkToChat() {
   const { user } = useAuth();
   const view = useRef<AppWebViewHandle>(null);
   const source = useMemo(() => ({ html: chatPageHtml(), baseUrl: CHAT_SETTINGS.siteUrl }), []);
-  const onShouldStart = useMemo(() => stayOnSite(CHAT_SETTINGS.siteUrl), []);
+  const links = useSiteOnly(CHAT_SETTINGS.siteUrl);
 
   const handOver = useCallback(
     (event: WebViewLoadEvent) => {
@@ -39,28 +39,34 @@ export default function TawkToChat() {
   );
 
   return (
-    <SafeArea backgroundColor={ThemeColors.light.primary}>
-      <StatusBar style="light" />
-      <ChatBar />
-      <View style={styles.page}>
-        <AppWebView
-          ref={view}
-          source={source}
-          javaScriptEnabled
-          domStorageEnabled
-          startInLoadingState
-          allowsInlineMediaPlayback
-          mediaPlaybackRequiresUserAction={false}
-          originWhitelist={['*']}
-          mixedContentMode="never"
-          injectedJavaScript={ENSURE_CHAT_API}
-          onLoadEnd={handOver}
-          onShouldStartLoadWithRequest={onShouldStart}
-          onOpenWindow={openWindowOutside}
-          style={styles.page}
-        />
-      </View>
-    </SafeArea>
+    // The frame keeps the page above the keyboard, so the widget's entry stays in sight.
+    <Screen
+      backgroundColor={ThemeColors.light.primary}
+      header={
+        <>
+          <StatusBar style="light" />
+          <ChatBar />
+        </>
+      }
+      scroll={false}
+      contentContainerStyle={styles.page}
+    >
+      <AppWebView
+        ref={view}
+        source={source}
+        javaScriptEnabled
+        domStorageEnabled
+        startInLoadingState
+        allowsInlineMediaPlayback
+        mediaPlaybackRequiresUserAction={false}
+        originWhitelist={['*']}
+        mixedContentMode="never"
+        injectedJavaScript={ENSURE_CHAT_API}
+        onLoadEnd={handOver}
+        {...links}
+        style={styles.page}
+      />
+    </Screen>
   );
 }
 

@@ -1,13 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SUPPORT_CONFIG } from '@/core/appConfig';
 import { showDialog } from '@/platform/dialog';
 import { openExternal } from '@/platform/links';
-import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
+import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { BrandColors, ThemeColors } from '@/ui/theme';
 import { CircleBackButton } from './SupportParts';
@@ -85,31 +85,28 @@ function SupportCard() {
 /** Where the support group on Telegram is, what support asks for and what it never does. */
 export default function TelegramSupportScreen() {
   return (
-    <SafeArea>
-      <Header />
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <View style={styles.badge}>
-          <Ionicons name="chatbubble-ellipses" size={36} color={palette.primary} />
-        </View>
-        <SupportCard />
-        <Pressable
-          onPress={openTelegram}
-          accessibilityRole="button"
-          accessibilityLabel="Open in Telegram"
-          style={styles.telegram}
-        >
-          <Text variant="button" style={styles.telegramText}>
-            Open in Telegram
-          </Text>
-          <Feather name="external-link" size={18} color={TELEGRAM_BLUE} />
-        </Pressable>
-        <Text variant="caption" color="textSecondary" align="center">
-          {
-            "By clicking the button above, you'll be redirected to the official Telegram app. Our support team typically responds within 1-2 hours."
-          }
+    <Screen header={<Header />} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+      <View style={styles.badge}>
+        <Ionicons name="chatbubble-ellipses" size={36} color={palette.primary} />
+      </View>
+      <SupportCard />
+      <Pressable
+        onPress={openTelegram}
+        accessibilityRole="button"
+        accessibilityLabel="Open in Telegram"
+        style={styles.telegram}
+      >
+        <Text variant="button" style={styles.telegramText}>
+          Open in Telegram
         </Text>
-      </ScrollView>
-    </SafeArea>
+        <Feather name="external-link" size={18} color={TELEGRAM_BLUE} />
+      </Pressable>
+      <Text variant="caption" color="textSecondary" align="center">
+        {
+          "By clicking the button above, you'll be redirected to the official Telegram app. Our support team typically responds within 1-2 hours."
+        }
+      </Text>
+    </Screen>
   );
 }
 

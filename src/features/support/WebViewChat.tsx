@@ -2,18 +2,20 @@ import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { Edge } from 'react-native-safe-area-context';
 
 import { AppWebView, type WebViewLoadError } from '@/platform/webView';
 import { Button } from '@/ui/Button';
+import { Screen } from '@/ui/Screen';
 import { responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { ThemeColors } from '@/ui/theme';
 import { CHAT_SETTINGS, directChatUrl } from './chatPage';
-import { openWindowOutside, stayOnSite } from './siteLinks';
+import { useSiteOnly } from './siteLinks';
 import { ChatBar } from './SupportParts';
 
 const palette = ThemeColors.light;
+const TOP: readonly Edge[] = ['top'];
 
 export const CHAT_LOAD_FAILED = 'Failed to load chat. Please check your connection and try again.';
 
@@ -26,14 +28,13 @@ export function loadErrorText(error: Partial<WebViewLoadError>): string {
 
 /** The chat service's own chat page, with loading and error overlays and "Retry". */
 export default function WebViewChat() {
-  const insets = useSafeAreaInsets();
   // Each "Retry" draws a new view of the direct-chat address: a reload would load again whatever
   // page the view holds, a link followed inside it or the page that failed.
   const [attempt, setAttempt] = useState(0);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState('');
   const source = useMemo(() => ({ uri: directChatUrl() }), []);
-  const onShouldStart = useMemo(() => stayOnSite(CHAT_SETTINGS.siteUrl), []);
+  const links = useSiteOnly(CHAT_SETTINGS.siteUrl);
 
   const handleLoadEnd = () => setLoading(false);
   const handleError = (failure: WebViewLoadError) => {
@@ -47,44 +48,51 @@ export default function WebViewChat() {
   };
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <ChatBar />
-      <View style={styles.page}>
-        <AppWebView
-          key={attempt}
-          source={source}
-          javaScriptEnabled
-          domStorageEnabled
-          originWhitelist={['*']}
-          onLoadEnd={handleLoadEnd}
-          onError={handleError}
-          onShouldStartLoadWithRequest={onShouldStart}
-          onOpenWindow={openWindowOutside}
-          style={styles.page}
-        />
-        {loading ? (
-          <View style={styles.overlay}>
-            <ActivityIndicator size="large" color={palette.primary} />
-            <Text color="textSecondary">Loading chat...</Text>
-          </View>
-        ) : null}
-        {error !== '' ? (
-          <View style={styles.overlay}>
-            <Text color="error" align="center">
-              {error}
-            </Text>
-            <Button title="Retry" onPress={retry} style={styles.retry} />
-          </View>
-        ) : null}
-      </View>
-      <View style={styles.bottomBar}>
-        <Button
-          title="Back"
-          onPress={() => router.back()}
-          icon={({ color }) => <Feather name="arrow-left" size={20} color={color} />}
-        />
-      </View>
-    </View>
+    // Below the status bar in the page's own colour, not the dark strip; the frame keeps the page
+    // and "Back" above the keyboard, so the chat's entry stays in sight.
+    <Screen
+      edges={TOP}
+      backgroundColor={palette.background}
+      style={styles.screen}
+      header={<ChatBar />}
+      scroll={false}
+      contentContainerStyle={styles.page}
+      footer={
+        <View style={styles.bottomBar}>
+          <Button
+            title="Back"
+            onPress={() => router.back()}
+            icon={({ color }) => <Feather name="arrow-left" size={20} color={color} />}
+          />
+        </View>
+      }
+    >
+      <AppWebView
+        key={attempt}
+        source={source}
+        javaScriptEnabled
+        domStorageEnabled
+        originWhitelist={['*']}
+        onLoadEnd={handleLoadEnd}
+        onError={handleError}
+        {...links}
+        style={styles.page}
+      />
+      {loading ? (
+        <View style={styles.overlay}>
+          <ActivityIndicator size="large" color={palette.primary} />
+          <Text color="textSecondary">Loading chat...</Text>
+        </View>
+      ) : null}
+      {error !== '' ? (
+        <View style={styles.overlay}>
+          <Text color="error" align="center">
+            {error}
+          </Text>
+          <Button title="Retry" onPress={retry} style={styles.retry} />
+        </View>
+      ) : null}
+    </Screen>
   );
 }
 

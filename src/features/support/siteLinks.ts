@@ -1,3 +1,5 @@
+import { useMemo } from 'react';
+
 import { openableUrl } from '@/platform/linkRules';
 import { openExternal } from '@/platform/links';
 import type { WebViewNavigation } from '@/platform/webViewTypes';
@@ -32,4 +34,12 @@ export function stayOnSite(siteUrl: string) {
 /** A page's new window is never drawn inside the app: it opens outside. */
 export function openWindowOutside(url: string): void {
   if (openableUrl(url)) void openExternal(url);
+}
+
+/** The link rules of a web view that shows one site (its own pages inside, every other outside). */
+export function useSiteOnly(siteUrl: string) {
+  return useMemo(
+    () => ({ onShouldStartLoadWithRequest: stayOnSite(siteUrl), onOpenWindow: openWindowOutside }),
+    [siteUrl],
+  );
 }

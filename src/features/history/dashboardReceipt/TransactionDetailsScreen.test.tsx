@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { renderRouter } from 'expo-router/testing-library';
 import { StatusBar } from 'expo-status-bar';
 
 import type { TransactionRecord } from '@/core/records/transaction';
@@ -8,6 +7,7 @@ import { copyToClipboard } from '@/platform/clipboard';
 import { ThemeColors } from '@/ui/theme';
 
 import DetailsRoute from '../../../../app/screens/transactions/details';
+import { expectTexts, local, openReceipt, UNREADABLE_RECORDS } from '../testing';
 
 jest.mock('@/platform/clipboard', () => ({ copyToClipboard: jest.fn() }));
 
@@ -22,23 +22,10 @@ const VIOLET = ['#8B5CF6', '#A78BFA'];
 beforeEach(() => copied.mockReset().mockResolvedValue(true));
 afterEach(() => jest.useRealTimers());
 
-/** A moment of the phone's own calendar, so the date row reads the same in every time zone. */
-const local = (month: number, day: number, hours: number, minutes: number) =>
-  new Date(2025, month - 1, day, hours, minutes).toISOString();
 const WHEN = local(3, 5, 15, 7);
 const WHEN_TEXT = 'Mar 5, 2025, 03:07 PM';
 
-async function showDetails(param: string | null) {
-  const query = param === null ? '' : `?transactionData=${encodeURIComponent(param)}`;
-  // The route loads its screen's code on first drawing; loaded here, the route draws it at once.
-  await DetailsRoute.preload();
-  renderRouter(
-    { 'screens/transactions/details': DetailsRoute },
-    { initialUrl: `/screens/transactions/details${query}` },
-  );
-  // The icon font loads asynchronously.
-  await act(async () => {});
-}
+const showDetails = (param: string | null) => openReceipt(DetailsRoute, '/screens/transactions/details', param);
 
 const show = (record: TransactionRecord) => showDetails(JSON.stringify(record));
 
@@ -56,15 +43,8 @@ const LABELS = [
   'Date & Time',
   'Copied to clipboard!',
 ];
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 /** A card's labels, values and notes in reading order: exactly `expected`. */
-function expectCard(testID: string, expected: string[]) {
-  const pattern = new RegExp(`^(${[...LABELS, ...expected].map(escape).join('|')})$`);
-  const texts = within(screen.getByTestId(testID)).queryAllByText(pattern);
-  expect(texts).toHaveLength(expected.length);
-  expected.forEach((text, index) => expect(texts[index]).toHaveTextContent(text, { exact: true }));
-}
+const expectCard = (testID: string, expected: string[]) => expectTexts(testID, LABELS, expected);
 
 /** The gradient of the summary icon (the header draws the other one). */
 const iconGradient = () =>
@@ -516,14 +496,7 @@ describe('the Dashboard receipt: copying', () => {
 });
 
 describe('the Dashboard receipt: no usable record', () => {
-  test.each<[string, string | null]>([
-    ['no parameter', null],
-    ['an empty parameter', ''],
-    ['text that is not JSON', 'undefined'],
-    ['JSON null', 'null'],
-    ['a list', '[]'],
-    ['a boolean', 'true'],
-  ])('%s: "Transaction data not found"', async (_name, param) => {
+  test.each(UNREADABLE_RECORDS)('%s: "Transaction data not found"', async (_name, param) => {
     await showDetails(param);
     expect(screen.getByRole('header', { name: 'Transaction Details' })).toBeOnTheScreen();
     expect(screen.getByText('Transaction data not found')).toBeOnTheScreen();

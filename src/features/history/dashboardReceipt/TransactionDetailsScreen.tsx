@@ -1,26 +1,26 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useLocalSearchParams } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import type { Edge } from 'react-native-safe-area-context';
 
-import { useScreenTimers } from '@/core/hooks/useScreenTimers';
 import type { TransactionRecord } from '@/core/records/transaction';
-import { copyToClipboard } from '@/platform/clipboard';
 import { AppHeader } from '@/ui/AppHeader';
 import { USE_NATIVE_DRIVER as useNativeDriver } from '@/ui/motion';
+import { Screen } from '@/ui/Screen';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { FontFaces, FontSizes, Overlays, SolidColors, ThemeColors } from '@/ui/theme';
 import { dateTime } from '@/utils/dates';
 import { CurrencySigns, formatCurrency } from '@/utils/format';
 
-import { filled, parseTransactionData, statusLabel, textOf, upperOf } from '../transactionData';
+import { CopyIcon, receiptCard, ReceiptNotFound } from '../ReceiptParts';
+import { filled, statusLabel, textOf, upperOf } from '../transactionData';
+import { useReceipt } from '../useReceipt';
 
 const palette = ThemeColors.light;
-const COPIED_NOTE_MS = 2000;
+const TOP: readonly Edge[] = ['top'];
 const ACCOUNT_SEPARATOR = ' || ';
 const { NGN, USD } = CurrencySigns;
 
@@ -101,7 +101,7 @@ interface DetailProps {
   /** The full value a copy button writes; a row without one has no button. */
   copyValue?: string;
   copied: string | null;
-  onCopy: (value: string) => void;
+  onCopy: (value: string, mark: string) => void;
 }
 
 function Detail({ label, value, copyValue, copied, onCopy }: DetailProps) {
@@ -111,15 +111,8 @@ function Detail({ label, value, copyValue, copied, onCopy }: DetailProps) {
       <View style={styles.detailLine}>
         <Text style={styles.detailValue}>{value}</Text>
         {copyValue !== undefined ? (
-          <TouchableOpacity
-            onPress={() => onCopy(copyValue)}
-            style={styles.copyButton}
-            hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
-            accessibilityRole="button"
-            accessibilityLabel={`Copy ${label}`}
-          >
-            <Feather name="copy" size={16} color={palette.primary} />
-          </TouchableOpacity>
+          // The note marks the value itself: every row holding it shows the note.
+          <CopyIcon label={label} onPress={() => onCopy(copyValue, copyValue)} style={styles.copyButton} />
         ) : null}
       </View>
       {/* The note stands under every row holding the copied value; a row without a value never shows it. */}
@@ -130,15 +123,125 @@ function Detail({ label, value, copyValue, copied, onCopy }: DetailProps) {
   );
 }
 
-/** The body starts below the status bar: its inset, not a fixed band, which stood empty where there is none. */
-function Frame({ children }: { children: ReactNode }) {
-  const insets = useSafeAreaInsets();
+/** The body starts below the status bar: its inset in the page's colour, not a fixed band. */
+function Frame({ found, children }: { found: boolean; children: ReactNode }) {
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <StatusBar style="dark" />
-      <AppHeader title="Transaction Details" />
+    <Screen
+      edges={TOP}
+      backgroundColor={palette.background}
+      style={styles.screen}
+      header={
+        <>
+          <StatusBar style="dark" />
+          <AppHeader title="Transaction Details" />
+        </>
+      }
+      scroll={found}
+      contentContainerStyle={found ? styles.content : undefined}
+    >
       {children}
+    </Screen>
+  );
+}
+
+type Look = ReturnType<typeof lookOf>;
+
+/** The icon, heading, amount and status pill, centred, each rising in after the one before. */
+function Summary({ record, look, amount }: { record: TransactionRecord; look: Look; amount: string }) {
+  const pill = pillColoursOf(record.status);
+  return (
+    <View style={styles.summary}>
+      <Rise delay={0} duration={600}>
+        <LinearGradient colors={look.colours} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.icon}>
+          <Feather name={look.icon} size={24} color={SolidColors.onPrimary} testID={`details-icon-${look.icon}`} />
+        </LinearGradient>
+      </Rise>
+      <Rise delay={100} duration={500}>
+        <Text style={styles.heading} accessibilityRole="header">
+          {look.heading}
+        </Text>
+      </Rise>
+      <Rise delay={150} duration={500}>
+        <Text style={styles.amount}>{amount}</Text>
+      </Rise>
+      <Rise delay={200} duration={500}>
+        <View style={[styles.pill, { backgroundColor: pill.background }]} testID="status-pill">
+          <Text style={[styles.pillText, { color: pill.label }]}>{statusLabel(record.status)}</Text>
+        </View>
+      </Rise>
     </View>
+  );
+}
+
+type RowProps = Pick<DetailProps, 'copied' | 'onCopy'>;
+
+/** A bill's card: its type and provider, or nothing when the record names neither. */
+function BillCard({ record, rowProps }: { record: TransactionRecord; rowProps: RowProps }) {
+  const shown = filled(record.bill_type) || filled(record.bill_provider);
+  const provider = filled(record.bill_provider) ? ` • ${upperOf(record.bill_provider)}` : '';
+  return (
+    <Rise delay={350} duration={500}>
+      <View style={[receiptCard.card, styles.card]} testID="bill-card">
+        {shown ? (
+          <Detail label="Bill" value={`${upperOf(record.bill_type) || 'N/A'}${provider}`} {...rowProps} />
+        ) : null}
+      </View>
+    </Rise>
+  );
+}
+
+function DetailsCard({ record, flags: f, rowProps }: { record: TransactionRecord; flags: Flags; rowProps: RowProps }) {
+  const quidaxRate = Number(record.quidax_rate);
+  const rate = Number.isFinite(quidaxRate) && quidaxRate > 0 ? record.quidax_rate : record.rate;
+  const hash = textOf(record.transaction_hash);
+  const reference = textOf(record.reference);
+  return (
+    <Rise delay={300} duration={500}>
+      <View style={[receiptCard.card, styles.card]} testID="details-card">
+        {f.payment || f.bill ? (
+          <Detail
+            label="Recipient"
+            value={upperOf(record.recipient) || upperOf(record.account_name) || 'N/A'}
+            {...rowProps}
+          />
+        ) : null}
+        {f.payment && filled(record.account_number) ? (
+          <Detail
+            label="Account Details"
+            value={`${record.account_number}${ACCOUNT_SEPARATOR}${textOf(record.bank_name)}`}
+            {...rowProps}
+          />
+        ) : null}
+        {f.swap ? <Detail label="Rate" value={`${NGN}${formatCurrency(rate)}`} {...rowProps} /> : null}
+        {filled(record.description) ? <Detail label="Description" value={record.description} {...rowProps} /> : null}
+        {(f.payment || f.bill) && 'fee' in record ? (
+          <Detail label="Transaction Fee" value={`${NGN}${formatCurrency(record.fee ?? 0)}`} {...rowProps} />
+        ) : null}
+        {f.swap && record.percentage_rate !== undefined && record.percentage_rate !== null ? (
+          <Detail label="Transaction Fee" value={`${String(record.percentage_rate)}%`} {...rowProps} />
+        ) : null}
+        {f.swap || f.deposit ? (
+          <>
+            <Detail label="USD Amount" value={`${USD}${formatCurrency(record.usd_amount ?? 0)}`} {...rowProps} />
+            <Detail
+              label="Volume "
+              value={`${String(Number(record.volume ?? 0))} ${upperOf(record.crypto_currency)}`}
+              {...rowProps}
+            />
+          </>
+        ) : null}
+        {f.deposit ? (
+          <Detail label="Transaction Hash" value={hash ? shortened(hash) : 'N/A'} copyValue={hash} {...rowProps} />
+        ) : null}
+        <Detail
+          label="Transaction ID"
+          value={reference ? shortened(reference) : 'N/A'}
+          copyValue={reference}
+          {...rowProps}
+        />
+        <Detail label="Date & Time" value={dateTime(record.created_at) || 'N/A'} {...rowProps} />
+      </View>
+    </Rise>
   );
 }
 
@@ -147,136 +250,28 @@ function Frame({ children }: { children: ReactNode }) {
  * details screen, with its own headings, colours and rows.
  */
 export default function TransactionDetailsScreen() {
-  const { transactionData } = useLocalSearchParams<{ transactionData?: string }>();
-  const record = useMemo(() => parseTransactionData(transactionData), [transactionData]);
-  const [copied, setCopied] = useState<string | null>(null);
-  // The note goes with the screen: no timer outlives it.
-  const timers = useScreenTimers();
-
-  const copy = useCallback(
-    async (value: string) => {
-      if (!(await copyToClipboard(value))) return;
-      setCopied(value);
-      timers.after(COPIED_NOTE_MS, () => setCopied(null));
-    },
-    [timers],
-  );
-  const onCopy = useCallback((value: string) => void copy(value), [copy]);
+  const { record, copied, onCopy } = useReceipt<string>();
 
   if (!record) {
     return (
-      <Frame>
-        <View style={styles.notFound}>
-          <Text style={styles.notFoundText}>Transaction data not found</Text>
-        </View>
+      <Frame found={false}>
+        <ReceiptNotFound text="Transaction data not found" />
       </Frame>
     );
   }
 
   const f = flagsOf(record);
-  const look = lookOf(record, f);
-  const pill = pillColoursOf(record.status);
   const plus = record.status === 'refunded' || f.deposit || record.category === 'credit';
   const amount = `${plus ? '+' : '-'}${f.deposit ? USD : NGN}${formatCurrency(
     amountOf(f.deposit ? record.usd_amount : record.ngn_amount),
   )}`;
-  const quidaxRate = Number(record.quidax_rate);
-  const rate = Number.isFinite(quidaxRate) && quidaxRate > 0 ? record.quidax_rate : record.rate;
-  const hash = textOf(record.transaction_hash);
-  const reference = textOf(record.reference);
-  const billShown = filled(record.bill_type) || filled(record.bill_provider);
-  const dateText = dateTime(record.created_at);
   const rowProps = { copied, onCopy };
 
   return (
-    <Frame>
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.summary}>
-          <Rise delay={0} duration={600}>
-            <LinearGradient colors={look.colours} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.icon}>
-              <Feather name={look.icon} size={24} color={SolidColors.onPrimary} testID={`details-icon-${look.icon}`} />
-            </LinearGradient>
-          </Rise>
-          <Rise delay={100} duration={500}>
-            <Text style={styles.heading} accessibilityRole="header">
-              {look.heading}
-            </Text>
-          </Rise>
-          <Rise delay={150} duration={500}>
-            <Text style={styles.amount}>{amount}</Text>
-          </Rise>
-          <Rise delay={200} duration={500}>
-            <View style={[styles.pill, { backgroundColor: pill.background }]} testID="status-pill">
-              <Text style={[styles.pillText, { color: pill.label }]}>{statusLabel(record.status)}</Text>
-            </View>
-          </Rise>
-        </View>
-
-        {f.bill ? (
-          <Rise delay={350} duration={500}>
-            <View style={styles.card} testID="bill-card">
-              {billShown ? (
-                <Detail
-                  label="Bill"
-                  value={`${upperOf(record.bill_type) || 'N/A'}${
-                    filled(record.bill_provider) ? ` • ${upperOf(record.bill_provider)}` : ''
-                  }`}
-                  {...rowProps}
-                />
-              ) : null}
-            </View>
-          </Rise>
-        ) : null}
-
-        <Rise delay={300} duration={500}>
-          <View style={styles.card} testID="details-card">
-            {f.payment || f.bill ? (
-              <Detail
-                label="Recipient"
-                value={upperOf(record.recipient) || upperOf(record.account_name) || 'N/A'}
-                {...rowProps}
-              />
-            ) : null}
-            {f.payment && filled(record.account_number) ? (
-              <Detail
-                label="Account Details"
-                value={`${record.account_number}${ACCOUNT_SEPARATOR}${textOf(record.bank_name)}`}
-                {...rowProps}
-              />
-            ) : null}
-            {f.swap ? <Detail label="Rate" value={`${NGN}${formatCurrency(rate)}`} {...rowProps} /> : null}
-            {filled(record.description) ? (
-              <Detail label="Description" value={record.description} {...rowProps} />
-            ) : null}
-            {(f.payment || f.bill) && 'fee' in record ? (
-              <Detail label="Transaction Fee" value={`${NGN}${formatCurrency(record.fee ?? 0)}`} {...rowProps} />
-            ) : null}
-            {f.swap && record.percentage_rate !== undefined && record.percentage_rate !== null ? (
-              <Detail label="Transaction Fee" value={`${String(record.percentage_rate)}%`} {...rowProps} />
-            ) : null}
-            {f.swap || f.deposit ? (
-              <>
-                <Detail label="USD Amount" value={`${USD}${formatCurrency(record.usd_amount ?? 0)}`} {...rowProps} />
-                <Detail
-                  label="Volume "
-                  value={`${String(Number(record.volume ?? 0))} ${upperOf(record.crypto_currency)}`}
-                  {...rowProps}
-                />
-              </>
-            ) : null}
-            {f.deposit ? (
-              <Detail label="Transaction Hash" value={hash ? shortened(hash) : 'N/A'} copyValue={hash} {...rowProps} />
-            ) : null}
-            <Detail
-              label="Transaction ID"
-              value={reference ? shortened(reference) : 'N/A'}
-              copyValue={reference}
-              {...rowProps}
-            />
-            <Detail label="Date & Time" value={dateText || 'N/A'} {...rowProps} />
-          </View>
-        </Rise>
-      </ScrollView>
+    <Frame found>
+      <Summary record={record} look={lookOf(record, f)} amount={amount} />
+      {f.bill ? <BillCard record={record} rowProps={rowProps} /> : null}
+      <DetailsCard record={record} flags={f} rowProps={rowProps} />
     </Frame>
   );
 }
@@ -326,15 +321,7 @@ const styles = StyleSheet.create({
     fontFamily: FontFaces.semiBold,
     fontSize: FontSizes.small,
   },
-  card: {
-    marginTop: responsivePadding.medium,
-    backgroundColor: palette.card,
-    borderRadius: moderateScale(16),
-    borderWidth: 1,
-    borderColor: palette.borderColor,
-    paddingHorizontal: responsivePadding.medium,
-    paddingVertical: responsivePadding.small,
-  },
+  card: { paddingHorizontal: responsivePadding.medium, paddingVertical: responsivePadding.small },
   detail: {
     paddingVertical: responsivePadding.small * 1.25,
     borderBottomWidth: 1,
@@ -360,7 +347,6 @@ const styles = StyleSheet.create({
     fontSize: scaleFont(14),
   },
   copyButton: {
-    padding: 4,
     marginLeft: responsivePadding.small,
   },
   copiedNote: {
@@ -368,15 +354,5 @@ const styles = StyleSheet.create({
     fontFamily: FontFaces.regular,
     fontSize: FontSizes.small,
     marginTop: 2,
-  },
-  notFound: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  notFoundText: {
-    color: palette.textSecondary,
-    fontFamily: FontFaces.medium,
-    fontSize: FontSizes.body,
   },
 });
