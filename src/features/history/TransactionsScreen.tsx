@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -84,16 +84,11 @@ function EmptyCard() {
 }
 
 /**
- * The whole transaction history: searched on the service with every keystroke, narrowed on the
- * phone by the same text and by a chip, grouped by day, fifty records a page.
+ * The pages of the history for one search text: the first page on every change of the text, the
+ * next page on "Load more", and which of the two last failed.
  */
-export default function TransactionsScreen() {
+function useHistoryPages(searchText: string) {
   const { getAllTransactions, loading } = useTransactions();
-
-  const [filtersShown, setFiltersShown] = useState(false);
-  const [searchShown, setSearchShown] = useState(false);
-  const [searchText, setSearchText] = useState('');
-  const [chosenChip, setChosenChip] = useState<string | null>(null);
   const [history, setHistory] = useState<LoadedHistory>(NO_HISTORY);
   const [page, setPage] = useState(1);
   const [pageMeta, setPageMeta] = useState<PageMeta | null>(null);
@@ -172,6 +167,81 @@ export default function TransactionsScreen() {
     }
   }, [loading, reload]);
 
+  return { history, hasNext: pageMeta?.has_next === true, loading, refreshing, failure, reload, loadMore, refresh };
+}
+
+function HeaderButton({
+  icon,
+  label,
+  expanded,
+  onPress,
+}: {
+  icon: 'search' | 'filter';
+  label: string;
+  expanded: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableOpacity
+      style={styles.headerButton}
+      onPress={onPress}
+      hitSlop={HIT_SLOP}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ expanded }}
+    >
+      <Feather name={icon} size={20} color={SolidColors.onPrimary} />
+    </TouchableOpacity>
+  );
+}
+
+/** Under the last day: the failed "Load more" notice, the button itself, and room for the tab bar. */
+function ListFooter({
+  notice,
+  hasNext,
+  loading,
+  onMore,
+}: {
+  notice: ReactNode;
+  hasNext: boolean;
+  loading: boolean;
+  onMore: () => void;
+}) {
+  return (
+    <View>
+      {notice}
+      {hasNext ? (
+        <TouchableOpacity
+          style={styles.loadMore}
+          onPress={onMore}
+          accessibilityRole="button"
+          accessibilityLabel="Load more"
+          accessibilityState={{ busy: loading }}
+        >
+          {loading ? (
+            <ActivityIndicator size="small" color={palette.primary} />
+          ) : (
+            <Text style={styles.loadMoreText}>Load more</Text>
+          )}
+        </TouchableOpacity>
+      ) : null}
+      {/* The tab bar floats over the lower edge. */}
+      <View style={styles.bottomSpace} />
+    </View>
+  );
+}
+
+/**
+ * The whole transaction history: searched on the service with every keystroke, narrowed on the
+ * phone by the same text and by a chip, grouped by day, fifty records a page.
+ */
+export default function TransactionsScreen() {
+  const [filtersShown, setFiltersShown] = useState(false);
+  const [searchShown, setSearchShown] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  const [chosenChip, setChosenChip] = useState<string | null>(null);
+  const { history, hasNext, loading, refreshing, failure, reload, loadMore, refresh } = useHistoryPages(searchText);
+
   // Narrowed and grouped from the list drawn before: a page that arrived adds its rows, and only
   // a new first page or another search text or chip goes over the whole history again.
   const [drawnBefore, setDrawnBefore] = useState<ShownHistory | null>(null);
@@ -191,55 +261,14 @@ export default function TransactionsScreen() {
   const toggleSearch = useCallback(() => setSearchShown((shown) => !shown), []);
   const toggleFilters = useCallback(() => setFiltersShown((shown) => !shown), []);
 
-  const footer = (
-    <View>
-      {failure === 'more' ? notice : null}
-      {pageMeta?.has_next === true ? (
-        <TouchableOpacity
-          style={styles.loadMore}
-          onPress={() => void loadMore()}
-          accessibilityRole="button"
-          accessibilityLabel="Load more"
-          accessibilityState={{ busy: loading }}
-        >
-          {loading ? (
-            <ActivityIndicator size="small" color={palette.primary} />
-          ) : (
-            <Text style={styles.loadMoreText}>Load more</Text>
-          )}
-        </TouchableOpacity>
-      ) : null}
-      {/* The tab bar floats over the lower edge. */}
-      <View style={styles.bottomSpace} />
-    </View>
-  );
-
   return (
     <View style={styles.screen}>
       <View style={styles.header}>
-        <TouchableOpacity
-          style={styles.headerButton}
-          onPress={toggleSearch}
-          hitSlop={HIT_SLOP}
-          accessibilityRole="button"
-          accessibilityLabel="Search"
-          accessibilityState={{ expanded: searchShown }}
-        >
-          <Feather name="search" size={20} color={SolidColors.onPrimary} />
-        </TouchableOpacity>
+        <HeaderButton icon="search" label="Search" expanded={searchShown} onPress={toggleSearch} />
         <Text style={styles.title} accessibilityRole="header">
           Transactions
         </Text>
-        <TouchableOpacity
-          style={styles.headerButton}
-          onPress={toggleFilters}
-          hitSlop={HIT_SLOP}
-          accessibilityRole="button"
-          accessibilityLabel="Filter"
-          accessibilityState={{ expanded: filtersShown }}
-        >
-          <Feather name="filter" size={20} color={SolidColors.onPrimary} />
-        </TouchableOpacity>
+        <HeaderButton icon="filter" label="Filter" expanded={filtersShown} onPress={toggleFilters} />
       </View>
 
       {searchShown ? (
@@ -265,7 +294,14 @@ export default function TransactionsScreen() {
           renderItem={renderItem}
           ListHeaderComponent={failure === 'reload' ? notice : null}
           ListEmptyComponent={nothingArrived ? null : EmptyCard}
-          ListFooterComponent={footer}
+          ListFooterComponent={
+            <ListFooter
+              notice={failure === 'more' ? notice : null}
+              hasNext={hasNext}
+              loading={loading}
+              onMore={() => void loadMore()}
+            />
+          }
           initialNumToRender={12}
           // The rows of a page that arrived are drawn a batch a frame rather than a batch every
           // 50 ms, so "Load more" settles below them quickly instead of moving down for a while.
