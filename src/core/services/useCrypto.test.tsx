@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
-import { API_CONFIG } from '@/core/api/config';
 import { CONNECTION_FAILED, REQUEST_SETUP_FAILED } from '@/core/api/result';
 import { renderService, settle, start } from '@/test/services';
 import { tokenFor, withStandin } from '@/test/standin';
+import { callUnbuildable } from './testing';
 import { type CryptoService, useCrypto } from './useCrypto';
 
 const standin = withStandin();
@@ -130,14 +130,8 @@ describe('operations worded error first', () => {
   );
 
   test('a request that cannot be built was never sent', async () => {
-    const base = API_CONFIG.BASE_URL;
-    API_CONFIG.BASE_URL = base.replace(/^http:/, 'ftp:');
-    try {
-      const { result } = render();
-      expect((await settle(() => result.current.fetchPrices())).message).toBe(REQUEST_SETUP_FAILED);
-    } finally {
-      API_CONFIG.BASE_URL = base;
-    }
+    const { outcome } = await callUnbuildable(render, (s) => s.fetchPrices());
+    expect(outcome.message).toBe(REQUEST_SETUP_FAILED);
   });
 
   test('loading runs with a call; a new call clears the last failure', async () => {
@@ -308,16 +302,8 @@ describe('createPaymentLink', () => {
   });
 
   test('a request never sent reads the fallback too', async () => {
-    const base = API_CONFIG.BASE_URL;
-    API_CONFIG.BASE_URL = base.replace(/^http:/, 'ftp:');
-    try {
-      const { result } = render();
-      expect((await settle(() => result.current.createPaymentLink('Ada'))).message).toBe(
-        'Failed to create payment link',
-      );
-    } finally {
-      API_CONFIG.BASE_URL = base;
-    }
+    const { outcome } = await callUnbuildable(render, (s) => s.createPaymentLink('Ada'));
+    expect(outcome.message).toBe('Failed to create payment link');
   });
 
   test.each([

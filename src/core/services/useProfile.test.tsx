@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { API_CONFIG } from '@/core/api/config';
 import { CONNECTION_FAILED, REQUEST_SETUP_FAILED, UNEXPECTED_ERROR } from '@/core/api/result';
 import { localFile, serveLocalFiles } from '@/test/localFiles';
 import { renderService, settle, start } from '@/test/services';
 import { tokenFor, withStandin } from '@/test/standin';
 import { STANDIN_OTP } from '../../../standin/verification';
+import { callUnbuildable } from './testing';
 import { type ProfileService, useProfile } from './useProfile';
 
 // Jest's FormData is the WHATWG one: the web form of the file-part helper is the one that can
@@ -127,16 +127,9 @@ describe('every operation', () => {
 
   test.each(OPERATIONS)('%s: a request that cannot be built was never sent', async (...row) => {
     const [, call] = row;
-    const base = API_CONFIG.BASE_URL;
-    API_CONFIG.BASE_URL = base.replace(/^http:/, 'ftp:');
-    try {
-      const { result } = render();
-      const outcome = await settle(() => call(result.current));
-      expect(outcome).toEqual({ status: false, message: REQUEST_SETUP_FAILED, data: null });
-      expect(result.current.error).toBe(REQUEST_SETUP_FAILED);
-    } finally {
-      API_CONFIG.BASE_URL = base;
-    }
+    const { outcome, error } = await callUnbuildable(render, call);
+    expect(outcome).toEqual({ status: false, message: REQUEST_SETUP_FAILED, data: null });
+    expect(error).toBe(REQUEST_SETUP_FAILED);
   });
 
   test('loading runs with a call and a new call clears the last failure', async () => {
