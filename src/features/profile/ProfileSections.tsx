@@ -20,8 +20,26 @@ const DEFAULT_AVATAR = require('../../../assets/images/default-avatar.png');
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-/** One tappable entry of a menu section; `false` for an entry this account does not show. */
-type MenuEntry = { title: string; icon: IconName; color: string; onPress: () => void } | false;
+/** A tappable entry of a menu section. */
+interface ButtonEntry {
+  title: string;
+  icon: IconName;
+  color: string;
+  onPress: () => void;
+}
+
+/** An entry with a switch, which shows `value` and asks the screen to act on a move. */
+interface SwitchEntry {
+  title: string;
+  subtitle: string;
+  icon: IconName;
+  color: string;
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+}
+
+/** `false` stands for an entry this account or phone does not show. */
+type MenuEntry = ButtonEntry | SwitchEntry | false;
 
 function MenuIcon({ name, color }: { name: IconName; color: string }) {
   return (
@@ -32,16 +50,22 @@ function MenuIcon({ name, color }: { name: IconName; color: string }) {
 }
 
 function MenuEntries({ entries }: { entries: MenuEntry[] }) {
-  return entries.map((entry) =>
-    entry ? (
-      <ProfileMenuItem
+  return entries.map((entry) => {
+    if (!entry) return null;
+    const icon = <MenuIcon name={entry.icon} color={entry.color} />;
+    return 'onValueChange' in entry ? (
+      <ProfileSwitchItem
         key={entry.title}
-        icon={<MenuIcon name={entry.icon} color={entry.color} />}
+        icon={icon}
         title={entry.title}
-        onPress={entry.onPress}
+        subtitle={entry.subtitle}
+        value={entry.value}
+        onValueChange={entry.onValueChange}
       />
-    ) : null,
-  );
+    ) : (
+      <ProfileMenuItem key={entry.title} icon={icon} title={entry.title} onPress={entry.onPress} />
+    );
+  });
 }
 
 function Section({ title, children }: { title?: string; children: ReactNode }) {
@@ -131,26 +155,24 @@ export function AccountSection(props: AccountSectionProps) {
             color: palette.purple,
             onPress: () => router.push(routes.paymentLink()),
           },
+          props.isBiometricSupported && {
+            title: 'Biometric Login',
+            subtitle: 'Use your fingerprint or face to login quickly',
+            icon: 'finger-print-outline',
+            color: palette.pink,
+            value: props.biometricEnabled,
+            onValueChange: props.onBiometricToggle,
+          },
+          isCryptoEnabled && {
+            title: 'ZadovIzezur',
+            subtitle: 'Automatically convert crypto deposits to Naira',
+            icon: 'cash-outline',
+            color: palette.teal,
+            value: props.isZadovIzezurEnabled,
+            onValueChange: props.onZadovIzezurToggle,
+          },
         ]}
       />
-      {props.isBiometricSupported ? (
-        <ProfileSwitchItem
-          icon={<MenuIcon name="finger-print-outline" color={palette.pink} />}
-          title="Biometric Login"
-          subtitle="Use your fingerprint or face to login quickly"
-          value={props.biometricEnabled}
-          onValueChange={props.onBiometricToggle}
-        />
-      ) : null}
-      {isCryptoEnabled ? (
-        <ProfileSwitchItem
-          icon={<MenuIcon name="cash-outline" color={palette.teal} />}
-          title="ZadovIzezur"
-          subtitle="Automatically convert crypto deposits to Naira"
-          value={props.isZadovIzezurEnabled}
-          onValueChange={props.onZadovIzezurToggle}
-        />
-      ) : null}
     </Section>
   );
 }
