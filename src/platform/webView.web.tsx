@@ -5,14 +5,8 @@ import { randomUUID } from './random';
 import { framedDocument, isBridgeMessage } from './webFrame';
 import type { AppWebViewProps, WebViewLoadError, WebViewSource } from './webViewTypes';
 
-export type {
-  AppWebViewHandle,
-  AppWebViewProps,
-  WebViewLoadError,
-  WebViewLoadEvent,
-  WebViewNavigation,
-  WebViewSource,
-} from './webViewTypes';
+// The props and event types both layers share.
+export type * from './webViewTypes';
 
 /**
  * The page shown now. "framed": a page the layer could read, shown with its bridge, so scripts

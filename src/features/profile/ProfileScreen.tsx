@@ -21,7 +21,7 @@ const TAB_BAR_CLEARANCE = 120;
 
 export default function ProfileScreen() {
   usePreloadScreens(() => import('@/features/verification/TransactionLimitsScreen'));
-  const { user, isCryptoEnabled, isBiometricSupported, biometricEnabled, isZadovIzezurEnabled } = useAuth();
+  const { user, biometricEnabled } = useAuth();
   // The forced check is attached to no control yet; the screen holds its instance.
   useUpdateCheck();
   // The banner hides itself (one timer per screen); a new alert replaces the text shown.
@@ -36,12 +36,7 @@ export default function ProfileScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <ProfileCard user={user} />
         <AccountSection
-          user={user}
           kycCopy={kycCopy}
-          isCryptoEnabled={isCryptoEnabled}
-          isBiometricSupported={isBiometricSupported}
-          biometricEnabled={biometricEnabled}
-          isZadovIzezurEnabled={isZadovIzezurEnabled}
           onMyBanks={upgrade.openMyBanks}
           onBiometricToggle={actions.handleBiometricToggle}
           onZadovIzezurToggle={() => void actions.handleZadovIzezurToggle()}

@@ -7,6 +7,7 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { APP_CONFIG } from '@/core/appConfig';
 import type { KycRecord, UserRecord } from '@/core/records/account';
 import { routes } from '@/core/routes';
+import { useAuth } from '@/core/session/useAuth';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { FontFaces, FontSizes, ThemeColors } from '@/ui/theme';
@@ -112,20 +113,15 @@ export function ProfileCard({ user }: { user: UserRecord | null }) {
 }
 
 export interface AccountSectionProps {
-  user: UserRecord | null;
   kycCopy: KycRecord | null;
-  isCryptoEnabled: boolean;
-  isBiometricSupported: boolean;
-  biometricEnabled: boolean;
-  isZadovIzezurEnabled: boolean;
   onMyBanks: () => void;
   onBiometricToggle: (value: boolean) => void;
   onZadovIzezurToggle: () => void;
 }
 
 /** The account's menu: the crypto entries only where crypto is open, then its two switches. */
-export function AccountSection(props: AccountSectionProps) {
-  const { user, kycCopy, isCryptoEnabled } = props;
+export function AccountSection({ kycCopy, onMyBanks, onBiometricToggle, onZadovIzezurToggle }: AccountSectionProps) {
+  const { user, isCryptoEnabled, isBiometricSupported, biometricEnabled, isZadovIzezurEnabled } = useAuth();
   return (
     <Section title="Account">
       <MenuEntries
@@ -142,7 +138,7 @@ export function AccountSection(props: AccountSectionProps) {
             color: palette.pink,
             onPress: () => router.push(routes.transactionLimits({ userData: kycParam(kycCopy) })),
           },
-          { title: 'My Banks', icon: 'cash-outline', color: palette.teal, onPress: props.onMyBanks },
+          { title: 'My Banks', icon: 'cash-outline', color: palette.teal, onPress: onMyBanks },
           {
             title: 'Security Settings',
             icon: 'shield-checkmark-outline',
@@ -155,21 +151,21 @@ export function AccountSection(props: AccountSectionProps) {
             color: palette.purple,
             onPress: () => router.push(routes.paymentLink()),
           },
-          props.isBiometricSupported && {
+          isBiometricSupported && {
             title: 'Biometric Login',
             subtitle: 'Use your fingerprint or face to login quickly',
             icon: 'finger-print-outline',
             color: palette.pink,
-            value: props.biometricEnabled,
-            onValueChange: props.onBiometricToggle,
+            value: biometricEnabled,
+            onValueChange: onBiometricToggle,
           },
           isCryptoEnabled && {
             title: 'ZadovIzezur',
             subtitle: 'Automatically convert crypto deposits to Naira',
             icon: 'cash-outline',
             color: palette.teal,
-            value: props.isZadovIzezurEnabled,
-            onValueChange: props.onZadovIzezurToggle,
+            value: isZadovIzezurEnabled,
+            onValueChange: onZadovIzezurToggle,
           },
         ]}
       />
