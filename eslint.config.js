@@ -64,6 +64,27 @@ const COLOUR_SYNTAX = [
   { selector: 'Literal[value=/^(rgb|hsl)a?\\(/i]', message: COLOUR_MESSAGE },
 ];
 
+// Test code stays out of the app: production files import no test helper (`<area>/testing.tsx`,
+// and the older names below until each area renames its own) and nothing from src/test. The
+// helpers may import both, and otherwise keep the rules of the code around them.
+const TEST_HELPER_NAMES = [
+  'testing',
+  'testRoutes',
+  'rewardsTestRoutes',
+  'testKit',
+  'cryptoTesting',
+  'billsHarness',
+  'testScreens',
+];
+const TEST_HELPERS = TEST_HELPER_NAMES.map((name) => `src/features/**/${name}.{ts,tsx}`);
+const TEST_IMPORTS = [
+  {
+    regex: `(^|/)(${TEST_HELPER_NAMES.join('|')})$`,
+    message: 'Test helpers are imported by tests only.',
+  },
+  { regex: '^(@/test|(\\.\\.?/)+test)/', message: 'src/test is imported by tests only.' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -77,7 +98,7 @@ module.exports = defineConfig([
         'error',
         {
           paths: DEVICE_PATHS,
-          patterns: [{ group: DEVICE_MODULES.map((name) => `${name}/*`), message: DEVICE_MESSAGE }],
+          patterns: [{ group: DEVICE_MODULES.map((name) => `${name}/*`), message: DEVICE_MESSAGE }, ...TEST_IMPORTS],
         },
       ],
       'no-restricted-syntax': ['error', ...DEVICE_SYNTAX],
@@ -91,10 +112,30 @@ module.exports = defineConfig([
         'error',
         {
           paths: [...DEVICE_PATHS, ...KIT_PATHS],
-          patterns: [{ group: DEVICE_MODULES.map((name) => `${name}/*`), message: DEVICE_MESSAGE }],
+          patterns: [{ group: DEVICE_MODULES.map((name) => `${name}/*`), message: DEVICE_MESSAGE }, ...TEST_IMPORTS],
         },
       ],
       'no-restricted-syntax': ['error', ...DEVICE_SYNTAX, ...COLOUR_SYNTAX],
+    },
+  },
+  {
+    // A function longer than a screen is split into the named parts of what it does (tests
+    // aside). The folders whose long functions have been split are listed; the others join as
+    // theirs are.
+    files: ['src/features/auth/**/*.{ts,tsx}', 'src/features/onboarding/**/*.{ts,tsx}', 'src/core/hooks/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', ...TEST_HELPERS],
+    rules: { 'max-lines-per-function': ['error', { max: 110 }] },
+  },
+  {
+    files: TEST_HELPERS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [...DEVICE_PATHS, ...KIT_PATHS],
+          patterns: [{ group: DEVICE_MODULES.map((name) => `${name}/*`), message: DEVICE_MESSAGE }],
+        },
+      ],
     },
   },
   {

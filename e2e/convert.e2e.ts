@@ -90,7 +90,7 @@ test('each refusal of the conversion shows its text, and the quote stays to conf
   for (const [script, text] of [
     [{ status: 200, body: { status: false, message: 'Conversions are paused' } }, 'Conversions are paused'],
     [{ status: 200, body: { status: false } }, 'Failed to convert funds'],
-    [{ status: 500 }, 'Error: Please check your credentials and try again.'],
+    [{ status: 400, body: { status: false } }, 'Error: Please check your credentials and try again.'],
   ] as const) {
     await standin.script({ path: CONVERT, ...script });
     await page.getByRole('button', { name: 'Confirm Conversion' }).click();
@@ -109,7 +109,14 @@ test('each refusal of the conversion shows its text, and the quote stays to conf
     { times: 1 },
   );
   await page.getByRole('button', { name: 'Confirm Conversion' }).click();
-  await expect(page.getByText('Please check your internet connection.', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText(
+      'We could not confirm this transaction. Please check your transaction history before trying again.',
+      {
+        exact: true,
+      },
+    ),
+  ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Confirm Conversion' })).toBeVisible();
   expect(dropped).toHaveLength(1);
   const sends = await standin.requests({ path: CONVERT });

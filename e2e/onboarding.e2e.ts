@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { closeKeyboard, expectFitsWidth, expectInView, NARROW_PHONE, openKeyboard } from './layout';
 import { E2E } from './ports.mjs';
 import { DEVICE, expect, type StandinControl, test } from './support';
 
@@ -144,4 +145,45 @@ test('an address registered before and never verified gets a new code and is led
   await page.clock.runFor(3000);
   await expect(page).toHaveURL(/\/auth\/verify-email\?email=emeka%40example\.com$/);
   await expect(page.getByText('Verification code sent to emeka@example.com')).toBeVisible();
+});
+
+test.describe('on a 360-wide phone', () => {
+  test.use({ viewport: NARROW_PHONE });
+
+  test('the sign-up screens fit the width, and the field being typed in and the main button stay in sight above the keyboard', async ({
+    page,
+    standin,
+  }) => {
+    const user = { ...NEW_USER, email: 'amaka.n@example.com', username: 'amakan' };
+    await openRegistration(page);
+    await expectFitsWidth(page);
+    await fillStep1(page, user);
+    await page.getByText('Next', { exact: true }).click();
+    await expect(page.getByText('Step 2 of 2')).toBeVisible();
+    await fillStep2(page, user);
+    await expect(page.getByLabel('8+ chars, met')).toBeVisible();
+    await expectFitsWidth(page);
+
+    const phone = page.getByPlaceholder('08012345678');
+    await openKeyboard(page);
+    await phone.focus();
+    await expectInView(page, phone);
+    await expectInView(page, page.getByRole('button', { name: 'Create Account' }));
+    await closeKeyboard(page);
+
+    await page.getByText('Create Account', { exact: true }).click();
+    await expect(page.getByText(`Verification code sent to ${user.email}`)).toBeVisible();
+    await expectFitsWidth(page);
+    const code = page.getByPlaceholder('Enter 6-digit code');
+    await openKeyboard(page);
+    await code.focus();
+    await expectInView(page, code);
+    await expectInView(page, page.getByRole('button', { name: 'Verify' }));
+    await closeKeyboard(page);
+
+    await code.fill(await codeFor(standin, user.email));
+    await page.getByText('Verify', { exact: true }).click();
+    await expect(page.getByText('Email Verified!')).toBeVisible();
+    await expectFitsWidth(page);
+  });
 });

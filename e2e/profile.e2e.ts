@@ -42,6 +42,25 @@ test('the wallet tab lists the crypto wallets and, under Naira, the naira wallet
   await expect(page.getByText('BTC Wallet')).toBeVisible();
 });
 
+test('the profile tab draws the initials avatar from the stand-in and asks no outside host', async ({
+  page,
+  request,
+}) => {
+  const outside: string[] = [];
+  page.on('request', (sent) => {
+    const url = new URL(sent.url());
+    if (url.protocol.startsWith('http') && url.hostname !== '127.0.0.1') outside.push(sent.url());
+  });
+  await openSignedIn(page, request, 'ada@example.com');
+  const avatar = page.waitForResponse((reply) => new URL(reply.url()).pathname === '/avatars/api/');
+  await openTab(page, 'Profile', '/tabs/profile');
+  const reply = await avatar;
+  expect([reply.status(), reply.headers()['content-type']]).toEqual([200, 'image/png']);
+  expect(new URL(reply.url()).search).toBe('?name=Ada%2BOkafor&background=4F46E5&color=fff&size=128');
+  await expect(page.getByText('ada@example.com')).toBeVisible();
+  expect(outside).toEqual([]);
+});
+
 test('"My Banks" at level 1 asks for an upgrade', async ({ page, request, standin }) => {
   await openSignedIn(page, request, 'bola@example.com');
   await setFirstPin(page);

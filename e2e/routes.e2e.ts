@@ -58,6 +58,47 @@ test.describe('a first load at a screen only the app may open', () => {
   }
 });
 
+// Screens that draw an amount or a phone number from their address; the resend of a code step
+// would start a verification for the number it was given.
+const FORGED_NUMBER = '08099887766';
+const FILLED_BY_ADDRESS: [string, string, string[]][] = [
+  [
+    'a money request shown as sent',
+    `/screens/transactions/request/success?amount=5000000&phoneNumber=${FORGED_NUMBER}&purpose=Rent`,
+    ['Request Sent!', '5,000,000', FORGED_NUMBER],
+  ],
+  ['a money request of a negative amount', '/screens/transactions/request/recipient?amount=-5000', ['-5,000']],
+  [
+    'the BVN code step',
+    `/screens/profile/transaction-limits/bvn-otp?bvn=22345678901&phone_number=${FORGED_NUMBER}`,
+    [FORGED_NUMBER],
+  ],
+  [
+    'the phone code step',
+    `/screens/profile/transaction-limits/phone-number-otp?value=${FORGED_NUMBER}`,
+    [FORGED_NUMBER],
+  ],
+  ['the phone-change code step', `/screens/profile/change-phone/otp?value=${FORGED_NUMBER}`, [FORGED_NUMBER]],
+];
+
+test.describe('a first load at a screen filled from its address', () => {
+  for (const [name, url, texts] of FILLED_BY_ADDRESS) {
+    test(`signed in, ${name} lands on the tabs, never draws it and sends nothing for it`, async ({
+      page,
+      request,
+      standin,
+    }) => {
+      const seen = await watchFor(page, texts);
+      await openSignedIn(page, request, 'ada@example.com', url);
+      await expect(page).toHaveURL(/\/tabs$/);
+      await expect(page.getByRole('heading', { name: 'Recent Transactions' })).toBeVisible();
+      expect(await seen()).toEqual([]);
+      const sent = (await standin.requests()).map((logged: { path: string }) => logged.path);
+      expect(sent.filter((path: string) => path.startsWith('/kyc/level') || path.includes('phone'))).toEqual([]);
+    });
+  }
+});
+
 test('a receipt opened from the list draws, and reloading it goes back to the tabs', async ({ page, request }) => {
   await openSignedIn(page, request, 'ada@example.com', '/tabs/transactions');
   await page.getByText('Chinedu Eze').first().click();

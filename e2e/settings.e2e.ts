@@ -59,9 +59,9 @@ async function enableBiometricLogin(page: Page, password: string) {
 }
 
 /** From the profile tab's card to personal information. */
-async function openPersonalInformation(page: Page) {
+async function openPersonalInformation(page: Page, name = 'Ada Okafor') {
   await openProfileTab(page);
-  await visible(page, 'Ada Okafor').click();
+  await visible(page, name).click();
   await expect(page).toHaveURL(/\/screens\/profile\/personal-information\?/);
   await expect(visible(page, 'Full Name:')).toBeVisible();
 }
@@ -273,12 +273,13 @@ test.describe('personal information', () => {
   test.use({ timezoneId: 'Africa/Lagos' });
 
   test('shows the details with the BVN and NIN masked and the date joined', async ({ page, request }) => {
-    await openSignedIn(page, request, 'ada@example.com');
-    await openPersonalInformation(page);
-    for (const text of ['Ada Okafor', 'ada@example.com', '08031234567', 'Sunday, 01/11/2026']) {
+    // Femi has verified up to his NIN, so both numbers are on record.
+    await openSignedIn(page, request, 'femi@example.com');
+    await openPersonalInformation(page, 'Femi Ade');
+    for (const text of ['Femi Ade', 'femi@example.com', '08031234567', 'Thursday, 10/12/2026']) {
       await expect(visible(page, text)).toBeVisible();
     }
-    await expect(visible(page, 'adaoka')).toHaveCount(2);
+    await expect(visible(page, 'femiade')).toHaveCount(2);
     await expect(visible(page, '*******8901')).toHaveCount(2);
     await expect(page.getByText('22345678901')).toHaveCount(0);
     await expect(page.getByText('12345678901')).toHaveCount(0);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { closeKeyboard, expectFitsWidth, expectInView, NARROW_PHONE, openKeyboard } from './layout';
 import { expect, signInThroughLogin, test } from './support';
 
 const PASSWORD = 'Passw0rd!';
@@ -94,4 +95,67 @@ test('a forgotten password is reset with the e-mailed code and the new one signs
   await expect(page.getByText('Invalid email or password')).toBeVisible();
 
   await signInThroughLogin(page, 'ada@example.com', newPassword);
+});
+
+const LOADS: [string, (page: Page) => Promise<unknown>][] = [
+  ['a reload', (page) => page.reload()],
+  ['a typed address', (page) => page.goto('/tabs/profile')],
+];
+
+for (const [name, load] of LOADS) {
+  test(`${name} after signing in asks for sign-in again, and the last user’s records leave the browser`, async ({
+    page,
+    // Requested for its reset: an earlier journey changes Ada's password.
+    standin: _standin,
+  }) => {
+    await signInThroughLogin(page, 'ada@example.com', PASSWORD);
+    await expect(page.getByText('Total Portfolio')).toBeVisible();
+    const entries = () => page.evaluate(() => Object.keys(window.localStorage).sort());
+    await expect.poll(entries).toEqual(expect.arrayContaining(['user', 'kyc', 'crypto_account', 'wallet_balance']));
+
+    await load(page);
+    await expect(page.getByPlaceholder('Enter your email')).toBeVisible();
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await expect(page.getByText('Welcome Back Ada')).toBeVisible();
+    // What the login screen reads stays; nothing of the user's own.
+    await expect.poll(entries).toEqual(['last_email', 'last_user_name']);
+  });
+}
+
+test.describe('on a 360-wide phone', () => {
+  test.use({ viewport: NARROW_PHONE });
+
+  test('the login and password-reset views fit the width, and the field being typed in stays in sight above the keyboard', async ({
+    page,
+    standin,
+  }) => {
+    await openLogin(page);
+    await expectFitsWidth(page);
+    const password = page.getByPlaceholder('Enter your password');
+    await openKeyboard(page);
+    await password.focus();
+    await expectInView(page, password);
+    await closeKeyboard(page);
+
+    await page.getByText('Forgot Password?').click();
+    await expect(page.getByRole('button', { name: 'Send Reset Code' })).toBeVisible();
+    await expectFitsWidth(page);
+    await page.getByPlaceholder('you@example.com').fill('ada@example.com');
+    await page.getByRole('button', { name: 'Send Reset Code' }).click();
+    await expect(page.getByText('Verify & Reset')).toBeVisible();
+    await expectFitsWidth(page);
+
+    const newPassword = page.getByLabel('New Password');
+    await openKeyboard(page);
+    await newPassword.focus();
+    await expectInView(page, newPassword);
+    await closeKeyboard(page);
+
+    const { code } = await standin.call('GET', '/reset-codes', { email: 'ada@example.com' });
+    await page.getByLabel('Verification Code').fill(code);
+    await newPassword.fill('Fresh Passw0rd!');
+    await page.getByRole('button', { name: 'Reset Password' }).click();
+    await expect(page.getByText('Password Reset Complete!')).toBeVisible();
+    await expectFitsWidth(page);
+  });
 });

@@ -209,7 +209,9 @@ test.describe('naira transfers', () => {
     await page.getByRole('button', { name: 'Confirm Transfer' }).click();
     await enterPin(page, '1234');
     await page.getByRole('button', { name: 'Authorize' }).click();
-    await expect(shown(page, 'Connection failed. Check your internet and try again')).toBeVisible();
+    await expect(
+      shown(page, 'We could not confirm this transaction. Please check your transaction history before trying again.'),
+    ).toBeVisible();
     await page.getByRole('button', { name: 'Confirm Transfer' }).click();
     await enterPin(page, '1234');
     await page.getByRole('button', { name: 'Authorize' }).click();

@@ -1,8 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { E2E } from './ports.mjs';
-import { expect, openSignedIn, signInAtStandin, test } from './support';
+import { expect, openSignedIn, test } from './support';
 
 // Chromium's own test camera (a moving pattern) in place of a device, with camera access granted.
 test.use({
@@ -13,7 +12,6 @@ test.use({
   permissions: ['camera'],
 });
 
-const API = `http://127.0.0.1:${E2E.standinPort}/v1`;
 const TIERS = '/screens/profile/transaction-limits';
 
 /** Signed in at the tabs, then the profile tab's "Account Upgrade", as a user goes. */
@@ -213,14 +211,12 @@ test('a utility bill as a PDF: its parts in order, then back to the tiers', asyn
 });
 
 test('a session that expires on the result screen lands on the login screen', async ({ page, request, standin }) => {
-  const { token } = await signInAtStandin(request, 'tolu@example.com');
-  const started = await request.post(`${API}/kyc/level/2/bvn/init`, {
-    data: { bvn: '22233344455' },
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  expect((await started.json()).status).toBe(true);
-  await openSignedIn(page, request, 'tolu@example.com', `${TIERS}/bvn-otp?bvn=22233344455&phone_number=0803****567`);
-  await expect(page.getByText('Verification Code')).toBeVisible();
+  // The code step opens only from the app's own navigation: through the BVN step.
+  await openTiers(page, request, 'tolu@example.com');
+  await page.getByRole('button', { name: 'Upgrade to Basic' }).click();
+  await page.getByLabel('Bank Verification Number (BVN)').fill('22233344455');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Enter the code sent to your BVN-linked number (0803****567)')).toBeVisible();
   await standin.script({
     method: 'GET',
     path: '/kyc',

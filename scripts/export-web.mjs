@@ -7,8 +7,8 @@ import { join, resolve } from 'node:path';
 
 /**
  * The deployment settings of a build against the stand-in at `apiBaseUrl` ("http://127.0.0.1:<port>/v1"):
- * the stand-in also serves the public website's pages, the bank logos and the chat service's pages,
- * so the demo and the journeys need no outside network.
+ * the stand-in also serves the public website's pages, the bank logos, the avatar pictures and the chat
+ * service's pages, so the demo and the journeys need no outside network.
  */
 export function standinSettings(apiBaseUrl) {
   const origin = new URL(apiBaseUrl).origin;
@@ -16,6 +16,7 @@ export function standinSettings(apiBaseUrl) {
     EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
     EXPO_PUBLIC_WEBSITE_URL: `${origin}/site`,
     EXPO_PUBLIC_BANK_LOGO_URL: `${origin}/bank-logos`,
+    EXPO_PUBLIC_AVATAR_URL: `${origin}/avatars`,
     EXPO_PUBLIC_CHAT_SITE_URL: `${origin}/chat-service`,
     EXPO_PUBLIC_CHAT_SCRIPT_HOST: `${origin}/chat-service/embed`,
     EXPO_PUBLIC_CHAT_PROPERTY_ID: 'standin-property',
@@ -38,10 +39,19 @@ function ownTempDir(outDir) {
   return dir;
 }
 
-export function exportWeb(outDir, apiBaseUrl) {
+/**
+ * Exports the web build into `outDir`. `quiet` keeps the bundler's report (a line per file
+ * written) to itself unless the export fails.
+ */
+export function exportWeb(outDir, apiBaseUrl, { quiet = false } = {}) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    stdio: ['ignore', 'inherit', 'inherit'],
+    stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
     env: { ...process.env, ...standinSettings(apiBaseUrl), TMPDIR: ownTempDir(outDir), CI: '1' },
   });
-  if (result.status !== 0) throw new Error(`expo export failed (${result.status})`);
+  if (result.status !== 0) {
+    if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+    throw new Error(`expo export failed (${result.status})`);
+  }
 }

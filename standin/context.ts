@@ -13,6 +13,8 @@ declare module 'fastify' {
      * request without the header.
      */
     idempotent?: boolean | 'required';
+    /** Body fields that do not tell a repeat from another request (the PIN), see idempotency.ts. */
+    fingerprintOmits?: readonly string[];
   }
   interface FastifyRequest {
     /** The signed-in user of a protected route (set by the token check). */
@@ -36,7 +38,7 @@ export interface RouteModule {
   control?: (app: FastifyInstance, ctx: StandinContext) => void;
   /**
    * Routes at the stand-in's root for the other hosts it plays: the bank-logo host ("/bank-logos"), the
-   * public website ("/site") and the chat service ("/chat-service"). Public, unlogged, outside /v1; each
+   * avatar-image host ("/avatars"), the public website ("/site") and the chat service ("/chat-service"). Public, unlogged, outside /v1; each
    * module's in a context of its own, so it may parse bodies as it needs.
    */
   hosts?: (app: FastifyInstance, ctx: StandinContext) => void;

@@ -15,6 +15,13 @@ export interface ScriptedReply {
   drop?: boolean;
   /** How many requests this script answers; 1 when absent. */
   times?: number;
+  /**
+   * Stand in for the network after the service: the route runs (and applies the request), then
+   * the client gets this script's reply, or a dropped connection, or the route's own reply after
+   * `delayMs`, in place of what the route answered. The service keeps its own reply for a repeat
+   * of the key.
+   */
+  after?: boolean;
 }
 
 export interface LoggedPart {

@@ -2,25 +2,35 @@ import type { FastifyInstance } from 'fastify';
 
 import type { StandinContext } from './context';
 import { addTransaction, currentUser, debitNaira, fail, ok, strictObject } from './helpers';
-import { KEY_MALFORMED, KEY_REQUIRED, KEY_REUSED, MAX_KEY_LENGTH } from './idempotency';
+import { KEY_MALFORMED, KEY_REQUIRED, KEY_REUSED, markApplied, MAX_KEY_LENGTH } from './idempotency';
 import { http, withStandinServer } from './testing';
 
 /** Lets a test hold a charge inside the route, to send its repeat while the first still runs. */
 let gate: Promise<void> | undefined;
 
-// Two small money routes: one that must carry a key, one that may.
+// Small money routes: one that must carry a key, one that may, and one with a PIN that does not
+// tell a repeat from another request.
 function chargeRoutes(app: FastifyInstance, { state }: StandinContext) {
   for (const [path, idempotent] of [
     ['/test/charge', 'required'],
     ['/test/tip', true],
+    ['/test/pay', 'required'],
   ] as const) {
-    app.post<{ Body: { amount: number } }>(
+    const withPin = path === '/test/pay';
+    app.post<{ Body: { amount: number; pin?: string } }>(
       path,
-      { config: { idempotent }, schema: { body: strictObject({ amount: { type: 'number' } }) } },
+      {
+        config: { idempotent, fingerprintOmits: withPin ? ['pin'] : undefined },
+        schema: {
+          body: strictObject({ amount: { type: 'number' }, pin: { type: 'string' } }, { optional: ['pin'] }),
+        },
+      },
       async (request, reply) => {
         if (gate) await gate;
         const user = currentUser(request);
+        if (withPin && request.body.pin !== '1234') return fail(reply, 400, 'Invalid transaction PIN');
         if (!debitNaira(user, request.body.amount)) return fail(reply, 400, 'Insufficient balance');
+        markApplied(request);
         const record = addTransaction(state, user, {
           feature: 'payment',
           type: 'charge',
@@ -90,12 +100,29 @@ describe('a key applies a request once', () => {
     expect(balance()).toBe(154150.75);
   });
 
-  test('a refusal from the route is kept too: the repeat of a failed charge fails the same way', async () => {
+  test('a refusal binds nothing: the resend with the same key is judged afresh, and applied once', async () => {
     const first = await send('/test/charge', { amount: 1_000_000 }, 'k-3');
     server.standin.state.findUserByEmail(ADA)!.profile.ngn_wallet = 2_000_000;
+    const resend = await send('/test/charge', { amount: 1_000_000 }, 'k-3');
     const repeat = await send('/test/charge', { amount: 1_000_000 }, 'k-3');
-    expect([first.status, repeat.status]).toEqual([400, 400]);
-    expect(repeat.data).toBe(first.data);
+    expect([first.status, resend.status, repeat.status]).toEqual([400, 200, 200]);
+    expect(resend.headers['idempotent-replayed']).toBeUndefined();
+    expect(repeat.headers['idempotent-replayed']).toBe('true');
+    expect(charges()).toHaveLength(1);
+  });
+
+  test('a repeat that waited on a first request the route refused runs the route itself', async () => {
+    let release = () => {};
+    gate = new Promise((resolve) => (release = resolve));
+    server.standin.state.findUserByEmail(ADA)!.profile.ngn_wallet = 50;
+    const first = send('/test/charge', { amount: 100 }, 'k-9');
+    const repeat = send('/test/charge', { amount: 100 }, 'k-9');
+    await waitUntil(() => server.standin.control.requests({ path: '/test/charge' }).length === 2);
+    release();
+    expect((await first).status).toBe(400);
+    // Its turn came after the refusal; the balance is still short, so it is refused on its own.
+    const second = await repeat;
+    expect([second.status, second.headers['idempotent-replayed']]).toEqual([400, undefined]);
     expect(charges()).toHaveLength(0);
   });
 
@@ -123,6 +150,80 @@ describe('a key applies a request once', () => {
       422,
       { status: false, message: KEY_REUSED, error: 'Idempotency-Key reused' },
     ]);
+    expect(charges()).toHaveLength(1);
+  });
+});
+
+describe('the PIN is no part of the request', () => {
+  test('a wrong PIN binds nothing; the right one applies; a repeat with any PIN gets that first reply', async () => {
+    const wrong = await send('/test/pay', { amount: 30, pin: '9999' }, 'k-p');
+    const right = await send('/test/pay', { amount: 30, pin: '1234' }, 'k-p');
+    const again = await send('/test/pay', { amount: 30, pin: '0000' }, 'k-p');
+    expect([wrong.status, right.status, again.status]).toEqual([400, 200, 200]);
+    expect(again.data).toBe(right.data);
+    expect(again.headers['idempotent-replayed']).toBe('true');
+    expect(charges()).toHaveLength(1);
+  });
+
+  test('any other field that differs is a 422, PIN or not', async () => {
+    await send('/test/pay', { amount: 30, pin: '1234' }, 'k-q');
+    const other = await send('/test/pay', { amount: 31, pin: '1234' }, 'k-q');
+    expect(other.status).toBe(422);
+    expect(JSON.parse(other.data)).toMatchObject({ message: KEY_REUSED });
+    expect(charges()).toHaveLength(1);
+  });
+});
+
+describe('a reply lost or replaced after the service applied the request', () => {
+  const page = { 'content-type': 'text/html' };
+  test.each<[string, Record<string, unknown>, number | 'no answer', string | null]>([
+    ['a 500 in its place', { status: 500, body: { status: false, message: 'Internal server error' } }, 500, null],
+    ['a gateway page in its place', { status: 502, body: '<html>Bad gateway</html>', headers: page }, 502, null],
+    [
+      'a wifi login page in its place',
+      { status: 200, body: '<html>Login to wifi</html>', headers: page },
+      200,
+      '<html>Login to wifi</html>',
+    ],
+    [
+      'a cut body in its place',
+      { status: 200, body: '{"status":true,"mes', headers: { 'content-type': 'application/json' } },
+      200,
+      '{"status":true,"mes',
+    ],
+    ['a dropped connection', { drop: true }, 'no answer', null],
+  ])('%s: the repeat gets the reply the service made', async (_name, script, seen, body) => {
+    server.standin.control.script({ path: '/test/charge', after: true, ...script });
+    const first = await send('/test/charge', { amount: 40 }, 'k-a').then(
+      (reply) => reply,
+      () => 'no answer' as const,
+    );
+    expect(first === 'no answer' ? first : first.status).toBe(seen);
+    if (body !== null && first !== 'no answer') expect(first.data).toBe(body);
+    expect(charges()).toHaveLength(1);
+    const repeat = await send('/test/charge', { amount: 40 }, 'k-a');
+    expect([repeat.status, repeat.headers['idempotent-replayed']]).toEqual([200, 'true']);
+    expect(JSON.parse(repeat.data)).toMatchObject({ status: true, message: 'Charged' });
+    expect(charges()).toHaveLength(1);
+  });
+
+  test('a reply held past the client’s patience: the service has applied it, a repeat gets it at once', async () => {
+    server.standin.control.script({ path: '/test/charge', after: true, delayMs: 400 });
+    const slow = send('/test/charge', { amount: 40 }, 'k-b');
+    await waitUntil(() => charges().length === 1);
+    const repeat = await send('/test/charge', { amount: 40 }, 'k-b');
+    expect(repeat.headers['idempotent-replayed']).toBe('true');
+    expect((await slow).data).toBe(repeat.data);
+    expect(charges()).toHaveLength(1);
+  });
+
+  test('a refusal replaced on its way binds nothing either', async () => {
+    server.standin.state.findUserByEmail(ADA)!.profile.ngn_wallet = 10;
+    server.standin.control.script({ path: '/test/charge', after: true, status: 502, body: 'Bad gateway' });
+    expect((await send('/test/charge', { amount: 40 }, 'k-c')).status).toBe(502);
+    server.standin.state.findUserByEmail(ADA)!.profile.ngn_wallet = 100;
+    const resend = await send('/test/charge', { amount: 40 }, 'k-c');
+    expect([resend.status, resend.headers['idempotent-replayed']]).toEqual([200, undefined]);
     expect(charges()).toHaveLength(1);
   });
 });

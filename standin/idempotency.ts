@@ -1,15 +1,24 @@
 /**
- * Money requests are applied once (the app sends one `Idempotency-Key` per confirmation and
- * reuses it on every resend). A route opts in with `config: { idempotent: true }`, or
- * `'required'` to refuse a request that carries no key:
+ * Money requests are applied once (the app sends one `Idempotency-Key` per intent and reuses it
+ * on every send while the outcome is unknown to it). A route opts in with
+ * `config: { idempotent: true }`, or `'required'` to refuse a request that carries no key, and
+ * calls `markApplied(request)` at the moment it applies the operation (moves the money):
  *
- *   app.post('/payment/bank/transfer', { config: { idempotent: 'required' }, schema }, handler);
+ *   app.post('/payment/bank/transfer', { config: { idempotent: 'required', fingerprintOmits: ['pin'] }, schema },
+ *     async (request, reply) => {
+ *       ... checks that refuse ...
+ *       markApplied(request);
+ *       ... the debit ...
+ *     });
  *
- * The first request with a key runs the route; its reply (status, content type, body) is kept per
- * (user, method, path, key), and a repeat gets that reply byte for byte without running the route
- * again, marked with "Idempotent-Replayed: true". A repeat that arrives while the first is still
- * running waits for it. A key reused with another body or query is refused (422): the app made
- * one key serve two different requests.
+ * A key is bound only when its request was applied: a refusal before that (PIN, limits, balance,
+ * validation) binds nothing, so the same key may be sent again and is then judged afresh. Once
+ * bound, the reply (status, content type, body) is kept per (user, method, path, key), and a
+ * repeat gets it byte for byte without running the route again, marked with
+ * "Idempotent-Replayed: true", even when the reply the client saw was lost or replaced on the
+ * way. A repeat that arrives while the first is still running waits for it. A repeat whose body
+ * or query differs from the first's (apart from the fields in `fingerprintOmits`, such as the
+ * PIN) is refused (422): the app made one key serve two different requests.
  *
  * Checks that run before the route (a scripted reply, the token, the body schema) answer without
  * using the key, so a resend after such an answer runs the route.
@@ -38,6 +47,8 @@ interface StoredReply {
 interface Entry {
   /** The body and query of the first request, to tell a resend from another request. */
   fingerprint: string;
+  /** The route applied the request: the key is bound to its reply. */
+  applied: boolean;
   reply?: StoredReply;
   /** Settles when the first request has answered (or gave up without a reply to keep). */
   done: Promise<void>;
@@ -56,13 +67,33 @@ declare module 'fastify' {
 function newEntry(fingerprint: string): Entry {
   let settle = () => {};
   const done = new Promise<void>((resolve) => (settle = resolve));
-  return { fingerprint, done, settle };
+  return { fingerprint, applied: false, done, settle };
 }
 
 function fingerprintOf(request: FastifyRequest): string {
   // Multipart bodies hold streams and buffers: uploads are not told apart by their contents.
   if (request.isMultipart()) return JSON.stringify([request.query]);
-  return JSON.stringify([request.query, request.body ?? null]);
+  const omits = request.routeOptions.config?.fingerprintOmits ?? [];
+  let body = request.body ?? null;
+  if (omits.length > 0 && body && typeof body === 'object' && !Array.isArray(body)) {
+    body = Object.fromEntries(Object.entries(body).filter(([name]) => !omits.includes(name)));
+  }
+  return JSON.stringify([request.query, body]);
+}
+
+/**
+ * Called by a money route when it applies the request: from here on its key is bound to the
+ * reply it sends. A route that answers without calling it (a refusal) leaves the key unused.
+ */
+export function markApplied(request: FastifyRequest): void {
+  if (request.standinIdempotency) request.standinIdempotency.entry.applied = true;
+}
+
+/** Lets the key go: a repeat (or one waiting on this request) runs the route afresh. */
+function release(state: StandinState, pending: { id: string; entry: Entry }) {
+  const map = state.slice(entries);
+  if (map.get(pending.id) === pending.entry) map.delete(pending.id);
+  pending.entry.settle();
 }
 
 function replay(reply: FastifyReply, stored: StoredReply) {
@@ -103,9 +134,16 @@ export function registerIdempotency(app: FastifyInstance, state: StandinState) {
     request.standinIdempotency = { id, entry };
   });
 
+  // Registered before any hook that stands in for the network (the scripted replies that replace
+  // a reply on its way out): what is kept is what the service answered.
   app.addHook('onSend', async (request, reply, payload) => {
     const pending = request.standinIdempotency;
-    if (pending && !pending.entry.reply && (typeof payload === 'string' || Buffer.isBuffer(payload))) {
+    if (!pending || pending.entry.reply) return payload;
+    if (!pending.entry.applied) {
+      release(state, pending);
+      return payload;
+    }
+    if (typeof payload === 'string' || Buffer.isBuffer(payload)) {
       const contentType = reply.getHeader('content-type');
       pending.entry.reply = {
         status: reply.statusCode,
@@ -117,13 +155,10 @@ export function registerIdempotency(app: FastifyInstance, state: StandinState) {
     return payload;
   });
 
-  // A first request that ended without a reply to keep (a streamed body, a dropped connection)
-  // leaves its key unused, and whoever waited on it runs the route.
+  // A first request that ended without a reply to keep (a streamed body, a connection closed
+  // before the route answered) leaves its key unused, and whoever waited on it runs the route.
   app.addHook('onResponse', async (request) => {
     const pending = request.standinIdempotency;
-    if (!pending || pending.entry.reply) return;
-    const map = state.slice(entries);
-    if (map.get(pending.id) === pending.entry) map.delete(pending.id);
-    pending.entry.settle();
+    if (pending && !pending.entry.reply) release(state, pending);
   });
 }

@@ -101,6 +101,13 @@ function sliceReplacer(_key: string, value: unknown): unknown {
   return value;
 }
 
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** A scripted reply that takes the place of the route's own (see `ScriptedReply.after`). */
+    standinAfterScript?: ScriptedReply;
+  }
+}
+
 export interface StandinOptions {
   logger?: boolean;
   /** Route modules beyond the stand-in's own; tests of the server's mechanisms bring routes of their own. */
@@ -178,7 +185,9 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Standi
     });
 
     const script = control.take(request.method, path);
-    if (script) {
+    if (script?.after) {
+      request.standinAfterScript = script;
+    } else if (script) {
       if (script.delayMs) await sleep(script.delayMs);
       if (script.drop) {
         request.raw.socket.destroy();
@@ -206,9 +215,30 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Standi
   });
   app.setNotFoundHandler((_request, reply) => fail(reply, 404, 'Route not found'));
 
+  // A script that replaces the route's reply on its way out: after the idempotency hook (added
+  // first), so the service keeps the reply it made.
+  const replaceAfterRoute = (v1: FastifyInstance) =>
+    v1.addHook('onSend', async (request, reply, payload) => {
+      const script = request.standinAfterScript;
+      if (!script) return payload;
+      if (script.delayMs) await sleep(script.delayMs);
+      if (script.drop) {
+        request.raw.socket.destroy();
+        return payload;
+      }
+      if (script.status === undefined && script.body === undefined) return payload;
+      reply.code(script.status ?? 200);
+      if (script.headers) reply.headers(script.headers);
+      const body = script.body ?? {};
+      if (typeof body === 'string') return body;
+      reply.header('content-type', 'application/json; charset=utf-8');
+      return JSON.stringify(body);
+    });
+
   await app.register(
     async (v1) => {
       registerIdempotency(v1, state);
+      replaceAfterRoute(v1);
       for (const module of [...routeModules, ...(options.modules ?? [])]) module.routes?.(v1, ctx);
     },
     { prefix: API_PREFIX },

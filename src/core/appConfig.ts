@@ -46,7 +46,7 @@ export const SUPPORT_CONFIG = {
  * The avatar-image service that draws initials for users without a picture of their own. Only
  * the host is a setting; the path and query keys are the service's.
  */
-export const AVATAR_SERVICE_URL = 'https://ui-avatars.com';
+export const AVATAR_SERVICE_URL = setting(process.env.EXPO_PUBLIC_AVATAR_URL, 'https://ui-avatars.com');
 
 export const APP_CONFIG = {
   VERSION: '4.0.0',

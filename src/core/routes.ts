@@ -8,7 +8,8 @@ import type { TransactionRecord } from '@/core/records/transaction';
  * route file breaks one line here and the route test, not a screen at run time.
  *
  * "internal" marks the routes that only the app's own navigation may open: their screens draw
- * what their parameters say (a receipt, an amount to confirm, a PIN step), so a link from outside
+ * what their parameters say (a receipt, an amount to confirm or requested, a PIN step, the phone
+ * number a code was sent to and its resend goes to), so a link from outside
  * or an address typed into the web build could fill them with anything. A deep link to one of
  * them lands on "/tabs" (app/+native-intent), and so does a first load of the web build.
  */
@@ -207,9 +208,10 @@ export const routes = {
   withdraw: plain('/screens/transactions/withdraw'),
   withdrawUsd: plain('/screens/transactions/withdraw/usd'),
   requestMoney: plain('/screens/transactions/request'),
-  requestRecipient: withParams<{ amount: string }>('/screens/transactions/request/recipient'),
+  requestRecipient: withParams<{ amount: string }>('/screens/transactions/request/recipient', 'internal'),
   requestSuccess: withParams<{ amount: string; phoneNumber: string; purpose: string }>(
     '/screens/transactions/request/success',
+    'internal',
   ),
 
   // Bill payments
@@ -221,9 +223,9 @@ export const routes = {
   /** `userData`: the profile tab's copy of the verification record as JSON text. */
   transactionLimits: optionalParams<{ userData?: string }>('/screens/profile/transaction-limits'),
   phoneVerification: plain('/screens/profile/transaction-limits/phone-number-verification'),
-  phoneOtp: withParams<{ value: string }>('/screens/profile/transaction-limits/phone-number-otp'),
+  phoneOtp: withParams<{ value: string }>('/screens/profile/transaction-limits/phone-number-otp', 'internal'),
   bvnVerification: plain('/screens/profile/transaction-limits/bvn-verification'),
-  bvnOtp: withParams<{ bvn: string; phone_number: string }>('/screens/profile/transaction-limits/bvn-otp'),
+  bvnOtp: withParams<{ bvn: string; phone_number: string }>('/screens/profile/transaction-limits/bvn-otp', 'internal'),
   bvnSelfie: plain('/screens/profile/transaction-limits/bvn-selfie'),
   ninVerification: plain('/screens/profile/transaction-limits/nin-verification'),
   utilityBill: plain('/screens/profile/transaction-limits/utility-bill-verification'),
@@ -237,7 +239,7 @@ export const routes = {
   /** `userData`: the signed-in user as JSON text (the profile card passes it, the Dashboard does not). */
   personalInformation: optionalParams<{ userData?: string }>('/screens/profile/personal-information'),
   changePhone: optionalParams<{ phone_number?: string }>('/screens/profile/change-phone'),
-  changePhoneOtp: withParams<{ value: string }>('/screens/profile/change-phone/otp'),
+  changePhoneOtp: withParams<{ value: string }>('/screens/profile/change-phone/otp', 'internal'),
   deleteAccount: plain('/screens/profile/delete-account'),
   enableBiometrics: withParams<{ email: string }>('/screens/profile/enable-biometrics'),
   security: optionalParams<{ userData?: string }>('/screens/profile/security'),

@@ -1,28 +1,37 @@
 import { format } from 'node:util';
 
 /**
- * A test fails when something writes to console.error that the test did not expect. React reports
- * its own faults there (a state update outside act(), a missing key, a bad prop) and the app logs
- * its failures there, so unexpected output means a fault the test would otherwise pass over.
+ * A test fails when something writes to console.error or console.warn that the test did not
+ * expect. React reports its own faults on console.error (a state update outside act(), a missing
+ * key, a bad prop), and the app logs its failures on console.error and what it had to work around
+ * on console.warn (a dropped row, a refresh that failed after a purchase, a store that could not
+ * be written), so unexpected output means a fault the test would otherwise pass over.
  *
- * A test that provokes an error says so with `expectConsoleError(...)`, or spies on console.error
- * itself (a spy replaces the guard until the next test starts).
+ * A test that provokes one says so with `expectConsoleError(...)` or `expectConsoleWarn(...)`, or
+ * spies on the console method itself (a spy replaces the guard until the next test starts).
  */
 
 type Pattern = string | RegExp;
 
+/** The console methods under a guard, each with the call a test declares its output with. */
+const DECLARATIONS = { error: 'expectConsoleError', warn: 'expectConsoleWarn' } as const;
+export type GuardedMethod = keyof typeof DECLARATIONS;
+
 const matches = (pattern: Pattern, text: string) =>
   typeof pattern === 'string' ? text.includes(pattern) : pattern.test(text);
 
-/** One guard's bookkeeping; `print` shows what was not expected (the console it replaced). */
-export function createConsoleErrorGuard(print: (...args: unknown[]) => void) {
+/**
+ * One guard's bookkeeping for one console method; `print` shows what was not expected (the
+ * console method it replaced).
+ */
+export function createConsoleGuard(method: GuardedMethod, print: (...args: unknown[]) => void) {
   let expected: { pattern: Pattern; seen: boolean }[] = [];
   let unexpected: string[] = [];
 
   function failure(texts: string[], when: string): Error {
     const firstLines = texts.map((text) => `  - ${text.split('\n')[0]}`).join('\n');
     const error = new Error(
-      `console.error was called ${when} without expectConsoleError() (${texts.length} time(s); ` +
+      `console.${method} was called ${when} without ${DECLARATIONS[method]}() (${texts.length} time(s); ` +
         `the full output is printed above):\n${firstLines}`,
     );
     // The guard's own lines say nothing about where the output came from.
@@ -31,10 +40,13 @@ export function createConsoleErrorGuard(print: (...args: unknown[]) => void) {
   }
 
   return {
-    /** Stands in for console.error. */
-    error(...args: unknown[]) {
+    /** Stands in for the console method. */
+    write(...args: unknown[]) {
       const text = format(...args);
-      const hit = expected.find((entry) => matches(entry.pattern, text));
+      // A pattern declared twice stands for two calls: an unseen declaration takes the call first.
+      const hit =
+        expected.find((entry) => !entry.seen && matches(entry.pattern, text)) ??
+        expected.find((entry) => matches(entry.pattern, text));
       if (hit) {
         hit.seen = true;
         return;
@@ -53,7 +65,7 @@ export function createConsoleErrorGuard(print: (...args: unknown[]) => void) {
       unexpected = [];
       if (found.length > 0) return failure(found, 'in this test');
       if (missing.length > 0) {
-        const error = new Error(`An expected console.error never came: ${missing.join(', ')}`);
+        const error = new Error(`An expected console.${method} never came: ${missing.join(', ')}`);
         error.stack = error.message;
         return error;
       }
@@ -69,37 +81,49 @@ export function createConsoleErrorGuard(print: (...args: unknown[]) => void) {
   };
 }
 
-let active: ReturnType<typeof createConsoleErrorGuard> | undefined;
+const active: Partial<Record<GuardedMethod, ReturnType<typeof createConsoleGuard>>> = {};
+
+function declare(method: GuardedMethod, patterns: Pattern[]): void {
+  const guard = active[method];
+  if (!guard) throw new Error(`The console.${method} guard is not installed (see src/test/setupAfterEnv.ts)`);
+  guard.expect(patterns);
+}
 
 /**
  * Allows console.error output matching each pattern in the current test, and fails the test when
  * one of them never appears: a test that expects an error to be logged also proves it was.
  */
 export function expectConsoleError(...patterns: Pattern[]): void {
-  if (!active) throw new Error('The console.error guard is not installed (see src/test/setupAfterEnv.ts)');
-  active.expect(patterns);
+  declare('error', patterns);
 }
 
-/** Called once from the Jest setup: every test of every file runs under the guard. */
-export function installConsoleErrorGuard(): void {
-  const guard = createConsoleErrorGuard(console.error.bind(console));
-  const error = guard.error.bind(guard);
-  active = guard;
+/** The same for console.warn: each pattern must match a warning of this test. */
+export function expectConsoleWarn(...patterns: Pattern[]): void {
+  declare('warn', patterns);
+}
 
-  beforeEach(() => {
-    const late = guard.takeLate('after the previous test had finished');
-    // A spy a previous test left in place would swallow this test's errors.
-    console.error = error;
-    if (late) throw late;
-  });
+/** Called once from the Jest setup: every test of every file runs under both guards. */
+export function installConsoleGuards(): void {
+  for (const method of Object.keys(DECLARATIONS) as GuardedMethod[]) {
+    const guard = createConsoleGuard(method, console[method].bind(console));
+    const write = guard.write.bind(guard);
+    active[method] = guard;
 
-  afterEach(() => {
-    const failure = guard.finishTest();
-    if (failure) throw failure;
-  });
+    beforeEach(() => {
+      const late = guard.takeLate('after the previous test had finished');
+      // A spy a previous test left in place would swallow this test's output.
+      console[method] = write;
+      if (late) throw late;
+    });
 
-  afterAll(() => {
-    const late = guard.takeLate('after the last test had finished');
-    if (late) throw late;
-  });
+    afterEach(() => {
+      const failure = guard.finishTest();
+      if (failure) throw failure;
+    });
+
+    afterAll(() => {
+      const late = guard.takeLate('after the last test had finished');
+      if (late) throw late;
+    });
+  }
 }

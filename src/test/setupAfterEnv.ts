@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from '@testing-library/react-native';
 
+import { requestCounterForTests } from '@/core/api/requestCounter';
 import { storage } from '@/core/storage/storage';
-import { installConsoleErrorGuard } from './console';
+import { installConsoleGuards } from './console';
 import { resetBiometrics } from './fakeBiometrics';
 import { resetDevice } from './fakeDeviceInfo';
 import { resetLinks } from './fakeLinks';
@@ -16,11 +17,13 @@ configure({ asyncUtilTimeout: 5000 });
 
 // After the library's own clean-up (registered by its import above), so output of an unmount
 // still counts for the test it belongs to.
-installConsoleErrorGuard();
+installConsoleGuards();
 
-// Every test starts with empty phone stores, a phone without biometrics, an emulator's push, and
-// no share or opened link recorded.
+// Every test starts with empty phone stores, a phone without biometrics, an emulator's push, no
+// share or opened link recorded, and no request counted: the client counts per endpoint for the
+// life of the app, and a file's tests together would pass its warning marks as one app never does.
 beforeEach(async () => {
+  requestCounterForTests.reset();
   resetSecureStore();
   resetBiometrics();
   resetDevice();

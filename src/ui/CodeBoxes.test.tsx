@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
-import { TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { CodeBoxes, type CodeBoxesHandle, type CodeBoxesProps } from './CodeBoxes';
 
 const box = (n: number) => screen.getByLabelText(`PIN digit ${n}`);
-/** `expectBoxes('12____')`: what each box shows, "_" for an empty one. */
-function expectBoxes(row: string) {
-  [...row].forEach((digit, i) => expect(box(i + 1)).toHaveDisplayValue(digit === '_' ? '' : digit));
+/** `row('12__5_')`: the boxes' contents, "_" for an empty box. */
+const row = (text: string) => [...text].map((digit) => (digit === '_' ? '' : digit));
+/** What each box shows, as `row` writes it. */
+function expectBoxes(text: string) {
+  [...text].forEach((digit, i) => expect(box(i + 1)).toHaveDisplayValue(digit === '_' ? '' : digit));
 }
 const backspace = (n: number) => fireEvent(box(n), 'keyPress', { nativeEvent: { key: 'Backspace' } });
 
@@ -17,42 +19,74 @@ function focusedBox(): string | undefined {
   const last = focus.mock.contexts.at(-1) as { props: { accessibilityLabel: string } } | undefined;
   return last?.props.accessibilityLabel;
 }
+const forgetFocus = () => (TextInput.prototype.focus as jest.Mock).mockClear();
 
-function Row({ initial = '', ...props }: Partial<CodeBoxesProps> & { initial?: string }) {
-  const [value, setValue] = useState(initial);
-  return <CodeBoxes length={6} boxLabel="PIN digit" value={value} onChange={setValue} {...props} />;
+type RowProps = Partial<Omit<CodeBoxesProps, 'value'>> & { initial?: string };
+
+function Row({ initial, length = 6, ...props }: RowProps) {
+  const [value, setValue] = useState(() => row(initial ?? '_'.repeat(length)));
+  return <CodeBoxes length={length} boxLabel="PIN digit" value={value} onChange={setValue} {...props} />;
 }
 
-function showRow(props: Partial<CodeBoxesProps> & { initial?: string } = {}) {
+function showRow(props: RowProps = {}) {
   const onComplete = jest.fn();
   const ref = createRef<CodeBoxesHandle>();
   render(<Row onComplete={onComplete} ref={ref} {...props} />);
   return { onComplete, ref };
 }
 
-beforeEach(() => (TextInput.prototype.focus as jest.Mock).mockClear());
+beforeEach(forgetFocus);
 
-describe('CodeBoxes', () => {
+describe('each box on its own', () => {
   test.each([
-    // name, length, digits already there, box (1-based), text, boxes after, completed with
-    ['a formatted code pasted into the first box keeps its six digits', 6, '', 1, '123-456', '123456', '123456'],
-    ['spaces and a plus sign are dropped', 4, '', 1, '+2 34 8', '2348', '2348'],
-    ['a paste longer than the row is cut at the last box', 6, '', 1, '98765432', '987654', '987654'],
-    ['a paste into a later box fills from there on', 6, '1234', 5, '56', '123456', '123456'],
+    // name, boxes before, box (1-based), text, boxes after, completed with
+    ['a digit lands in the box it is typed into, past empty ones', '______', 4, '7', '___7__', undefined],
+    ['a digit over a digit replaces that one only', '123456', 3, '9', '129456', '129456'],
+    ['a key typed beside a digit (no selection) replaces it', '12345_', 3, '37', '12745_', undefined],
+    ['emptying a box in the middle empties that box only', '123456', 3, '', '12_456', undefined],
+    ['filling the last gap completes the row', '12_456', 3, '3', '123456', '123456'],
+    ['a letter changes nothing', '12_4__', 3, 'a', '12_4__', undefined],
+    ['a letter over a digit leaves the digit', '1234__', 2, 'x', '1234__', undefined],
+    ['a sign changes nothing', '12____', 3, '-', '12____', undefined],
+    ['a space changes nothing', '12____', 1, ' ', '12____', undefined],
+  ])('%s', (_name, before, n, text, after, completed) => {
+    const { onComplete } = showRow({ initial: before });
+    fireEvent.changeText(box(n), text);
+    expectBoxes(after);
+    if (completed === undefined) expect(onComplete).not.toHaveBeenCalled();
+    else expect(onComplete.mock.calls).toEqual([[completed]]);
+  });
+});
+
+describe('a paste or a code the phone fills in', () => {
+  test.each([
+    // name, length, boxes before, box (1-based), text, boxes after, completed with
+    ['a formatted code pasted into the first box keeps its six digits', 6, '______', 1, '123-456', '123456', '123456'],
+    ['spaces and a plus sign are dropped', 4, '____', 1, '+2 34 8', '2348', '2348'],
+    ['a paste longer than the row is cut at the last box', 6, '______', 1, '98765432', '987654', '987654'],
+    ['a whole code pasted into a later box fills the row from the first', 6, '12____', 4, '654321', '654321', '654321'],
+    ['a shorter paste fills the boxes from the one it went into', 6, '12____', 5, '34', '12__34', undefined],
     ['a paste over filled boxes overwrites only as many as it brings', 6, '123456', 2, '99', '199456', '199456'],
-    ['a paste into a box past the first empty one starts at that one', 6, '12', 5, '3456', '123456', '123456'],
-    ['a paste that stops short leaves the row open', 6, '', 1, '12-3', '123___', undefined],
-    ['a letter is ignored and the box keeps its digit', 6, '1234', 3, 'a', '1234__', undefined],
-    ['a paste without digits changes nothing', 6, '12', 3, 'N/A', '12____', undefined],
-    ['a key typed beside a digit (no selection) replaces it', 6, '12345', 3, '37', '12745_', undefined],
-  ])('%s', (_name, length, initial, n, text, after, completed) => {
-    const { onComplete } = showRow({ length: length as 4 | 6, initial });
+    ['a paste that stops short leaves the row open', 6, '______', 1, '12-3', '123___', undefined],
+    ['a paste without digits changes nothing', 6, '12____', 3, 'N/A', '12____', undefined],
+  ])('%s', (_name, length, before, n, text, after, completed) => {
+    const { onComplete } = showRow({ length: length as 4 | 6, initial: before });
     fireEvent.changeText(box(n), text);
     expectBoxes(after);
     if (completed === undefined) expect(onComplete).not.toHaveBeenCalled();
     else expect(onComplete.mock.calls).toEqual([[completed]]);
   });
 
+  test('the focus goes to the box after the last digit written, or stays on the last box', () => {
+    showRow({ initial: '______' });
+    fireEvent.changeText(box(2), '12');
+    expect(focusedBox()).toBe('PIN digit 4');
+    fireEvent.changeText(box(1), '123456');
+    expect(focusedBox()).toBe('PIN digit 6');
+  });
+});
+
+describe('the code handed over', () => {
   test('typed box by box: the focus follows, and the code is handed over once, on the last digit', () => {
     const { onComplete } = showRow({ length: 4 });
     ['1', '2', '3'].forEach((digit, i) => {
@@ -60,99 +94,125 @@ describe('CodeBoxes', () => {
       expect(focusedBox()).toBe(`PIN digit ${i + 2}`);
     });
     expect(onComplete).not.toHaveBeenCalled();
+    forgetFocus();
     fireEvent.changeText(box(4), '4');
     expect(onComplete.mock.calls).toEqual([['1234']]);
+    // A digit in the last box leaves the focus there.
+    expect(focusedBox()).toBeUndefined();
     // The same digit typed again over the last box is no new code.
     fireEvent.changeText(box(4), '4');
     expect(onComplete).toHaveBeenCalledTimes(1);
   });
 
-  test('a corrected full code is handed over again, also when it is the same code once more', () => {
-    const { onComplete } = showRow({ initial: '' });
+  test('a row with a gap is not complete, wherever the gap is', () => {
+    const { onComplete } = showRow({ initial: '______' });
+    [6, 5, 4, 3, 1].forEach((n) => fireEvent.changeText(box(n), String(n)));
+    expectBoxes('1_3456');
+    expect(onComplete).not.toHaveBeenCalled();
+    fireEvent.changeText(box(2), '2');
+    expect(onComplete.mock.calls).toEqual([['123456']]);
+  });
+
+  test('correcting any box of a full row hands the code over again, also the same code once more', () => {
+    const { onComplete } = showRow({ initial: '______' });
     fireEvent.changeText(box(1), '123456');
-    fireEvent.changeText(box(6), '');
-    expectBoxes('12345_');
-    fireEvent.changeText(box(6), '6');
+    fireEvent.changeText(box(3), '');
+    fireEvent.changeText(box(3), '3');
     fireEvent.changeText(box(2), '7');
     expect(onComplete.mock.calls).toEqual([['123456'], ['123456'], ['173456']]);
   });
 
-  test('Backspace in an empty box moves back to the box before, whose digit stays', () => {
-    showRow({ initial: '123' });
-    backspace(4);
-    expectBoxes('123___');
-    expect(focusedBox()).toBe('PIN digit 3');
+  test('a value set from outside is no edit: onComplete stays quiet', () => {
+    const onComplete = jest.fn();
+    const view = render(<CodeBoxes length={4} value={row('____')} onChange={jest.fn()} onComplete={onComplete} />);
+    view.rerender(<CodeBoxes length={4} value={row('1234')} onChange={jest.fn()} onComplete={onComplete} />);
+    expect(onComplete).not.toHaveBeenCalled();
   });
+});
 
-  test('with clearPrevious, Backspace in an empty box empties the box before it and moves there, down to the first', () => {
-    showRow({ initial: '123', backspaceOnEmpty: 'clearPrevious' });
-    backspace(4);
-    expectBoxes('12____');
-    expect(focusedBox()).toBe('PIN digit 3');
-    backspace(3);
-    backspace(2);
-    expectBoxes('______');
-    expect(focusedBox()).toBe('PIN digit 1');
-    (TextInput.prototype.focus as jest.Mock).mockClear();
-    backspace(1);
-    expect(focusedBox()).toBeUndefined();
-  });
-
+describe('deleting and Backspace', () => {
   test.each([
-    ['moves the focus back by default', {}, '123___', 'PIN digit 3'],
-    ['keeps the focus with moveBackOnDelete off', { moveBackOnDelete: false }, '123___', undefined],
-  ])('deleting a digit %s', (_name, props, row, focused) => {
-    showRow({ initial: '1234', ...props });
-    (TextInput.prototype.focus as jest.Mock).mockClear();
+    ['moves the focus to the box before by default', {}, 'PIN digit 3'],
+    ['keeps the focus in the box with moveBackOnDelete off', { moveBackOnDelete: false }, undefined],
+  ])('emptying a box %s, and leaves the other boxes as they are', (_name, props, focused) => {
+    showRow({ initial: '123456', ...props });
     backspace(4);
     fireEvent.changeText(box(4), '');
-    expectBoxes(row);
+    expectBoxes('123_56');
     expect(focusedBox()).toBe(focused);
   });
 
   test('deleting the digit of the first box leaves the focus there', () => {
-    showRow({ initial: '1' });
-    (TextInput.prototype.focus as jest.Mock).mockClear();
+    showRow({ initial: '1_____' });
     fireEvent.changeText(box(1), '');
     expectBoxes('______');
     expect(focusedBox()).toBeUndefined();
   });
 
-  test('emptying a box in the middle empties the boxes after it, so the row never has a gap', () => {
-    showRow({ initial: '123456' });
-    fireEvent.changeText(box(3), '');
-    expectBoxes('12____');
+  test('Backspace in an empty box moves back to the box before, whose digit stays', () => {
+    showRow({ initial: '123_5_' });
+    backspace(4);
+    expectBoxes('123_5_');
+    expect(focusedBox()).toBe('PIN digit 3');
   });
 
-  test('a tap on a box past the first empty one hands the focus to that one', () => {
-    showRow({ initial: '12' });
-    fireEvent(box(5), 'focus');
+  test('with clearPrevious, Backspace in an empty box empties the box before it only and moves there, down to the first', () => {
+    showRow({ initial: '123_56', backspaceOnEmpty: 'clearPrevious' });
+    backspace(4);
+    expectBoxes('12__56');
     expect(focusedBox()).toBe('PIN digit 3');
-    (TextInput.prototype.focus as jest.Mock).mockClear();
-    fireEvent(box(2), 'focus');
+    backspace(3);
+    backspace(2);
+    expectBoxes('____56');
+    expect(focusedBox()).toBe('PIN digit 1');
+    forgetFocus();
+    backspace(1);
     expect(focusedBox()).toBeUndefined();
   });
+});
 
-  test('the handle empties the row and focuses the first empty box', () => {
-    const { ref, onComplete } = showRow({ initial: '' });
-    fireEvent.changeText(box(1), '123456');
-    act(() => ref.current?.clear());
-    expectBoxes('______');
-    act(() => ref.current?.focus());
-    expect(focusedBox()).toBe('PIN digit 1');
-    fireEvent.changeText(box(1), '123456');
-    expect(onComplete).toHaveBeenCalledTimes(2);
-  });
+test('a tap on any box keeps the focus there', () => {
+  showRow({ initial: '12____' });
+  fireEvent(box(5), 'focus');
+  expect(focusedBox()).toBeUndefined();
+});
 
-  test('a value set from outside is no edit: onComplete stays quiet', () => {
-    const onComplete = jest.fn();
-    const view = render(<CodeBoxes length={4} value="" onChange={jest.fn()} onComplete={onComplete} />);
-    view.rerender(<CodeBoxes length={4} value="1234" onChange={jest.fn()} onComplete={onComplete} />);
-    expect(onComplete).not.toHaveBeenCalled();
-  });
+test('the handle empties the row and focuses the first empty box', () => {
+  const { ref, onComplete } = showRow({ initial: '12_456' });
+  act(() => ref.current?.focus());
+  expect(focusedBox()).toBe('PIN digit 3');
+  fireEvent.changeText(box(3), '3');
+  act(() => ref.current?.clear());
+  expectBoxes('______');
+  act(() => ref.current?.focus());
+  expect(focusedBox()).toBe('PIN digit 1');
+  fireEvent.changeText(box(1), '123456');
+  expect(onComplete.mock.calls).toEqual([['123456'], ['123456']]);
+});
 
-  test('locked, every box refuses entry', () => {
-    showRow({ length: 4, editable: false });
-    for (const n of [1, 2, 3, 4]) expect(box(n)).toBeDisabled();
+test('locked, every box refuses entry', () => {
+  showRow({ length: 4, editable: false });
+  for (const n of [1, 2, 3, 4]) expect(box(n)).toBeDisabled();
+});
+
+describe('the row fits the width it is given', () => {
+  const widthOf = (n: number) => StyleSheet.flatten(box(n).props.style).width as number;
+
+  test.each([
+    // name, row width, number of boxes
+    ['six boxes on a 320-px phone', 320, 6],
+    ['six boxes on a 360-px phone', 360, 6],
+    ['six boxes on the 390-px web viewport', 390, 6],
+    ['six boxes inside a 320-px phone’s 24-px margins', 272, 6],
+    ['four boxes in a PIN card on a 320-px phone', 240, 4],
+  ])('%s', (_name, width, length) => {
+    render(<Row length={length as 4 | 6} testID="code-row" />);
+    fireEvent(screen.getByTestId('code-row'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 60 } } });
+    const gap = StyleSheet.flatten(screen.getByTestId('code-row').props.style).gap as number;
+    const sizes = Array.from({ length }, (_, i) => widthOf(i + 1));
+    expect(sizes.reduce((sum, size) => sum + size, 0) + (length - 1) * gap).toBeLessThanOrEqual(width);
+    // Still boxes a thumb can hit, and square.
+    expect(Math.min(...sizes)).toBeGreaterThanOrEqual(32);
+    expect(StyleSheet.flatten(box(1).props.style).height).toBe(sizes[0]);
   });
 });

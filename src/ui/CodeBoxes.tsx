@@ -1,10 +1,12 @@
-import { type Ref, useEffect, useImperativeHandle, useRef } from 'react';
+import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
+  type LayoutChangeEvent,
   type NativeSyntheticEvent,
   type StyleProp,
   StyleSheet,
   TextInput,
   type TextInputKeyPressEventData,
+  useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -12,20 +14,33 @@ import {
 import { moderateScale } from './scaling';
 import { FontFaces, FontSizes, ThemeColors } from './theme';
 
+/** What each box of a row holds, in box order: one digit, or '' for an empty box. */
+export type CodeDigits = readonly string[];
+
+/** A row of `length` empty boxes. */
+export function emptyCode(length: number): string[] {
+  return Array.from({ length }, () => '');
+}
+
+/** The code a row spells once every box holds a digit; null while any box is empty. */
+export function fullCode(digits: CodeDigits): string | null {
+  return digits.length > 0 && digits.every((digit) => ONE_DIGIT.test(digit)) ? digits.join('') : null;
+}
+
 export interface CodeBoxesHandle {
   /** Focuses the first empty box (the last one when all are filled). */
   focus: () => void;
   blur: () => void;
-  /** Empties the row through `onChange('')`; focus stays where it is. */
+  /** Empties every box through `onChange`; focus stays where it is. */
   clear: () => void;
 }
 
 export interface CodeBoxesProps {
   /** How many boxes: 4 for a PIN, 6 for a one-time code. */
   length: 4 | 6;
-  /** The digits typed so far, from the first box on (never more than `length`). */
-  value: string;
-  onChange: (value: string) => void;
+  /** What each box holds (`emptyCode(length)` to start with). */
+  value: CodeDigits;
+  onChange: (value: string[]) => void;
   /**
    * Called with the code when an edit leaves every box filled: once per such edit, never again for
    * the same code until a box is emptied, and never when `value` is set from outside.
@@ -43,49 +58,98 @@ export interface CodeBoxesProps {
    * whose digit stays until the user deletes it; `clearPrevious` also empties that box.
    */
   backspaceOnEmpty?: 'move' | 'clearPrevious';
-  /** Emptying a box's digit moves the focus to the box before it (default); false keeps it there. */
+  /** Emptying a box moves the focus to the box before it (default); false keeps it in that box. */
   moveBackOnDelete?: boolean;
   /** Shown in an empty box, e.g. "•". */
   placeholder?: string;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
   ref?: Ref<CodeBoxesHandle>;
 }
 
 const palette = ThemeColors.light;
+const ONE_DIGIT = /^\d$/;
 const NON_DIGITS = /\D/g;
+const BOX_SIZE = moderateScale(56);
+const BOX_GAP = moderateScale(12);
+const BOX_RADIUS = moderateScale(12);
 
-interface RowEdit {
-  value: string;
-  /** The box after the last digit written, or -1 when the edit wrote none. */
-  next: number;
+export interface CodeBoxGeometry {
+  box: number;
+  gap: number;
+  radius: number;
+  fontSize: number;
 }
 
 /**
- * The row after box `index` of `value` took the text `text`. The row has no gaps, so a box past
- * the first empty one writes into that one, and emptying a box empties the boxes after it. When
- * the box's old digit is still in the text beside one new character (a key typed with no
- * selection), that character replaces the digit; any other text is a paste, whose digits fill the
- * row from the box onwards. Non-digits are dropped; a text without digits changes nothing.
+ * Box and gap sizes for a row `rowWidth` wide: the full size where it fits, otherwise boxes, gaps
+ * and corners shrink together until the row fits that width (rounded down, so it never spills).
  */
-function editRow(value: string, index: number, text: string, length: number): RowEdit {
-  const at = Math.min(index, value.length);
-  if (text === '') return { value: value.slice(0, at), next: -1 };
-  const old = value.charAt(at);
+export function codeBoxGeometry(rowWidth: number, length: number): CodeBoxGeometry {
+  const needed = length * BOX_SIZE + (length - 1) * BOX_GAP;
+  const shrink = rowWidth > 0 ? Math.min(1, rowWidth / needed) : 1;
+  const box = Math.floor(BOX_SIZE * shrink);
+  return {
+    box,
+    gap: Math.floor(BOX_GAP * shrink),
+    radius: BOX_RADIUS * shrink,
+    // A digit keeps room inside its box's border at any size.
+    fontSize: Math.min(FontSizes.largeTitle, Math.floor(box / 2)),
+  };
+}
+
+interface BoxEdit {
+  row: string[];
+  /** The box to focus after the edit, or -1 to leave the focus where it is. */
+  focus: number;
+}
+
+/**
+ * The row after box `index` took the text `text`. Each box is on its own: a digit replaces that
+ * box's digit only, and an empty text empties that box only. When the box's old digit is still in
+ * the text beside one new character (a key typed with no selection), that character is what was
+ * typed. A single character that is not a digit changes nothing. Any longer text is a paste or a
+ * code the phone filled in: a whole code fills the row from the first box, a shorter run of
+ * digits fills the boxes from this one on; its other characters are dropped.
+ */
+function editBox(row: CodeDigits, index: number, text: string): BoxEdit {
+  const length = row.length;
+  const next = [...row];
+  if (text === '') {
+    next[index] = '';
+    return { row: next, focus: -1 };
+  }
+  const old = row[index] ?? '';
   let typed = text;
-  if (old !== '' && text.length === old.length + 1) {
-    if (text.startsWith(old)) typed = text.slice(old.length);
+  if (old !== '' && text.length === 2) {
+    if (text.startsWith(old)) typed = text.slice(1);
     else if (text.endsWith(old)) typed = text.slice(0, 1);
   }
-  const digits = typed.replace(NON_DIGITS, '').slice(0, length - at);
-  if (digits === '') return { value, next: -1 };
-  return { value: value.slice(0, at) + digits + value.slice(at + digits.length), next: at + digits.length };
+  if (typed.length === 1) {
+    if (!ONE_DIGIT.test(typed)) return { row: [...row], focus: -1 };
+    next[index] = typed;
+    return { row: next, focus: index < length - 1 ? index + 1 : -1 };
+  }
+  const digits = typed.replace(NON_DIGITS, '');
+  if (digits === '') return { row: [...row], focus: -1 };
+  const from = digits.length >= length ? 0 : index;
+  const written = digits.slice(0, length - from);
+  [...written].forEach((digit, k) => {
+    next[from + k] = digit;
+  });
+  return { row: next, focus: Math.min(from + written.length, length - 1) };
 }
 
+const sameRow = (a: CodeDigits, b: CodeDigits) => a.length === b.length && a.every((digit, i) => digit === b[i]);
+
 /**
- * A row of one-digit boxes for PINs and one-time codes. Focus moves on to the next box with each
- * digit; Backspace in an empty box moves back to the box before it (and, if asked, empties it); a paste, or a code
- * the phone fills in from an SMS, lands in the boxes from the one it went into.
+ * A row of one-digit boxes for PINs and one-time codes. Every box stands on its own: typing,
+ * replacing or deleting in one box changes that box only, so a row can have gaps, and it counts
+ * as complete only when every box holds a digit. The focus moves on to the next box with each
+ * digit; Backspace in an empty box moves back to the box before it (and, if asked, empties it); a
+ * paste, or a code the phone fills in from an SMS, spreads its digits over the boxes.
  *
+ * The boxes take their size from the width the row is given, so six of them fit a narrow phone.
  * No box has a platform `maxLength`: a one-character cap would cut a pasted code to its first
  * character before it reached this row.
  */
@@ -102,122 +166,121 @@ export function CodeBoxes({
   moveBackOnDelete = true,
   placeholder,
   style,
+  testID,
   ref,
 }: CodeBoxesProps) {
   const boxes = useRef<(TextInput | null)[]>([]);
   // The code last handed to onComplete, so that one filling is reported once.
   const completed = useRef<string | null>(null);
-  // Set while this row moves the focus itself. In a browser the focus event fires inside the
-  // key or text event, before the new digits are drawn, and must not be redirected by them.
-  const moving = useRef(false);
-  const shown = value.slice(0, length);
+  const shown = Array.from({ length }, (_, i) => (ONE_DIGIT.test(value[i] ?? '') ? value[i]! : ''));
+  const code = fullCode(shown);
+
+  // Until the row has been laid out, the window's width is the most it can have.
+  const { width: windowWidth } = useWindowDimensions();
+  const [rowWidth, setRowWidth] = useState<number | null>(null);
+  const size = codeBoxGeometry(rowWidth ?? windowWidth, length);
+  const measure = (event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    setRowWidth((known) => (known === width ? known : width));
+  };
 
   useEffect(() => {
-    if (value.length < length) completed.current = null;
-  }, [value, length]);
+    if (code === null) completed.current = null;
+  }, [code]);
 
-  const focusBox = (index: number) => {
-    moving.current = true;
-    try {
-      boxes.current[Math.max(0, Math.min(index, length - 1))]?.focus();
-    } finally {
-      moving.current = false;
-    }
-  };
+  const focusBox = (index: number) => boxes.current[Math.max(0, Math.min(index, length - 1))]?.focus();
+  const firstEmpty = shown.indexOf('');
 
   useImperativeHandle(
     ref,
     () => ({
-      focus: () => boxes.current[Math.min(shown.length, length - 1)]?.focus(),
+      focus: () => boxes.current[firstEmpty < 0 ? length - 1 : firstEmpty]?.focus(),
       blur: () => boxes.current.forEach((box) => box?.blur()),
       clear: () => {
         completed.current = null;
-        onChange('');
+        onChange(emptyCode(length));
       },
     }),
-    [shown.length, length, onChange],
+    [firstEmpty, length, onChange],
   );
 
-  const apply = (next: string) => {
-    if (next === shown) return;
+  const apply = (next: string[]) => {
+    if (sameRow(next, shown)) return;
     onChange(next);
-    if (next.length === length && completed.current !== next) {
-      completed.current = next;
-      onComplete?.(next);
+    const filled = fullCode(next);
+    if (filled === null) completed.current = null;
+    else if (completed.current !== filled) {
+      completed.current = filled;
+      onComplete?.(filled);
     }
   };
 
   const changeText = (index: number, text: string) => {
-    const edit = editRow(shown, index, text, length);
-    apply(edit.value);
-    if (edit.next >= 0) focusBox(edit.next);
-    else if (text === '' && moveBackOnDelete && index > 0) focusBox(Math.min(index, edit.value.length) - 1);
+    const edit = editBox(shown, index, text);
+    apply(edit.row);
+    if (edit.focus >= 0) focusBox(edit.focus);
+    else if (text === '' && moveBackOnDelete && index > 0) focusBox(index - 1);
   };
 
   const keyPress = (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
-    if (event.nativeEvent.key !== 'Backspace' || index === 0 || index < shown.length) return;
-    // An empty box: the Backspace is meant for the digit before it. Without preventDefault a
+    if (event.nativeEvent.key !== 'Backspace' || index === 0 || shown[index] !== '') return;
+    // An empty box: the Backspace is meant for the box before it. Without preventDefault a
     // browser carries the key on into the box that has just taken the focus.
     event.preventDefault?.();
-    if (backspaceOnEmpty === 'clearPrevious') apply(shown.slice(0, -1));
-    focusBox(shown.length - 1);
+    if (backspaceOnEmpty === 'clearPrevious') apply(shown.map((digit, i) => (i === index - 1 ? '' : digit)));
+    focusBox(index - 1);
   };
 
-  // The row fills from the left: a tap on a box further on lands in the first empty one.
-  const focusGiven = (index: number) => {
-    if (!moving.current && index > shown.length) focusBox(shown.length);
+  const boxSize = {
+    width: size.box,
+    height: size.box,
+    borderRadius: size.radius,
+    fontSize: size.fontSize,
   };
-
   return (
-    <View style={[styles.row, style]}>
-      {Array.from({ length }, (_, index) => {
-        const digit = shown.charAt(index);
-        return (
-          <TextInput
-            key={index}
-            ref={(box) => {
-              boxes.current[index] = box;
-            }}
-            value={digit}
-            onChangeText={(text) => changeText(index, text)}
-            onKeyPress={(event) => keyPress(index, event)}
-            onFocus={() => focusGiven(index)}
-            autoFocus={autoFocus && index === 0}
-            editable={editable}
-            secureTextEntry={secure}
-            placeholder={placeholder}
-            placeholderTextColor={palette.placeholder}
-            keyboardType="number-pad"
-            textContentType="oneTimeCode"
-            // A code from an SMS may fill the row; a PIN is the user's own and is never offered one.
-            autoComplete={secure ? 'off' : 'sms-otp'}
-            selectTextOnFocus
-            accessibilityLabel={`${boxLabel} ${index + 1}`}
-            style={[styles.box, digit !== '' && styles.filled, !editable && styles.locked]}
-          />
-        );
-      })}
+    <View style={[styles.row, { gap: size.gap }, style]} onLayout={measure} testID={testID}>
+      {shown.map((digit, index) => (
+        <TextInput
+          key={index}
+          ref={(box) => {
+            boxes.current[index] = box;
+          }}
+          value={digit}
+          onChangeText={(text) => changeText(index, text)}
+          onKeyPress={(event) => keyPress(index, event)}
+          autoFocus={autoFocus && index === 0}
+          editable={editable}
+          secureTextEntry={secure}
+          placeholder={placeholder}
+          placeholderTextColor={palette.placeholder}
+          keyboardType="number-pad"
+          textContentType="oneTimeCode"
+          // A code from an SMS may fill the row; a PIN is the user's own and is never offered one.
+          autoComplete={secure ? 'off' : 'sms-otp'}
+          selectTextOnFocus
+          accessibilityLabel={`${boxLabel} ${index + 1}`}
+          style={[styles.box, boxSize, digit !== '' && styles.filled, !editable && styles.locked]}
+        />
+      ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: {
+    // The row measures the width it is given, so it must not shrink to its boxes.
+    alignSelf: 'stretch',
     flexDirection: 'row',
     justifyContent: 'center',
-    gap: moderateScale(12),
   },
   box: {
-    width: 56,
-    height: 56,
-    borderRadius: 12,
+    padding: 0,
     borderWidth: 1.5,
     borderColor: palette.borderColor,
     backgroundColor: palette.card,
     textAlign: 'center',
     color: palette.text,
     fontFamily: FontFaces.bold,
-    fontSize: FontSizes.largeTitle,
   },
   filled: { borderColor: palette.primary },
   locked: { opacity: 0.6 },

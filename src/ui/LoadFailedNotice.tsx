@@ -1,8 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useRef, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useIsMounted } from '@/core/hooks/useIsMounted';
+import { usePressGuard } from '@/core/hooks/usePressGuard';
 import { Button } from './Button';
 import { moderateScale, responsivePadding } from './scaling';
 import { Text } from './Text';
@@ -28,25 +27,14 @@ export interface LoadFailedNoticeProps {
  * Lists and figures that failed to load show this instead of an empty text or a made-up figure.
  */
 export function LoadFailedNotice({ message, onRetry, retryTitle = TRY_AGAIN, style }: LoadFailedNoticeProps) {
-  const [retrying, setRetrying] = useState(false);
-  // A ref, not the state: two presses inside one frame both see the first one's mark.
-  const running = useRef(false);
-  const isMounted = useIsMounted();
+  const retrying = usePressGuard();
 
   const retry = async () => {
-    if (running.current) return;
+    if (retrying.isBusy()) return;
     const pending = onRetry();
     if (!pending) return;
-    running.current = true;
-    setRetrying(true);
-    try {
-      await pending;
-    } catch {
-      // The screen words its own failure; the notice only offers the next try.
-    } finally {
-      running.current = false;
-      if (isMounted()) setRetrying(false);
-    }
+    // The screen words its own failure; the notice only offers the next try.
+    await retrying.run(() => pending).catch(() => {});
   };
 
   return (
@@ -57,7 +45,7 @@ export function LoadFailedNotice({ message, onRetry, retryTitle = TRY_AGAIN, sty
           {message}
         </Text>
       </View>
-      <Button title={retryTitle} variant="secondary" busy={retrying} onPress={() => void retry()} />
+      <Button title={retryTitle} variant="secondary" busy={retrying.busy} onPress={() => void retry()} />
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { act, type ReactNode, useState } from 'react';
 // @ts-expect-error react-dom's type package is not installed; the two calls made here are typed below.
 import { createRoot as createUntypedRoot } from 'react-dom/client';
 
-import { CodeBoxes } from './CodeBoxes';
+import { CodeBoxes, emptyCode } from './CodeBoxes';
 import { TextField } from './TextField';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
@@ -31,7 +31,7 @@ let root: Root;
 let host: HTMLDivElement;
 
 function Entries() {
-  const [code, setCode] = useState('');
+  const [code, setCode] = useState(() => emptyCode(6));
   const [emailCode, setEmailCode] = useState('');
   return (
     <>
@@ -115,9 +115,15 @@ describe('code and digit entries in a browser', () => {
     expect(key.defaultPrevented).toBe(true);
   });
 
-  test('a click on a box past the first empty one lands in that one', () => {
-    enter(1, '1');
-    act(() => box(5).focus());
+  test('a digit typed into a box past an empty one stays there; deleting it empties that box only', () => {
+    enter(1, '123456');
+    enter(3, '');
+    expect(boxes()).toBe('12_456');
     expect(focused()).toBe('Code digit 2');
+    act(() => box(5).focus());
+    expect(focused()).toBe('Code digit 5');
+    enter(3, '9');
+    expect(boxes()).toBe('129456');
+    expect(onComplete.mock.calls).toEqual([['123456'], ['129456']]);
   });
 });

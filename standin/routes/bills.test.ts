@@ -95,6 +95,16 @@ describe('POST /bill/buy-airtime', () => {
     expect(balanceOf(ADA)).toBe(153250.75);
     expect(historyOf(ADA).filter((r) => r.external_reference?.startsWith('BIL-'))).toHaveLength(1);
   });
+  test('a refusal binds no key: the same key sent again once the balance allows it buys once', async () => {
+    const body = { recipient: '08012345678', amount: 1000, network: 'mtn' };
+    server.standin.state.findUserByEmail(ADA)!.profile.ngn_wallet = 500;
+    expect((await buy('/bill/buy-airtime', body, { key: 'short' })).status).toBe(400);
+    server.standin.state.findUserByEmail(ADA)!.profile.ngn_wallet = 5000;
+    const resend = await buy('/bill/buy-airtime', body, { key: 'short' });
+    expect([resend.status, resend.headers['idempotent-replayed']]).toEqual([200, undefined]);
+    expect((await buy('/bill/buy-airtime', body, { key: 'short' })).headers['idempotent-replayed']).toBe('true');
+    expect(balanceOf(ADA)).toBe(4000);
+  });
 });
 
 describe('POST /bill/buy-data', () => {

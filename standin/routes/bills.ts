@@ -12,6 +12,7 @@ import {
   strictObject,
   text,
 } from '../helpers';
+import { markApplied } from '../idempotency';
 import { defineSlice } from '../slices';
 
 /**
@@ -109,6 +110,7 @@ function billRoutes(app: FastifyInstance, { state }: StandinContext) {
         return fail(reply, 400, `The most airtime you can buy at once is ₦50,000`, { error: 'Invalid amount' });
       }
       if (!debitNaira(user, amount)) return fail(reply, 400, INSUFFICIENT_BALANCE, { error: 'Insufficient funds' });
+      markApplied(request);
       const reference = newReference(state, 'BIL');
       const record = addTransaction(state, user, {
         feature: 'bills',
@@ -148,6 +150,7 @@ function billRoutes(app: FastifyInstance, { state }: StandinContext) {
       if (!plan) return fail(reply, 400, 'This data plan is not available', { error: 'Invalid plan' });
       const price = Number(plan.amount);
       if (!debitNaira(user, price)) return fail(reply, 400, INSUFFICIENT_BALANCE, { error: 'Insufficient funds' });
+      markApplied(request);
       const reference = newReference(state, 'BIL');
       const record = addTransaction(state, user, {
         feature: 'bills',

@@ -190,6 +190,15 @@ describe('POST /crypto/order/convert/instant', () => {
     expect(server.standin.state.findUserByEmail('ada@example.com')!.profile.ngn_wallet).toBe(306925.75);
     expect((await http.post(api('/crypto/order/convert/instant'), body, ada())).status).toBe(400);
   });
+
+  test('a refusal binds no key: the same key converts once the holding allows it', async () => {
+    const body = { currency: 'btc', amount: '1213', type: 'amount' };
+    const options = withKey(ada());
+    expect((await http.post(api('/crypto/order/convert/instant'), body, options)).status).toBe(400);
+    server.standin.state.findUserByEmail('ada@example.com')!.crypto_account.find((a) => a.id === 'btc')!.balance = 1;
+    const resend = await http.post(api('/crypto/order/convert/instant'), body, options);
+    expect([resend.status, resend.headers['idempotent-replayed']]).toEqual([200, undefined]);
+  });
 });
 
 describe('GET /crypto/wallet/generate with a delay', () => {

@@ -13,6 +13,7 @@ import {
   roundTo as round,
   strictObject,
 } from '../helpers';
+import { markApplied } from '../idempotency';
 import type { CryptoAccountRecord, UserRecord } from '../seed';
 import { defineSlice } from '../slices';
 
@@ -170,6 +171,7 @@ function cryptoRoutes(app: FastifyInstance, { state }: StandinContext) {
       if (!(usd / quote.currency_to_usdt_price <= balance * (1 + 1e-12))) {
         return fail(reply, 400, `Insufficient ${currency.toUpperCase()} balance`, { error: 'Insufficient balance' });
       }
+      markApplied(request);
       const volume = Math.min(quote.volume, balance);
       const ngnAmount = quote.ngn_amount_after_charges;
       account.balance = round(balance - volume, 8);

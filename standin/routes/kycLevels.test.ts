@@ -9,12 +9,22 @@ const bola = () => as('bola@example.com');
 
 describe('KYC levels', () => {
   test.each([
-    ['/kyc/level/2/bvn/init', { bvn: '22345678901' }, 'You have verified your BVN already'],
-    ['/kyc/level/2/nin/process', { nin: '12345678901' }, 'You have verified your NIN already'],
-    ['/kyc/level/2/phone_number/init', { phone_number: '08031234567' }, 'Phone number already verified'],
-    ['/kyc/level/1/phone_number/init', { phone_number: '08031234567' }, 'Phone number already verified'],
-  ])('%s for a step done already: a 2xx success with the service wording', async (path, body, message) => {
-    const reply = await http.post(api(path), body, ada());
+    ['/kyc/level/2/bvn/init', 'ada@example.com', { bvn: '22345678901' }, 'You have verified your BVN already'],
+    ['/kyc/level/2/nin/process', 'femi@example.com', { nin: '12345678901' }, 'You have verified your NIN already'],
+    [
+      '/kyc/level/2/phone_number/init',
+      'ada@example.com',
+      { phone_number: '08031234567' },
+      'Phone number already verified',
+    ],
+    [
+      '/kyc/level/1/phone_number/init',
+      'ada@example.com',
+      { phone_number: '08031234567' },
+      'Phone number already verified',
+    ],
+  ])('%s for a step done already (%s): a 2xx success with the service wording', async (path, email, body, message) => {
+    const reply = await http.post(api(path), body, as(email));
     expect([reply.status, reply.data.status, reply.data.message]).toEqual([200, true, message]);
   });
 
@@ -154,7 +164,7 @@ describe('KYC levels', () => {
     form.append('utility_bill_type', billType);
     form.append('state', state);
     form.append('house_address', '1 Marina');
-    const reply = await http.post(api('/kyc/level/3/utility_bill/init'), form, ada());
+    const reply = await http.post(api('/kyc/level/3/utility_bill/init'), form, as('femi@example.com'));
     expect([reply.status, reply.data.error]).toEqual([400, error]);
   });
 

@@ -110,3 +110,26 @@ describe('profile routes', () => {
     expect((await verify({ otp_code: STANDIN_OTP, new_pin: '4321' })).data.status).toBe(true);
   });
 });
+
+describe('the avatar host', () => {
+  const avatar = (query: string) =>
+    http.get(`http://127.0.0.1:${server.standin.port}/avatars/api/?${query}`, { responseType: 'arraybuffer' });
+
+  test('draws the initials picture the app asks for, at its size, in its background colour', async () => {
+    const reply = await avatar('name=Ada%2BOkafor&background=4F46E5&color=fff&size=128');
+    expect([reply.status, reply.headers['content-type']]).toEqual([200, 'image/png']);
+    const png = Buffer.from(reply.data);
+    // The PNG signature, then the header's width and height.
+    expect([...png.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([128, 128]);
+  });
+
+  test.each([
+    ['no name', 'background=4F46E5&color=fff&size=128'],
+    ['a colour that is no colour', 'name=%2B&background=indigo&color=fff&size=128'],
+    ['a size that is no size', 'name=%2B&background=4F46E5&color=fff&size=big'],
+    ['a key of its own', 'name=%2B&background=4F46E5&color=fff&size=128&rounded=true'],
+  ])('refuses %s', async (_name, query) => {
+    expect((await avatar(query)).status).toBe(400);
+  });
+});

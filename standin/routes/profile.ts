@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { defineModule, type StandinContext } from '../context';
 import { currentUser, fail, kycLevel, ok, publicOrigin, strictObject } from '../helpers';
 import { defineUserSlice } from '../slices';
+import { solidPng } from './support';
 import {
   checkCode,
   FILE_PART,
@@ -165,9 +166,44 @@ function profileRoutes(app: FastifyInstance, { state }: StandinContext) {
   );
 }
 
+// The avatar-image host, played here so the profile tab needs no outside network: the initials
+// picture of a user without one of their own, in the background colour the app asks for.
+export const AVATAR_PREFIX = '/avatars';
+
+const HEX_COLOUR = '^(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6})$';
+
+function rgbOf(hex: string): [number, number, number] {
+  const full = hex.length === 3 ? [...hex].map((digit) => digit + digit).join('') : hex;
+  return [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16)) as [number, number, number];
+}
+
+function avatarHost(app: FastifyInstance) {
+  app.get<{ Querystring: { name: string; background: string; color: string; size: string } }>(
+    `${AVATAR_PREFIX}/api/`,
+    {
+      schema: {
+        querystring: strictObject({
+          name: { type: 'string' },
+          background: { type: 'string', pattern: HEX_COLOUR },
+          color: { type: 'string', pattern: HEX_COLOUR },
+          size: { type: 'string', pattern: '^(?:[1-9][0-9]|[1-4][0-9]{2}|5[01][0-9]|512)$' },
+        }),
+      },
+    },
+    async (request, reply) => {
+      const size = Number(request.query.size);
+      return reply
+        .code(200)
+        .header('content-type', 'image/png')
+        .header('cache-control', 'no-cache')
+        .send(solidPng(size, size, rgbOf(request.query.background)));
+    },
+  );
+}
+
 /** GET /__control/codes: the code that every code check accepts. */
 function profileControls(app: FastifyInstance) {
   app.get('/codes', async () => ({ otp_code: STANDIN_OTP }));
 }
 
-export default defineModule({ routes: profileRoutes, control: profileControls });
+export default defineModule({ routes: profileRoutes, control: profileControls, hosts: avatarHost });

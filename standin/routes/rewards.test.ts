@@ -127,6 +127,15 @@ describe('GET /reward/withdraw/all', () => {
     expect((await http.get(api('/user/profile'), as(ADA))).data.data.user.referral_code).toBe('ada&x=1');
   });
 
+  test('a refused withdrawal binds no key: once a reward is earned the same key pays it', async () => {
+    await http.get(api('/reward/withdraw/all'), withKey(BOLA, 'w-early'));
+    const refused = await http.get(api('/reward/withdraw/all'), withKey(BOLA, 'w-late'));
+    expect(refused.status).toBe(400);
+    await http.post(ctl('/rewards/earn'), { email: BOLA, amount: 500, category: 'referral' });
+    const paid = await http.get(api('/reward/withdraw/all'), withKey(BOLA, 'w-late'));
+    expect([paid.status, paid.headers['idempotent-replayed']]).toEqual([200, undefined]);
+  });
+
   test('a reward earned later can be withdrawn in turn', async () => {
     await http.get(api('/reward/withdraw/all'), withKey(BOLA, 'b-1'));
     await http.post(ctl('/rewards/earn'), { email: BOLA, amount: 500, category: 'referral' });

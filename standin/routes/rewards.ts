@@ -12,6 +12,7 @@ import {
   roundTo,
   strictObject,
 } from '../helpers';
+import { markApplied } from '../idempotency';
 import type { UserRecord } from '../seed';
 import {
   type RewardAccount,
@@ -188,6 +189,7 @@ function rewardRoutes(app: FastifyInstance, { state }: StandinContext) {
       const account = state.slice(rewards).of(user);
       const pending = account.entries.filter((e) => e.status === 'pending');
       if (pending.length === 0) return fail(reply, 400, 'Withdrawal failed', { error: NOTHING_TO_WITHDRAW });
+      markApplied(request);
       const amount = sum(pending);
       const now = new Date().toISOString();
       for (const reward of pending) {
@@ -231,6 +233,7 @@ function rewardRoutes(app: FastifyInstance, { state }: StandinContext) {
       const scheme = state.slice(welcomeBonus).of(user);
       const status = scheme ? welcomeBonusStatus(scheme, swapVolumeUsd(state, user)) : null;
       if (!scheme || !status || status.maxClaimableNow <= 0) return refuse(reply, NOTHING_TO_CLAIM);
+      markApplied(request);
       const amount = status.maxClaimableNow;
       scheme.claimed = roundTo(scheme.claimed + amount, 2);
       // The Dashboard's banner shows what is left of the bonus.

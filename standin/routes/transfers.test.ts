@@ -108,6 +108,34 @@ describe('the transfer', () => {
     expect((await transfer({}, { headers: as(ADA).headers })).status).toBe(400);
   });
 
+  test('a wrong PIN binds no key: the right PIN with that key transfers once, and a repeat with any PIN replays it', async () => {
+    const before = Number(user().profile.ngn_wallet);
+    const wrong = await transfer({ pin: '9999' }, money(ADA, 'pin-key'));
+    expect([wrong.status, wrong.data.error]).toEqual([400, TRANSFER_TEXTS.wrongPin]);
+    const right = await transfer({ pin: '1234' }, money(ADA, 'pin-key'));
+    expect(right.status).toBe(200);
+    const again = await transfer({ pin: '9999' }, money(ADA, 'pin-key'));
+    expect([again.status, again.headers['idempotent-replayed']]).toEqual([200, 'true']);
+    expect(again.data).toEqual(right.data);
+    expect(user().profile.ngn_wallet).toBe(before - 5050);
+    // Any field but the PIN makes it another transfer, which that key cannot name.
+    expect((await transfer({ amount: 5001 }, money(ADA, 'pin-key'))).status).toBe(422);
+    expect((await transfer({ description: 'Rent' }, money(ADA, 'pin-key'))).status).toBe(422);
+  });
+
+  test.each([
+    ['over the single limit', () => ((user().kyc.single_transaction_limit = 1000), {})],
+    ['over the balance', () => ((user().profile.ngn_wallet = 100), {})],
+  ])('a refusal %s binds no key', async (_name, refusal) => {
+    const body = refusal();
+    expect((await transfer(body, money(ADA, 'refused-key'))).status).toBe(400);
+    user().profile.ngn_wallet = 200_000;
+    user().kyc.single_transaction_limit = 5_000_000;
+    user().kyc.dailyLimitRemaining = 5_000_000;
+    const resend = await transfer(body, money(ADA, 'refused-key'));
+    expect([resend.status, resend.headers['idempotent-replayed']]).toEqual([200, undefined]);
+  });
+
   test('the PIN is the one the user record holds now', async () => {
     user().pin = '0042';
     expect((await transfer({ pin: '1234' })).data.error).toBe(TRANSFER_TEXTS.wrongPin);

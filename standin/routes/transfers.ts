@@ -20,6 +20,7 @@ import {
   strictObject,
   text,
 } from '../helpers';
+import { markApplied } from '../idempotency';
 import type { UserRecord } from '../seed';
 import {
   directoryAccount,
@@ -201,7 +202,8 @@ function transferRoutes(app: FastifyInstance, { state }: StandinContext) {
   app.post<{ Body: TransferBody }>(
     '/payment/bank/transfer',
     {
-      config: { idempotent: 'required' },
+      // The PIN is no part of what is asked for: a repeat with another PIN is the same transfer.
+      config: { idempotent: 'required', fingerprintOmits: ['pin'] },
       schema: {
         body: strictObject({
           account_number: { type: 'string', pattern: '^[0-9]{10}$' },
@@ -238,6 +240,7 @@ function transferRoutes(app: FastifyInstance, { state }: StandinContext) {
       if (!debitNaira(user, roundTo(amount + fee, 2))) {
         return fail(reply, 400, TRANSFER_TEXTS.insufficient, { error: TRANSFER_TEXTS.insufficient });
       }
+      markApplied(request);
       user.kyc.dailyLimitUsed = roundTo(limitOf(user.kyc.dailyLimitUsed) + amount, 2);
       user.kyc.dailyLimitRemaining = roundTo(limitOf(user.kyc.dailyLimitRemaining) - amount, 2);
 

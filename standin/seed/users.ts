@@ -68,18 +68,22 @@ export function makeUser(id: number, fields: NewUserFields): UserRecord {
   };
 }
 
-/** The verification record of a user who reached `level` the usual way. */
+/**
+ * The verification record of a user who reached `level` the usual way, one step per tier: the
+ * phone number (1), the BVN (2), the NIN (3), an approved proof of address (4). A flag of a step
+ * above the level would show that tier verified on a user who has not reached it.
+ */
 export function kycForLevel(level: number): KycRecord {
   return {
     level,
     phone_number: level >= 1 ? '08031234567' : '',
     bvn: level >= 2 ? '22345678901' : '',
-    nin: level >= 2 ? '12345678901' : '',
+    nin: level >= 3 ? '12345678901' : '',
     phone_number_verified: level >= 1,
     bvn_verified: level >= 2,
-    nin_verified: level >= 2,
-    utility_bill_verified: level >= 3,
-    is_utility_bill_uploaded: level >= 3,
+    nin_verified: level >= 3,
+    utility_bill_verified: level >= 4,
+    is_utility_bill_uploaded: level >= 4,
     bvn_verification_method: level >= 2 ? 'otp' : null,
     transfer_fee: 50,
     daily_transaction_limit: [50000, 200000, 5000000, 20000000, 50000000][level] ?? 0,

@@ -7,22 +7,8 @@ import { router } from 'expo-router';
 import { withStandin } from '@/test/standin';
 import { failNextSecure, resetSecureStore, secureContents } from '@/test/fakeSecureStore';
 import { API_CONFIG } from './config';
-import {
-  apiClient,
-  backoff,
-  bumpCounter,
-  dumpRequestStats,
-  normalizePath,
-  retryAfterMs,
-  SESSION_EXPIRED_MESSAGE,
-} from './apiClient';
-import {
-  CONNECTION_FAILED,
-  errorFirstMessage,
-  messageFirstMessage,
-  REQUEST_SETUP_FAILED,
-  UNEXPECTED_ERROR,
-} from './result';
+import { apiClient, backoff, bumpCounter, dumpRequestStats, normalizePath, retryAfterMs } from './apiClient';
+import { errorFirstMessage, messageFirstMessage } from './result';
 
 const standin = withStandin();
 const STORED = 'stored-token';
@@ -296,7 +282,7 @@ describe('HTTP 401', () => {
   test('clears the stored sign-in, opens the login screen and says the session expired', async () => {
     const error = await caught(apiClient.get(`${API_CONFIG.BASE_URL}/user/profile`));
     expect(error.response.status).toBe(401);
-    expect(error.message).toBe(SESSION_EXPIRED_MESSAGE);
+    expect(error.message).toBe('Session expired. Please log in again.');
     expect(secureContents()).toEqual({});
     expect(await AsyncStorage.multiGet(['user', 'kyc', 'last_email'])).toEqual([
       ['user', null],
@@ -318,7 +304,7 @@ describe('HTTP 401', () => {
     const error = await caught(apiClient.get(`${API_CONFIG.BASE_URL}/user/profile`));
     expect(waits).toEqual([500]);
     expect(error.response.status).toBe(401);
-    expect(error.message).toBe(SESSION_EXPIRED_MESSAGE);
+    expect(error.message).toBe('Session expired. Please log in again.');
     expect(replace).toHaveBeenCalledTimes(1);
   });
 
@@ -332,7 +318,7 @@ describe('HTTP 401', () => {
       apiClient.post('/auth/login', { email: 'ada@example.com', password: 'wrong' }, { headers: deviceHeaders }),
     );
     expect(error.response.status).toBe(401);
-    expect(error.message).not.toBe(SESSION_EXPIRED_MESSAGE);
+    expect(error.message).not.toBe('Session expired. Please log in again.');
     expect(replace).not.toHaveBeenCalled();
     expect(secureContents()).toEqual({ jwt_token: 'revoked-token' });
   });
@@ -341,7 +327,7 @@ describe('HTTP 401', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     jest.spyOn(AsyncStorage, 'multiRemove').mockRejectedValueOnce(new Error('disk full'));
     const error = await caught(apiClient.get(`${API_CONFIG.BASE_URL}/user/profile`));
-    expect(error.message).toBe(SESSION_EXPIRED_MESSAGE);
+    expect(error.message).toBe('Session expired. Please log in again.');
     expect(replace).toHaveBeenCalledWith('/auth/login');
     expect(warn).toHaveBeenCalledWith('[api] Could not clear the stored sign-in:', 'disk full');
   });
@@ -377,27 +363,27 @@ describe('failure ladders', () => {
     standin.current.control.script({ path: '/fails', drop: true });
     const error = await caught(apiClient.get('/fails'));
     expect(error.code).toBe('ECONNRESET');
-    expect(errorFirstMessage(error, 'fallback')).toBe(CONNECTION_FAILED);
-    expect(messageFirstMessage(error, 'fallback')).toBe(CONNECTION_FAILED);
+    expect(errorFirstMessage(error, 'fallback')).toBe('Connection failed. Check your internet and try again');
+    expect(messageFirstMessage(error, 'fallback')).toBe('Connection failed. Check your internet and try again');
   });
 
   test('a time-out is a sent request without an answer', async () => {
     standin.current.control.script({ path: '/slow', delayMs: 300, status: 200, body: {} });
     const error = await caught(apiClient.get('/slow', { timeout: 50 }));
     expect(error.code).toBe('ECONNABORTED');
-    expect(errorFirstMessage(error, 'fallback')).toBe(CONNECTION_FAILED);
+    expect(errorFirstMessage(error, 'fallback')).toBe('Connection failed. Check your internet and try again');
   });
 
   test('a request that could not be built was never sent', async () => {
     const error = await caught(apiClient.get('ftp://127.0.0.1/file'));
-    expect(errorFirstMessage(error, 'fallback')).toBe(REQUEST_SETUP_FAILED);
-    expect(messageFirstMessage(error, 'fallback')).toBe(REQUEST_SETUP_FAILED);
+    expect(errorFirstMessage(error, 'fallback')).toBe('Error setting up the request');
+    expect(messageFirstMessage(error, 'fallback')).toBe('Error setting up the request');
   });
 
   test('a failing secure-store read fails the request as an unexpected error', async () => {
     failNextSecure('get');
     const error = await caught(apiClient.get('/anything'));
-    expect(errorFirstMessage(error, 'fallback')).toBe(UNEXPECTED_ERROR);
+    expect(errorFirstMessage(error, 'fallback')).toBe('An unexpected error occurred');
     expect(standin.current.control.requests({ path: '/anything' })).toHaveLength(0);
   });
 

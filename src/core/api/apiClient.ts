@@ -11,6 +11,7 @@ import { router } from 'expo-router';
 import { routes } from '@/core/routes';
 import { storage } from '@/core/storage/storage';
 import { API_CONFIG } from './config';
+import { requestCounts } from './requestCounter';
 import { describeFailure } from './result';
 
 /**
@@ -78,9 +79,6 @@ export function normalizePath(url: string | undefined): string {
   }
   return beforeQuery;
 }
-
-// Kept for the life of the process and never reset: it is a diagnostic of request volume.
-const requestCounts = new Map<string, number>();
 
 export function bumpCounter(method: string | undefined, url: string | undefined): number {
   const key = `${(method ?? 'get').toUpperCase()} ${normalizePath(url) || '/'}`;

@@ -1,15 +1,8 @@
-import { apiClient, backoff } from './apiClient';
+import { apiClient } from './apiClient';
 import { API_CONFIG } from './config';
-import { IDEMPOTENCY_HEADER, newIdempotencyKey } from './idempotency';
-import { getJson, postForm, postJson, type RequestOptions, serviceUrl } from './operation';
-import {
-  errorFirstMessage,
-  serviceMessageOr,
-  serviceOrOwnMessage,
-  sessionMessage,
-  UNABLE_TO_CONNECT,
-  UNEXPECTED_ERROR,
-} from './result';
+import { IDEMPOTENCY_HEADER } from './idempotency';
+import { getJson, postForm, postJson, serviceUrl } from './operation';
+import { errorFirstMessage, serviceMessageOr, serviceOrOwnMessage, sessionMessage } from './result';
 import { tokenFor, withStandin } from '@/test/standin';
 
 const standin = withStandin();
@@ -101,50 +94,27 @@ describe('serviceUrl', () => {
   ])('a path with %s is refused before anything is sent', async (_name, path) => {
     expect(() => serviceUrl(path)).toThrow();
     const { result } = await getJson(path, { ...texts, token: 'tok' });
-    expect(result).toEqual({ status: false, message: UNEXPECTED_ERROR, data: null });
+    expect(result).toEqual({ status: false, message: 'An unexpected error occurred', data: null });
     expect(standin.current.control.requests()).toEqual([]);
   });
 });
 
-describe('idempotency keys', () => {
-  const convert = (key: string, token: string) =>
-    postJson('/crypto/order/convert/instant', { currency: 'btc', amount: '10', type: 'amount' }, {
-      ...texts,
-      token,
-      idempotencyKey: key,
-    } satisfies RequestOptions<unknown>);
-
-  test('a key is a random version-4 UUID, new for each confirmation', () => {
-    const keys = [newIdempotencyKey(), newIdempotencyKey(), newIdempotencyKey()];
-    for (const key of keys)
-      expect(key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-    expect(new Set(keys).size).toBe(3);
-  });
-
-  test("the client's resends after HTTP 429 carry the key of the first send", async () => {
-    jest.spyOn(backoff, 'wait').mockResolvedValue();
-    const token = tokenFor(standin.current);
-    const path = '/crypto/order/convert/instant';
-    standin.current.control.script({ path, status: 429, body: { message: 'Too many requests' }, times: 2 });
-    const key = newIdempotencyKey();
-    const { result } = await convert(key, token);
-    expect(result.status).toBe(true);
-    const sends = logged(path);
-    expect(sends).toHaveLength(3);
-    expect(sends.map((sent) => sent.headers['idempotency-key'])).toEqual([key, key, key]);
-    expect(sends.map((sent) => sent.body)).toEqual(Array(3).fill({ currency: 'btc', amount: '10', type: 'amount' }));
-  });
-
-  test('two confirmations send two keys', async () => {
-    const token = tokenFor(standin.current);
-    const first = newIdempotencyKey();
-    const second = newIdempotencyKey();
-    await convert(first, token);
-    await convert(second, token);
-    expect(logged('/crypto/order/convert/instant').map((sent) => sent.headers['idempotency-key'])).toEqual([
-      first,
-      second,
-    ]);
+describe('an outcome left open', () => {
+  // What a password or PIN change needs to know: whether the service may have done it.
+  test.each<[string, Record<string, unknown>, boolean]>([
+    ['a readable success', { status: 200, body: { status: true, message: 'ok' } }, false],
+    ['a readable refusal', { status: 400, body: { status: false, message: 'No' } }, false],
+    ['a 2xx refusal', { status: 200, body: { status: false, message: 'No' } }, false],
+    ['a dropped connection', { drop: true }, true],
+    ['a 500 with an envelope', { status: 500, body: { status: false, message: 'Internal server error' } }, true],
+    ['a 502 page', { status: 502, body: '<html>Bad gateway</html>', headers: { 'content-type': 'text/html' } }, true],
+    ['a 200 page', { status: 200, body: '<html>Login to wifi</html>', headers: { 'content-type': 'text/html' } }, true],
+    ['a cut body', { status: 200, body: '{"status":true,"mes', headers: { 'content-type': 'application/json' } }, true],
+    ['a 408', { status: 408, body: { status: false, message: 'Request timeout' } }, true],
+  ])('%s', async (_name, script, unconfirmed) => {
+    standin.current.control.script({ path: '/things', ...script });
+    const outcome = await postJson('/things', {}, { ...texts, token: 'tok' });
+    expect(outcome.unconfirmed).toBe(unconfirmed);
   });
 });
 
@@ -186,7 +156,7 @@ describe('the named ladders over real failures', () => {
         standin.current.control.script({ path: '/fails', drop: true });
         return apiClient.get(serviceUrl('/fails'));
       },
-      UNABLE_TO_CONNECT,
+      'Unable to connect. Please check your internet connection.',
       FALLBACK,
       'socket hang up',
     ],

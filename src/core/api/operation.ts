@@ -5,23 +5,22 @@
  * `postJson` or `postForm` (or `runOperation` for a request of another shape), each wrapped in
  * `track`:
  *
- *   export function usePayment() {
+ *   export function useSavedBanks() {
  *     const { token } = useAuth();
  *     const { loading, error, track } = useOperationFlags();
- *     const pay = useCallback(
- *       (order: PaymentOrder, idempotencyKey: string) =>
+ *     const saveBankAccount = useCallback(
+ *       (account_number: string, bank_code: string) =>
  *         track(() =>
- *           postJson<PaymentReceipt>('/payments', order, {
+ *           postJson('/payment/bank/save', { account_number, bank_code }, {
  *             token,
- *             idempotencyKey, // money actions only: made by the screen when the user confirms
- *             ladder: errorFirstMessage,
- *             fallback: 'Payment failed', // the operation's own texts, exactly as shown
- *             successText: 'Payment successful',
+ *             ladder: messageFirstMessage,
+ *             fallback: 'Failed to save bank account', // the operation's own texts, exactly as shown
+ *             successText: 'Bank account saved successfully',
  *           }),
  *         ),
  *       [token, track],
  *     );
- *     return { loading, error, pay };
+ *     return { loading, error, saveBankAccount };
  *   }
  *
  * A request of another shape goes through `runOperation` with the same parts:
@@ -36,7 +35,11 @@
  * `status: false` is a refusal, never a success. `ladder` words a failure (./result); `pick`,
  * `malformed` and `onSuccess` shape and check a good reply, and `list` names a reply that is a
  * list of records (checked in src/core/records/validation). Log only `describeFailure(error)`.
- * The money screen's side (the key, the send-once guard, late replies) is in src/core/hooks.
+ *
+ * Money actions (transfers, conversions, purchases, withdrawals, claims) do not go through here:
+ * they go through the one money path in src/core/money, which owns their `Idempotency-Key` (one
+ * per intent, kept while its outcome is unknown), reads their outcome only from a readable
+ * envelope, and refreshes after them. No other operation sends a key.
  */
 import { useCallback, useState } from 'react';
 
@@ -44,7 +47,7 @@ import { isRecord, recordList } from '@/core/records/validation';
 import { storage, type StorageSession } from '@/core/storage/storage';
 import { apiClient } from './apiClient';
 import { API_CONFIG } from './config';
-import { IDEMPOTENCY_HEADER } from './idempotency';
+import { leavesOutcomeOpen } from './answer';
 import {
   answeredBody,
   type ApiEnvelope,
@@ -64,6 +67,11 @@ import {
 export interface Outcome<T> {
   result: ApiResult<T>;
   settledBy: 'reply' | 'failure';
+  /**
+   * No answer came, or one that cannot be read (a 5xx, a time-out, a body that is no JSON
+   * object): the service may have done what was asked. Set by `runOperation` only.
+   */
+  unconfirmed?: boolean;
 }
 
 export interface OperationSpec<T> {
@@ -101,11 +109,6 @@ export interface OperationSpec<T> {
 export interface RequestOptions<T> extends Omit<OperationSpec<T>, 'send'> {
   /** The session's token; the client sends the stored one instead when there is one. */
   token: string | null;
-  /**
-   * Money actions only: the key of the user's confirmation (`newIdempotencyKey()`), made by the
-   * screen once and passed again with every send of that confirmation.
-   */
-  idempotencyKey?: string;
 }
 
 /**
@@ -143,6 +146,7 @@ export async function runOperation<T>(spec: OperationSpec<T>): Promise<Outcome<T
   const session = storage.session();
   try {
     const reply = await spec.send();
+    const unconfirmed = leavesOutcomeOpen({ reply });
     const body = envelopeOf(reply.data);
     const result = replyResult<T>(reply.data, {
       successText: spec.successText,
@@ -152,35 +156,32 @@ export async function runOperation<T>(spec: OperationSpec<T>): Promise<Outcome<T
     });
     if (!result.status) {
       if (spec.keepData) result.data = (body.data ?? null) as T | null;
-      return { result, settledBy: 'reply' };
+      return { result, settledBy: 'reply', unconfirmed };
     }
     if (spec.malformed?.(body)) {
-      return { result: { status: false, message: UNEXPECTED_ERROR, data: null }, settledBy: 'failure' };
+      return {
+        result: { status: false, message: UNEXPECTED_ERROR, data: null },
+        settledBy: 'failure',
+        unconfirmed,
+      };
     }
     if (spec.list) {
       const rows = recordList(spec.list.at ? spec.list.at(body) : body.data, spec.list.name);
-      if (rows === null) return { result: { status: false, message: spec.fallback, data: null }, settledBy: 'failure' };
+      if (rows === null) {
+        return { result: { status: false, message: spec.fallback, data: null }, settledBy: 'failure', unconfirmed };
+      }
       result.data = rows as T;
     }
     await spec.onSuccess?.(body, result, session);
-    return { result, settledBy: 'reply' };
+    return { result, settledBy: 'reply', unconfirmed };
   } catch (error) {
     const result = failureResult<T>(error, spec.ladder, spec.fallback);
     if (spec.keepData === 'answered') result.data = (answeredBody(error)?.data ?? null) as T | null;
-    return { result, settledBy: 'failure' };
+    return { result, settledBy: 'failure', unconfirmed: leavesOutcomeOpen({ error }) };
   }
 }
 
-function requestHeaders(base: Record<string, string>, idempotencyKey: string | undefined): Record<string, string> {
-  // The client resends after HTTP 429 with this same request config, so the key goes along.
-  return idempotencyKey === undefined ? base : { ...base, [IDEMPOTENCY_HEADER]: idempotencyKey };
-}
-
-function withoutRequest<T>({
-  token: _token,
-  idempotencyKey: _key,
-  ...rest
-}: RequestOptions<T>): Omit<OperationSpec<T>, 'send'> {
+function withoutRequest<T>({ token: _token, ...rest }: RequestOptions<T>): Omit<OperationSpec<T>, 'send'> {
   return rest;
 }
 
@@ -188,8 +189,7 @@ function withoutRequest<T>({
 export function getJson<T = unknown>(path: string, options: RequestOptions<T>): Promise<Outcome<T>> {
   return runOperation<T>({
     ...withoutRequest(options),
-    send: () =>
-      apiClient.get(serviceUrl(path), { headers: requestHeaders(jsonHeaders(options.token), options.idempotencyKey) }),
+    send: () => apiClient.get(serviceUrl(path), { headers: jsonHeaders(options.token) }),
   });
 }
 
@@ -197,10 +197,7 @@ export function getJson<T = unknown>(path: string, options: RequestOptions<T>): 
 export function postJson<T = unknown>(path: string, body: unknown, options: RequestOptions<T>): Promise<Outcome<T>> {
   return runOperation<T>({
     ...withoutRequest(options),
-    send: () =>
-      apiClient.post(serviceUrl(path), body, {
-        headers: requestHeaders(jsonHeaders(options.token), options.idempotencyKey),
-      }),
+    send: () => apiClient.post(serviceUrl(path), body, { headers: jsonHeaders(options.token) }),
   });
 }
 
@@ -215,11 +212,29 @@ export function postForm<T = unknown>(
     send: async () => {
       const form = new FormData();
       await fill(form);
-      return apiClient.post(serviceUrl(path), form, {
-        headers: requestHeaders(multipartHeaders(options.token), options.idempotencyKey),
-      });
+      return apiClient.post(serviceUrl(path), form, { headers: multipartHeaders(options.token) });
     },
   });
+}
+
+/**
+ * The result of an operation that changes something on the service (a password, a PIN, an
+ * address or a link), with whether its outcome is left open: no answer came, or one that cannot
+ * be read, so the service may have made the change.
+ */
+export type ChangeResult<T = unknown> = ApiResult<T> & { unconfirmed: boolean };
+
+/**
+ * Puts the outcome's `unconfirmed` on its result, for a screen that words that case apart. An
+ * unconfirmed result is never a success: a 2xx page that is no JSON says nothing was done.
+ */
+export function withUnconfirmed<T>(outcome: Outcome<T>): Outcome<T> & { result: ChangeResult<T> } {
+  const unconfirmed = outcome.unconfirmed === true;
+  const result: ChangeResult<T> =
+    unconfirmed && outcome.result.status
+      ? { status: false, message: UNEXPECTED_ERROR, data: null, unconfirmed }
+      : { ...outcome.result, unconfirmed };
+  return { ...outcome, result };
 }
 
 /** An operation that declines to send a request (an input that must not reach a URL). */

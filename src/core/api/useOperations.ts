@@ -12,10 +12,15 @@ export type SessionOperation = ((token: string | null, ...args: never[]) => Prom
   trackOptions?: TrackOptions;
 };
 
-/** The operations of a table as the screens call them: without the token, handing back the result. */
+/**
+ * The operations of a table as the screens call them: without the token, handing back the result
+ * as the operation types it (a `ChangeResult` or a `MoneyResult` keeps what it adds).
+ */
 export type BoundOperations<Table> = {
-  [Name in keyof Table]: Table[Name] extends (token: string | null, ...args: infer Args) => Promise<Outcome<infer T>>
-    ? (...args: Args) => Promise<ApiResult<T>>
+  [Name in keyof Table]: Table[Name] extends (token: string | null, ...args: infer Args) => Promise<infer O>
+    ? O extends Outcome<unknown>
+      ? (...args: Args) => Promise<O['result']>
+      : never
     : never;
 };
 

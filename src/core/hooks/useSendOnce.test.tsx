@@ -2,9 +2,10 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Navigator, router, Stack } from 'expo-router';
 import { Pressable, Text, View } from 'react-native';
 
-import { newIdempotencyKey } from '@/core/api/idempotency';
-import { getJson, postJson } from '@/core/api/operation';
+import { getJson } from '@/core/api/operation';
 import { type ApiResult, errorFirstMessage } from '@/core/api/result';
+import { sendMoney } from '@/core/money/sendMoney';
+import { expectConsoleWarn } from '@/test/console';
 import { fakeHardwareBack } from '@/test/hardwareBack';
 import { tokenFor, withStandin } from '@/test/standin';
 import { AppHeader } from '@/ui/AppHeader';
@@ -18,21 +19,18 @@ let token = '';
 /** What each press's `run` gave the screen. */
 const settled = jest.fn<void, [ApiResult | undefined]>();
 
-const convert = (key: string) =>
-  postJson(CONVERT, ORDER, {
+const convert = () =>
+  sendMoney(
+    { method: 'POST', path: CONVERT, body: ORDER },
+    { ladder: errorFirstMessage, fallback: 'Conversion failed', successText: 'Converted' },
     token,
-    idempotencyKey: key,
-    ladder: errorFirstMessage,
-    fallback: 'Conversion failed',
-    successText: 'Converted',
-  });
+  );
 
-/** A money screen as the areas write one: key at confirmation, send once, replace on success. */
+/** A money screen: send once, replace on success. */
 function ConvertScreen() {
   const { run, sending } = useSendOnce();
   const onConfirm = async () => {
-    const key = newIdempotencyKey();
-    const result = await run(async () => (await convert(key)).result);
+    const result = await run(convert);
     settled(result);
     if (!result?.status) return;
     router.replace('/done');
@@ -122,12 +120,14 @@ describe('useSendOnce', () => {
     expect(await screen.findByText('Conversion done')).toBeOnTheScreen();
   });
 
-  test('after a failed send the screen stays and the next press sends again', async () => {
-    standin.current.control.script({ path: CONVERT, status: 503, body: { message: 'Rates are unavailable' } });
+  test('after a refused send the screen stays and the next press sends again', async () => {
+    standin.current.control.script({ path: CONVERT, status: 400, body: { message: 'Rates are unavailable' } });
     await openConvertScreen();
     confirm();
     await waitFor(() => expect(settled).toHaveBeenCalledTimes(1));
-    expect(settled).toHaveBeenLastCalledWith({ status: false, message: 'Rates are unavailable', data: null });
+    expect(settled).toHaveBeenLastCalledWith(
+      expect.objectContaining({ status: false, message: 'Rates are unavailable', data: null }),
+    );
     expect(screen).toHavePathname('/convert');
     confirm();
     expect(await screen.findByText('Conversion done')).toBeOnTheScreen();
@@ -174,6 +174,7 @@ describe('useSendOnce', () => {
       body: { message: 'Rates are unavailable' },
       delayMs: 300,
     });
+    expectConsoleWarn(`[money] ${CONVERT}: no readable answer: Request failed with status code 503 (HTTP 503)`);
     await openConvertScreen(ShowingOptions);
     expect(screen.getByText('Swipe back on')).toBeOnTheScreen();
     confirm();

@@ -1,8 +1,8 @@
 import { useNavigation } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-import { useIsMounted } from './useIsMounted';
+import { usePressGuard } from './usePressGuard';
 
 export interface SendOnce {
   /** A send is on its way: show the button busy. */
@@ -29,43 +29,38 @@ export interface SendOnceOptions {
 const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
 /**
- * The send-once guard of a money action (a transfer, conversion, purchase, withdrawal or claim).
- * While a send runs, more presses do nothing, and the header back, the hardware back and the
- * swipe gesture leave the screen where it is. `run` keeps its identity for the screen's life.
+ * The send-once guard: while a send runs, more presses do nothing, and the header back, the
+ * hardware back and the swipe gesture leave the screen where it is. `run` keeps its identity for
+ * the screen's life. Money actions use it through the money path (src/core/money/useMoneyAction),
+ * which adds the refresh; other sends that must go once per tap burst use it directly:
  *
  *   const { run, sending } = useSendOnce();
- *   const onConfirm = async () => {
- *     const key = newIdempotencyKey();
- *     const result = await run(() => pay(order, key));
+ *   const onGenerate = async () => {
+ *     const result = await run(() => createPaymentLink(name));
  *     if (!result) return; // pressed again, or the screen has gone
  *     ...
  *   };
  */
 export function useSendOnce({ gestureEnabled = true }: SendOnceOptions = {}): SendOnce {
   const navigation = useNavigation();
-  const isMounted = useIsMounted();
-  // A ref, not the state: five presses inside one frame all see the first one's mark.
-  const running = useRef(false);
-  const [sending, setSending] = useState(false);
+  // The press guard's mark is read at once: five presses inside one frame all see the first one's.
+  const { busy: sending, run, isBusy } = usePressGuard();
   const sentOnce = useRef(false);
 
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (running.current && BACK_ACTIONS.has(event.data.action.type)) event.preventDefault();
+        if (isBusy() && BACK_ACTIONS.has(event.data.action.type)) event.preventDefault();
       }),
-    [navigation],
+    [navigation, isBusy],
   );
 
   useEffect(() => {
     // Android asks the listeners newest first; true ends the press here. A screen that is not
     // the one shown leaves the press to the screen above it.
-    const subscription = BackHandler.addEventListener(
-      'hardwareBackPress',
-      () => running.current && navigation.isFocused(),
-    );
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => isBusy() && navigation.isFocused());
     return () => subscription.remove();
-  }, [navigation]);
+  }, [navigation, isBusy]);
 
   useEffect(() => {
     // The screen's options are left alone until its first send.
@@ -73,26 +68,6 @@ export function useSendOnce({ gestureEnabled = true }: SendOnceOptions = {}): Se
     sentOnce.current = true;
     navigation.setOptions({ gestureEnabled: sending ? false : gestureEnabled });
   }, [navigation, sending, gestureEnabled]);
-
-  const run = useCallback(
-    async <T>(send: () => Promise<T>): Promise<T | undefined> => {
-      if (running.current) return undefined;
-      running.current = true;
-      setSending(true);
-      try {
-        const value = await send();
-        return isMounted() ? value : undefined;
-      } catch (error) {
-        // Operations never raise; anything else is the screen's to handle while it is there.
-        if (isMounted()) throw error;
-        return undefined;
-      } finally {
-        running.current = false;
-        if (isMounted()) setSending(false);
-      }
-    },
-    [isMounted],
-  );
 
   return { sending, run };
 }

@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
-import { CONNECTION_FAILED, REQUEST_SETUP_FAILED } from '@/core/api/result';
-import { renderService, settle, start } from '@/test/services';
+import { expectConsoleWarn } from '@/test/console';
+import { callUnbuildable, renderService, settle, start } from '@/test/services';
 import { tokenFor, withStandin } from '@/test/standin';
-import { callUnbuildable } from './testing';
 import { type CryptoService, useCrypto } from './useCrypto';
 
 const standin = withStandin();
@@ -32,14 +31,6 @@ const ERROR_FIRST: [string, Call, string, string, string, string][] = [
     '/crypto/wallets/balance',
     'Crypto wallets fetched successfully',
     'Failed to fetch crypto wallets',
-  ],
-  [
-    'convertCryptoToNaira',
-    (s) => s.convertCryptoToNaira('btc', '50', 'amount'),
-    'POST',
-    '/crypto/order/convert/instant',
-    'Crypto converted successfully',
-    'Failed to convert crypto',
   ],
   [
     'fetchPrices',
@@ -85,7 +76,7 @@ const RAISED: [string, Script, (fallback: string) => string][] = [
   ],
   ['message only', { status: 400, body: { status: false, message: 'Try again' } }, () => 'Try again'],
   ['neither: the fallback', { status: 502, body: {} }, (fallback) => fallback],
-  ['a dropped connection', { drop: true }, () => CONNECTION_FAILED],
+  ['a dropped connection', { drop: true }, () => 'Connection failed. Check your internet and try again'],
 ];
 
 describe('operations worded error first', () => {
@@ -98,7 +89,7 @@ describe('operations worded error first', () => {
       standin.current.control.script({ path, method, status: 200, body: { status: true, message: '', data } });
       const { result, token } = render();
       const outcome = await settle(() => call(result.current));
-      expect(outcome).toEqual({ status: true, message: successText, data: rows ? [{ id: 1 }] : { id: 1 } });
+      expect(outcome).toMatchObject({ status: true, message: successText, data: rows ? [{ id: 1 }] : { id: 1 } });
       expect(lastRequest(path)).toMatchObject({
         method,
         headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
@@ -114,7 +105,7 @@ describe('operations worded error first', () => {
     async (_name, _answer, call, method, path, script, message) => {
       standin.current.control.script({ path, method, ...script });
       const { result } = render();
-      expect(await settle(() => call(result.current))).toEqual({ status: false, message, data: null });
+      expect(await settle(() => call(result.current))).toMatchObject({ status: false, message, data: null });
       expect(result.current).toMatchObject({ loading: false, error: message });
     },
   );
@@ -124,14 +115,14 @@ describe('operations worded error first', () => {
     async (_name, call, method, path, _text, fallback) => {
       standin.current.control.script({ path, method, status: 200, body: { status: false } });
       const { result } = render();
-      expect(await settle(() => call(result.current))).toEqual({ status: false, message: fallback, data: null });
+      expect(await settle(() => call(result.current))).toMatchObject({ status: false, message: fallback, data: null });
       expect(result.current.error).toBeNull();
     },
   );
 
   test('a request that cannot be built was never sent', async () => {
     const { outcome } = await callUnbuildable(render, (s) => s.fetchPrices());
-    expect(outcome.message).toBe(REQUEST_SETUP_FAILED);
+    expect(outcome.message).toBe('Error setting up the request');
   });
 
   test('loading runs with a call; a new call clears the last failure', async () => {
@@ -177,9 +168,26 @@ describe('balances, prices and conversion', () => {
 
   test('a conversion above the balance is refused in the service words', async () => {
     const { result } = render();
-    expect((await settle(() => result.current.convertCryptoToNaira('btc', '5000', 'amount'))).message).toBe(
-      'Insufficient balance',
-    );
+    expect(await settle(() => result.current.convertCryptoToNaira('btc', '5000', 'amount'))).toMatchObject({
+      outcome: 'refusal',
+      message: 'Insufficient balance',
+    });
+  });
+
+  test('a conversion goes through the money path: a lost reply is unconfirmed, and its retry carries its key', async () => {
+    standin.current.control.script({ path: '/crypto/order/convert/instant', drop: true });
+    expectConsoleWarn('[money] /crypto/order/convert/instant: no readable answer: socket hang up');
+    const { result } = render();
+    expect(await settle(() => result.current.convertCryptoToNaira('btc', '10', 'amount'))).toMatchObject({
+      outcome: 'unknown',
+      status: false,
+      message: 'We could not confirm this transaction. Please check your transaction history before trying again.',
+    });
+    expect(await settle(() => result.current.convertCryptoToNaira('btc', '10', 'amount'))).toMatchObject({
+      outcome: 'success',
+    });
+    const [first, retry] = standin.current.control.requests({ path: '/crypto/order/convert/instant' });
+    expect(retry!.headers['idempotency-key']).toBe(first!.headers['idempotency-key']);
   });
 });
 
@@ -224,7 +232,11 @@ describe('ids and asset ids never reshape a URL', () => {
   );
   test.each(assetCases)('%s refuses the asset id %p without a request', async (_name, asset, call, fallback) => {
     const { result } = render();
-    expect(await settle(() => call(result.current, asset))).toEqual({ status: false, message: fallback, data: null });
+    expect(await settle(() => call(result.current, asset))).toMatchObject({
+      status: false,
+      message: fallback,
+      data: null,
+    });
     expect(result.current.error).toBe(fallback);
     expect(standin.current.control.requests()).toHaveLength(0);
   });
@@ -283,21 +295,29 @@ describe('createPaymentLink', () => {
       'a 400 with a message: that message',
       { status: 400, body: { status: false, error: 'Invalid name', message: 'Name too short' } },
       'Name too short',
+      false,
     ],
     [
       'a reply with only an error: the fallback',
       { status: 400, body: { status: false, error: 'Invalid name' } },
       'Failed to create payment link',
+      false,
     ],
     [
-      'no reply at all (offline): the fallback, not the connection text',
+      'no reply at all (offline): the fallback, not the connection text, and unconfirmed',
       { drop: true },
       'Failed to create payment link',
+      true,
     ],
-  ])('a raised failure, %s, in the result and in error', async (_name, script, message) => {
+  ])('a raised failure, %s, in the result and in error', async (_name, script, message, unconfirmed) => {
     standin.current.control.script({ path: '/general/payment/link', ...script });
     const { result } = render();
-    expect(await settle(() => result.current.createPaymentLink('Ada'))).toEqual({ status: false, message, data: null });
+    expect(await settle(() => result.current.createPaymentLink('Ada'))).toEqual({
+      status: false,
+      message,
+      data: null,
+      unconfirmed,
+    });
     expect(result.current.error).toBe(message);
   });
 
@@ -313,7 +333,11 @@ describe('createPaymentLink', () => {
   ])('a 2xx reply with %s fails and leaves error empty', async (_name, body, message) => {
     standin.current.control.script({ path: '/general/payment/link', status: 200, body });
     const { result } = render();
-    expect(await settle(() => result.current.createPaymentLink('Ada'))).toEqual({ status: false, message, data: null });
+    expect(await settle(() => result.current.createPaymentLink('Ada'))).toMatchObject({
+      status: false,
+      message,
+      data: null,
+    });
     expect(result.current.error).toBeNull();
   });
 
@@ -347,8 +371,22 @@ describe('generateWalletAddress', () => {
       status: false,
       message,
       data: null,
+      unconfirmed: false,
     });
     expect(result.current.error).toBeNull();
+  });
+
+  test.each([
+    ['a dropped connection', { drop: true }],
+    ['a 502 page', { status: 502, body: '<html>Bad gateway</html>', headers: { 'content-type': 'text/html' } }],
+    ['a 200 page', { status: 200, body: '<html>Login to wifi</html>', headers: { 'content-type': 'text/html' } }],
+  ])('%s leaves it unconfirmed: the address may be on its way', async (_name, script) => {
+    standin.current.control.script({ path: '/crypto/wallet/generate', ...script });
+    const { result } = render();
+    expect(await settle(() => result.current.generateWalletAddress('eth'))).toMatchObject({
+      status: false,
+      unconfirmed: true,
+    });
   });
 
   test('an asset that has an address already is refused by the service in the body', async () => {
@@ -357,6 +395,7 @@ describe('generateWalletAddress', () => {
       status: false,
       message: 'Wallet address already exists',
       data: null,
+      unconfirmed: false,
     });
     expect(result.current.error).toBeNull();
   });

@@ -1,13 +1,22 @@
-import { newIdempotencyKey } from '@/core/api/idempotency';
-import { getJson, postJson, refused, type TrackOptions, writeCache } from '@/core/api/operation';
-import { type ApiResult, serviceMessageOr } from '@/core/api/result';
+import {
+  type ChangeResult,
+  getJson,
+  postJson,
+  refused,
+  type TrackOptions,
+  withUnconfirmed,
+  writeCache,
+} from '@/core/api/operation';
+import { type ApiResult, errorFirstMessage, serviceMessageOr } from '@/core/api/result';
 import { pathSegment, queryString } from '@/core/api/urls';
 import { useOperations } from '@/core/api/useOperations';
+import { type MoneyResult, sendMoney } from '@/core/money/sendMoney';
 import type { UserRecord } from '@/core/records/account';
+import { isSupportedAssetId } from '@/core/records/assets';
 import type { TransactionRecord } from '@/core/records/transaction';
 import { useAuth } from '@/core/session/useAuth';
 import { STORAGE_KEYS } from '@/core/storage/keys';
-import { errorFirst, forSupportedAsset, getCryptoTransactionPage } from './serviceRequests';
+import { errorFirst, forSupportedAsset, getCryptoTransactionPage, moneyOutcome, refusedMoney } from './serviceRequests';
 
 /** One entry of GET /crypto/wallets/balance. */
 export interface WalletBalanceEntry {
@@ -31,18 +40,15 @@ export interface CryptoService {
   error: string | null;
   user: UserRecord | null;
   fetchCryptoWallets: () => Promise<ApiResult<WalletBalanceEntry[]>>;
-  /** A caller that may resend the same confirmation passes its key; otherwise each call is its own. */
-  convertCryptoToNaira: (
-    assetId: string,
-    amount: number | string,
-    type: string,
-    idempotencyKey?: string,
-  ) => Promise<ApiResult>;
+  /** A money action: sent through the money path (its key is its intent's), so an unknown outcome is no failure. */
+  convertCryptoToNaira: (assetId: string, amount: number | string, type: string) => Promise<MoneyResult>;
   fetchPrices: () => Promise<ApiResult<CryptoPrice[]>>;
   fetchSingleCryptoTransaction: (transactionId: string | number) => Promise<ApiResult<TransactionRecord>>;
   getCryptoTransactions: (assetId: string) => Promise<ApiResult<TransactionRecord[]>>;
-  createPaymentLink: (name: string) => Promise<ApiResult<PaymentLinkPayload>>;
-  generateWalletAddress: (assetId: string) => Promise<ApiResult>;
+  /** `unconfirmed` when no readable answer came: the link may have been created. */
+  createPaymentLink: (name: string) => Promise<ChangeResult<PaymentLinkPayload>>;
+  /** `unconfirmed` when no readable answer came: the address may be on its way. */
+  generateWalletAddress: (assetId: string) => Promise<ChangeResult>;
 }
 
 const PAYMENT_LINK_FAILED = 'Failed to create payment link';
@@ -58,21 +64,16 @@ const CRYPTO_OPERATIONS = {
       }),
     ),
 
-  convertCryptoToNaira: (
-    token: string | null,
-    assetId: string,
-    amount: number | string,
-    type: string,
-    idempotencyKey: string = newIdempotencyKey(),
-  ) => {
+  // A money action: through the money path, which owns its key and reads its outcome.
+  convertCryptoToNaira: async (token: string | null, assetId: string, amount: number | string, type: string) => {
     const fallback = 'Failed to convert crypto';
-    return forSupportedAsset(assetId, fallback, () =>
-      postJson(
-        '/crypto/order/convert/instant',
-        { currency: assetId, amount, type },
-        { ...errorFirst(token, { fallback, successText: 'Crypto converted successfully' }), idempotencyKey },
-      ),
+    if (!isSupportedAssetId(assetId)) return refusedMoney(fallback);
+    const sent = await sendMoney(
+      { method: 'POST', path: '/crypto/order/convert/instant', body: { currency: assetId, amount, type } },
+      { ladder: errorFirstMessage, fallback, successText: 'Crypto converted successfully' },
+      token,
     );
+    return moneyOutcome(sent);
   },
 
   fetchPrices: (token: string | null) =>
@@ -117,7 +118,7 @@ const CRYPTO_OPERATIONS = {
         successText: 'Payment link created successfully',
         requireStatus: true,
       },
-    ),
+    ).then(withUnconfirmed),
 
   generateWalletAddress: (token: string | null, assetId: string) => {
     const fallback = 'Failed to generate wallet address';
@@ -126,7 +127,7 @@ const CRYPTO_OPERATIONS = {
         `/crypto/wallet/generate?${queryString([['currency', assetId]])}`,
         errorFirst(token, { successText: 'Wallet address generated successfully', fallback, requireStatus: true }),
       ),
-    );
+    ).then(withUnconfirmed);
   },
 };
 

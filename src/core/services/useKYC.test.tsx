@@ -1,11 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { CONNECTION_FAILED, REQUEST_SETUP_FAILED, UNEXPECTED_ERROR } from '@/core/api/result';
 import { localFile, serveLocalFiles } from '@/test/localFiles';
-import { renderService, settle, start } from '@/test/services';
+import { callUnbuildable, renderService, settle, start } from '@/test/services';
 import { tokenFor, withStandin } from '@/test/standin';
 import { STANDIN_OTP } from '../../../standin/verification';
-import { callUnbuildable } from './testing';
 import { type KycService, selfiePart, useKYC, utilityBillPart } from './useKYC';
 
 // Jest's FormData is the WHATWG one: the web form of the file-part helper is the one that can
@@ -165,7 +163,10 @@ const FAILURES: [string, Script, Record<LadderKind, (fallback: string) => string
   [
     'a dropped connection',
     { drop: true },
-    { 'error-first': () => CONNECTION_FAILED, 'message-first': () => CONNECTION_FAILED },
+    {
+      'error-first': () => 'Connection failed. Check your internet and try again',
+      'message-first': () => 'Connection failed. Check your internet and try again',
+    },
   ],
 ];
 
@@ -202,8 +203,8 @@ describe('every operation', () => {
   test.each(OPERATIONS)('%s: a request that cannot be built was never sent', async (...row) => {
     const [, call] = row;
     const { outcome, error } = await callUnbuildable(render, call);
-    expect(outcome).toEqual({ status: false, message: REQUEST_SETUP_FAILED, data: null });
-    expect(error).toBe(REQUEST_SETUP_FAILED);
+    expect(outcome).toEqual({ status: false, message: 'Error setting up the request', data: null });
+    expect(error).toBe('Error setting up the request');
   });
 
   test.each([
@@ -238,17 +239,17 @@ describe('every operation', () => {
 
 describe('getKYC and getKYCLimits', () => {
   test('the record comes whole, and the stored copy under kyc holds no identity numbers', async () => {
-    const { result } = render();
+    const { result } = render('femi@example.com');
     const outcome = await settle(() => result.current.getKYC());
     expect(outcome.status).toBe(true);
-    expect(outcome.data!.kyc).toMatchObject({ level: 2, bvn: '22345678901', nin: '12345678901' });
+    expect(outcome.data!.kyc).toMatchObject({ level: 3, bvn: '22345678901', nin: '12345678901' });
     expect(outcome.data!.kyc_limit).toEqual({
-      level: 2,
-      daily_transaction_limit: 5000000,
-      single_transaction_limit: 2000000,
+      level: 3,
+      daily_transaction_limit: 20000000,
+      single_transaction_limit: 10000000,
     });
     const stored = JSON.parse((await AsyncStorage.getItem('kyc'))!);
-    const { bvn: _bvn, nin: _nin, ...rest } = seedUser('ada@example.com').kyc;
+    const { bvn: _bvn, nin: _nin, ...rest } = seedUser('femi@example.com').kyc;
     expect(stored).toEqual(rest);
     expect(stored).not.toHaveProperty('bvn');
     expect(stored).not.toHaveProperty('nin');
@@ -268,7 +269,7 @@ describe('getKYC and getKYCLimits', () => {
     const { result } = render();
     expect(await settle(() => result.current.getKYC())).toEqual({
       status: false,
-      message: UNEXPECTED_ERROR,
+      message: 'An unexpected error occurred',
       data: null,
     });
     expect(await AsyncStorage.getItem('kyc')).toBeNull();
@@ -308,7 +309,8 @@ describe('verification steps against the service', () => {
     expect((await settle(() => result.current.verifyPhoneNumberLevel2('08031234567'))).message).toBe(
       'Phone number already verified',
     );
-    expect((await settle(() => result.current.verifyNIN('12345678901'))).message).toBe(
+    const premium = render('femi@example.com').result;
+    expect((await settle(() => premium.current.verifyNIN('12345678901'))).message).toBe(
       'You have verified your NIN already',
     );
   });
@@ -408,7 +410,9 @@ describe('verifyBVNWithSelfie', () => {
 
   test('a picture that cannot be read is an unexpected error and nothing is sent', async () => {
     const { result } = render('bola@example.com');
-    expect((await settle(() => result.current.verifyBVNWithSelfie('file:///gone.jpg'))).message).toBe(UNEXPECTED_ERROR);
+    expect((await settle(() => result.current.verifyBVNWithSelfie('file:///gone.jpg'))).message).toBe(
+      'An unexpected error occurred',
+    );
     expect(standin.current.control.requests({ path: '/kyc/level/2/bvn/selfie/verify' })).toHaveLength(0);
   });
 });
@@ -438,14 +442,14 @@ describe('uploadUtilityBill', () => {
   });
 
   test('an accepted document gives the service text; an upper-case .PDF is refused as an unknown type', async () => {
-    const { result } = render();
+    const { result } = render('femi@example.com');
     expect(
       await settle(() => result.current.uploadUtilityBill(BILL, 'utility_bill', 'Lagos', '1 Marina')),
     ).toMatchObject({
       status: true,
       message: 'Document received. It will be reviewed within 48 hours',
     });
-    expect(seedUser('ada@example.com').kyc.is_utility_bill_uploaded).toBe(true);
+    expect(seedUser('femi@example.com').kyc.is_utility_bill_uploaded).toBe(true);
 
     const upper = localFile('file:///cache/BILL.PDF');
     expect(
@@ -454,7 +458,7 @@ describe('uploadUtilityBill', () => {
   });
 
   test('empty texts are sent as empty parts, and the service words the refusal', async () => {
-    const { result } = render();
+    const { result } = render('femi@example.com');
     const outcome = await settle(() => result.current.uploadUtilityBill(BILL, 'utility_bill', '', ''));
     expect(lastRequest('/kyc/level/3/utility_bill/init').parts!.slice(2)).toEqual([
       { name: 'state', value: '' },

@@ -1,11 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { CONNECTION_FAILED, REQUEST_SETUP_FAILED, UNEXPECTED_ERROR } from '@/core/api/result';
 import { localFile, serveLocalFiles } from '@/test/localFiles';
-import { renderService, settle, start } from '@/test/services';
+import { callUnbuildable, renderService, settle, start } from '@/test/services';
 import { tokenFor, withStandin } from '@/test/standin';
 import { STANDIN_OTP } from '../../../standin/verification';
-import { callUnbuildable } from './testing';
 import { type ProfileService, useProfile } from './useProfile';
 
 // Jest's FormData is the WHATWG one: the web form of the file-part helper is the one that can
@@ -88,7 +86,7 @@ const FAILURES: [string, Script, (fallback: string) => string][] = [
   ['neither: the fallback', { status: 500, body: {} }, (fallback) => fallback],
   ['a 2xx refusal', { status: 200, body: { status: false, message: 'Not allowed now' } }, () => 'Not allowed now'],
   ['a 2xx refusal without a message: the fallback', { status: 200, body: { status: false } }, (fallback) => fallback],
-  ['a dropped connection', { drop: true }, () => CONNECTION_FAILED],
+  ['a dropped connection', { drop: true }, () => 'Connection failed. Check your internet and try again'],
 ];
 
 beforeEach(() => {
@@ -107,7 +105,7 @@ describe('every operation', () => {
       });
       const { result, token } = render();
       const outcome = await settle(() => call(result.current));
-      expect(outcome).toEqual({ status: true, message: SUCCESS_TEXTS[name], data: { ok: 1 } });
+      expect(outcome).toMatchObject({ status: true, message: SUCCESS_TEXTS[name], data: { ok: 1 } });
       expect(lastRequest(path)).toMatchObject({ method, headers: { authorization: `Bearer ${token}` } });
     },
   );
@@ -121,15 +119,34 @@ describe('every operation', () => {
     standin.current.control.script({ path, method, ...script });
     const { result } = render();
     const outcome = await settle(() => call(result.current));
-    expect(outcome).toEqual({ status: false, message, data: null });
+    expect(outcome).toMatchObject({ status: false, message, data: null });
     expect(result.current).toMatchObject({ loading: false, error: message });
+  });
+
+  // A PIN change whose answer never came or cannot be read may have been made: its screens say so.
+  const pinChanges = OPERATIONS.filter(([name]) => name.includes('TransactionPin'));
+  test.each(
+    pinChanges.flatMap(([name, call, method, path]) =>
+      (
+        [
+          ['a refusal', { status: 400, body: { status: false, message: 'No' } }, false],
+          ['a 500', { status: 500, body: {} }, true],
+          ['a dropped connection', { drop: true }, true],
+          ['a 200 page', { status: 200, body: '<html>Login</html>', headers: { 'content-type': 'text/html' } }, true],
+        ] as const
+      ).map(([answer, script, unconfirmed]) => [name, answer, call, method, path, script, unconfirmed] as const),
+    ),
+  )('%s answered with %s: unconfirmed %s', async (_name, _answer, call, method, path, script, unconfirmed) => {
+    standin.current.control.script({ path, method, ...script });
+    const { result } = render();
+    expect(await settle(() => call(result.current))).toMatchObject({ status: false, unconfirmed });
   });
 
   test.each(OPERATIONS)('%s: a request that cannot be built was never sent', async (...row) => {
     const [, call] = row;
     const { outcome, error } = await callUnbuildable(render, call);
-    expect(outcome).toEqual({ status: false, message: REQUEST_SETUP_FAILED, data: null });
-    expect(error).toBe(REQUEST_SETUP_FAILED);
+    expect(outcome).toMatchObject({ status: false, message: 'Error setting up the request', data: null });
+    expect(error).toBe('Error setting up the request');
   });
 
   test('loading runs with a call and a new call clears the last failure', async () => {
@@ -197,7 +214,7 @@ describe('changeProfilePicture', () => {
   test('a picture that cannot be read is an unexpected error and nothing is sent', async () => {
     const { result } = render();
     const outcome = await settle(() => result.current.changeProfilePicture('file:///gone/photo.jpg'));
-    expect(outcome).toEqual({ status: false, message: UNEXPECTED_ERROR, data: null });
+    expect(outcome).toEqual({ status: false, message: 'An unexpected error occurred', data: null });
     expect(standin.current.control.requests({ path: '/user/profile/image' })).toHaveLength(0);
   });
 });
@@ -241,7 +258,12 @@ describe('transaction PIN change', () => {
   ])('a PIN with %s is refused without a request', async (_name, pin) => {
     const { result } = render();
     const outcome = await settle(() => result.current.changeTransactionPin(pin));
-    expect(outcome).toEqual({ status: false, message: 'Failed to verify transaction pin', data: null });
+    expect(outcome).toEqual({
+      status: false,
+      message: 'Failed to verify transaction pin',
+      data: null,
+      unconfirmed: false,
+    });
     expect(result.current.error).toBe('Failed to verify transaction pin');
     expect(standin.current.control.requests({ path: '/user/change_transaction_pin/init' })).toHaveLength(0);
   });

@@ -1,4 +1,4 @@
-import { getJson, refused, writeCache } from '@/core/api/operation';
+import { type ChangeResult, getJson, refused, withUnconfirmed, writeCache } from '@/core/api/operation';
 import { type ApiResult, errorFirstMessage } from '@/core/api/result';
 import { queryString } from '@/core/api/urls';
 import { useOperations } from '@/core/api/useOperations';
@@ -6,11 +6,12 @@ import type { UserRecord } from '@/core/records/account';
 import { useAuth } from '@/core/session/useAuth';
 import { STORAGE_KEYS } from '@/core/storage/keys';
 import { appendFilePart, type UploadFile } from '@/platform/fileUpload';
-import { errorFirst, formStep, jsonStep } from './serviceRequests';
+import { errorFirst, formStep, jsonStep, reportingUnconfirmed } from './serviceRequests';
 
 export interface ProfileService {
-  changeTransactionPin: (newPin?: string) => Promise<ApiResult>;
-  verifyChangeTransactionPinOTP: (otpCode: string, newPin?: string) => Promise<ApiResult>;
+  /** `unconfirmed` when no readable answer came (the PIN may have been changed, or the code sent). */
+  changeTransactionPin: (newPin?: string) => Promise<ChangeResult>;
+  verifyChangeTransactionPinOTP: (otpCode: string, newPin?: string) => Promise<ChangeResult>;
   verifyChangePhoneNumberOTP: (otpCode: string) => Promise<ApiResult>;
   changePhoneNumber: (phoneNumber: string) => Promise<ApiResult>;
   changeProfilePicture: (pictureUri: string) => Promise<ApiResult>;
@@ -47,22 +48,25 @@ const PROFILE_OPERATIONS = {
     const pin = newPin ?? '';
     // The service takes the PIN in the query. Only a four-digit PIN is put there: anything
     // else could reshape the URL, and the service would refuse it anyway. This URL is never logged.
-    if (pin !== '' && !FOUR_DIGITS.test(pin)) return refused(PIN_FAILED);
+    if (pin !== '' && !FOUR_DIGITS.test(pin)) return withUnconfirmed(refused(PIN_FAILED));
     const query = pin === '' ? '' : `?${queryString([['new_pin', pin]])}`;
-    return getJson(
+    const outcome = await getJson(
       `/user/change_transaction_pin/init${query}`,
       errorFirst(token, { fallback: PIN_FAILED, successText: 'Transaction pin verification initiated successfully' }),
     );
+    return withUnconfirmed(outcome);
   },
 
-  verifyChangeTransactionPinOTP: jsonStep(
-    '/user/change_transaction_pin/verify',
-    { ladder: errorFirstMessage, fallback: PIN_FAILED, successText: 'Transaction pin verified successfully' },
-    (otpCode: string, newPin?: string) => {
-      const body: { otp_code: string; new_pin?: string } = { otp_code: otpCode };
-      if (newPin) body.new_pin = newPin;
-      return body;
-    },
+  verifyChangeTransactionPinOTP: reportingUnconfirmed(
+    jsonStep(
+      '/user/change_transaction_pin/verify',
+      { ladder: errorFirstMessage, fallback: PIN_FAILED, successText: 'Transaction pin verified successfully' },
+      (otpCode: string, newPin?: string) => {
+        const body: { otp_code: string; new_pin?: string } = { otp_code: otpCode };
+        if (newPin) body.new_pin = newPin;
+        return body;
+      },
+    ),
   ),
 
   verifyChangePhoneNumberOTP: jsonStep(

@@ -1,10 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 
-import { CONNECTION_FAILED, REQUEST_SETUP_FAILED, UNEXPECTED_ERROR } from '@/core/api/result';
-import { renderService, settle, start } from '@/test/services';
+import { callUnbuildable, renderService, settle, start } from '@/test/services';
 import { tokenFor, withStandin } from '@/test/standin';
-import { callUnbuildable } from './testing';
 import { buildTransactionQuery, useTransactions } from './useTransactions';
 
 const standin = withStandin();
@@ -161,7 +159,7 @@ describe('getAllTransactions: replies', () => {
       'List unavailable',
     ],
     ['a 2xx refusal without one', { status: 200, body: { status: false, data: [] } }, 'Failed to fetch Profile Data'],
-    ['a dropped connection', { drop: true }, CONNECTION_FAILED],
+    ['a dropped connection', { drop: true }, 'Connection failed. Check your internet and try again'],
   ])('failure, answered with %s', async (_name, script, message) => {
     standin.current.control.script({ path: '/transaction', ...script });
     const { result } = render();
@@ -174,7 +172,7 @@ describe('getAllTransactions: replies', () => {
 
   test('a request that cannot be built was never sent', async () => {
     const { outcome } = await callUnbuildable(render, (s) => s.getAllTransactions('', 1, 50));
-    expect(outcome.message).toBe(REQUEST_SETUP_FAILED);
+    expect(outcome.message).toBe('Error setting up the request');
   });
 
   test('a session the service no longer knows signs out, and the service text is shown', async () => {
@@ -263,8 +261,8 @@ describe('getCryptoTransactions', () => {
     });
     const { result } = render();
     const outcome = await settle(() => result.current.getCryptoTransactions('btc', 1, 20));
-    expect(outcome).toEqual({ status: false, message: UNEXPECTED_ERROR, data: null });
-    expect(result.current.error).toBe(UNEXPECTED_ERROR);
+    expect(outcome).toEqual({ status: false, message: 'An unexpected error occurred', data: null });
+    expect(result.current.error).toBe('An unexpected error occurred');
     expect(await AsyncStorage.getItem('crypto_transactions')).toBeNull();
   });
 

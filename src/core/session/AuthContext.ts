@@ -1,5 +1,6 @@
 import { createContext } from 'react';
 
+import type { ChangeResult } from '@/core/api/operation';
 import type { ApiResult } from '@/core/api/result';
 import type { KycRecord, UserRecord, Wallet } from '@/core/records/account';
 import type { TransactionRecord } from '@/core/records/transaction';
@@ -59,7 +60,8 @@ export interface AuthContextValue {
   enableBiometrics: (email: string, password: string) => Promise<true>;
   disableBiometrics: () => Promise<void>;
   checkBiometricSupport: () => Promise<boolean>;
-  resetPassword: (currentPassword: string, newPassword: string) => Promise<ApiResult>;
+  /** `unconfirmed` when no readable answer came (the password may have been changed). */
+  resetPassword: (currentPassword: string, newPassword: string) => Promise<ChangeResult>;
   deleteAccount: () => Promise<DeletionResult>;
   fetchKYC: () => Promise<ApiResult>;
   /**

@@ -177,7 +177,10 @@ describe('profile refresh', () => {
 
   test('the reply fills the user, record, fee, wallets, balance, switch, and the stored entries', async () => {
     const session = await signedIn();
-    standin.current.state.findUserByEmail('ada@example.com')!.profile.naira_direct = true;
+    const ada = standin.current.state.findUserByEmail('ada@example.com')!;
+    ada.profile.naira_direct = true;
+    // A NIN on record, to show that neither identity number is stored.
+    ada.kyc.nin = '12345678901';
     await act(() => session.store.updateUserData());
     const { store } = session;
     expect(store.kyc).toMatchObject({ level: 2, bvn: '22345678901', nin: '12345678901' });

@@ -201,10 +201,21 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
         console.warn('[session] Could not read the stored profile:', describeFailure(error));
       }
     };
+    // A start without a stored session (a new tab of the web build, a phone whose sign-in is
+    // gone) waits at the login screen: the last user's records go as at a sign-out. Once the first
+    // screen is chosen, so start-up does not wait for it; a sign-in made first keeps its own.
+    const endLastSession = () => {
+      const last = storage.session();
+      setTimeout(() => {
+        void bestEffort("remove the last session's entries", () => storage.endSessionIfCurrent(last));
+      }, 0);
+    };
     const restore = async () => {
       let restored = false;
+      let signedOut = false;
       try {
         const token = await storage.getToken();
+        signedOut = !nonEmpty(token);
         const storedUser = await storage.getItem(STORAGE_KEYS.user);
         if (nonEmpty(token) && nonEmpty(storedUser)) {
           apply({ type: 'tokenSet', token });
@@ -216,6 +227,7 @@ export function AuthProvider({ children, clock = Date.now }: AuthProviderProps) 
       } finally {
         apply({ type: 'loading', isLoading: false });
       }
+      if (signedOut) endLastSession();
       if (restored) await restoreProfile();
     };
     const initialise = async () => {

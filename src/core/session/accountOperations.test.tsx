@@ -93,7 +93,13 @@ describe('Zadov Izezur switch', () => {
 });
 
 describe('first PIN and password change', () => {
-  type Case = [string, string, (store: AuthContextValue) => Promise<ApiResult>, Script | null, ApiResult];
+  type Case = [
+    string,
+    string,
+    (store: AuthContextValue) => Promise<ApiResult>,
+    Script | null,
+    ApiResult & { unconfirmed?: boolean },
+  ];
   const SET = '/auth/set-pin';
   const CHANGE = '/user/change_password';
   const setPin = (pin: string) => (store: AuthContextValue) => store.setPin(pin);
@@ -140,28 +146,42 @@ describe('first PIN and password change', () => {
       'ada@example.com',
       change('Passw0rd!', 'N3wPassw0rd!'),
       null,
-      { status: true, message: 'Password changed successfully', data: null },
+      { status: true, message: 'Password changed successfully', data: null, unconfirmed: false },
     ],
     [
       'password: a wrong current password',
       'ada@example.com',
       change('wrong', 'N3wPassw0rd!'),
       null,
-      { status: false, message: 'Failed to reset password', data: null },
+      { status: false, message: 'Failed to reset password', data: null, unconfirmed: false },
     ],
     [
       'password: a 2xx refusal is a failure',
       'ada@example.com',
       change('Passw0rd!', 'N3wPassw0rd!'),
       reply(CHANGE, 200, { status: false }),
-      { status: false, message: 'Failed to reset password', data: null },
+      { status: false, message: 'Failed to reset password', data: null, unconfirmed: false },
     ],
     [
       'password: a 2xx reply without a message',
       'ada@example.com',
       change('Passw0rd!', 'N3wPassw0rd!'),
       reply(CHANGE, 200, { data: null }),
-      { status: true, message: 'Password reset successfully', data: null },
+      { status: true, message: 'Password reset successfully', data: null, unconfirmed: false },
+    ],
+    [
+      'password: no answer leaves it unconfirmed',
+      'ada@example.com',
+      change('Passw0rd!', 'N3wPassw0rd!'),
+      drop(CHANGE),
+      { status: false, message: 'Failed to reset password', data: null, unconfirmed: true },
+    ],
+    [
+      'password: a 200 page in place of the answer is no success',
+      'ada@example.com',
+      change('Passw0rd!', 'N3wPassw0rd!'),
+      { path: CHANGE, status: 200, body: '<html>Login to wifi</html>', headers: { 'content-type': 'text/html' } },
+      { status: false, message: 'An unexpected error occurred', data: null, unconfirmed: true },
     ],
   ])('%s', async (_name, email, operation, script, expected) => {
     const session = await signedIn(email);

@@ -1,5 +1,13 @@
 import { apiClient } from '@/core/api/apiClient';
-import { getJson, jsonHeaders, postJson, runOperation, serviceUrl } from '@/core/api/operation';
+import {
+  type ChangeResult,
+  getJson,
+  jsonHeaders,
+  postJson,
+  runOperation,
+  serviceUrl,
+  withUnconfirmed,
+} from '@/core/api/operation';
 import {
   type ApiResult,
   type Ladder,
@@ -75,16 +83,18 @@ export async function setPin(session: AccountSession, pin: string): Promise<ApiR
   return result;
 }
 
+/** `unconfirmed` when no readable answer came: the service may have changed the password. */
 export async function changePassword(
   session: AccountSession,
   currentPassword: string,
   newPassword: string,
-): Promise<ApiResult> {
-  const { result } = await postJson<unknown>(
+): Promise<ChangeResult> {
+  const outcome = await postJson<unknown>(
     '/user/change_password',
     { current_password: currentPassword, new_password: newPassword },
     { token: session.token(), ladder: ownTextOnly, fallback: PASSWORD_FAILED, successText: PASSWORD_RESET },
   );
+  const result = withUnconfirmed(outcome).result as ChangeResult;
   // Biometric sign-in replays the stored password: keep it the one that now works.
   if (result.status && session.biometricEnabled()) {
     await bestEffort('update the biometric password', () => storage.setItem(EXTRA_KEYS.biometricPassword, newPassword));

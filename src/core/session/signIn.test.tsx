@@ -187,12 +187,13 @@ describe('login', () => {
   });
 
   test('the same last e-mail keeps the other entries', async () => {
+    // The user's own entries went when the start found no session; the installation's stay.
     await AsyncStorage.multiSet([
       ['last_email', 'ada@example.com'],
-      ['crypto_prices', '[]'],
+      ['@app_last_version_check', '2026-01-01T00:00:00.000Z'],
     ]);
     await loginWith('ada@example.com');
-    expect(await AsyncStorage.getItem('crypto_prices')).toBe('[]');
+    expect(await AsyncStorage.getItem('@app_last_version_check')).toBe('2026-01-01T00:00:00.000Z');
   });
 
   test.each([

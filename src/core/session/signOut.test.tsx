@@ -130,6 +130,44 @@ describe('every sign-out removes every entry of the user', () => {
   });
 });
 
+describe('a start without a stored session ends the last one', () => {
+  const LAST_USER: [string, string][] = [
+    ['user', '{"firstName":"Ada","email":"ada@example.com"}'],
+    ['last_email', 'ada@example.com'],
+    ['last_user_name', 'Ada'],
+  ];
+
+  test.each<[string, boolean, string[], string[]]>([
+    [
+      'biometric sign-in on',
+      true,
+      [...APP_WIDE, 'biometric_enabled', ...LOGIN_SCREEN],
+      ['biometric_email', 'biometric_password'],
+    ],
+    ['biometric sign-in off', false, [...APP_WIDE, ...LOGIN_SCREEN], []],
+  ])(
+    '%s: the last user’s entries go as at a sign-out, once start-up has chosen its screen',
+    async (_name, biometricOn, keyValueLeft, secureLeft) => {
+      await fillThePhone(biometricOn);
+      await AsyncStorage.multiSet(LAST_USER);
+      const { store } = await mountSession();
+      expect(store.isAuthenticated).toBe(false);
+      await waitFor(async () => expect(await keyValueNames()).toEqual(keyValueLeft));
+      expect(Object.keys(secureContents()).sort()).toEqual(secureLeft);
+      expect(standin.current.control.requests()).toEqual([]);
+    },
+  );
+
+  test('a stored session is restored with its entries', async () => {
+    resetSecureStore({ jwt_token: tokenFor(standin.current) });
+    await AsyncStorage.multiSet([...LAST_USER, ['kyc', '{"level":2}'], ['transactions', '[]']]);
+    const session = await mountSession();
+    expect(session.store.isAuthenticated).toBe(true);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(await AsyncStorage.getItem('transactions')).toBe('[]');
+  });
+});
+
 /** Holds back the first key-value write that names `entry` until `release` is called. */
 function holdWriteOf(entry: string) {
   const multiSet = AsyncStorage.multiSet as jest.Mock;

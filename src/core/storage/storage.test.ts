@@ -68,3 +68,28 @@ describe('per-user entries belong to their session', () => {
     expect(seen).toEqual(expected);
   });
 });
+
+describe('ending a session only while it is the current one', () => {
+  test('the session current at the call: ended as a sign-out ends it', async () => {
+    await storage.multiSet([
+      [STORAGE_KEYS.user, '{"firstName":"Ada"}'],
+      [STORAGE_KEYS.last_email, 'ada@example.com'],
+    ]);
+    await storage.endSessionIfCurrent(storage.session());
+    expect(await AsyncStorage.getAllKeys()).toEqual([STORAGE_KEYS.last_email]);
+    await storage.setItem(STORAGE_KEYS.kyc, '{"level":2}');
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.kyc)).toBeNull();
+  });
+
+  test('a session a sign-in has replaced: the new one keeps its entries and its writes', async () => {
+    const last = storage.session();
+    storage.beginSession();
+    await storage.setItem(STORAGE_KEYS.user, '{"firstName":"Bola"}', storage.session());
+    await storage.endSessionIfCurrent(last);
+    await storage.setItem(STORAGE_KEYS.kyc, '{"level":1}', storage.session());
+    expect(await AsyncStorage.multiGet([STORAGE_KEYS.user, STORAGE_KEYS.kyc])).toEqual([
+      [STORAGE_KEYS.user, '{"firstName":"Bola"}'],
+      [STORAGE_KEYS.kyc, '{"level":1}'],
+    ]);
+  });
+});

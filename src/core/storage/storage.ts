@@ -144,6 +144,15 @@ export const storage = {
     });
   },
 
+  /**
+   * Ends `session` as a sign-out does, unless another has begun since: a removal made late (once
+   * the first screen is up) never takes the entries of a sign-in that came first.
+   */
+  endSessionIfCurrent(session: StorageSession): Promise<void> {
+    if (session.id !== current.id) return Promise.resolve();
+    return storage.endSession();
+  },
+
   /** Empties the key-value store. Secure entries are untouched. */
   clearKeyValueStore(): Promise<void> {
     return keyValueStore.clear();

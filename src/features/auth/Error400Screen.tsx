@@ -1,13 +1,13 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { useScreenTimers } from '@/core/hooks/useScreenTimers';
 import { Button } from '@/ui/Button';
+import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { FontSizes, ThemeColors } from '@/ui/theme';
 
 import { ErrorPicture } from './ErrorPicture';
+import { useResendWait } from './useResendWait';
 
 const colors = ThemeColors.light;
 export const RESEND_WAIT_MS = 1500;
@@ -20,6 +20,7 @@ const MESSAGES: readonly [string, string][] = [
   ['first_name', 'First name is required'],
   ['last_name', 'Last name is required'],
 ];
+const NO_EDGES = [] as const;
 const DEFAULT_MESSAGE = 'Please check your inputs and try again';
 
 export function inputErrorMessage(error: string | undefined): string {
@@ -30,21 +31,12 @@ export function inputErrorMessage(error: string | undefined): string {
 export default function Error400Screen() {
   const params = useLocalSearchParams<{ error?: string | string[] }>();
   const error = Array.isArray(params.error) ? params.error[0] : params.error;
-  const [busy, setBusy] = useState(false);
   // The wait leads back to the form; a screen that has already closed must not go back again.
-  const timers = useScreenTimers();
+  const resend = useResendWait(RESEND_WAIT_MS);
 
-  const resend = () => {
-    if (busy) return;
-    setBusy(true);
-    timers.after(RESEND_WAIT_MS, () => {
-      router.back();
-      setBusy(false);
-    });
-  };
-
+  // No inset strip: the page is centred on the whole screen.
   return (
-    <View style={styles.container}>
+    <Screen edges={NO_EDGES} scroll={false} contentContainerStyle={styles.container}>
       <ErrorPicture size={100} color={colors.error} />
       <Text variant="heading" color="error" style={styles.title} accessibilityRole="header">
         Error 400
@@ -53,8 +45,14 @@ export default function Error400Screen() {
         {inputErrorMessage(error)}
       </Text>
       <Button title="Try Again" variant="destructive" onPress={() => router.back()} style={styles.button} />
-      <Button title="Resend" busyTitle="Resending..." busy={busy} onPress={resend} style={styles.button} />
-    </View>
+      <Button
+        title="Resend"
+        busyTitle="Resending..."
+        busy={resend.busy}
+        onPress={() => resend.start(() => router.back())}
+        style={styles.button}
+      />
+    </Screen>
   );
 }
 

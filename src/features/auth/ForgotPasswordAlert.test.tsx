@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Stack } from 'expo-router';
 
 import { Providers } from '@/test/render';
-import ForgotPasswordScreen, { INVALID_EMAIL_TEXT } from './ForgotPasswordScreen';
+import ForgotPasswordScreen from './ForgotPasswordScreen';
 
 // The banner animated from script, as on the web build: with the native driver the test
 // renderer ends its slide-out at once. Nothing here reaches the service, so the clock stays fake.
@@ -23,14 +23,14 @@ test('the same failure again while the first one slides out gets a full showing 
   fireEvent.changeText(screen.getByLabelText('Email Address'), 'ada@example');
   const send = () => fireEvent.press(screen.getByRole('button', { name: 'Send Reset Code' }));
   send();
-  expect(screen.getByText(INVALID_EMAIL_TEXT)).toBeOnTheScreen();
+  expect(screen.getByText('Please enter a valid email address')).toBeOnTheScreen();
   // The first showing ends at 3000 ms; its slide-out is under way when the user presses again.
   advance(3200);
   send();
   advance(1500);
-  expect(screen.getByText(INVALID_EMAIL_TEXT)).toBeOnTheScreen();
+  expect(screen.getByText('Please enter a valid email address')).toBeOnTheScreen();
   advance(1400);
-  expect(screen.getByText(INVALID_EMAIL_TEXT)).toBeOnTheScreen();
+  expect(screen.getByText('Please enter a valid email address')).toBeOnTheScreen();
   advance(1700 + 1500);
-  expect(screen.queryByText(INVALID_EMAIL_TEXT)).toBeNull();
+  expect(screen.queryByText('Please enter a valid email address')).toBeNull();
 });

@@ -7,7 +7,6 @@ import { Providers } from '@/test/render';
 import { withStandin } from '@/test/standin';
 import { ThemeColors } from '@/ui/theme';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
-import { RESET_FAILED, SEND_CODE_FAILED } from './passwordReset';
 
 const standin = withStandin();
 const NEW_PASSWORD = ' N3w pass! ';
@@ -140,7 +139,7 @@ describe('the e-mail step', () => {
     await waitFor(() => expect(sendButton()).toBeEnabled());
     expect(requests('/auth/reset-password-initiate')).toHaveLength(1);
     expect(screen.getByRole('header', { name: 'Forgot Password?' })).toBeOnTheScreen();
-    expect(screen.queryByText(SEND_CODE_FAILED)).toBeNull();
+    expect(screen.queryByText('Unable to send reset code. Please try again.')).toBeNull();
   });
 
   test.each([
@@ -299,7 +298,7 @@ describe('the code step', () => {
     await waitFor(() => expect(requests('/auth/reset-password')).toHaveLength(1));
     await waitFor(() => expect(resetButton()).toBeEnabled());
     expect(screen.getByRole('header', { name: 'Verify & Reset' })).toBeOnTheScreen();
-    expect(screen.queryByText(RESET_FAILED)).toBeNull();
+    expect(screen.queryByText('Invalid OTP or an error occurred')).toBeNull();
   });
 });
 
@@ -323,9 +322,9 @@ describe('one alert for the screen', () => {
     fireEvent.changeText(codeField(), '123456');
     fireEvent.changeText(passwordField(), NEW_PASSWORD);
     fireEvent.press(resetButton());
-    expect(await screen.findByText(RESET_FAILED)).toBeOnTheScreen();
+    expect(await screen.findByText('Invalid OTP or an error occurred')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByRole('header', { name: 'Forgot Password?' })).toBeOnTheScreen();
-    expect(screen.queryByText(RESET_FAILED)).toBeNull();
+    expect(screen.queryByText('Invalid OTP or an error occurred')).toBeNull();
   });
 });

@@ -2,28 +2,19 @@ import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { type ReactNode, useEffect, useState } from 'react';
-import {
-  Animated,
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Animated, Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { useIsMounted } from '@/core/hooks/useIsMounted';
+import { usePressGuard } from '@/core/hooks/usePressGuard';
 import { routes } from '@/core/routes';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { Button } from '@/ui/Button';
 import { USE_NATIVE_DRIVER } from '@/ui/motion';
-import { SafeArea } from '@/ui/SafeArea';
+import { Screen } from '@/ui/Screen';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { FontFaces, ThemeColors } from '@/ui/theme';
-import { useAlertBanner } from '@/ui/useAlertBanner';
+import { type AlertBannerControl, useAlertBanner } from '@/ui/useAlertBanner';
 import { isValidEmail } from '@/utils/email';
 
 import {
@@ -41,18 +32,6 @@ const CODE_LENGTH = 6;
 
 const colors = ThemeColors.light;
 const GRADIENT = [colors.background, colors.card] as const;
-
-function ScreenGradient({ children }: { children: ReactNode }) {
-  return (
-    <LinearGradient colors={GRADIENT} style={styles.fill}>
-      <KeyboardAvoidingView behavior={Platform.OS === 'android' ? 'height' : 'padding'} style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          {children}
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </LinearGradient>
-  );
-}
 
 function BackButton({ onPress }: { onPress: () => void }) {
   return (
@@ -99,20 +78,8 @@ function Rule({ label, met }: { label: string; met: boolean }) {
   return <Text style={[styles.rule, met && styles.ruleMet]}>{label}</Text>;
 }
 
-export default function ForgotPasswordScreen() {
-  const [email, setEmail] = useState('');
-  const [sending, setSending] = useState(false);
-  const [codeStepShown, setCodeStepShown] = useState(false);
-  const [resetDone, setResetDone] = useState(false);
-  const [code, setCode] = useState('');
-  const [newPassword, setNewPassword] = useState('');
-  const [resetting, setResetting] = useState(false);
-  // The screen's one alert, shared by its three views: a new view starts without the old failure.
-  const alert = useAlertBanner();
-
-  const isMounted = useIsMounted();
-
-  // The e-mail step rises and fades into place the first time the screen shows.
+/** The e-mail step rises and fades into place the first time the screen shows. */
+function useEntrance() {
   const [fade] = useState(() => new Animated.Value(0));
   const [rise] = useState(() => new Animated.Value(50));
   const [grow] = useState(() => new Animated.Value(0.9));
@@ -123,48 +90,74 @@ export default function ForgotPasswordScreen() {
       Animated.spring(grow, { toValue: 1, tension: 50, friction: 7, useNativeDriver: USE_NATIVE_DRIVER }),
     ]).start();
   }, [fade, rise, grow]);
+  return { opacity: fade, transform: [{ translateY: rise }, { scale: grow }] };
+}
 
-  const showError = alert.show;
+/** The badge, title and text at the top of each view (with the success view's one button). */
+function Heading({
+  badge,
+  title,
+  children,
+  action,
+}: {
+  badge: ReactNode;
+  title: string;
+  children: string;
+  action?: ReactNode;
+}) {
+  return (
+    <View style={styles.centre}>
+      {badge}
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.text}>{children}</Text>
+      {action}
+    </View>
+  );
+}
 
-  const applyFailure = (outcome: ResetOutcome) => {
-    if (outcome.kind === 'refused') showError(outcome.message);
+function Badge({ icon }: { icon: 'mail' | 'shield' }) {
+  return (
+    <View style={styles.badge}>
+      <Feather name={icon} size={36} color={colors.primary} />
+    </View>
+  );
+}
+
+/** The three views' state and their two requests; one request of each kind at a time. */
+function usePasswordReset(alert: AlertBannerControl) {
+  const [email, setEmail] = useState('');
+  const [codeStepShown, setCodeStepShown] = useState(false);
+  const [resetDone, setResetDone] = useState(false);
+  const [code, setCode] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const sending = usePressGuard();
+  const resetting = usePressGuard();
+
+  // The screen's one alert, shared by its three views: a new view starts without the old failure.
+  const moveOn = (outcome: ResetOutcome | undefined, next: () => void) => {
+    if (outcome?.kind === 'accepted') {
+      alert.hide();
+      next();
+    } else if (outcome?.kind === 'refused') alert.show(outcome.message);
   };
 
   const handleResetPassword = async () => {
     if (!isValidEmail(email)) {
-      showError(INVALID_EMAIL_TEXT);
+      alert.show(INVALID_EMAIL_TEXT);
       return;
     }
-    setSending(true);
-    try {
-      const outcome = await requestResetCode(email);
-      if (!isMounted()) return;
-      if (outcome.kind === 'accepted') {
-        alert.hide();
-        setCodeStepShown(true);
-      } else applyFailure(outcome);
-    } finally {
-      if (isMounted()) setSending(false);
-    }
+    moveOn(await sending.run(() => requestResetCode(email)), () => setCodeStepShown(true));
   };
 
   const handleCompleteReset = async () => {
     if (!meetsPasswordRules(newPassword)) {
-      showError(PASSWORD_RULES_TEXT);
+      alert.show(PASSWORD_RULES_TEXT);
       return;
     }
-    setResetting(true);
-    try {
-      // F8: the code and the new password go exactly as typed.
-      const outcome = await completePasswordReset(email, code, newPassword);
-      if (!isMounted()) return;
-      if (outcome.kind === 'accepted') {
-        alert.hide();
-        setResetDone(true);
-      } else applyFailure(outcome);
-    } finally {
-      if (isMounted()) setResetting(false);
-    }
+    // F8: the code and the new password go exactly as typed.
+    moveOn(await resetting.run(() => completePasswordReset(email, code, newPassword)), () => setResetDone(true));
   };
 
   const leaveCodeStep = () => {
@@ -179,142 +172,155 @@ export default function ForgotPasswordScreen() {
     if (text.length >= CODE_LENGTH) Keyboard.dismiss();
   };
 
-  const banner = <AlertBanner {...alert.props} />;
+  return {
+    view: resetDone ? 'done' : codeStepShown ? 'code' : 'email',
+    email,
+    setEmail,
+    code,
+    changeCode,
+    newPassword,
+    setNewPassword,
+    sending: sending.busy,
+    resetting: resetting.busy,
+    handleResetPassword,
+    handleCompleteReset,
+    leaveCodeStep,
+  } as const;
+}
 
-  if (resetDone) {
-    return (
-      <SafeArea>
-        <ScreenGradient>
-          <View style={styles.centre}>
-            <View style={[styles.badge, styles.successBadge]}>
-              <Feather name="check" size={40} color={colors.card} />
-            </View>
-            <Text style={styles.title} accessibilityRole="header">
-              Password Reset Complete!
-            </Text>
-            <Text style={styles.text}>
-              Your password has been successfully updated. You can now sign in with your new credentials.
-            </Text>
-            <ActionButton label="Go to Sign In" enabled onPress={() => router.replace(routes.login())} />
-          </View>
-        </ScreenGradient>
-        {banner}
-      </SafeArea>
-    );
-  }
+type PasswordReset = ReturnType<typeof usePasswordReset>;
 
-  if (codeStepShown) {
-    const rules = passwordRules(newPassword);
-    const canReset = code !== '' && rules.length && rules.number && rules.special && !resetting;
-    return (
-      <SafeArea>
-        <ScreenGradient>
-          <BackButton onPress={leaveCodeStep} />
-          <View style={styles.centre}>
-            <View style={styles.badge}>
-              <Feather name="shield" size={36} color={colors.primary} />
-            </View>
-            <Text style={styles.title} accessibilityRole="header">
-              Verify &amp; Reset
-            </Text>
-            <Text style={styles.text}>{`Enter the 6-digit code sent to ${email} and create your new password`}</Text>
-          </View>
+function EmailStep({ reset, entrance }: { reset: PasswordReset; entrance: ReturnType<typeof useEntrance> }) {
+  return (
+    <>
+      <BackButton onPress={() => router.back()} />
+      <Animated.View style={entrance}>
+        <Heading badge={<Badge icon="mail" />} title="Forgot Password?">
+          No worries! Enter your email and we&apos;ll send you a verification code to reset your password
+        </Heading>
 
-          {/* Digits only, capped after cleaning: a pasted "123-456" keeps all six digits. */}
-          <TextField
-            label="Verification Code"
-            style={styles.codeField}
-            inputStyle={styles.codeInput}
-            value={code}
-            onChangeText={changeCode}
-            digitsOnly
-            maxLength={CODE_LENGTH}
-            placeholder="••••••"
-            textAlign="center"
-            autoComplete="one-time-code"
-            textContentType="oneTimeCode"
-          />
+        <TextField
+          label="Email Address"
+          style={styles.field}
+          value={reset.email}
+          onChangeText={reset.setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          textContentType="emailAddress"
+          placeholder="you@example.com"
+        />
 
-          <TextField
-            label="New Password"
-            style={styles.field}
-            value={newPassword}
-            onChangeText={setNewPassword}
-            secret
-            placeholder="Enter your new password"
-            autoCapitalize="none"
-            autoComplete="new-password"
-            textContentType="newPassword"
-          />
-          <Text style={styles.hint}>Minimum 8 characters required</Text>
-          <Text style={styles.rules}>
-            <Rule label="8+ chars" met={rules.length} />
-            <Text style={styles.rule}> • </Text>
-            <Rule label="number" met={rules.number} />
-            <Text style={styles.rule}> • </Text>
-            <Rule label="special" met={rules.special} />
-          </Text>
+        <ActionButton
+          label="Send Reset Code"
+          busyLabel="Sending Code..."
+          busy={reset.sending}
+          enabled={reset.email !== '' && !reset.sending}
+          onPress={reset.handleResetPassword}
+        />
 
-          <ActionButton
-            label="Reset Password"
-            busyLabel="Resetting Password..."
-            busy={resetting}
-            enabled={canReset}
-            onPress={handleCompleteReset}
-          />
-        </ScreenGradient>
-        {banner}
-      </SafeArea>
-    );
-  }
+        <View style={styles.footer}>
+          <Text style={styles.footerText}>Remember your password? </Text>
+          <TouchableOpacity onPress={() => router.back()} accessibilityRole="link">
+            <Text style={styles.link}>Sign In</Text>
+          </TouchableOpacity>
+        </View>
+      </Animated.View>
+    </>
+  );
+}
+
+function CodeStep({ reset }: { reset: PasswordReset }) {
+  const rules = passwordRules(reset.newPassword);
+  const canReset = reset.code !== '' && rules.length && rules.number && rules.special && !reset.resetting;
+  return (
+    <>
+      <BackButton onPress={reset.leaveCodeStep} />
+      <Heading badge={<Badge icon="shield" />} title="Verify & Reset">
+        {`Enter the 6-digit code sent to ${reset.email} and create your new password`}
+      </Heading>
+
+      {/* Digits only, capped after cleaning: a pasted "123-456" keeps all six digits. */}
+      <TextField
+        label="Verification Code"
+        style={styles.codeField}
+        inputStyle={styles.codeInput}
+        value={reset.code}
+        onChangeText={reset.changeCode}
+        digitsOnly
+        maxLength={CODE_LENGTH}
+        placeholder="••••••"
+        textAlign="center"
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+      />
+
+      <TextField
+        label="New Password"
+        style={styles.field}
+        value={reset.newPassword}
+        onChangeText={reset.setNewPassword}
+        secret
+        placeholder="Enter your new password"
+        autoCapitalize="none"
+        autoComplete="new-password"
+        textContentType="newPassword"
+      />
+      <Text style={styles.hint}>Minimum 8 characters required</Text>
+      <Text style={styles.rules}>
+        <Rule label="8+ chars" met={rules.length} />
+        <Text style={styles.rule}> • </Text>
+        <Rule label="number" met={rules.number} />
+        <Text style={styles.rule}> • </Text>
+        <Rule label="special" met={rules.special} />
+      </Text>
+
+      <ActionButton
+        label="Reset Password"
+        busyLabel="Resetting Password..."
+        busy={reset.resetting}
+        enabled={canReset}
+        onPress={reset.handleCompleteReset}
+      />
+    </>
+  );
+}
+
+function DoneView() {
+  return (
+    <Heading
+      badge={
+        <View style={[styles.badge, styles.successBadge]}>
+          <Feather name="check" size={40} color={colors.card} />
+        </View>
+      }
+      title="Password Reset Complete!"
+      action={<ActionButton label="Go to Sign In" enabled onPress={() => router.replace(routes.login())} />}
+    >
+      Your password has been successfully updated. You can now sign in with your new credentials.
+    </Heading>
+  );
+}
+
+export default function ForgotPasswordScreen() {
+  const alert = useAlertBanner();
+  const reset = usePasswordReset(alert);
+  const entrance = useEntrance();
 
   return (
-    <SafeArea>
-      <ScreenGradient>
-        <BackButton onPress={() => router.back()} />
-        <Animated.View style={{ opacity: fade, transform: [{ translateY: rise }, { scale: grow }] }}>
-          <View style={styles.centre}>
-            <View style={styles.badge}>
-              <Feather name="mail" size={36} color={colors.primary} />
-            </View>
-            <Text style={styles.title} accessibilityRole="header">
-              Forgot Password?
-            </Text>
-            <Text style={styles.text}>
-              No worries! Enter your email and we&apos;ll send you a verification code to reset your password
-            </Text>
-          </View>
-
-          <TextField
-            label="Email Address"
-            style={styles.field}
-            value={email}
-            onChangeText={setEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            textContentType="emailAddress"
-            placeholder="you@example.com"
-          />
-
-          <ActionButton
-            label="Send Reset Code"
-            busyLabel="Sending Code..."
-            busy={sending}
-            enabled={email !== '' && !sending}
-            onPress={handleResetPassword}
-          />
-
-          <View style={styles.footer}>
-            <Text style={styles.footerText}>Remember your password? </Text>
-            <TouchableOpacity onPress={() => router.back()} accessibilityRole="link">
-              <Text style={styles.link}>Sign In</Text>
-            </TouchableOpacity>
-          </View>
-        </Animated.View>
-      </ScreenGradient>
-      {banner}
-    </SafeArea>
+    <Screen
+      background={<LinearGradient colors={GRADIENT} style={styles.fill} />}
+      contentContainerStyle={styles.scroll}
+      overlay={<AlertBanner {...alert.props} />}
+    >
+      {reset.view === 'done' ? (
+        <DoneView />
+      ) : reset.view === 'code' ? (
+        <CodeStep reset={reset} />
+      ) : (
+        <EmailStep reset={reset} entrance={entrance} />
+      )}
+    </Screen>
   );
 }
 

@@ -358,6 +358,23 @@ describe('signing in with biometrics', () => {
     expect(biometricButton()).toBeEnabled();
   });
 
+  test('presses inside one frame, on either button, start one sign-in', async () => {
+    await enableBiometricSignIn();
+    await start();
+    await until(() => expect(biometricButton()).toBeOnTheScreen());
+    typeCredentials('ada@example.com');
+    const signInNow = signInButton();
+    const biometricsNow = biometricButton()!;
+    // One act: the screen draws nothing between the presses, as within one frame on the phone.
+    act(() => {
+      fireEvent.press(signInNow);
+      fireEvent.press(signInNow);
+      fireEvent.press(biometricsNow);
+    });
+    expect(await screen.findByText('Home tab')).toBeOnTheScreen();
+    expect(loginRequests().map((r) => r.body)).toEqual([{ email: 'ada@example.com', password: PASSWORD }]);
+  });
+
   test('a refused replay shows the service text and never hands over to verification', async () => {
     await enableBiometricSignIn();
     resetSecureStore({ biometric_email: 'emeka@example.com', biometric_password: PASSWORD });

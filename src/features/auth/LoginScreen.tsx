@@ -2,10 +2,11 @@ import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { describeFailure } from '@/core/api/result';
 import { useIsMounted } from '@/core/hooks/useIsMounted';
+import { usePressGuard } from '@/core/hooks/usePressGuard';
 import { useScreenTimers } from '@/core/hooks/useScreenTimers';
 import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session/useAuth';
@@ -15,12 +16,12 @@ import { VectorAnimation, type VectorAnimationSource } from '@/platform/VectorAn
 import { AlertBanner } from '@/ui/AlertBanner';
 import { Button } from '@/ui/Button';
 import { Loader } from '@/ui/Loader';
-import { SafeArea } from '@/ui/SafeArea';
+import { Screen } from '@/ui/Screen';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { FontFaces, FontSizes, Overlays, ThemeColors } from '@/ui/theme';
-import { useAlertBanner } from '@/ui/useAlertBanner';
+import { type AlertBannerControl, useAlertBanner } from '@/ui/useAlertBanner';
 import { isValidEmail } from '@/utils/email';
 
 import loginAnimation from './animations/login.json';
@@ -74,30 +75,11 @@ function BiometricSignIn({ busy, onPress }: { busy: boolean; onPress: () => void
   );
 }
 
-export default function LoginScreen() {
-  const { login, loginWithBiometrics, isBiometricSupported, biometricEnabled } = useAuth();
+/** The last signed-in address and first name, read once when the screen first shows. */
+function useLastSignIn() {
   const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
   const [greetingName, setGreetingName] = useState('');
-  const [busy, setBusy] = useState(false);
-  const alert = useAlertBanner();
   const isMounted = useIsMounted();
-  const timers = useScreenTimers();
-  const focused = useRef(true);
-
-  // The hand-over to e-mail verification belongs to this screen: once the user has moved on
-  // (another screen pushed over it, or the screen closed) it must not replace whatever is shown.
-  useFocusEffect(
-    useCallback(() => {
-      focused.current = true;
-      return () => {
-        focused.current = false;
-        timers.cancel();
-      };
-    }, [timers]),
-  );
-
-  // The last signed-in address and first name, read once when the screen first shows.
   useEffect(() => {
     const load = async () => {
       try {
@@ -112,132 +94,192 @@ export default function LoginScreen() {
     };
     void load();
   }, [isMounted]);
+  return { email, setEmail, greetingName };
+}
 
-  const handleLogin = async () => {
-    setBusy(true);
-    try {
-      const result = await login(email, password);
-      if (result.status) {
-        router.replace(routes.tabs());
-        return;
-      }
-      if (!isMounted()) return;
-      setBusy(false);
-      alert.show(result.message || LOGIN_FAILED_TEXT);
-      if (marksUnverified(result.data) && focused.current) {
-        const address = email;
+/**
+ * The hand-over to e-mail verification after a refused, unverified sign-in. It belongs to this
+ * screen: once the user has moved on (another screen pushed over it, or the screen closed) it
+ * must not replace whatever is shown.
+ */
+function useVerificationLeadOn() {
+  const timers = useScreenTimers();
+  const focused = useRef(true);
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      return () => {
+        focused.current = false;
         timers.cancel();
-        timers.after(VERIFICATION_LEAD_ON_MS, () => router.replace(routes.verifyEmail({ email: address })));
+      };
+    }, [timers]),
+  );
+  return (address: string) => {
+    if (!focused.current) return;
+    timers.cancel();
+    timers.after(VERIFICATION_LEAD_ON_MS, () => router.replace(routes.verifyEmail({ email: address })));
+  };
+}
+
+/**
+ * Both ways of signing in share one guard: while either runs, neither button starts another,
+ * even for presses inside one frame. A reply that comes after the screen has gone does nothing.
+ */
+function useSignIn(alert: AlertBannerControl, leadOn: (address: string) => void) {
+  const { login, loginWithBiometrics } = useAuth();
+  const signIn = usePressGuard();
+
+  const attempt = async (send: () => Promise<{ status: boolean; message?: string; data?: unknown }>) => {
+    try {
+      const result = await signIn.run(send);
+      if (!result) return undefined;
+      if (result.status) {
+        router.replace(routes.tabs());
+        return undefined;
       }
+      alert.show(result.message || LOGIN_FAILED_TEXT);
+      return result;
     } catch (error) {
-      if (isMounted()) alert.show(failureText(error));
-    } finally {
-      if (isMounted()) setBusy(false);
+      alert.show(failureText(error));
+      return undefined;
     }
   };
 
-  const handleBiometricLogin = async () => {
-    setBusy(true);
-    try {
-      const result = await loginWithBiometrics();
-      if (result.status) {
-        router.replace(routes.tabs());
-        return;
-      }
-      // A cancelled prompt, a missing credential or a switched-off setting come back silent.
-      if (isMounted()) alert.show(result.message || LOGIN_FAILED_TEXT);
-    } catch (error) {
-      if (isMounted()) alert.show(failureText(error));
-    } finally {
-      if (isMounted()) setBusy(false);
-    }
+  const handleLogin = async (email: string, password: string) => {
+    const refused = await attempt(() => login(email, password));
+    if (refused && marksUnverified(refused.data)) leadOn(email);
   };
+
+  // A cancelled prompt, a missing credential or a switched-off setting come back silent; this
+  // path never leads on to e-mail verification.
+  const handleBiometricLogin = () => void attempt(loginWithBiometrics);
+
+  return { busy: signIn.busy, handleLogin, handleBiometricLogin };
+}
+
+function LoginForm({
+  email,
+  onEmail,
+  password,
+  onPassword,
+  canSignIn,
+  busy,
+  onSignIn,
+  biometrics,
+  onBiometricSignIn,
+}: {
+  email: string;
+  onEmail: (text: string) => void;
+  password: string;
+  onPassword: (text: string) => void;
+  canSignIn: boolean;
+  busy: boolean;
+  onSignIn: () => void;
+  biometrics: boolean;
+  onBiometricSignIn: () => void;
+}) {
+  return (
+    <View style={styles.form}>
+      <TextField
+        label="Email Address"
+        value={email}
+        onChangeText={onEmail}
+        placeholder="Enter your email"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        textContentType="emailAddress"
+        style={styles.field}
+      />
+      <TextField
+        label="Password"
+        value={password}
+        onChangeText={onPassword}
+        placeholder="Enter your password"
+        autoCapitalize="none"
+        secret
+        autoComplete="password"
+        textContentType="password"
+        style={styles.field}
+      />
+
+      <TouchableOpacity
+        style={styles.forgot}
+        onPress={() => router.push(routes.forgotPassword())}
+        accessibilityRole="link"
+      >
+        <Text variant="bodyMedium" color="primary">
+          Forgot Password?
+        </Text>
+      </TouchableOpacity>
+
+      <Button
+        title="Sign In"
+        busy={busy}
+        busyTitle="Signing in..."
+        disabled={!canSignIn}
+        onPress={onSignIn}
+        icon={({ color }) => <Feather name="arrow-right" size={20} color={color} />}
+        iconPosition="right"
+        style={styles.signIn}
+      />
+
+      {biometrics ? <BiometricSignIn busy={busy} onPress={onBiometricSignIn} /> : null}
+
+      <View style={styles.footer}>
+        <Text color="textSecondary">Don&apos;t have an account?</Text>
+        <TouchableOpacity onPress={() => router.push(routes.register())} accessibilityRole="link">
+          <Text variant="bodyStrong" color="accent" style={styles.signUp}>
+            Sign Up
+          </Text>
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+export default function LoginScreen() {
+  const { isBiometricSupported, biometricEnabled } = useAuth();
+  const { email, setEmail, greetingName } = useLastSignIn();
+  const [password, setPassword] = useState('');
+  const alert = useAlertBanner();
+  const leadOn = useVerificationLeadOn();
+  const { busy, handleLogin, handleBiometricLogin } = useSignIn(alert, leadOn);
 
   const canSignIn = email !== '' && isValidEmail(email) && password !== '' && !busy;
-  const showBiometrics = isBiometricSupported && biometricEnabled;
 
   return (
-    <SafeArea>
-      <KeyboardAvoidingView behavior="height" style={styles.fill}>
-        <ScrollView
-          contentContainerStyle={styles.scroll}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-        >
-          <LoginHeader greetingName={greetingName} />
-
-          <View style={styles.form}>
-            <TextField
-              label="Email Address"
-              value={email}
-              onChangeText={(text) => setEmail(cleanEmail(text))}
-              placeholder="Enter your email"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoComplete="email"
-              textContentType="emailAddress"
-              style={styles.field}
-            />
-            <TextField
-              label="Password"
-              value={password}
-              onChangeText={setPassword}
-              placeholder="Enter your password"
-              autoCapitalize="none"
-              secret
-              autoComplete="password"
-              textContentType="password"
-              style={styles.field}
-            />
-
-            <TouchableOpacity
-              style={styles.forgot}
-              onPress={() => router.push(routes.forgotPassword())}
-              accessibilityRole="link"
-            >
-              <Text variant="bodyMedium" color="primary">
-                Forgot Password?
-              </Text>
-            </TouchableOpacity>
-
-            <Button
-              title="Sign In"
-              busy={busy}
-              busyTitle="Signing in..."
-              disabled={!canSignIn}
-              onPress={handleLogin}
-              icon={({ color }) => <Feather name="arrow-right" size={20} color={color} />}
-              iconPosition="right"
-              style={styles.signIn}
-            />
-
-            {showBiometrics ? <BiometricSignIn busy={busy} onPress={handleBiometricLogin} /> : null}
-
-            <View style={styles.footer}>
-              <Text color="textSecondary">Don&apos;t have an account?</Text>
-              <TouchableOpacity onPress={() => router.push(routes.register())} accessibilityRole="link">
-                <Text variant="bodyStrong" color="accent" style={styles.signUp}>
-                  Sign Up
-                </Text>
-              </TouchableOpacity>
+    <Screen
+      contentContainerStyle={styles.scroll}
+      showsVerticalScrollIndicator={false}
+      overlay={
+        <>
+          {busy ? (
+            <View style={styles.overlay} pointerEvents="auto" testID="login-busy">
+              <Loader size="large" />
             </View>
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-
-      {busy ? (
-        <View style={styles.overlay} pointerEvents="auto" testID="login-busy">
-          <Loader size="large" />
-        </View>
-      ) : null}
-
-      <AlertBanner {...alert.props} />
-    </SafeArea>
+          ) : null}
+          <AlertBanner {...alert.props} />
+        </>
+      }
+    >
+      <LoginHeader greetingName={greetingName} />
+      <LoginForm
+        email={email}
+        onEmail={(text) => setEmail(cleanEmail(text))}
+        password={password}
+        onPassword={setPassword}
+        canSignIn={canSignIn}
+        busy={busy}
+        onSignIn={() => void handleLogin(email, password)}
+        biometrics={isBiometricSupported && biometricEnabled}
+        onBiometricSignIn={handleBiometricLogin}
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   scroll: { flexGrow: 1, paddingBottom: responsivePadding.xlarge },
   header: {
     backgroundColor: colors.primary,

@@ -2,18 +2,11 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
 import { withStandin } from '@/test/standin';
+import { expectConsoleWarn } from '@/test/console';
 import { openBills, settle, settleWhen } from './billsHarness';
 
 const standin = withStandin();
 
-beforeEach(() => {
-  // The request counter warns about paths repeated across the file; not these tests' concern.
-  const warn = console.warn;
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].startsWith('[api] High request frequency')) return;
-    warn(...args);
-  });
-});
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -31,6 +24,8 @@ const phoneField = () => screen.getByLabelText('Phone Number');
 const amountField = () => screen.getByLabelText('Amount (₦)');
 const chip = (name: string) => screen.getByRole('button', { name });
 const buy = () => fireEvent.press(screen.getByRole('button', { name: 'Buy Airtime' }));
+const NO_ANSWER = '[money] /bill/buy-airtime: no readable answer';
+const UNCONFIRMED = 'We could not confirm this transaction. Please check your transaction history before trying again.';
 
 function fill(network: string | null, phone: string, amount: string) {
   if (network) fireEvent.press(tile(network));
@@ -219,6 +214,7 @@ describe('a purchase', () => {
     seedUser().profile.ngn_wallet = 1000;
     await open();
     standin.current.control.script({ path: '/user/profile', status: 500, body: { message: 'Down' }, times: 5 });
+    expectConsoleWarn('[money] Profile refresh after a money action failed: Request failed with status code 500');
     fill('MTN', '08031234567', '300');
     await buyAndSettle();
     expect(screen.getByText('₦300 MTN airtime sent to 08031234567')).toBeOnTheScreen();
@@ -253,37 +249,69 @@ describe('a purchase', () => {
     expect(profileRefreshes()).toHaveLength(1);
   });
 
-  test('a send that got no answer is resent with its key; after an answer the next press gets a new one', async () => {
+  test('a send that got no answer is resent with its key, after a refusal too; a success retires it', async () => {
     await open();
     standin.current.control.script({ path: '/bill/buy-airtime', drop: true });
+    expectConsoleWarn(`${NO_ANSWER}: socket hang up`);
     fill('MTN', '08031234567', '100');
     await buyAndSettle();
-    expect(screen.getByText('Connection failed. Check your internet and try again')).toBeOnTheScreen();
+    expect(screen.getByText(UNCONFIRMED)).toBeOnTheScreen();
+    expect(screen.queryByText('Success')).toBeNull();
     standin.current.control.script({ path: '/bill/buy-airtime', status: 400, body: { message: 'Try later' } });
     await buyAndSettle();
     expect(screen.getByText('Try later')).toBeOnTheScreen();
     await buyAndSettle();
+    expect(screen.getByText('Success')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await buyAndSettle();
     const keys = purchases().map((r) => r.headers['idempotency-key']);
-    expect(keys).toHaveLength(3);
-    expect(keys[1]).toBe(keys[0]);
-    expect(keys[2]).not.toBe(keys[1]);
+    expect(keys).toHaveLength(4);
+    expect(keys.slice(1, 3)).toEqual([keys[0], keys[0]]);
+    expect(keys[3]).not.toBe(keys[0]);
   });
 
-  test('a purchase the service made but whose answer was lost: the failure text, and the balance it now holds', async () => {
-    await open();
-    standin.current.control.script({ path: '/bill/buy-airtime', drop: true });
-    fill('MTN', '08031234567', '100');
-    // As if the service had debited the wallet before the connection dropped.
-    seedUser().profile.ngn_wallet = 154150.75;
-    await buyAndSettle();
-    expect(screen.getByText('Connection failed. Check your internet and try again')).toBeOnTheScreen();
-    await waitFor(() => expect(profileRefreshes()).toHaveLength(2));
-    expect(await screen.findByText('₦154,150.75')).toBeOnTheScreen();
-  });
+  test.each<[string, Record<string, unknown>, string]>([
+    ['a lost answer', { drop: true }, `${NO_ANSWER}: socket hang up`],
+    [
+      'a 500 in place of the answer',
+      { status: 500, body: { status: false, message: 'Internal server error' } },
+      `${NO_ANSWER}: Request failed with status code 500 (HTTP 500)`,
+    ],
+    [
+      'a wifi login page in place of the answer',
+      { status: 200, body: '<html>Login to wifi</html>', headers: { 'content-type': 'text/html' } },
+      '[money] /bill/buy-airtime: a 2xx reply without an envelope',
+    ],
+  ])(
+    'a purchase the service made, %s: no "Success", the balance it now holds, and a retry buys nothing more',
+    async (_name, lost, warning) => {
+      await open();
+      standin.current.control.script({ path: '/bill/buy-airtime', after: true, ...lost });
+      expectConsoleWarn(warning);
+      fill('MTN', '08031234567', '500');
+      await buyAndSettle();
+      expect(screen.getByText(UNCONFIRMED)).toBeOnTheScreen();
+      expect(screen.queryByText('Success')).toBeNull();
+      await waitFor(() => expect(profileRefreshes()).toHaveLength(2));
+      expect(await screen.findByText('₦153,750.75')).toBeOnTheScreen();
+      // The same purchase again: the service answers with its first reply, and the card is not lowered again.
+      await buyAndSettle();
+      expect(screen.getByText('₦500 MTN airtime sent to 08031234567')).toBeOnTheScreen();
+      expect(screen.getByText('₦153,750.75')).toBeOnTheScreen();
+      await waitFor(() => expect(profileRefreshes()).toHaveLength(3));
+      await settle();
+      fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      expect(screen.getByText('₦153,750.75')).toBeOnTheScreen();
+      expect(seedUser().profile.ngn_wallet).toBe(153750.75);
+      const keys = purchases().map((r) => r.headers['idempotency-key']);
+      expect(keys).toEqual([keys[0], keys[0]]);
+    },
+  );
 
   test('a changed order after a send without an answer gets a new key', async () => {
     await open();
     standin.current.control.script({ path: '/bill/buy-airtime', drop: true });
+    expectConsoleWarn(`${NO_ANSWER}: socket hang up`);
     fill('MTN', '08031234567', '100');
     await buyAndSettle();
     fireEvent.changeText(amountField(), '150');

@@ -19,7 +19,7 @@ import { BalanceCard, FieldHint, IntroCard, NetworkTiles } from './BillParts';
 import { AIRTIME_NETWORKS, QUICK_AMOUNTS } from './networks';
 import { checkAirtimeAmount, PURCHASE_TEXTS, phoneNumberError } from './purchaseRules';
 import { type AirtimeNetworkCode, useBills } from './useBills';
-import { useLocalBalance, usePurchase } from './usePurchase';
+import { usePurchase } from './usePurchase';
 
 const palette = ThemeColors.light;
 
@@ -98,8 +98,7 @@ function AirtimeForm(props: AirtimeFormProps) {
 export default function AirtimeScreen() {
   const { buyAirtime } = useBills();
   const { profileStatus } = useAuth();
-  const [balance, setBalance] = useLocalBalance();
-  const { send, sending } = usePurchase();
+  const { balance, send, sending } = usePurchase();
   const alert = useAlertBanner();
   const [network, setNetwork] = useState<AirtimeNetworkCode | null>(null);
   const [phone, setPhone] = useState('');
@@ -138,11 +137,9 @@ export default function AirtimeScreen() {
       return;
     }
     const recipient = formatNigerianPhoneNumber(phone);
-    const order = { recipient, amount: check.amount, network };
-    const result = await send(order, (key) => buyAirtime(recipient, check.amount, network, key));
+    const result = await send(() => buyAirtime(recipient, check.amount, network), check.amount);
     if (!result) return;
-    if (result.status) {
-      setBalance((current) => Math.max(0, (current ?? 0) - check.amount));
+    if (result.outcome === 'success') {
       setSuccess(result.message || PURCHASE_TEXTS.airtimePurchased);
     } else {
       alert.show(result.message || PURCHASE_TEXTS.airtimeFailed);

@@ -1,18 +1,11 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { withStandin } from '@/test/standin';
+import { expectConsoleWarn } from '@/test/console';
 import { openBills, settle, settleWhen } from './billsHarness';
 
 const standin = withStandin();
 
-beforeEach(() => {
-  // The request counter warns about paths repeated across the file; not these tests' concern.
-  const warn = console.warn;
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].startsWith('[api] High request frequency')) return;
-    warn(...args);
-  });
-});
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -23,8 +16,8 @@ const catalogueLoads = () => standin.current.control.requests({ path: '/bill/dat
 const purchases = () => standin.current.control.requests({ path: '/bill/buy-data' });
 const profileRefreshes = () => standin.current.control.requests({ path: '/user/profile' });
 
-async function open(email?: string) {
-  const token = await openBills(standin.current, '/screens/pay-bills/data', { email });
+async function open(email?: string, storedUser?: Record<string, unknown>) {
+  const token = await openBills(standin.current, '/screens/pay-bills/data', { email, storedUser });
   await settleWhen(() => catalogueLoads().length === 1);
   return token;
 }
@@ -183,6 +176,7 @@ describe('a purchase', () => {
     // A service that accepts although the balance was short, and a refresh that fails.
     standin.current.control.script({ path: '/bill/buy-data', status: 200, body: { status: true, message: 'Queued' } });
     standin.current.control.script({ path: '/user/profile', status: 500, body: {} });
+    expectConsoleWarn('[money] Profile refresh after a money action failed: Request failed with status code 500');
     press('MTN');
     press(/1GB - 30 days/);
     fireEvent.changeText(phoneField(), '08031234567');
@@ -191,5 +185,49 @@ describe('a purchase', () => {
     await settle();
     press('OK');
     expect(screen.getByText('₦0')).toBeOnTheScreen();
+  });
+
+  test('a purchase made while the balance could not be read keeps the notice, and the refresh after it brings the figure', async () => {
+    standin.current.control.script({ path: '/user/profile', status: 500, body: { message: 'Down' } });
+    await open(undefined, { ...seedUser().profile, ngn_wallet: 'unavailable' });
+    expect(screen.getByText("We couldn't load your balance.")).toBeOnTheScreen();
+    // The refresh after the purchase fails too, at first.
+    standin.current.control.script({ path: '/user/profile', status: 500, body: { message: 'Down' } });
+    expectConsoleWarn('[money] Profile refresh after a money action failed: Request failed with status code 500');
+    press('MTN');
+    press(/1GB - 30 days/);
+    fireEvent.changeText(phoneField(), '08031234567');
+    await buyAndSettle('Buy MTN data for ₦1,000');
+    expect(screen.getByText('Success')).toBeOnTheScreen();
+    await settleWhen(() => profileRefreshes().length === 2);
+    press('OK');
+    expect(screen.queryByText('₦0')).toBeNull();
+    expect(screen.getByText("We couldn't load your balance.")).toBeOnTheScreen();
+    press('Retry');
+    expect(await screen.findByText('₦153,250.75')).toBeOnTheScreen();
+  });
+
+  test('a lost answer to a purchase the service made: no "Success", and the balance it holds', async () => {
+    await open();
+    standin.current.control.script({
+      path: '/bill/buy-data',
+      after: true,
+      status: 502,
+      body: '<html>Bad gateway</html>',
+      headers: { 'content-type': 'text/html' },
+    });
+    expectConsoleWarn('[money] /bill/buy-data: no readable answer: Request failed with status code 502');
+    press('MTN');
+    press(/1GB - 30 days/);
+    fireEvent.changeText(phoneField(), '08031234567');
+    await buyAndSettle('Buy MTN data for ₦1,000');
+    expect(
+      screen.getByText(
+        'We could not confirm this transaction. Please check your transaction history before trying again.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Success')).toBeNull();
+    await settleWhen(() => profileRefreshes().length === 2);
+    expect(await screen.findByText('₦153,250.75')).toBeOnTheScreen();
   });
 });

@@ -17,7 +17,7 @@ import { NetworksStep, PhoneStep, PlansStep, planPrice } from './DataPlanSteps';
 import { DATA_NETWORKS } from './networks';
 import { PURCHASE_TEXTS, phoneNumberError } from './purchaseRules';
 import { type BillsService, type DataNetworkCode, type DataPlan, type DataPlanCatalogue, useBills } from './useBills';
-import { useLocalBalance, usePurchase } from './usePurchase';
+import { usePurchase } from './usePurchase';
 
 const palette = ThemeColors.light;
 
@@ -62,8 +62,7 @@ function useCatalogue(fetchDataPlans: BillsService['fetchDataPlans']) {
 export default function DataScreen() {
   const { buyData, fetchDataPlans } = useBills();
   const { catalogue, failure, retry } = useCatalogue(fetchDataPlans);
-  const [balance, setBalance] = useLocalBalance();
-  const { send, sending } = usePurchase();
+  const { balance, send, sending } = usePurchase();
   const alert = useAlertBanner();
   const [network, setNetwork] = useState<DataNetworkCode>('mtn');
   const [plan, setPlan] = useState<DataPlan | null>(null);
@@ -83,11 +82,9 @@ export default function DataScreen() {
     if (!validatePhoneNumber() || plan === null) return;
     const recipient = formatNigerianPhoneNumber(phone);
     const bought = plan;
-    const order = { recipient, network, plan_code: bought.plan_code };
-    const result = await send(order, (key) => buyData(recipient, bought.plan_code, network, key));
+    const result = await send(() => buyData(recipient, bought.plan_code, network), Number(bought.amount));
     if (!result) return;
-    if (result.status) {
-      setBalance((current) => Math.max(0, (current ?? 0) - Number(bought.amount)));
+    if (result.outcome === 'success') {
       setSuccess(result.message || PURCHASE_TEXTS.dataPurchased);
     } else {
       alert.show(result.message || PURCHASE_TEXTS.dataFailed);

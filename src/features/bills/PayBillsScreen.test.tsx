@@ -10,14 +10,6 @@ import PayBillsScreen, { billRows } from './PayBillsScreen';
 
 const standin = withStandin();
 
-beforeEach(() => {
-  // The request counter warns about paths repeated across the file; not these tests' concern.
-  const warn = console.warn;
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].startsWith('[api] High request frequency')) return;
-    warn(...args);
-  });
-});
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();

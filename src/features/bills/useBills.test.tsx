@@ -1,6 +1,6 @@
 import { apiClient } from '@/core/api/apiClient';
 import { API_CONFIG } from '@/core/api/config';
-import { CONNECTION_FAILED, REQUEST_SETUP_FAILED, UNEXPECTED_ERROR } from '@/core/api/result';
+import { expectConsoleWarn } from '@/test/console';
 import { renderService, settle } from '@/test/services';
 import { tokenFor, withStandin } from '@/test/standin';
 import { type BillsService, useBills } from './useBills';
@@ -20,14 +20,14 @@ type Call = (service: BillsService) => Promise<{ status: boolean; message: strin
 const PURCHASES: [string, Call, string, string, string][] = [
   [
     'buyAirtime',
-    (s) => s.buyAirtime('08012345678', 100, 'mtn', 'key-1'),
+    (s) => s.buyAirtime('08012345678', 100, 'mtn'),
     '/bill/buy-airtime',
     'Airtime bought successfully',
     'Failed to buy airtime',
   ],
   [
     'buyData',
-    (s) => s.buyData('08012345678', 'MTN-1GB-30D', 'mtn', 'key-1'),
+    (s) => s.buyData('08012345678', 'MTN-1GB-30D', 'mtn'),
     '/bill/buy-data',
     'Data bought successfully',
     'Failed to buy data',
@@ -42,11 +42,10 @@ const OPERATIONS: [string, Call, string, string, string][] = [
     'Data plans fetched successfully',
     'Failed to fetch data plans',
   ],
-  ...PURCHASES,
 ];
 
 describe('every operation', () => {
-  test.each(OPERATIONS)(
+  test.each([...OPERATIONS, ...PURCHASES])(
     '%s: its bearer, and its own text for an empty message',
     async (_name, call, path, successText) => {
       const { result, token } = render();
@@ -69,7 +68,7 @@ describe('every operation', () => {
     ['neither: the fallback', { status: 502, body: {} }, (fallback) => fallback],
     ['a 2xx refusal: its message', { status: 200, body: { status: false, message: 'Not today' } }, () => 'Not today'],
     ['a 2xx refusal without a message', { status: 200, body: { status: false } }, (fallback) => fallback],
-    ['a dropped connection', { drop: true }, () => CONNECTION_FAILED],
+    ['a dropped connection', { drop: true }, () => 'Connection failed. Check your internet and try again'],
   ];
   const cases = OPERATIONS.flatMap(([name, call, path, , fallback]) =>
     FAILURES.map(([answer, script, text]) => [name, answer, call, path, script, text(fallback)] as const),
@@ -81,67 +80,83 @@ describe('every operation', () => {
     expect(result.current).toMatchObject({ loading: false, error: message });
   });
 
-  test.each(OPERATIONS)('%s: a request that cannot be built was never sent', async (_name, call) => {
+  test.each([...OPERATIONS, ...PURCHASES])('%s: a request that cannot be built was never sent', async (_name, call) => {
     const base = API_CONFIG.BASE_URL;
     API_CONFIG.BASE_URL = base.replace(/^http:/, 'ftp:');
     try {
       const { result } = render();
-      expect(await settle(() => call(result.current))).toMatchObject({ status: false, message: REQUEST_SETUP_FAILED });
+      expect(await settle(() => call(result.current))).toMatchObject({
+        status: false,
+        message: 'Error setting up the request',
+      });
     } finally {
       API_CONFIG.BASE_URL = base;
     }
   });
 });
 
-describe('the purchases', () => {
-  test('airtime: the body in its order, the amount a number with its fraction, the key as given', async () => {
+describe('the purchases, on the money path', () => {
+  const UNCONFIRMED =
+    'We could not confirm this transaction. Please check your transaction history before trying again.';
+
+  test('airtime: the body in its order, the amount a number with its fraction, and a key', async () => {
     const { result } = render();
-    const outcome = await settle(() => result.current.buyAirtime('08012345678', 100.5, '9mobile', 'confirm-1'));
-    expect(outcome).toMatchObject({ status: true, unanswered: false });
+    const outcome = await settle(() => result.current.buyAirtime('08012345678', 100.5, '9mobile'));
+    expect(outcome).toMatchObject({ outcome: 'success', status: true });
     const [request] = requestsTo('/bill/buy-airtime');
     expect(JSON.stringify(request!.body)).toBe('{"recipient":"08012345678","amount":100.5,"network":"9mobile"}');
-    expect(request!.headers['idempotency-key']).toBe('confirm-1');
+    expect(request!.headers['idempotency-key']).toEqual(expect.any(String));
     expect(balance()).toBe(154150.25);
   });
 
   test('data: the network between the recipient and the plan', async () => {
     const { result } = render();
-    await settle(() => result.current.buyData('08012345678', '9MOB-1GB-30D', 'ninemobile', 'confirm-2'));
+    await settle(() => result.current.buyData('08012345678', '9MOB-1GB-30D', 'ninemobile'));
     const [request] = requestsTo('/bill/buy-data');
     expect(JSON.stringify(request!.body)).toBe(
       '{"recipient":"08012345678","network":"ninemobile","plan_code":"9MOB-1GB-30D"}',
     );
-    expect(request!.headers['idempotency-key']).toBe('confirm-2');
   });
 
-  test.each<[string, { status?: number; body?: unknown; drop?: boolean }, boolean]>([
-    ['a dropped connection went out unanswered', { drop: true }, true],
-    ['a refusal was answered', { status: 400, body: { message: 'Insufficient balance' } }, false],
-    ['a 2xx refusal was answered', { status: 200, body: { status: false, message: 'No' } }, false],
-  ])('%s', async (_name, script, unanswered) => {
-    standin.current.control.script({ path: '/bill/buy-airtime', ...script });
+  const REFUSALS: [string, Record<string, unknown>, (fallback: string) => string][] = [
+    [
+      'message and error: the message',
+      { status: 400, body: { message: 'Network busy', error: 'E1' } },
+      () => 'Network busy',
+    ],
+    ['an empty message: the error', { status: 400, body: { message: '', error: 'Vendor down' } }, () => 'Vendor down'],
+    ['a 2xx refusal: its message', { status: 200, body: { status: false, message: 'Not today' } }, () => 'Not today'],
+    ['a 2xx refusal without a message', { status: 200, body: { status: false } }, (fallback) => fallback],
+  ];
+  test.each(
+    PURCHASES.flatMap(([name, call, path, , fallback]) =>
+      REFUSALS.map(([answer, script, text]) => [name, answer, call, path, script, text(fallback)] as const),
+    ),
+  )('%s refused with %s', async (_name, _answer, call, path, script, message) => {
+    standin.current.control.script({ path, ...script });
     const { result } = render();
-    expect(await settle(() => result.current.buyAirtime('08012345678', 100, 'mtn', 'k'))).toMatchObject({
-      status: false,
-      unanswered,
-    });
+    expect(await settle(() => call(result.current))).toMatchObject({ outcome: 'refusal', status: false, message });
+    expect(result.current).toMatchObject({ loading: false, error: message });
   });
 
-  test('a time-out went out unanswered, with the connection text', async () => {
-    const timeout = apiClient.defaults.timeout;
-    apiClient.defaults.timeout = 200;
-    try {
-      standin.current.control.script({ path: '/bill/buy-data', delayMs: 1000 });
+  test.each(PURCHASES)(
+    '%s: a reply that cannot be read is unconfirmed, and so is a time-out',
+    async (_name, call, path) => {
+      standin.current.control.script({ path, status: 502, body: {} });
+      expectConsoleWarn(`[money] ${path}: no readable answer: Request failed with status code 502 (HTTP 502)`);
       const { result } = render();
-      expect(await settle(() => result.current.buyData('08012345678', 'MTN-1GB-30D', 'mtn', 'k'))).toMatchObject({
-        status: false,
-        message: CONNECTION_FAILED,
-        unanswered: true,
-      });
-    } finally {
-      apiClient.defaults.timeout = timeout;
-    }
-  });
+      expect(await settle(() => call(result.current))).toMatchObject({ outcome: 'unknown', message: UNCONFIRMED });
+      const timeout = apiClient.defaults.timeout;
+      apiClient.defaults.timeout = 200;
+      try {
+        standin.current.control.script({ path, delayMs: 1000 });
+        expectConsoleWarn(`[money] ${path}: no readable answer: timeout of 200ms exceeded`);
+        expect(await settle(() => call(result.current))).toMatchObject({ outcome: 'unknown', message: UNCONFIRMED });
+      } finally {
+        apiClient.defaults.timeout = timeout;
+      }
+    },
+  );
 });
 
 describe('fetchDataPlans', () => {
@@ -184,7 +199,7 @@ describe('fetchDataPlans', () => {
     const { result } = render();
     expect(await settle(() => result.current.fetchDataPlans())).toEqual({
       status: false,
-      message: UNEXPECTED_ERROR,
+      message: 'An unexpected error occurred',
       data: null,
     });
   });

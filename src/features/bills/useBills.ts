@@ -1,9 +1,8 @@
 import { useCallback } from 'react';
 
-import { apiClient } from '@/core/api/apiClient';
-import { IDEMPOTENCY_HEADER } from '@/core/api/idempotency';
-import { getJson, isRecord, jsonHeaders, runOperation, serviceUrl, useOperationFlags } from '@/core/api/operation';
-import { type ApiEnvelope, type ApiResult, failureKind, messageFirstMessage } from '@/core/api/result';
+import { getJson, isRecord, useOperationFlags } from '@/core/api/operation';
+import { type ApiEnvelope, type ApiResult, messageFirstMessage } from '@/core/api/result';
+import { type MoneyResult, sendMoney } from '@/core/money/sendMoney';
 import type { UserRecord } from '@/core/records/account';
 import { useAuth } from '@/core/session/useAuth';
 
@@ -26,25 +25,13 @@ export interface DataPlan {
 /** The plans of each network in the order the screen lists them; a missing network has none. */
 export type DataPlanCatalogue = Partial<Record<DataNetworkCode, DataPlan[]>>;
 
-/** A purchase's result, and whether it went out without an answer (the service may have applied it). */
-export interface PurchaseResult extends ApiResult<unknown> {
-  unanswered: boolean;
-}
+/** A purchase's result: its `outcome` is unknown when no readable answer came (it may have been made). */
+export type PurchaseResult = MoneyResult;
 
 export interface BillsService {
   fetchDataPlans: () => Promise<ApiResult<DataPlanCatalogue>>;
-  buyAirtime: (
-    recipient: string,
-    amount: number,
-    network: AirtimeNetworkCode,
-    idempotencyKey: string,
-  ) => Promise<PurchaseResult>;
-  buyData: (
-    recipient: string,
-    plan_code: string,
-    network: DataNetworkCode,
-    idempotencyKey: string,
-  ) => Promise<PurchaseResult>;
+  buyAirtime: (recipient: string, amount: number, network: AirtimeNetworkCode) => Promise<PurchaseResult>;
+  buyData: (recipient: string, plan_code: string, network: DataNetworkCode) => Promise<PurchaseResult>;
   loading: boolean;
   error: string | null;
   user: UserRecord | null;
@@ -94,8 +81,8 @@ export function catalogueOf(data: unknown): DataPlanCatalogue {
 
 /**
  * The bills service: the plan catalogue and the two purchases. Each screen makes its own. The
- * purchases are money actions: each carries the key of the user's confirmation, and reports
- * whether it went out without an answer, so the screen knows when a resend must reuse that key.
+ * purchases are money actions on the money path, which keys them by what is bought and for whom
+ * and reports an unknown outcome as such.
  */
 export function useBills(): BillsService {
   const { token, user } = useAuth();
@@ -120,47 +107,42 @@ export function useBills(): BillsService {
     async (
       path: string,
       body: Record<string, unknown>,
-      idempotencyKey: string,
       texts: { fallback: string; successText: string },
     ): Promise<PurchaseResult> => {
-      let unanswered = false;
-      const result = await track(() =>
-        runOperation({
-          send: () =>
-            apiClient
-              .post(serviceUrl(path), body, {
-                // The client resends after HTTP 429 with this config, so the key goes along.
-                headers: { ...jsonHeaders(token), [IDEMPOTENCY_HEADER]: idempotencyKey },
-              })
-              .catch((failure: unknown) => {
-                unanswered = failureKind(failure) === 'no-answer';
-                throw failure;
-              }),
-          ladder: messageFirstMessage,
-          ...texts,
-        }),
-      );
-      return { ...result, unanswered };
+      let sent: PurchaseResult | undefined;
+      await track(async () => {
+        sent = await sendMoney({ method: 'POST', path, body }, { ladder: messageFirstMessage, ...texts }, token);
+        return { result: sent, settledBy: sent.outcome === 'unknown' ? 'failure' : 'reply' };
+      });
+      return sent!;
     },
     [token, track],
   );
 
   const buyAirtime = useCallback(
-    (recipient: string, amount: number, network: AirtimeNetworkCode, idempotencyKey: string) =>
-      purchase('/bill/buy-airtime', { recipient, amount, network }, idempotencyKey, {
-        fallback: BILL_TEXTS.airtimeFailed,
-        successText: BILL_TEXTS.airtimeBought,
-      }),
+    (recipient: string, amount: number, network: AirtimeNetworkCode) =>
+      purchase(
+        '/bill/buy-airtime',
+        { recipient, amount, network },
+        {
+          fallback: BILL_TEXTS.airtimeFailed,
+          successText: BILL_TEXTS.airtimeBought,
+        },
+      ),
     [purchase],
   );
 
   // The arguments come in another order than the body's keys, which the service reads in order.
   const buyData = useCallback(
-    (recipient: string, plan_code: string, network: DataNetworkCode, idempotencyKey: string) =>
-      purchase('/bill/buy-data', { recipient, network, plan_code }, idempotencyKey, {
-        fallback: BILL_TEXTS.dataFailed,
-        successText: BILL_TEXTS.dataBought,
-      }),
+    (recipient: string, plan_code: string, network: DataNetworkCode) =>
+      purchase(
+        '/bill/buy-data',
+        { recipient, network, plan_code },
+        {
+          fallback: BILL_TEXTS.dataFailed,
+          successText: BILL_TEXTS.dataBought,
+        },
+      ),
     [purchase],
   );
 

@@ -1,11 +1,10 @@
-import { type Dispatch, type SetStateAction, useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { newIdempotencyKey } from '@/core/api/idempotency';
-import { describeFailure } from '@/core/api/result';
-import { useSendOnce } from '@/core/hooks/useSendOnce';
+import type { MoneyResult } from '@/core/money/sendMoney';
+import { type SentMoney, useMoneyAction } from '@/core/money/useMoneyAction';
+import { useIsMounted } from '@/core/hooks/useIsMounted';
 import type { UserRecord } from '@/core/records/account';
 import { useAuth } from '@/core/session/useAuth';
-import type { PurchaseResult } from './useBills';
 
 /**
  * The naira balance of the signed-in user as a number: 0 when the record carries none, null when
@@ -21,54 +20,61 @@ export function balanceOf(user: UserRecord | null | undefined): number | null {
   return Number.isFinite(balance) ? balance : null;
 }
 
-/**
- * The balance a purchase screen works with: the store's figure when the screen opens and each
- * time the store's `ngn_wallet` changes value, lowered by the screen after a purchase until a
- * refresh brings another figure.
- */
-export function useLocalBalance(): [number | null, Dispatch<SetStateAction<number | null>>] {
-  const { user } = useAuth();
-  const field = user ? user.ngn_wallet : null;
-  const [seen, setSeen] = useState<unknown>(field);
-  const [local, setLocal] = useState<number | null>(() => balanceOf(user));
-  if (!Object.is(seen, field)) {
-    setSeen(field);
-    setLocal(balanceOf(user));
-  }
-  return [local, setLocal];
+/** A figure the screen lowered itself, standing only over the store figure it was lowered from. */
+interface Lowered {
+  figure: number;
+  over: unknown;
+}
+
+export interface Purchase {
+  /** The balance the screen shows and tests: null while none could be read. */
+  balance: number | null;
+  sending: boolean;
+  /**
+   * Sends a purchase of `amount` naira through the money path: once however often it is
+   * pressed, with the key of what is bought, the profile refreshed after it (even when the
+   * screen has gone by then). Gives the outcome, or undefined when nothing is to be shown.
+   */
+  send(buy: () => Promise<MoneyResult>, amount: number): Promise<SentMoney<unknown> | undefined>;
 }
 
 /**
- * Sends a purchase once however often its button is pressed, with one `Idempotency-Key` per
- * confirmation. A press that repeats a purchase which went out unanswered sends the same key,
- * since the first may have been applied; any other press gets a new one. After a purchase, or a
- * send that got no answer, the profile refresh runs with `force`, even when the screen has gone by then, so the Dashboard and
- * the hub show the new balance. The result reaches the screen only while it is there.
+ * A purchase and the balance beside it. The card shows the store's figure, which the forced
+ * refresh after a purchase brings from the service. Until that refresh is in, a purchase the
+ * service reported made lowers the figure the screen shows; the service's figure takes its place
+ * once a refresh brings it, even when it is the same, and a failed refresh leaves the lowered
+ * figure until the store holds another. A success that may answer a request the service applied
+ * before (an earlier send of it went unanswered) lowers nothing: a refresh may already have
+ * brought that debit. A balance that could not be read is never lowered into a figure.
  */
-export function usePurchase() {
-  const { updateUserData } = useAuth();
-  const { run, sending } = useSendOnce();
-  const last = useRef<{ key: string; request: string; resend: boolean } | null>(null);
+export function usePurchase(): Purchase {
+  const { user } = useAuth();
+  const { send: sendMoneyAction, sending } = useMoneyAction();
+  const isMounted = useIsMounted();
+  const field = user ? user.ngn_wallet : null;
+  const [lowered, setLowered] = useState<Lowered | null>(null);
+  const stored = balanceOf(user);
+  const balance = lowered && Object.is(lowered.over, field) ? lowered.figure : stored;
+  const shown = useRef({ balance, field });
+  useEffect(() => {
+    shown.current = { balance, field };
+  }, [balance, field]);
 
   const send = useCallback(
-    (request: Record<string, unknown>, buy: (idempotencyKey: string) => Promise<PurchaseResult>) =>
-      run(async () => {
-        const fingerprint = JSON.stringify(request);
-        const previous = last.current;
-        const key = previous?.resend && previous.request === fingerprint ? previous.key : newIdempotencyKey();
-        const result = await buy(key);
-        last.current = { key, request: fingerprint, resend: !result.status && result.unanswered };
-        // Unanswered, the service may still have applied it: the balance must not stay the old one.
-        if (result.status || result.unanswered) {
-          updateUserData({ force: true }).catch((failure: unknown) => {
-            // The purchase stands; the screens keep their lowered figure until a refresh succeeds.
-            console.warn('[bills] Profile refresh after a purchase failed:', describeFailure(failure));
-          });
-        }
-        return result;
-      }),
-    [run, updateUserData],
+    async (buy: () => Promise<MoneyResult>, amount: number) => {
+      const before = shown.current;
+      const result = await sendMoneyAction(buy);
+      if (result?.outcome === 'success' && !result.afterUnknown && before.balance !== null) {
+        const mine: Lowered = { figure: Math.max(0, before.balance - amount), over: before.field };
+        setLowered(mine);
+        void result.refreshed.then((fresh) => {
+          if (fresh && isMounted()) setLowered((now) => (now === mine ? null : now));
+        });
+      }
+      return result;
+    },
+    [isMounted, sendMoneyAction],
   );
 
-  return { send, sending };
+  return { balance, sending, send };
 }

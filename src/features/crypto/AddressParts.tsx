@@ -147,7 +147,13 @@ export function GenerateView({
   }
   return (
     <View style={styles.generate}>
-      {phase === 'waiting' ? <Loader style={styles.loader} /> : null}
+      {phase === 'waiting' ? (
+        // A box of its own: the loader fills its parent, and a "flex: 0" on the loader itself is a
+        // zero-height box on the web, so the animation spilled over the text below it.
+        <View style={styles.loader}>
+          <Loader />
+        </View>
+      ) : null}
       <Text align="center" color="textSecondary">
         {phase === 'waiting' ? ADDRESS_TEXTS.waiting : ADDRESS_TEXTS.stalled}
       </Text>
@@ -209,5 +215,5 @@ const styles = StyleSheet.create({
   },
   warningTitle: { flexDirection: 'row', alignItems: 'center', gap: responsivePadding.small },
   generate: { flex: 1, gap: responsivePadding.medium, paddingVertical: responsivePadding.large, alignItems: 'stretch' },
-  loader: { flex: 0, height: 250 },
+  loader: { height: 250 },
 });

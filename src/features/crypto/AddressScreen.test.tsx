@@ -4,11 +4,10 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { copyToClipboard } from '@/platform/clipboard';
 import { resetDialogs } from '@/platform/inAppDialog';
 import { sharedTexts } from '@/test/fakeShare';
+import { expectConsoleWarn } from '@/test/console';
 import { withStandin } from '@/test/standin';
-import { ADDRESS_TEXTS, ZADOV_LINES } from './AddressParts';
 import AddressScreen from './AddressScreen';
-import { openSignedIn, quietRequestCounter, received, settle } from './cryptoTesting';
-import { ADDRESS_CHECK_INTERVAL_MS, ADDRESS_CHECKS } from './useAddressGeneration';
+import { openSignedIn, received, settle } from './cryptoTesting';
 
 jest.mock('@/platform/dialog', () => jest.requireActual('@/platform/inAppDialog'));
 jest.mock('@/platform/clipboard', () => ({ copyToClipboard: jest.fn() }));
@@ -17,7 +16,6 @@ const standin = withStandin();
 const copied = jest.mocked(copyToClipboard);
 
 beforeEach(() => copied.mockReset().mockResolvedValue(true));
-beforeEach(() => quietRequestCounter());
 afterEach(() => {
   act(() => resetDialogs());
   jest.useRealTimers();
@@ -31,9 +29,17 @@ const ADA_USDT = {
 };
 const ADA_BTC = 'bc1qseedadabtc0000000000000000000000000000';
 
+const ZADOV_LINES = [
+  '• Funds will be converted at the best available rate',
+  '• Transfers to your bank account may take 3-10 minutes',
+  '• Standard withdrawal fees apply',
+];
+const WAITING =
+  'We’re getting your wallet ready. This usually takes a few minutes. Sit tight — your address will appear here automatically once it’s generated.';
+
 const seedUser = (email = 'ada@example.com') => standin.current.state.findUserByEmail(email)!;
 const requests = (path: string) => standin.current.control.requests({ path });
-const generateButton = () => screen.getByRole('button', { name: ADDRESS_TEXTS.generate });
+const generateButton = () => screen.getByRole('button', { name: 'Click here to generate wallet' });
 
 function open(currencyId: string, email = 'ada@example.com') {
   return openSignedIn(standin.current, email, `/screens/transactions/crypto/address?currencyId=${currencyId}`, {
@@ -49,7 +55,7 @@ function expectShown(address: string) {
 
 async function copyAndShare() {
   fireEvent.press(screen.getByRole('button', { name: 'Copy address' }));
-  await screen.findByText(ADDRESS_TEXTS.copied);
+  await screen.findByText('Address copied to clipboard!');
   fireEvent.press(screen.getByRole('button', { name: 'Share Address' }));
   await settle();
 }
@@ -132,7 +138,7 @@ describe('AddressScreen: other assets', () => {
     await open('btc');
     fireEvent.press(screen.getByRole('button', { name: 'Copy address' }));
     await settle();
-    expect(screen.queryByText(ADDRESS_TEXTS.copied)).toBeNull();
+    expect(screen.queryByText('Address copied to clipboard!')).toBeNull();
   });
 
   test.each([
@@ -180,7 +186,7 @@ describe('AddressScreen: other assets', () => {
 describe('AddressScreen: ids that name no crypto wallet', () => {
   test.each(['BTC', ' btc', 'ngn', 'xrp', '..%2Fuser'])('"%s": the not-found text and no request', async (id) => {
     await open(encodeURIComponent(id));
-    expect(screen.getByText(ADDRESS_TEXTS.notFound)).toBeOnTheScreen();
+    expect(screen.getByText('Wallet not found')).toBeOnTheScreen();
     expect(screen.queryByRole('header')).toBeNull();
     const crypto = standin.current.control.requests().filter((r) => r.path.startsWith('/crypto'));
     expect(crypto).toHaveLength(0);
@@ -195,7 +201,7 @@ describe('AddressScreen: ids that name no crypto wallet', () => {
       { 'screens/transactions/crypto/address': AddressScreen },
       { waitForStore: false },
     );
-    expect(screen.getByText(ADDRESS_TEXTS.loading)).toBeOnTheScreen();
+    expect(screen.getByText('Loading wallet information...')).toBeOnTheScreen();
     expect(await screen.findByText(ADA_BTC)).toBeOnTheScreen();
   });
 });
@@ -206,7 +212,7 @@ describe('AddressScreen: generating an address', () => {
     expect(screen.queryByRole('button', { name: 'Share Address' })).toBeNull();
     expect(screen.queryByRole('switch')).toBeNull();
     fireEvent.press(generateButton());
-    expect(screen.getByText(ADDRESS_TEXTS.waiting)).toBeOnTheScreen();
+    expect(screen.getByText(WAITING)).toBeOnTheScreen();
     expect(await screen.findByRole('button', { name: 'Share Address' })).toBeOnTheScreen();
     expect(requests('/crypto/wallet/generate').map((r) => r.query)).toEqual([{ currency: 'eth' }]);
     expectShown(seedUser().crypto_account.find((a) => a.id === 'eth')!.address);
@@ -221,8 +227,7 @@ describe('AddressScreen: generating an address', () => {
 
   test.each([
     ['refused in a 2xx body', { status: 200, body: { status: false, message: 'Custodian offline' } }],
-    ['refused with a 500', { status: 500, body: { message: 'Server error' } }],
-    ['with no answer', { drop: true }],
+    ['refused with a 400', { status: 400, body: { status: false, message: 'Custodian offline' } }],
   ])('generation %s: the "Error" dialog with the app text, and the button again', async (_name, script) => {
     await open('eth');
     standin.current.control.script({ path: '/crypto/wallet/generate', ...script });
@@ -231,6 +236,29 @@ describe('AddressScreen: generating an address', () => {
     expect(screen.getByText('Error')).toBeOnTheScreen();
     expect(generateButton()).toBeOnTheScreen();
     expect(screen.queryByText('Custodian offline')).toBeNull();
+  });
+
+  test.each([
+    ['a 500 in place of its answer', { status: 500, body: { message: 'Server error' } }],
+    ['its answer lost', { drop: true }],
+    ['a cut answer', { status: 200, body: '{"status":tr', headers: { 'content-type': 'application/json' } }],
+  ])('a generation the service accepted, %s: no "Error", the refresh brings the address', async (_name, lost) => {
+    await open('eth');
+    standin.current.control.script({ path: '/crypto/wallet/generate', after: true, ...lost });
+    fireEvent.press(generateButton());
+    expect(await screen.findByRole('button', { name: 'Share Address' })).toBeOnTheScreen();
+    expect(screen.queryByText('Failed to generate wallet address')).toBeNull();
+    expectShown(seedUser().crypto_account.find((a) => a.id === 'eth')!.address);
+  });
+
+  test('five taps in one frame ask once', async () => {
+    await open('eth');
+    const button = generateButton();
+    act(() => {
+      for (let i = 0; i < 5; i += 1) fireEvent.press(button);
+    });
+    expect(await screen.findByRole('button', { name: 'Share Address' })).toBeOnTheScreen();
+    expect(requests('/crypto/wallet/generate')).toHaveLength(1);
   });
 });
 
@@ -252,30 +280,36 @@ describe('AddressScreen: waiting for an address the service prepares', () => {
 
   test('asks the profile again every 12 s and shows the address when it is there', async () => {
     const before = await generateSlowly(20000);
-    expect(screen.getByText(ADDRESS_TEXTS.waiting)).toBeOnTheScreen();
-    await act(() => jest.advanceTimersByTimeAsync(ADDRESS_CHECK_INTERVAL_MS));
+    expect(screen.getByText(WAITING)).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(12000));
     await waitFor(() => expect(profileRefreshes()).toBe(before + 2));
     // The service fills it in meanwhile; the next check brings it.
-    await act(() => jest.advanceTimersByTimeAsync(ADDRESS_CHECK_INTERVAL_MS));
+    await act(() => jest.advanceTimersByTimeAsync(12000));
     expect(await screen.findByRole('button', { name: 'Share Address' })).toBeOnTheScreen();
-    await act(() => jest.advanceTimersByTimeAsync(ADDRESS_CHECK_INTERVAL_MS * 3));
+    await act(() => jest.advanceTimersByTimeAsync(12000 * 3));
     expect(profileRefreshes()).toBe(before + 3);
   });
 
   test('after a few checks it says the address is still being prepared, and "Check again" asks again', async () => {
+    // The open, the generation's refresh and five checks ask for the profile past the client's first mark.
+    expectConsoleWarn('[api] High request frequency: GET /v1/user/profile -> 5');
     const before = await generateSlowly(10 * 60 * 1000);
-    for (let check = 0; check < ADDRESS_CHECKS; check += 1) {
-      await act(() => jest.advanceTimersByTimeAsync(ADDRESS_CHECK_INTERVAL_MS));
+    for (let check = 0; check < 5; check += 1) {
+      await act(() => jest.advanceTimersByTimeAsync(12000));
       await waitFor(() => expect(profileRefreshes()).toBe(before + 2 + check));
     }
     await act(() => jest.advanceTimersByTimeAsync(10));
-    expect(await screen.findByText(ADDRESS_TEXTS.stalled)).toBeOnTheScreen();
-    await act(() => jest.advanceTimersByTimeAsync(ADDRESS_CHECK_INTERVAL_MS * 2));
-    expect(profileRefreshes()).toBe(before + 1 + ADDRESS_CHECKS);
+    expect(
+      await screen.findByText(
+        'Your wallet address is still being prepared. It will appear here automatically once it’s ready, or you can check again now.',
+      ),
+    ).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(12000 * 2));
+    expect(profileRefreshes()).toBe(before + 1 + 5);
 
-    fireEvent.press(screen.getByRole('button', { name: ADDRESS_TEXTS.checkAgain }));
-    expect(screen.getByText(ADDRESS_TEXTS.waiting)).toBeOnTheScreen();
-    await waitFor(() => expect(profileRefreshes()).toBe(before + 2 + ADDRESS_CHECKS));
+    fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
+    expect(screen.getByText(WAITING)).toBeOnTheScreen();
+    await waitFor(() => expect(profileRefreshes()).toBe(before + 2 + 5));
     expect(requests('/crypto/wallet/generate')).toHaveLength(1);
   });
 
@@ -286,6 +320,6 @@ describe('AddressScreen: waiting for an address the service prepares', () => {
     await received(standin.current, '/crypto/wallet/generate');
     await settle();
     expect(screen.queryByText('Failed to generate wallet address')).toBeNull();
-    expect(screen.getByText(ADDRESS_TEXTS.waiting)).toBeOnTheScreen();
+    expect(screen.getByText(WAITING)).toBeOnTheScreen();
   });
 });

@@ -4,11 +4,10 @@ import { Stack } from 'expo-router';
 import { FixedSession, sessionValue } from '@/test/session';
 import { tokenFor, withStandin } from '@/test/standin';
 import ConvertAmountScreen from './ConvertAmountScreen';
-import { opened, quietRequestCounter, settle } from './cryptoTesting';
+import { opened, settle } from './cryptoTesting';
 
 const standin = withStandin();
 
-beforeEach(() => quietRequestCounter());
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();

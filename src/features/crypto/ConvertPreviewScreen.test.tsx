@@ -1,16 +1,16 @@
 import { type Href, router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
+import { expectConsoleWarn } from '@/test/console';
 import { resetSecureStore } from '@/test/fakeSecureStore';
 import { fakeHardwareBack } from '@/test/hardwareBack';
 import { FixedSession, sessionValue } from '@/test/session';
 import { tokenFor, withStandin } from '@/test/standin';
 import ConvertPreviewScreen from './ConvertPreviewScreen';
-import { currentStore, opened, openSignedIn, quietRequestCounter, settle } from './cryptoTesting';
+import { currentStore, opened, openSignedIn, settle } from './cryptoTesting';
 
 const standin = withStandin();
 
-beforeEach(() => quietRequestCounter());
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -22,6 +22,8 @@ const quotes = () => standin.current.control.requests({ path: '/crypto/rate' });
 const confirmButton = () => screen.getByRole('button', { name: 'Confirm Conversion' });
 const seedUser = () => standin.current.state.findUserByEmail('ada@example.com')!;
 const banner = () => screen.getByTestId('alert-banner');
+const NO_ANSWER = `[money] ${CONVERT}: no readable answer`;
+const UNCONFIRMED = 'We could not confirm this transaction. Please check your transaction history before trying again.';
 
 let hardwareBack: ReturnType<typeof fakeHardwareBack>;
 
@@ -235,11 +237,10 @@ describe('ConvertPreviewScreen: confirming', () => {
     ],
     ['a 2xx refusal without one', { status: 200, body: { status: false } }, 'Failed to convert funds'],
     [
-      'an error reply without a message',
-      { status: 500, body: '' },
+      'an error reply whose envelope has no message',
+      { status: 400, body: { status: false } },
       'Error: Please check your credentials and try again.',
     ],
-    ['no answer', { drop: true }, 'Please check your internet connection.'],
   ])('%s: the banner, and the same quote to confirm again', async (_name, script, text) => {
     await open(USDT_50);
     standin.current.control.script({ path: CONVERT, ...script });
@@ -248,6 +249,22 @@ describe('ConvertPreviewScreen: confirming', () => {
     expect(screen.getByText('₦76,337.5')).toBeOnTheScreen();
     expect(quotes()).toHaveLength(1);
     expect(confirmButton()).toBeOnTheScreen();
+    expect(screen.queryByText(UNCONFIRMED)).toBeNull();
+  });
+
+  test.each([
+    ['a 500 without a body', { status: 500, body: '' }, `${NO_ANSWER}: Request failed with status code 500 (HTTP 500)`],
+    ['a 2xx reply without a body', { status: 200, body: '' }, `[money] ${CONVERT}: a 2xx reply without an envelope`],
+    ['no answer', { drop: true }, `${NO_ANSWER}: socket hang up`],
+  ])('%s: it could not be confirmed, with the same quote to confirm again', async (_name, script, warning) => {
+    await open(USDT_50);
+    standin.current.control.script({ path: CONVERT, ...script });
+    expectConsoleWarn(warning);
+    fireEvent.press(confirmButton());
+    expect(await screen.findByText(UNCONFIRMED)).toBeOnTheScreen();
+    expect(screen.getByText('₦76,337.5')).toBeOnTheScreen();
+    expect(confirmButton()).toBeOnTheScreen();
+    expect(screen.queryByText('Opened success')).toBeNull();
   });
 
   test('more than the holding: the service refusal, worded as an error', async () => {
@@ -256,20 +273,49 @@ describe('ConvertPreviewScreen: confirming', () => {
     await waitFor(() => expect(within(banner()).getByText('Error: Insufficient USDT balance')).toBeOnTheScreen());
   });
 
-  test('a retry after no answer carries the same key; after an answer the next confirmation gets a new one', async () => {
+  test('a retry after no answer carries the same key, as does a refusal after it; a success retires it', async () => {
     await open(USDT_50);
     standin.current.control.script({ path: CONVERT, drop: true });
+    expectConsoleWarn(`${NO_ANSWER}: socket hang up`);
     fireEvent.press(confirmButton());
-    await waitFor(() => expect(within(banner()).getByText('Please check your internet connection.')).toBeOnTheScreen());
+    expect(await screen.findByText(UNCONFIRMED)).toBeOnTheScreen();
     standin.current.control.script({ path: CONVERT, status: 200, body: { status: false, message: 'Market closed' } });
     fireEvent.press(confirmButton());
     await waitFor(() => expect(within(banner()).getByText('Market closed')).toBeOnTheScreen());
+    // Refused after an unknown outcome: the first may still have gone through.
+    expect(screen.getByText(UNCONFIRMED)).toBeOnTheScreen();
     fireEvent.press(confirmButton());
     expect(await screen.findByText('Opened success')).toBeOnTheScreen();
     const keys = conversions().map((r) => r.headers['idempotency-key']);
-    expect(keys).toHaveLength(3);
-    expect(keys[1]).toBe(keys[0]);
-    expect(keys[2]).not.toBe(keys[1]);
+    expect(keys).toEqual([keys[0], keys[0], keys[0]]);
+  });
+
+  test('the preview opened again for the same order says it could not be confirmed; another amount does not', async () => {
+    await open(USDT_50);
+    standin.current.control.script({ path: CONVERT, drop: true, after: true });
+    expectConsoleWarn(`${NO_ANSWER}: socket hang up`);
+    fireEvent.press(confirmButton());
+    expect(await screen.findByText(UNCONFIRMED)).toBeOnTheScreen();
+    act(() => router.back());
+    expect(await screen.findByText('Opened amount')).toBeOnTheScreen();
+    act(() =>
+      router.push({
+        pathname: '/screens/transactions/crypto/convert/preview',
+        params: { ...USDT_50, usd_value: '40' },
+      } as Href),
+    );
+    await waitFor(() => expect(quotes()).toHaveLength(2));
+    await settle();
+    expect(screen.queryByText(UNCONFIRMED)).toBeNull();
+    act(() => router.back());
+    act(() => router.push({ pathname: '/screens/transactions/crypto/convert/preview', params: USDT_50 } as Href));
+    await waitFor(() => expect(quotes()).toHaveLength(3));
+    await settle();
+    expect(screen.getByText(UNCONFIRMED)).toBeOnTheScreen();
+    // The service made the first: the repeat of its key is answered with that first reply.
+    fireEvent.press(confirmButton());
+    expect(await screen.findByText('Opened success')).toBeOnTheScreen();
+    expect(seedUser().crypto_account.find((a) => a.id === 'usdt')!.balance).toBe(200.5);
   });
 
   test('a conversion the service made but whose answer was lost: the banner, and the store holds the new balance', async () => {
@@ -284,10 +330,11 @@ describe('ConvertPreviewScreen: confirming', () => {
     await waitFor(() => expect(confirmButton()).toBeOnTheScreen());
     const reads = standin.current.control.requests({ path: '/user/profile' }).length;
     standin.current.control.script({ path: CONVERT, drop: true });
+    expectConsoleWarn(`${NO_ANSWER}: socket hang up`);
     // As if the service had credited the naira before the connection dropped.
     seedUser().profile.ngn_wallet = 231337.5;
     fireEvent.press(confirmButton());
-    await waitFor(() => expect(within(banner()).getByText('Please check your internet connection.')).toBeOnTheScreen());
+    expect(await screen.findByText(UNCONFIRMED)).toBeOnTheScreen();
     await waitFor(() => expect(standin.current.control.requests({ path: '/user/profile' })).toHaveLength(reads + 1));
     await waitFor(() => expect(currentStore().user?.ngn_wallet).toBe(231337.5));
   });

@@ -1,13 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { newIdempotencyKey } from '@/core/api/idempotency';
 import { useLatestCall } from '@/core/hooks/useLatestCall';
-import { useIsMounted } from '@/core/hooks/useIsMounted';
-import { useSendOnce } from '@/core/hooks/useSendOnce';
+import { useMoneyAction, useUnconfirmed } from '@/core/money/useMoneyAction';
 import { isSupportedAssetId } from '@/core/records/assets';
 import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session/useAuth';
@@ -15,6 +13,7 @@ import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { Loader } from '@/ui/Loader';
 import { SafeArea } from '@/ui/SafeArea';
+import { UnconfirmedNote } from '@/ui/UnconfirmedNote';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { SolidColors, ThemeColors } from '@/ui/theme';
@@ -25,7 +24,7 @@ import { AMOUNT_QUOTE_FIGURES, resultParams, unlessZero, usableQuote } from './c
 import { Box, FigureRow, QuoteFailed } from './ConvertParts';
 import { FeeNote } from './FeeNote';
 import { useTextParams } from './routeParams';
-import { type RateQuote, useConversion } from './useConversion';
+import { conversionRequest, type RateQuote, useConversion } from './useConversion';
 
 const palette = ThemeColors.light;
 const GRADIENT = [palette.primary, palette.secondary] as const;
@@ -131,22 +130,22 @@ function ConfirmButton({ onPress }: { onPress: () => void }) {
 }
 
 /**
- * The one step of a conversion that moves money. It is sent once however fast it is tapped,
- * with one key per confirmation (kept for a retry when no answer came, since the service may
- * have applied it), back does nothing while it is on its way, and a reply that arrives after the
- * screen has gone goes nowhere. Nothing can be confirmed without a quote for the amount.
+ * The one step of a conversion that moves money, sent through the money path: once however fast
+ * it is tapped, under the key of this order while its outcome is unknown, back doing nothing
+ * while it is on its way, and a reply that arrives after the screen has gone going nowhere.
+ * Nothing can be confirmed without a quote for the amount.
  */
 export default function ConvertPreviewScreen() {
   const { currency, volume, usd_value: usdValue } = useTextParams('currency', 'volume', 'usd_value');
   const complete = isSupportedAssetId(currency) && (parseAmount(usdValue, 'whole') ?? 0) > 0;
-  const { token, updateUserData } = useAuth();
+  const order = { currency, amount: usdValue, type: 'amount' } as const;
+  // The same order whose last send could not be confirmed: it may have been converted.
+  const unconfirmed = useUnconfirmed(conversionRequest(order));
+  const { token } = useAuth();
   const { convertCrypto } = useConversion();
   const { state, load } = useAmountQuote(currency, usdValue);
-  const { run, sending } = useSendOnce();
-  const isMounted = useIsMounted();
+  const { send, sending } = useMoneyAction();
   const alert = useAlertBanner();
-  // The key of a confirmation whose send got no answer: its retry must carry it again.
-  const unanswered = useRef<string | null>(null);
 
   useEffect(() => {
     if (complete) void load();
@@ -154,19 +153,11 @@ export default function ConvertPreviewScreen() {
 
   const confirm = async () => {
     if (state.kind !== 'ready' || !token) return;
-    const key = unanswered.current ?? newIdempotencyKey();
-    unanswered.current = key;
-    const result = await run(async () => {
-      const sent = await convertCrypto({ currency, amount: usdValue, type: 'amount' }, key);
-      // With no answer the service may have converted, and a conversion made after the screen has
-      // gone never opens the receipt that refreshes: refresh the balances here in both cases. The
-      // failure text stays what the user sees.
-      if (sent.noAnswer || (sent.status && !isMounted())) updateUserData({ force: true }).catch(() => undefined);
-      return sent;
-    });
+    const result = await send(() => convertCrypto(order));
     if (!result) return;
-    unanswered.current = result.noAnswer ? key : null;
-    if (result.status) router.replace(routes.convertSuccess(resultParams(currency, state.quote)));
+    if (result.outcome === 'success') router.replace(routes.convertSuccess(resultParams(currency, state.quote)));
+    // Unknown: the note above the details says so for as long as this order is unsettled.
+    else if (result.outcome === 'unknown') alert.hide();
     else alert.show(result.message);
   };
 
@@ -188,6 +179,7 @@ export default function ConvertPreviewScreen() {
   return (
     <SafeArea>
       <AppHeader title="Confirm Conversion" />
+      {unconfirmed && complete && !sending ? <UnconfirmedNote /> : null}
       {body}
       <AlertBanner {...alert.props} type="error" />
     </SafeArea>

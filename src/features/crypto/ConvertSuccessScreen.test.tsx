@@ -2,11 +2,10 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { withStandin } from '@/test/standin';
 import ConvertSuccessScreen from './ConvertSuccessScreen';
-import { openSignedIn, opened, quietRequestCounter } from './cryptoTesting';
+import { openSignedIn, opened } from './cryptoTesting';
 
 const standin = withStandin();
 
-beforeEach(() => quietRequestCounter());
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();

@@ -5,7 +5,8 @@ import { copyToClipboard } from '@/platform/clipboard';
 import { resetDialogs } from '@/platform/inAppDialog';
 import { sharedTexts } from '@/test/fakeShare';
 import { withStandin } from '@/test/standin';
-import { openSignedIn, quietRequestCounter, received, settle } from './cryptoTesting';
+import { expectConsoleWarn } from '@/test/console';
+import { openSignedIn, received, settle } from './cryptoTesting';
 import PaymentLinkScreen from './PaymentLinkScreen';
 
 jest.mock('@/platform/dialog', () => jest.requireActual('@/platform/inAppDialog'));
@@ -16,7 +17,6 @@ const copied = jest.mocked(copyToClipboard);
 
 beforeEach(() => {
   copied.mockReset().mockResolvedValue(true);
-  quietRequestCounter();
 });
 afterEach(() => {
   act(() => resetDialogs());
@@ -105,6 +105,7 @@ describe('PaymentLinkScreen: creating a link', () => {
   });
 
   test('an empty name is sent as it is, and the service decides', async () => {
+    expectConsoleWarn('Error generating payment link: The name must be between 2 and 50 characters');
     await openEntry();
     fireEvent.changeText(nameField(), '   ');
     generate();
@@ -120,7 +121,6 @@ describe('PaymentLinkScreen: creating a link', () => {
       { status: 200, body: { status: false } },
       'Failed to create payment link',
     ],
-    ['no answer', 'Bola', { drop: true }, 'Failed to create payment link'],
     [
       'an accepted reply without its record',
       'Bola',
@@ -130,18 +130,58 @@ describe('PaymentLinkScreen: creating a link', () => {
   ])(
     '%s: the "Error" dialog, and the entry stays open with the name for another try',
     async (_name, typed, script, text) => {
+      expectConsoleWarn(`Error generating payment link: ${text}`);
       await openEntry();
       if (script) standin.current.control.script({ path: '/general/payment/link', ...script });
-      const warn = jest.mocked(console.warn);
       fireEvent.changeText(nameField(), typed);
       generate();
       expect(await screen.findByText(text)).toBeOnTheScreen();
       expect(screen.getByText('Error')).toBeOnTheScreen();
       expect(nameField()).toHaveDisplayValue(typed);
       expect(screen.getByRole('button', { name: 'Generate' })).toBeEnabled();
-      expect(warn).toHaveBeenCalledWith('Error generating payment link:', text);
     },
   );
+
+  test('no answer before the service took it: the profile is read again, no link came, so the "Error" dialog', async () => {
+    await openEntry();
+    const reads = profileRequests().length;
+    standin.current.control.script({ path: '/general/payment/link', drop: true });
+    fireEvent.changeText(nameField(), 'Bola');
+    generate();
+    expect(await screen.findByText('Failed to generate payment link. Please try again.')).toBeOnTheScreen();
+    expect(profileRequests()).toHaveLength(reads + 1);
+    expect(nameField()).toHaveDisplayValue('Bola');
+    expect(screen.getByRole('button', { name: 'Generate' })).toBeEnabled();
+  });
+
+  test.each([
+    ['its answer lost', { drop: true }],
+    [
+      'a 502 page in place of its answer',
+      { status: 502, body: '<html>Bad gateway</html>', headers: { 'content-type': 'text/html' } },
+    ],
+  ])('a link the service made, %s: the profile read again shows it as created', async (_name, lost) => {
+    await openEntry();
+    standin.current.control.script({ path: '/general/payment/link', after: true, ...lost });
+    fireEvent.changeText(nameField(), 'Bola Adeyemi');
+    generate();
+    expect(await screen.findByText('Your Payment Link')).toBeOnTheScreen();
+    // The address the user record names, on the website root.
+    expect(screen.getByText(`${WEBSITE_CONFIG.ROOT_URL}/pay/bolaadeyemi`)).toBeOnTheScreen();
+    await settle();
+    expect(screen.queryByText('Error')).toBeNull();
+  });
+
+  test('five taps in one frame send one request', async () => {
+    await openEntry();
+    const button = screen.getByRole('button', { name: 'Generate' });
+    act(() => {
+      for (let i = 0; i < 5; i += 1) fireEvent.press(button);
+    });
+    expect(await screen.findByText('Your Payment Link')).toBeOnTheScreen();
+    expect(linkRequests()).toHaveLength(1);
+    await settle();
+  });
 
   test('"Generating..." and disabled while the request is out', async () => {
     await openEntry();
@@ -154,6 +194,7 @@ describe('PaymentLinkScreen: creating a link', () => {
   });
 
   test('a link whose refresh then fails is shown as created, with no error', async () => {
+    expectConsoleWarn('[payment link] Profile refresh after creating the link failed');
     await openEntry();
     await received(standin.current, '/user/profile');
     standin.current.control.script({ path: '/user/profile', status: 500, body: { message: 'Server error' } });

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { type ComponentProps, useState } from 'react';
+import { type ComponentProps, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { isRecord } from '@/core/api/operation';
@@ -44,11 +44,42 @@ function usePaymentLink() {
   const [displayName, setDisplayName] = useState(() => displayNameOf(user));
   const [entryOpen, setEntryOpen] = useState(false);
   const [creating, setCreating] = useState(false);
+  // Taps inside one frame all arrive before the button turns busy.
+  const sending = useRef(false);
+  // A creation whose answer never came or cannot be read, read again in the profile: the record
+  // the refresh brought says whether the link was made after all.
+  const [checkedProfile, setCheckedProfile] = useState(false);
+  const shownLink = link || (checkedProfile ? paymentLinkOf(user) : '');
+  const notMade = checkedProfile && shownLink === '';
+  useEffect(() => {
+    if (notMade) showDialog('Error', GENERATE_FAILED_RETRY);
+  }, [notMade]);
 
   const generate = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    setCheckedProfile(false);
+    try {
+      await create();
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const create = async () => {
     setCreating(true);
     const result = await createPaymentLink(displayName.trim());
     if (!isMounted()) return;
+    if (result.unconfirmed) {
+      // The service may have made it: the profile says so once it is read again.
+      await updateUserData({ force: true }).catch((error: unknown) => {
+        console.warn('[payment link] Profile refresh after an unconfirmed link failed:', describeFailure(error));
+      });
+      if (!isMounted()) return;
+      setCheckedProfile(true);
+      setCreating(false);
+      return;
+    }
     if (!result.status || !isRecord(result.data)) {
       const text = result.status ? GENERATE_FAILED_RETRY : result.message || GENERATE_FAILED;
       console.warn('Error generating payment link:', text);
@@ -67,7 +98,15 @@ function usePaymentLink() {
     if (isMounted()) setCreating(false);
   };
 
-  return { link, displayName, setDisplayName, entryOpen, openEntry: () => setEntryOpen(true), creating, generate };
+  return {
+    link: shownLink,
+    displayName,
+    setDisplayName,
+    entryOpen,
+    openEntry: () => setEntryOpen(true),
+    creating,
+    generate,
+  };
 }
 
 function LinkActions({ link, displayName }: { link: string; displayName: string }) {

@@ -2,15 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 
 import { resetDialogs } from '@/platform/inAppDialog';
 import { withStandin } from '@/test/standin';
-import { openSignedIn, opened, quietRequestCounter, settle } from './cryptoTesting';
+import { openSignedIn, opened, settle } from './cryptoTesting';
 import ReceiveScreen from './ReceiveScreen';
-import { ZADOV_TEXTS } from './useZadovIzezurSwitch';
 
 jest.mock('@/platform/dialog', () => jest.requireActual('@/platform/inAppDialog'));
 
 const standin = withStandin();
 
-beforeEach(() => quietRequestCounter());
 afterEach(() => {
   act(() => resetDialogs());
   jest.useRealTimers();
@@ -88,7 +86,9 @@ describe('the Zadov Izezur switch', () => {
     await open(email);
     fireEvent(zadovSwitch(), 'valueChange', !on);
     await settle();
-    expect(within(banner()).getByText(ZADOV_TEXTS.needsTier2)).toBeOnTheScreen();
+    expect(
+      within(banner()).getByText('You need to upgrade your KYC level to Tier 2 to enable ZadovIzezur.'),
+    ).toBeOnTheScreen();
     expect(switchRequests()).toHaveLength(0);
     expect(zadovSwitch()).toHaveProp('value', on);
   });
@@ -99,10 +99,17 @@ describe('the Zadov Izezur switch', () => {
       false,
       '2',
       '/crypto/zadovIzezur/activate/1',
-      ZADOV_TEXTS.enabled,
+      'ZadovIzezur has been enabled. Your crypto deposits will be automatically converted to Naira.',
       'Auto-convert crypto to Naira and send to your bank',
     ],
-    ['off', true, 2, '/crypto/zadovIzezur/activate/0', ZADOV_TEXTS.disabled, 'Enable instant conversion to Naira'],
+    [
+      'off',
+      true,
+      2,
+      '/crypto/zadovIzezur/activate/0',
+      'ZadovIzezur has been disabled. Your crypto deposits will remain in your wallet.',
+      'Enable instant conversion to Naira',
+    ],
   ])(
     'switching %s: the success text, and the switch and subtitle follow the store',
     async (_name, on, level, path, text, subtitle) => {

@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { withStandin } from '@/test/standin';
-import { currentStore, openSignedIn, opened, quietRequestCounter, received, settle } from './cryptoTesting';
+import { expectConsoleWarn } from '@/test/console';
+import { currentStore, openSignedIn, opened, received, settle } from './cryptoTesting';
 import WalletDetailsScreen from './WalletDetailsScreen';
 
 const standin = withStandin();
 
-beforeEach(() => quietRequestCounter());
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -162,6 +162,7 @@ describe('WalletDetailsScreen: the recent rows', () => {
   const amounts = () => screen.getAllByText(/^\+\$\d+$/).map((t) => t.props.children);
 
   test('asks for the first 20 crypto rows of the asset and shows the five newest, newest first', async () => {
+    expectConsoleWarn('[records] Dropped 1 of 13 transaction rows that are not records');
     const rows = [3, 11, 7, 1, 12, 5, 9, 2, 10, 4, 8, 6].map((n) =>
       deposit(n, `2026-12-${String(n).padStart(2, '0')}T10:00:00.000Z`),
     );

@@ -12,18 +12,6 @@ import { tokenFor } from '@/test/standin';
 import { Text } from '@/ui/Text';
 import type { RunningStandin } from '../../../standin/server';
 
-/**
- * The client's request counter warns when a path is asked for often across a test file (the
- * profile is, by every test here): not these tests' concern. Call in beforeEach.
- */
-export function quietRequestCounter() {
-  const warn = console.warn;
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].startsWith('[api] High request frequency')) return;
-    warn(...args);
-  });
-}
-
 /** A screen that stands in for a route this test only opens. */
 export const opened = (path: string) =>
   function Opened() {

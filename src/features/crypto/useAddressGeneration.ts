@@ -27,6 +27,7 @@ export function useAddressGeneration(walletId: string | undefined, hasAddress: b
   const isMounted = useIsMounted();
   const [phase, setPhase] = useState<GenerationPhase>('idle');
   const found = useRef(hasAddress);
+  const generating = useRef(false);
 
   useEffect(() => {
     found.current = hasAddress;
@@ -55,17 +56,25 @@ export function useAddressGeneration(walletId: string | undefined, hasAddress: b
   );
 
   const generate = useCallback(async () => {
-    if (!walletId) return;
-    setPhase('waiting');
-    const result = await generateWalletAddress(walletId);
-    if (!isMounted()) return;
-    if (!result.status) {
-      // The service's own wording is not shown here.
-      setPhase('idle');
-      showDialog('Error', ADDRESS_TEXTS.generateFailed);
-      return;
+    // Taps inside one frame all arrive before the waiting view replaces the button.
+    if (!walletId || generating.current) return;
+    generating.current = true;
+    try {
+      setPhase('waiting');
+      const result = await generateWalletAddress(walletId);
+      if (!isMounted()) return;
+      // An answer that never came or cannot be read may follow an accepted request: wait for the
+      // address as after an accepted one. Only a refusal says it failed.
+      if (!result.status && !result.unconfirmed) {
+        // The service's own wording is not shown here.
+        setPhase('idle');
+        showDialog('Error', ADDRESS_TEXTS.generateFailed);
+        return;
+      }
+      await check(ADDRESS_CHECKS);
+    } finally {
+      generating.current = false;
     }
-    await check(ADDRESS_CHECKS);
   }, [check, generateWalletAddress, isMounted, walletId]);
 
   const checkAgain = useCallback(async () => {

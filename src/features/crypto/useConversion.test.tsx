@@ -4,6 +4,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { API_CONFIG } from '@/core/api/config';
 import { storage } from '@/core/storage/storage';
+import { expectConsoleWarn } from '@/test/console';
 import { renderService, settle } from '@/test/services';
 import { tokenFor, withStandin } from '@/test/standin';
 import { useConversion } from './useConversion';
@@ -79,18 +80,17 @@ describe('fetchCryptoRate', () => {
   });
 });
 
-describe('convertCrypto', () => {
-  test('posts the three members with its key, and the service applies it once', async () => {
+describe('convertCrypto, on the money path', () => {
+  const UNCONFIRMED =
+    'We could not confirm this transaction. Please check your transaction history before trying again.';
+
+  test('posts the three members with a key, and the service applies it once', async () => {
     const { result, token } = render();
-    const first = await settle(() => result.current.convertCrypto(ORDER, 'key-1'));
-    const again = await settle(() => result.current.convertCrypto(ORDER, 'key-1'));
-    expect(first).toMatchObject({ status: true, message: 'Conversion successful', noAnswer: false });
-    expect(again).toEqual(first);
-    const sent = requestsTo('/crypto/order/convert/instant');
-    expect(sent.map((r) => [r.body, r.headers['idempotency-key'], r.headers.authorization])).toEqual([
-      [ORDER, 'key-1', `Bearer ${token}`],
-      [ORDER, 'key-1', `Bearer ${token}`],
-    ]);
+    const first = await settle(() => result.current.convertCrypto(ORDER));
+    expect(first).toMatchObject({ outcome: 'success', status: true, message: 'Conversion successful' });
+    const [sent] = requestsTo('/crypto/order/convert/instant');
+    expect([sent!.body, sent!.headers.authorization]).toEqual([ORDER, `Bearer ${token}`]);
+    expect(sent!.headers['idempotency-key']).toEqual(expect.any(String));
     expect(seedUser().profile.ngn_wallet).toBe(352728.25);
   });
 
@@ -98,39 +98,64 @@ describe('convertCrypto', () => {
     [
       'a 2xx refusal with a message',
       { status: 200, body: { status: false, message: 'Market closed' } },
+      'refusal',
       'Market closed',
-      false,
+      null,
     ],
-    ['a 2xx refusal without one', { status: 200, body: { status: false } }, 'Failed to convert funds', false],
-    ['a 2xx reply without a body', { status: 200, body: '' }, 'Failed to convert funds', false],
+    ['a 2xx refusal without one', { status: 200, body: { status: false } }, 'refusal', 'Failed to convert funds', null],
     [
       'an error reply with a message',
       { status: 400, body: { status: false, message: 'Insufficient BTC balance' } },
+      'refusal',
       'Error: Insufficient BTC balance',
-      false,
+      null,
     ],
-    ['a 500 without a body', { status: 500, body: '' }, 'Error: Please check your credentials and try again.', false],
-    ['a dropped connection', { drop: true }, 'Please check your internet connection.', true],
-  ])('%s', async (_name, script, message, noAnswer) => {
+    [
+      'an error reply whose envelope has no message',
+      { status: 400, body: { status: false } },
+      'refusal',
+      'Error: Please check your credentials and try again.',
+      null,
+    ],
+    [
+      'a 2xx reply without a body',
+      { status: 200, body: '' },
+      'unknown',
+      UNCONFIRMED,
+      'a 2xx reply without an envelope',
+    ],
+    [
+      'a 500 without a body',
+      { status: 500, body: '' },
+      'unknown',
+      UNCONFIRMED,
+      'no readable answer: Request failed with status code 500 (HTTP 500)',
+    ],
+    ['a dropped connection', { drop: true }, 'unknown', UNCONFIRMED, 'no readable answer: socket hang up'],
+  ])('%s', async (_name, script, outcome, message, warning) => {
     standin.current.control.script({ path: '/crypto/order/convert/instant', ...script });
+    // Only an unknown outcome logs, after the path.
+    if (warning) expectConsoleWarn(`[money] /crypto/order/convert/instant: ${warning}`);
     const { result } = render();
-    expect(await settle(() => result.current.convertCrypto(ORDER, 'key-2'))).toEqual({
+    expect(await settle(() => result.current.convertCrypto(ORDER))).toEqual({
+      outcome,
       status: false,
       message,
       data: null,
-      noAnswer,
     });
   });
 
-  test('a request that is never sent reads its own failure text', async () => {
+  test('a request that is never sent reads its own failure text, and is no unknown outcome', async () => {
     const base = API_CONFIG.BASE_URL;
     API_CONFIG.BASE_URL = base.replace(/^http:/, 'ftp:');
     try {
       const { result } = render();
-      const outcome = await settle(() => result.current.convertCrypto(ORDER, 'key-3'));
-      expect(outcome.status).toBe(false);
-      expect(outcome.message).not.toBe('');
-      expect(outcome.noAnswer).toBe(false);
+      expect(await settle(() => result.current.convertCrypto(ORDER))).toEqual({
+        outcome: 'refusal',
+        status: false,
+        message: 'Unsupported protocol ftp:',
+        data: null,
+      });
     } finally {
       API_CONFIG.BASE_URL = base;
     }
@@ -138,7 +163,7 @@ describe('convertCrypto', () => {
 
   test('an asset outside the list is refused without a request', async () => {
     const { result } = render();
-    expect((await settle(() => result.current.convertCrypto({ ...ORDER, currency: 'xrp' }, 'k'))).status).toBe(false);
+    expect((await settle(() => result.current.convertCrypto({ ...ORDER, currency: 'xrp' }))).status).toBe(false);
     expect(requestsTo('/crypto/order/convert/instant')).toHaveLength(0);
   });
 });

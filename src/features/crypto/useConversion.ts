@@ -1,10 +1,9 @@
 import { useCallback } from 'react';
 
-import { apiClient } from '@/core/api/apiClient';
-import { IDEMPOTENCY_HEADER } from '@/core/api/idempotency';
-import { getJson, isRecord, jsonHeaders, refused, runOperation, serviceUrl, writeCache } from '@/core/api/operation';
+import { getJson, isRecord, refused, writeCache } from '@/core/api/operation';
 import { answeredBody, type ApiResult, errorFirstMessage, failureKind, type Ladder } from '@/core/api/result';
 import { queryString } from '@/core/api/urls';
+import { type MoneyRequest, type MoneyResult, sendMoney } from '@/core/money/sendMoney';
 import { isSupportedAssetId } from '@/core/records/assets';
 import { useAuth } from '@/core/session/useAuth';
 import { EXTRA_KEYS } from '@/core/storage/keys';
@@ -37,9 +36,12 @@ export interface ConversionOrder {
   type: 'amount';
 }
 
-export interface ConversionResult extends ApiResult {
-  /** The request left and no answer came: the service may have applied it, so a retry keeps its key. */
-  noAnswer: boolean;
+/** A conversion's result: its `outcome` is unknown when no readable answer came (it may have been made). */
+export type ConversionResult = MoneyResult;
+
+/** The conversion request as the service receives it; the same order is the same intent. */
+export function conversionRequest(order: ConversionOrder): MoneyRequest {
+  return { method: 'POST', path: '/crypto/order/convert/instant', body: { ...order } };
 }
 
 function ownText(error: unknown): string {
@@ -99,27 +101,15 @@ export function useConversion() {
     [token],
   );
 
+  // A money action: through the money path, which owns its key and reads its outcome.
   const convertCrypto = useCallback(
-    async (order: ConversionOrder, idempotencyKey: string): Promise<ConversionResult> => {
-      if (!isSupportedAssetId(order.currency)) return { ...refused(CONVERSION_FAILED).result, noAnswer: false };
-      let failure: unknown;
-      const { result } = await runOperation({
-        send: async () => {
-          try {
-            return await apiClient.post(serviceUrl('/crypto/order/convert/instant'), order, {
-              headers: { ...jsonHeaders(token), [IDEMPOTENCY_HEADER]: idempotencyKey },
-            });
-          } catch (error) {
-            failure = error;
-            throw error;
-          }
-        },
-        ladder: conversionFailureText,
-        fallback: CONVERSION_FAILED,
-        successText: 'Conversion successful',
-        requireStatus: true,
-      });
-      return { ...result, noAnswer: failure !== undefined && failureKind(failure) === 'no-answer' };
+    async (order: ConversionOrder): Promise<ConversionResult> => {
+      if (!isSupportedAssetId(order.currency)) return { ...refused(CONVERSION_FAILED).result, outcome: 'refusal' };
+      return sendMoney(
+        conversionRequest(order),
+        { ladder: conversionFailureText, fallback: CONVERSION_FAILED, successText: 'Conversion successful' },
+        token,
+      );
     },
     [token],
   );

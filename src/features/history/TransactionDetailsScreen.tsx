@@ -380,6 +380,7 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.borderColor,
   },
   rowLabel: {
+    flexShrink: 0,
     color: palette.placeholder,
     fontFamily: FontFaces.regular,
     fontSize: scaleFont(14),
@@ -389,13 +390,17 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'flex-end',
   },
+  // The line and its value may shrink below their content's width, so a long id is cut or wraps
+  // inside the value column instead of running over the label.
   rowValueLine: {
+    maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
   },
   rowValue: {
     flexShrink: 1,
+    minWidth: 0,
     color: palette.text,
     fontFamily: FontFaces.medium,
     fontSize: scaleFont(14),

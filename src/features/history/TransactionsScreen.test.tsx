@@ -9,7 +9,7 @@ import { render } from '@/test/render';
 import { FixedSession, sessionValue } from '@/test/session';
 import { tokenFor, withStandin } from '@/test/standin';
 
-import TransactionsScreen, { HISTORY_TEXTS } from './TransactionsScreen';
+import TransactionsScreen from './TransactionsScreen';
 
 const standin = withStandin();
 let token: string;
@@ -122,13 +122,13 @@ describe('TransactionsScreen', () => {
     ])('%s at the first load says so instead of "No transactions found"; "Try again" loads it', async (_n, script) => {
       standin.current.control.script({ path: '/transaction', ...script });
       await showHistory();
-      expect(screen.getByText(HISTORY_TEXTS.listFailed)).toBeOnTheScreen();
+      expect(screen.getByText('Your transactions could not be loaded.')).toBeOnTheScreen();
       expect(screen.queryByText('No transactions found')).toBeNull();
       expect(screen.queryByText('Server error')).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       await repliesIn();
       expect(screen.getAllByText('Chinedu Eze').length).toBeGreaterThan(0);
-      expect(screen.queryByText(HISTORY_TEXTS.listFailed)).toBeNull();
+      expect(screen.queryByText('Your transactions could not be loaded.')).toBeNull();
       expect(queries()).toEqual([FIRST_PAGE, FIRST_PAGE]);
     });
 
@@ -234,7 +234,7 @@ describe('TransactionsScreen', () => {
       await repliesIn();
       expect(screen.getAllByText('Chinedu Eze').length).toBeGreaterThan(0);
       expect(screen.getByText('Load more')).toBeOnTheScreen();
-      expect(screen.getByText(HISTORY_TEXTS.listFailed)).toBeOnTheScreen();
+      expect(screen.getByText('Your transactions could not be loaded.')).toBeOnTheScreen();
       expect(screen.queryByText('Search is down')).toBeNull();
     });
 
@@ -365,7 +365,7 @@ describe('TransactionsScreen', () => {
       loadMore();
       await repliesIn();
       expect(screen.getByText('Load more')).toBeOnTheScreen();
-      expect(screen.getByText(HISTORY_TEXTS.moreFailed)).toBeOnTheScreen();
+      expect(screen.getByText('More transactions could not be loaded.')).toBeOnTheScreen();
       expect(screen.queryByText('Try later')).toBeNull();
       serve([record({ account_name: 'Second Page Row' })], { page: 2, has_next: true });
       loadMore();

@@ -1,6 +1,6 @@
 import type { TransactionRecord } from '@/core/records/transaction';
 
-import { groupTransactionsByDate, matchesChip, matchesSearch, UNKNOWN_DATE } from './historyFilters';
+import { groupTransactionsByDate, matchesChip, matchesSearch } from './historyFilters';
 
 /** An ISO text for a moment of the phone's own calendar, so the expected texts hold in any time zone. */
 const local = (year: number, month: number, day: number, hours = 12, minutes = 0) =>
@@ -95,7 +95,7 @@ describe('groupTransactionsByDate', () => {
     expect(groupTransactionsByDate(records).map((g) => [g.title, g.data.map((r) => r.id)])).toEqual([
       ['March 7, 2025', [1, 3]],
       ['March 6, 2025', [2, 6]],
-      [UNKNOWN_DATE, [4]],
+      ['Unknown date', [4]],
       ['March 8, 2025', [5]],
     ]);
   });

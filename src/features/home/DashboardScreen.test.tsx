@@ -9,20 +9,12 @@ import { AuthProvider } from '@/core/session/AuthProvider';
 import { profileEntries, profileSnapshot } from '@/core/session/profile';
 import { resetSecureStore } from '@/test/fakeSecureStore';
 import { tokenFor, withStandin } from '@/test/standin';
-import { DASHBOARD_TEXTS } from './dashboardTexts';
+import { expectConsoleWarn } from '@/test/console';
 import DashboardScreen, { recentTransactions } from './DashboardScreen';
 import TabLayout from './TabLayout';
 
 const standin = withStandin();
 
-beforeEach(() => {
-  // The request counter warns about repeated paths across a whole test file; not this test's concern.
-  const warn = console.warn;
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].startsWith('[api] High request frequency')) return;
-    warn(...args);
-  });
-});
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -283,7 +275,7 @@ describe('refreshing', () => {
     await settle();
     expect(screen.getByTestId('portfolio-total')).toHaveTextContent('—');
     expect(screen.getByTestId('portfolio-naira')).toHaveTextContent('₦154,250.75');
-    expect(screen.getByText(DASHBOARD_TEXTS.pricesFailed)).toBeOnTheScreen();
+    expect(screen.getByText('Prices could not be loaded, so your total is not shown.')).toBeOnTheScreen();
     expect(await AsyncStorage.getItem('crypto_prices')).toBeNull();
   });
 
@@ -409,7 +401,7 @@ describe('figures never drawn from data that did not arrive', () => {
       standin.current.control.script({ path: '/user/profile', ...script });
       // The stored user knows the naira balance; the wallets and the KYC record never arrived.
       await showDashboard('ada@example.com', { storeUser: true });
-      expect(await screen.findByText(DASHBOARD_TEXTS.balancesFailed)).toBeOnTheScreen();
+      expect(await screen.findByText('Your balances could not be loaded.')).toBeOnTheScreen();
       await settle();
       expect(total()).toHaveTextContent('—');
       expect(naira()).toHaveTextContent('—');
@@ -421,7 +413,7 @@ describe('figures never drawn from data that did not arrive', () => {
       await waitFor(() => expect(total()).toHaveTextContent('$1,562.52'));
       expect(naira()).toHaveTextContent('₦154,250.75');
       expect(screen.getByText('Level 2')).toBeOnTheScreen();
-      expect(screen.queryByText(DASHBOARD_TEXTS.balancesFailed)).toBeNull();
+      expect(screen.queryByText('Your balances could not be loaded.')).toBeNull();
       expect(requestsTo('/user/profile')).toHaveLength(2);
     },
   );
@@ -433,7 +425,7 @@ describe('figures never drawn from data that did not arrive', () => {
     await settle();
     expect(total()).toHaveTextContent('—');
     expect(screen.getByText('Level —')).toBeOnTheScreen();
-    expect(screen.queryByText(DASHBOARD_TEXTS.balancesFailed)).toBeNull();
+    expect(screen.queryByText('Your balances could not be loaded.')).toBeNull();
     await waitFor(() => expect(total()).toHaveTextContent('$1,562.52'), { timeout: 5000 });
   });
 
@@ -441,7 +433,9 @@ describe('figures never drawn from data that did not arrive', () => {
     await storeGoodRefresh('ada@example.com');
     standin.current.control.script({ path: '/user/profile', status: 500, body: { message: 'down' } });
     await showDashboard('ada@example.com', { storeUser: true });
-    expect(await screen.findByText(DASHBOARD_TEXTS.balancesStale)).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Your balances could not be refreshed. These are the last known figures.'),
+    ).toBeOnTheScreen();
     await waitFor(() => expect(total()).toHaveTextContent('$1,562.52'));
     expect(naira()).toHaveTextContent('₦154,250.75');
     expect(screen.getByText('Level 2')).toBeOnTheScreen();
@@ -451,7 +445,9 @@ describe('figures never drawn from data that did not arrive', () => {
     await AsyncStorage.setItem('crypto_prices', JSON.stringify(standin.current.state.data.prices));
     standin.current.control.script({ path: '/crypto/price', status: 503, body: { message: 'rates down' } });
     await showDashboard('ada@example.com');
-    expect(await screen.findByText(DASHBOARD_TEXTS.pricesStale)).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Prices could not be refreshed. Your total uses the last known prices.'),
+    ).toBeOnTheScreen();
     await waitFor(() => expect(total()).toHaveTextContent('$1,562.52'));
   });
 
@@ -473,7 +469,7 @@ describe('figures never drawn from data that did not arrive', () => {
       body: { status: true, data: change(prices) },
     });
     await showDashboard('ada@example.com');
-    expect(await screen.findByText(DASHBOARD_TEXTS.priceUnreadable)).toBeOnTheScreen();
+    expect(await screen.findByText('A price could not be read, so your total is not shown.')).toBeOnTheScreen();
     expect(total()).toHaveTextContent('—');
     expect(naira()).toHaveTextContent('₦154,250.75');
     fireEvent.press(tryAgain());
@@ -489,15 +485,17 @@ describe('the recent rows when the page does not arrive', () => {
   ])('%s: a failure line instead of "No recent transactions"; "Try again" brings the rows', async (_name, script) => {
     standin.current.control.script({ path: '/transaction/all', ...script });
     await showDashboard('ada@example.com');
-    expect(await screen.findByText(DASHBOARD_TEXTS.recentFailed)).toBeOnTheScreen();
+    expect(await screen.findByText('Your transactions could not be loaded.')).toBeOnTheScreen();
     expect(screen.queryByText('No recent transactions')).toBeNull();
     fireEvent.press(tryAgain());
     await waitFor(() => expect(screen.getAllByTestId('transaction-text')).toHaveLength(5));
-    expect(screen.queryByText(DASHBOARD_TEXTS.recentFailed)).toBeNull();
+    expect(screen.queryByText('Your transactions could not be loaded.')).toBeNull();
     expect(requestsTo('/transaction/all')).toHaveLength(2);
   });
 
   test('rows that are not records are left out, at the first load and at a pull', async () => {
+    // Once at the first load, once at the pull.
+    expectConsoleWarn(/Dropped 2 of 3 transaction rows/, /Dropped 2 of 3 transaction rows/);
     const good = standin.current.state.data.transactions[1]![0]!;
     standin.current.control.script({
       path: '/transaction/all',

@@ -11,8 +11,8 @@ import TabLayout from './TabLayout';
 jest.mock('@/ui/motion', () => ({ USE_NATIVE_DRIVER: false }));
 
 const BAR_WIDTH = 343;
-// Where the circle stands under each tab on a bar 343 wide.
-const X = { Home: 29.375, Wallet: 108.125, Transactions: 186.875, Profile: 265.625 } as const;
+// Where the indicator stands under each tab on a bar 343 wide: each item's left edge.
+const X = { Home: 14, Wallet: 92.75, Transactions: 171.5, Profile: 250.25 } as const;
 
 const tabPresses: string[] = [];
 /** A tab screen that hears the bar's "tabPress" events, and cancels them when asked to. */
@@ -66,55 +66,55 @@ function drawn(testID: string): Record<string, number | undefined> {
   const transform = Object.assign({}, ...(style.transform ?? [])) as Record<string, number>;
   return { opacity: style.opacity, ...transform };
 }
-const circle = () => drawn('tab-indicator');
+const indicator = () => drawn('tab-indicator');
 const trail = () => ({
   opacity: drawn('tab-trail').opacity,
   left: drawn('tab-trail-start').translateX,
-  // The far end of the pill, less one circle: where its end cap stands.
+  // The far end of the pill, less one indicator: where its end cap stands.
   endCap: drawn('tab-trail-end').translateX,
 });
 
 afterEach(() => jest.useRealTimers());
 
 describe('the tab bar in motion', () => {
-  test('the first layout springs the circle from 0 to Home, with a trail from 0', () => {
+  test('the first layout springs the indicator from 0 to Home, with a trail from 0', () => {
     show();
     expect(trail()).toEqual({ opacity: 0.5, left: 0, endCap: X.Home });
     advance(1000);
-    expect(circle()).toMatchObject({ translateX: X.Home, scale: 1, opacity: 1 });
+    expect(indicator()).toMatchObject({ translateX: X.Home, scale: 1, opacity: 1 });
     expect(trail()).toEqual({ opacity: 0, left: X.Home, endCap: X.Home });
   });
 
-  test('Home to Transactions: the trail spans the way, shrinks onto the new tab, and the circle pulses there', () => {
+  test('Home to Transactions: the trail spans the way, shrinks onto the new tab, and the indicator pulses there', () => {
     show();
     advance(1000);
     press('Transactions');
     expect(trail()).toEqual({ opacity: 0.5, left: X.Home, endCap: X.Transactions });
 
     advance(120);
-    expect(circle()).toMatchObject({ scale: 1.12, opacity: 0.9 });
+    expect(indicator()).toMatchObject({ scale: 1.12, opacity: 0.9 });
     advance(160);
-    expect(circle()).toMatchObject({ scale: 1, opacity: 1 });
+    expect(indicator()).toMatchObject({ scale: 1, opacity: 1 });
     expect(trail()).toEqual({ opacity: 0, left: X.Transactions, endCap: X.Transactions });
     advance(1000);
-    expect(circle()).toMatchObject({ translateX: X.Transactions });
+    expect(indicator()).toMatchObject({ translateX: X.Transactions });
   });
 
-  test('a second press during a move starts the next trail where the circle is', () => {
+  test('a second press during a move starts the next trail where the indicator is', () => {
     show();
     advance(1000);
     press('Profile');
     advance(60);
-    const midway = circle().translateX!;
+    const midway = indicator().translateX!;
     expect(midway).toBeGreaterThan(X.Home);
     expect(midway).toBeLessThan(X.Profile);
     press('Transactions');
-    // Moving left from the circle's place: the pill runs from the target to where the circle is.
+    // Moving left from the indicator's place: the pill runs from the target to where the circle is.
     expect(trail().opacity).toBe(0.5);
     expect(trail().left).toBeCloseTo(Math.min(midway, X.Transactions), 6);
     expect(trail().endCap).toBeCloseTo(Math.max(midway, X.Transactions), 6);
     advance(1000);
-    expect(circle()).toMatchObject({ translateX: X.Transactions });
+    expect(indicator()).toMatchObject({ translateX: X.Transactions });
   });
 
   test('every press is told to the tab first: the focused one hears it, and a tab that cancels it stays closed', () => {

@@ -11,12 +11,15 @@ import {
   BAR_INNER_PADDING,
   BAR_SIDE_MARGIN,
   BAR_VERTICAL_PADDING,
+  ICON_GAP,
   ICON_SIZE,
-  INDICATOR_SIZE,
+  INDICATOR_HEIGHT,
+  INDICATOR_RADIUS,
   INDICATOR_TOP,
   indicatorX,
   ITEM_PADDING,
   itemWidthFor,
+  LABEL_LINE,
   LABEL_SIZE,
   PULSE_DOWN_MS,
   PULSE_OPACITY,
@@ -52,9 +55,9 @@ function createValues(): BarValues {
 }
 
 /** One declarative move: the platform drives every frame, the script only sets the targets. */
-function move(values: BarValues, from: number, to: number): Animated.CompositeAnimation {
-  const start = trailStart(from, to);
-  const end = trailEnd(to);
+function move(values: BarValues, from: number, to: number, width: number): Animated.CompositeAnimation {
+  const start = trailStart(from, to, width);
+  const end = trailEnd(to, width);
   values.trailLeft.setValue(start.left);
   values.trailWidth.setValue(start.width);
   values.trailOpacity.setValue(start.opacity);
@@ -72,19 +75,20 @@ function move(values: BarValues, from: number, to: number): Animated.CompositeAn
 
 /**
  * The trail is a white pill whose left edge and width change. The native driver animates only
- * transforms and opacity, so the pill is drawn as two end circles and a one-unit bar stretched
- * between them, all moved by transforms derived from the two values.
+ * transforms and opacity, so the pill is drawn as two end caps of the indicator's shape and a
+ * one-unit bar stretched between their centres, all moved by transforms derived from the two values.
  */
-function Trail({ values }: { values: BarValues }) {
+function Trail({ values, capWidth }: { values: BarValues; capWidth: number }) {
   const { trailLeft, trailWidth, trailOpacity } = values;
   const pieces = useMemo(
     () => ({
-      right: Animated.add(trailLeft, Animated.add(trailWidth, -INDICATOR_SIZE)),
+      right: Animated.add(trailLeft, Animated.add(trailWidth, -capWidth)),
       middle: Animated.add(trailLeft, Animated.add(Animated.multiply(trailWidth, 0.5), -0.5)),
-      stretch: Animated.add(trailWidth, 2 - INDICATOR_SIZE),
+      stretch: Animated.add(trailWidth, 2 - capWidth),
     }),
-    [trailLeft, trailWidth],
+    [trailLeft, trailWidth, capWidth],
   );
+  const cap = [styles.trailCap, { width: capWidth }];
   return (
     <Animated.View
       pointerEvents="none"
@@ -92,16 +96,16 @@ function Trail({ values }: { values: BarValues }) {
       style={[StyleSheet.absoluteFill, { opacity: trailOpacity }]}
       testID="tab-trail"
     >
-      <Animated.View style={[styles.trailCap, { transform: [{ translateX: trailLeft }] }]} testID="tab-trail-start" />
+      <Animated.View style={[cap, { transform: [{ translateX: trailLeft }] }]} testID="tab-trail-start" />
       <Animated.View
         style={[styles.trailBar, { transform: [{ translateX: pieces.middle }, { scaleX: pieces.stretch }] }]}
       />
-      <Animated.View style={[styles.trailCap, { transform: [{ translateX: pieces.right }] }]} testID="tab-trail-end" />
+      <Animated.View style={[cap, { transform: [{ translateX: pieces.right }] }]} testID="tab-trail-end" />
     </Animated.View>
   );
 }
 
-/** The floating, blurred tab bar with the sliding circle under the focused tab. */
+/** The floating, blurred tab bar with the white indicator sliding under the focused tab. */
 export function GlassTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const [barWidth, setBarWidth] = useState(0);
   const tabCount = state.routes.length;
@@ -118,7 +122,7 @@ export function GlassTabBar({ state, descriptors, navigation }: BottomTabBarProp
     // The circle may be mid-flight after a quick second press: the next trail starts where it is.
     values.x.stopAnimation((from) => {
       if (thisMove !== moves.current) return;
-      running.current = move(values, from, to);
+      running.current = move(values, from, to, itemWidth);
       running.current.start();
     });
   }, [state.index, itemWidth, values]);
@@ -142,11 +146,12 @@ export function GlassTabBar({ state, descriptors, navigation }: BottomTabBarProp
         <View style={styles.surface} testID="tab-bar-surface">
           {itemWidth > 0 ? (
             <>
-              <Trail values={values} />
+              <Trail values={values} capWidth={itemWidth} />
               <Animated.View
                 pointerEvents="none"
                 style={[
                   styles.indicator,
+                  { width: itemWidth },
                   { opacity: values.opacity, transform: [{ translateX: values.x }, { scale: values.scale }] },
                 ]}
                 testID="tab-indicator"
@@ -221,9 +226,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: INDICATOR_TOP,
     left: 0,
-    width: INDICATOR_SIZE,
-    height: INDICATOR_SIZE,
-    borderRadius: INDICATOR_SIZE / 2,
+    height: INDICATOR_HEIGHT,
+    borderRadius: INDICATOR_RADIUS,
     backgroundColor: ThemeColors.light.card,
   },
   trailBar: {
@@ -231,16 +235,15 @@ const styles = StyleSheet.create({
     top: INDICATOR_TOP,
     left: 0,
     width: 1,
-    height: INDICATOR_SIZE,
+    height: INDICATOR_HEIGHT,
     backgroundColor: ThemeColors.light.card,
   },
   indicator: {
     position: 'absolute',
     top: INDICATOR_TOP,
     left: 0,
-    width: INDICATOR_SIZE,
-    height: INDICATOR_SIZE,
-    borderRadius: INDICATOR_SIZE / 2,
+    height: INDICATOR_HEIGHT,
+    borderRadius: INDICATOR_RADIUS,
     backgroundColor: ThemeColors.light.card,
     shadowColor: SolidColors.shadow,
     shadowOpacity: 0.12,
@@ -253,7 +256,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: ITEM_PADDING,
-    gap: 2,
+    gap: ICON_GAP,
   },
   pressed: {
     opacity: 0.9,
@@ -261,6 +264,7 @@ const styles = StyleSheet.create({
   label: {
     fontFamily: FontFaces.semiBold,
     fontSize: LABEL_SIZE,
+    lineHeight: LABEL_LINE,
     letterSpacing: 0.2,
   },
 });

@@ -117,6 +117,17 @@ describe('typing the PIN', () => {
     expect(lastFocused()).toBe('PIN digit 1');
   });
 
+  test('emptying a box in the middle leaves the others, and "Continue" waits until it is filled again', async () => {
+    showWith(async () => ({ status: true, message: '', data: null }));
+    type(box, '1234');
+    fireEvent.changeText(box(2), '');
+    expect(lastFocused()).toBe('PIN digit 1');
+    expect(box(3)).toHaveDisplayValue('3');
+    expect(button('Continue')).toBeDisabled();
+    fireEvent.changeText(box(2), '9');
+    expect(button('Continue')).toBeEnabled();
+  });
+
   test('a mismatch empties the confirmation only; retyping it saves the first entry', async () => {
     const { pinSpy } = showWith(async () => ({ status: true, message: 'Saved', data: null }));
     type(box, '1357');

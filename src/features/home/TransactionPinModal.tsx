@@ -4,7 +4,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-nat
 import { useScreenTimers } from '@/core/hooks/useScreenTimers';
 import { useAuth } from '@/core/session/useAuth';
 import { AlertBanner } from '@/ui/AlertBanner';
-import { CodeBoxes, type CodeBoxesHandle } from '@/ui/CodeBoxes';
+import { CodeBoxes, type CodeBoxesHandle, type CodeDigits, emptyCode, fullCode } from '@/ui/CodeBoxes';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { FontFaces, Overlays, SolidColors, ThemeColors } from '@/ui/theme';
@@ -32,7 +32,7 @@ const FOCUS_DELAY_MS = 50;
 
 type Step = 'pin' | 'confirm';
 
-const isFull = (row: string) => row.length === PIN_LENGTH;
+const isFull = (row: CodeDigits) => fullCode(row) !== null;
 const palette = ThemeColors.light;
 const ignore = () => {};
 
@@ -46,8 +46,8 @@ export default function TransactionPinModal({
   loading = false,
 }: TransactionPinModalProps) {
   const { setPin, user, updateUserData } = useAuth();
-  const [entry, setEntry] = useState('');
-  const [confirmation, setConfirmation] = useState('');
+  const [entry, setEntry] = useState(() => emptyCode(PIN_LENGTH));
+  const [confirmation, setConfirmation] = useState(() => emptyCode(PIN_LENGTH));
   const [step, setStep] = useState<Step>('pin');
   const [error, setError] = useState('');
   const [saving, setSaving] = useState(false);
@@ -78,8 +78,8 @@ export default function TransactionPinModal({
   if (opening.visible !== visible || opening.confirm !== confirm) {
     setOpening({ visible, confirm });
     if (visible) {
-      setEntry('');
-      setConfirmation('');
+      setEntry(emptyCode(PIN_LENGTH));
+      setConfirmation(emptyCode(PIN_LENGTH));
       setError('');
       setStep('pin');
       setSaved(false);
@@ -108,7 +108,7 @@ export default function TransactionPinModal({
   const lastStep = step === 'confirm' || !confirm;
 
   // The boxes move the focus themselves; a paste keeps its digits, up to four.
-  const handleDigits = (row: string) => {
+  const handleDigits = (row: string[]) => {
     setShownRow(row);
     setError('');
   };
@@ -175,14 +175,15 @@ export default function TransactionPinModal({
       timers.after(FOCUS_DELAY_MS, () => focus(confirmBoxes));
       return;
     }
-    const pin = entry;
-    if (!confirm || confirmation === pin) {
+    const pin = fullCode(entry);
+    if (pin === null) return;
+    if (!confirm || fullCode(confirmation) === pin) {
       void handlePinSetup(pin);
       return;
     }
     // The entry stays: only the second typing is asked for again.
     setError(PIN_MISMATCH);
-    setConfirmation('');
+    setConfirmation(emptyCode(PIN_LENGTH));
     setMismatches((n) => n + 1);
   };
 

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { render } from '@/test/render';
 import { FixedSession, sessionValue } from '@/test/session';
 import { tokenFor, withStandin } from '@/test/standin';
-import NotificationsScreen, { NOTIFICATION_TEXTS } from './NotificationsScreen';
+import { expectConsoleWarn } from '@/test/console';
+import NotificationsScreen from './NotificationsScreen';
 
 const standin = withStandin();
 afterEach(() => jest.restoreAllMocks());
@@ -147,13 +148,13 @@ describe('NotificationsScreen', () => {
   ])('%s says so instead of a blank screen; "Try again" loads the list', async (_name, script) => {
     standin.current.control.script({ path: '/notification/all', ...script });
     await show();
-    expect(await screen.findByText(NOTIFICATION_TEXTS.failed)).toBeOnTheScreen();
+    expect(await screen.findByText('Your notifications could not be loaded.')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Notifications' })).toBeOnTheScreen();
     expect(rows()).toEqual([]);
     expect(screen.queryByText('Down')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(rows()).toHaveLength(4));
-    expect(screen.queryByText(NOTIFICATION_TEXTS.failed)).toBeNull();
+    expect(screen.queryByText('Your notifications could not be loaded.')).toBeNull();
     expect(standin.current.control.requests({ path: '/notification/all' })).toHaveLength(2);
   });
 
@@ -168,19 +169,20 @@ describe('NotificationsScreen', () => {
     await act(async () => {});
     expect(screen.getByRole('header', { name: 'Notifications' })).toBeOnTheScreen();
     expect(rows()).toEqual([]);
-    expect(screen.queryByText(NOTIFICATION_TEXTS.failed)).toBeNull();
-    expect(screen.queryByLabelText(NOTIFICATION_TEXTS.loading)).toBeNull();
+    expect(screen.queryByText('Your notifications could not be loaded.')).toBeNull();
+    expect(screen.queryByLabelText('Loading notifications')).toBeNull();
   });
 
   test('while the list is on its way the screen shows it is loading, not a blank list', async () => {
     standin.current.control.script({ path: '/notification/all', delayMs: 400 });
     await show();
-    expect(screen.getByLabelText(NOTIFICATION_TEXTS.loading)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading notifications')).toBeOnTheScreen();
     await waitFor(() => expect(rows()).toHaveLength(4));
-    expect(screen.queryByLabelText(NOTIFICATION_TEXTS.loading)).toBeNull();
+    expect(screen.queryByLabelText('Loading notifications')).toBeNull();
   });
 
   test('entries that are not records are left out and the others listed', async () => {
+    expectConsoleWarn('[records] Dropped 2 of 3 notification rows that are not records');
     standin.current.control.script({
       path: '/notification/all',
       status: 200,

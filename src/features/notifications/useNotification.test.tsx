@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { CONNECTION_FAILED } from '@/core/api/result';
+import { expectConsoleWarn } from '@/test/console';
 import { renderService, settle, start } from '@/test/services';
 import { tokenFor, withStandin } from '@/test/standin';
-import { MARK_READ_FAILED, MARKED_READ, NOTIFICATIONS_FETCHED, TOKEN_SENT, useNotification } from './useNotification';
+import { useNotification } from './useNotification';
 
 const standin = withStandin();
 afterEach(() => jest.restoreAllMocks());
@@ -37,7 +37,7 @@ describe('fetchNotifications', () => {
       'an empty message: its own text',
       { status: 200, body: { status: true, message: '', data: [] } },
       true,
-      NOTIFICATIONS_FETCHED,
+      'Notifications fetched successfully',
       '[]',
     ],
     [
@@ -53,13 +53,6 @@ describe('fetchNotifications', () => {
       false,
       'Failed to fetch notifications',
       null,
-    ],
-    [
-      'rows that are not records are dropped, in the list and in the entry',
-      { status: 200, body: { status: true, message: 'ok', data: [null, { reference: 'NTF-1' }, 'x'] } },
-      true,
-      'ok',
-      '[{"reference":"NTF-1"}]',
     ],
     [
       'a refusal in a 2xx body fails and stores nothing',
@@ -90,6 +83,19 @@ describe('fetchNotifications', () => {
     expect(await AsyncStorage.getItem('notifications')).toBe(stored);
     // The list fetch never touches the flags.
     expect(result.current.error).toBeNull();
+  });
+
+  test('rows that are not records are dropped, in the list and in the entry, and counted', async () => {
+    expectConsoleWarn('[records] Dropped 2 of 3 notification rows that are not records');
+    standin.current.control.script({
+      path: '/notification/all',
+      status: 200,
+      body: { status: true, message: 'ok', data: [null, { reference: 'NTF-1' }, 'x'] },
+    });
+    const { result } = render();
+    const outcome = await settle(() => result.current.fetchNotifications());
+    expect(outcome).toMatchObject({ status: true, message: 'ok', data: [{ reference: 'NTF-1' }] });
+    expect(await AsyncStorage.getItem('notifications')).toBe('[{"reference":"NTF-1"}]');
   });
 
   test('a failed cache write still hands the list back', async () => {
@@ -134,9 +140,9 @@ describe('markNotificationAsRead', () => {
       'Notification not found',
     ],
     ['then error', { status: 400, body: { status: false, error: 'Bad reference' } }, 'Bad reference'],
-    ['then the fallback', { status: 500, body: {} }, MARK_READ_FAILED],
-    ['a dropped connection', { drop: true }, CONNECTION_FAILED],
-    ['a refusal in a 2xx body', { status: 200, body: { status: false } }, MARK_READ_FAILED],
+    ['then the fallback', { status: 500, body: {} }, 'Failed to mark notification as read'],
+    ['a dropped connection', { drop: true }, 'Connection failed. Check your internet and try again'],
+    ['a refusal in a 2xx body', { status: 200, body: { status: false } }, 'Failed to mark notification as read'],
   ])('a failure is worded %s and kept in error until the next call', async (_name, script, message) => {
     standin.current.control.script({ path: '/notification/read', ...script });
     const { result } = render();
@@ -153,14 +159,14 @@ describe('markNotificationAsRead', () => {
     standin.current.control.script({ path: '/notification/read', status: 200, body: { status: true, message: '' } });
     const { result } = render();
     expect(await settle(() => result.current.markNotificationAsRead('NTF-501'))).toMatchObject({
-      message: MARKED_READ,
+      message: 'Notification marked as read successfully',
     });
   });
 
   test('an entry without a reference sends nothing', async () => {
     const { result } = render();
     const outcome = await settle(() => result.current.markNotificationAsRead(''));
-    expect(outcome).toEqual({ status: false, message: MARK_READ_FAILED, data: null });
+    expect(outcome).toEqual({ status: false, message: 'Failed to mark notification as read', data: null });
     expect(requestsTo('/notification/read')).toEqual([]);
   });
 });
@@ -177,7 +183,12 @@ describe('sendTokenToServer', () => {
   });
 
   test.each([
-    ['its own text for an empty message', { status: 200, body: { status: true, message: '' } }, true, TOKEN_SENT],
+    [
+      'its own text for an empty message',
+      { status: 200, body: { status: true, message: '' } },
+      true,
+      'Token sent successfully',
+    ],
     [
       'the service message of a refusal',
       { status: 400, body: { status: false, message: 'Bad platform' } },

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
-import { CONNECTION_FAILED } from '@/core/api/result';
 import { withStandin } from '@/test/standin';
-import { advance, letRepliesArrive, openAuthRoute, until } from './testRoutes';
+import { advance, letRepliesArrive, openAuthRoute, until } from './testing';
 
 const standin = withStandin();
 afterEach(() => jest.useRealTimers());
@@ -387,6 +386,21 @@ describe('submission', () => {
     await until(() => expect(screen).toHavePathname('/auth/verify-email'));
   });
 
+  test('two presses inside one frame register once', async () => {
+    await toStep2();
+    fill(STEP_2);
+    tickTerms();
+    const button = screen.getByText('Create Account');
+    // One act: the screen draws nothing between the presses, as within one frame on the phone.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await until(() => expect(screen).toHavePathname('/auth/verify-email'));
+    await letRepliesArrive();
+    expect(requests('/auth/register')).toHaveLength(1);
+  });
+
   test('an unverified earlier sign-up: a new code, the banner, and verification 3000 ms later', async () => {
     await submit({ ...STEP_1, email: 'emeka@example.com', username: 'Emekau' });
     await until(() =>
@@ -455,7 +469,7 @@ describe('submission', () => {
       'Please enter a valid Nigerian phone number',
     ],
     ['a 2xx refusal', { status: 200, body: { status: false, message: 'Registration closed' } }, 'Registration closed'],
-    ['no connection', { drop: true }, CONNECTION_FAILED],
+    ['no connection', { drop: true }, 'Connection failed. Check your internet and try again'],
   ])('any other refusal shows %s; the values stay for another try', async (_name, script, message) => {
     standin.current.control.script({ path: '/auth/register', ...script });
     await submit();

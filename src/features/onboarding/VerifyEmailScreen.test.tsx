@@ -1,10 +1,9 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
-import { CONNECTION_FAILED } from '@/core/api/result';
 import { withStandin } from '@/test/standin';
 import { ThemeColors } from '@/ui/theme';
 import { currentEmailCode } from '../../../standin/routes/onboarding';
-import { advance, openAuthRoute, until } from './testRoutes';
+import { advance, openAuthRoute, until } from './testing';
 
 const standin = withStandin();
 afterEach(() => jest.useRealTimers());
@@ -72,7 +71,11 @@ describe('verifying', () => {
 
   test.each([
     ['a wrong code', () => ({}), 'Invalid verification code'],
-    ['no connection', () => standin.current.control.script({ path: '/auth/verify', drop: true }), CONNECTION_FAILED],
+    [
+      'no connection',
+      () => standin.current.control.script({ path: '/auth/verify', drop: true }),
+      'Connection failed. Check your internet and try again',
+    ],
   ])(
     '%s: the service text in an error banner, the field emptied, the count-down going on',
     async (_name, arrange, text) => {

@@ -1,18 +1,19 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { useCountdown } from '@/core/hooks/useCountdown';
 import { useIsMounted } from '@/core/hooks/useIsMounted';
 import { routes } from '@/core/routes';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
-import { SafeArea } from '@/ui/SafeArea';
+import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
 import { FontFaces, FontSizes, ThemeColors } from '@/ui/theme';
-import { useAlertBanner } from '@/ui/useAlertBanner';
+import { type AlertBannerControl, useAlertBanner } from '@/ui/useAlertBanner';
 
 import { useOnboading } from './useOnboading';
 
@@ -39,27 +40,24 @@ function firstParam(value: string | string[] | undefined): string | undefined {
 }
 
 /**
- * The user types the six-digit code the service e-mailed. A new code can be asked for once the
- * ten-minute count-down has run out; the screen never asks for one by itself.
+ * Verify and resend. "Verify" stays available while a resend runs, so the two can overlap, and
+ * whichever ends first frees both controls. A reply that arrives after the screen has closed
+ * must not move the user elsewhere.
  */
-export default function VerifyEmailScreen() {
-  const params = useLocalSearchParams<{ email?: string }>();
-  const email = firstParam(params.email);
+function useEmailVerification(email: string | undefined, alert: AlertBannerControl) {
   const { verifyEmail, resendVerificationCode } = useOnboading();
   const [code, setCode] = useState('');
   const [verifying, setVerifying] = useState(false);
   const [resending, setResending] = useState(false);
-  const [countdown, setCountdown] = useState(RESEND_WAIT_SECONDS);
-  const alert = useAlertBanner();
-
-  // A reply that arrives after the screen has closed must not move the user elsewhere.
+  // One timer for the screen's life: it keeps ticking at 0, and a resend only puts the count back.
+  const countdown = useCountdown(RESEND_WAIT_SECONDS);
   const isMounted = useIsMounted();
 
-  // One timer for the screen's life: it keeps ticking at 0, and a resend only resets the value.
-  useEffect(() => {
-    const timer = setInterval(() => setCountdown((value) => Math.max(0, value - 1)), 1000);
-    return () => clearInterval(timer);
-  }, []);
+  const settle = () => {
+    if (!isMounted()) return;
+    setVerifying(false);
+    setResending(false);
+  };
 
   const handleVerify = async () => {
     setVerifying(true);
@@ -73,93 +71,113 @@ export default function VerifyEmailScreen() {
         setCode('');
       }
     } finally {
-      // Whichever request ends first frees both controls.
-      if (isMounted()) {
-        setVerifying(false);
-        setResending(false);
-      }
+      settle();
     }
   };
 
   const handleResend = async () => {
-    if (countdown > 0 || resending || verifying) return;
+    if (countdown.seconds > 0 || resending || verifying) return;
     setResending(true);
     try {
       const result = await resendVerificationCode(email);
       if (!isMounted()) return;
       if (result.status) {
-        setCountdown(RESEND_WAIT_SECONDS);
+        countdown.restart();
         alert.show(result.message || VERIFY_TEXTS.resent, 'success');
       } else {
         alert.show(result.message || VERIFY_TEXTS.resendFailed);
         setCode('');
       }
     } finally {
-      if (isMounted()) {
-        setVerifying(false);
-        setResending(false);
-      }
+      settle();
     }
   };
 
+  return { code, setCode, verifying, resending, seconds: countdown.seconds, handleVerify, handleResend };
+}
+
+function ResendLink({
+  seconds,
+  verifying,
+  resending,
+  onPress,
+}: {
+  seconds: number;
+  verifying: boolean;
+  resending: boolean;
+  onPress: () => void;
+}) {
+  const disabled = seconds > 0 || verifying || resending;
+  const text = resending
+    ? 'Resending...'
+    : seconds > 0
+      ? `Resend code in ${formatCountdown(seconds)}`
+      : 'Resend verification code';
+  return (
+    <TouchableOpacity
+      onPress={onPress}
+      disabled={disabled}
+      style={disabled && styles.resendDisabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+    >
+      <Text style={styles.resendText}>{text}</Text>
+    </TouchableOpacity>
+  );
+}
+
+/**
+ * The user types the six-digit code the service e-mailed. A new code can be asked for once the
+ * ten-minute count-down has run out; the screen never asks for one by itself. The whole screen
+ * scrolls, its header too.
+ */
+export default function VerifyEmailScreen() {
+  const params = useLocalSearchParams<{ email?: string }>();
+  const email = firstParam(params.email);
+  const alert = useAlertBanner();
+  const verification = useEmailVerification(email, alert);
   const toLogin = useCallback(() => router.replace(routes.login()), []);
 
-  const resendDisabled = countdown > 0 || verifying || resending;
-  const resendText = resending
-    ? 'Resending...'
-    : countdown > 0
-      ? `Resend code in ${formatCountdown(countdown)}`
-      : 'Resend verification code';
-
   return (
-    <SafeArea>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <AlertBanner {...alert.props} />
-        <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <AppHeader title="Verify Email" onBackPress={toLogin} />
-          <View style={styles.content}>
-            <Text style={styles.sentTo}>{`Verification code sent to ${email ?? ''}`}</Text>
+    <Screen contentContainerStyle={styles.scroll} overlay={<AlertBanner {...alert.props} />}>
+      <AppHeader title="Verify Email" onBackPress={toLogin} />
+      <View style={styles.content}>
+        <Text style={styles.sentTo}>{`Verification code sent to ${email ?? ''}`}</Text>
 
-            {/* The cap counts digits after cleaning: a pasted "123-456" keeps all six. */}
-            <TextField
-              style={styles.codeField}
-              inputStyle={styles.codeInput}
-              value={code}
-              onChangeText={setCode}
-              digitsOnly
-              maxLength={CODE_LENGTH}
-              placeholder="Enter 6-digit code"
-              accessibilityLabel="Verification code"
-            />
+        {/* The cap counts digits after cleaning: a pasted "123-456" keeps all six. */}
+        <TextField
+          style={styles.codeField}
+          inputStyle={styles.codeInput}
+          value={verification.code}
+          onChangeText={verification.setCode}
+          digitsOnly
+          maxLength={CODE_LENGTH}
+          placeholder="Enter 6-digit code"
+          accessibilityLabel="Verification code"
+        />
 
-            <Button
-              title="Verify"
-              busy={verifying}
-              busyTitle="Verifying..."
-              disabled={code.length < CODE_LENGTH}
-              onPress={() => void handleVerify()}
-              style={styles.verifyButton}
-            />
+        <Button
+          title="Verify"
+          busy={verification.verifying}
+          busyTitle="Verifying..."
+          disabled={verification.code.length < CODE_LENGTH}
+          onPress={() => void verification.handleVerify()}
+          style={styles.verifyButton}
+        />
 
-            <Text style={styles.question}>Didn&apos;t receive the code?</Text>
-            <TouchableOpacity
-              onPress={() => void handleResend()}
-              disabled={resendDisabled}
-              style={resendDisabled && styles.resendDisabled}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: resendDisabled }}
-            >
-              <Text style={styles.resendText}>{resendText}</Text>
-            </TouchableOpacity>
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeArea>
+        <Text style={styles.question}>Didn&apos;t receive the code?</Text>
+        <ResendLink
+          seconds={verification.seconds}
+          verifying={verification.verifying}
+          resending={verification.resending}
+          onPress={() => void verification.handleResend()}
+        />
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   scroll: { flexGrow: 1 },
   content: { padding: responsivePadding.large, alignItems: 'center' },
   sentTo: {

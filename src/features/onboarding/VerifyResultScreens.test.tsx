@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
 import { withStandin } from '@/test/standin';
-import { advance, letRepliesArrive, openAuthRoute } from './testRoutes';
+import { advance, letRepliesArrive, openAuthRoute } from './testing';
 
 const standin = withStandin();
 afterEach(() => jest.useRealTimers());

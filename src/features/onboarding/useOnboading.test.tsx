@@ -1,5 +1,4 @@
 import { API_CONFIG } from '@/core/api/config';
-import { CONNECTION_FAILED, REQUEST_SETUP_FAILED } from '@/core/api/result';
 import { storage } from '@/core/storage/storage';
 import { setDevice } from '@/test/fakeDeviceInfo';
 import { renderService, settle, start } from '@/test/services';
@@ -133,7 +132,7 @@ describe('failed requests: the error-first ladder', () => {
       () => 'Email already in use',
     ],
     ['neither: the fallback', { status: 500, body: {} }, (fallback) => fallback],
-    ['a dropped connection', { drop: true }, () => CONNECTION_FAILED],
+    ['a dropped connection', { drop: true }, () => 'Connection failed. Check your internet and try again'],
   ];
   const rows = OPERATIONS.flatMap(([name, call, path, , , fallback]) =>
     FAILURES.map(([answer, script, expected]) => [name, answer, call, path, script, expected(fallback)] as const),
@@ -154,7 +153,7 @@ describe('failed requests: the error-first ladder', () => {
       const { result } = render();
       expect(await settle(() => call(result.current))).toEqual({
         status: false,
-        message: REQUEST_SETUP_FAILED,
+        message: 'Error setting up the request',
         data: null,
       });
     } finally {

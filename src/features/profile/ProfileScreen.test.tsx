@@ -13,7 +13,7 @@ import { setBiometrics } from '@/test/fakeBiometrics';
 import { failNextSecure, resetSecureStore, secureContents } from '@/test/fakeSecureStore';
 import { FixedSession, sessionValue } from '@/test/session';
 import { tokenFor, withStandin } from '@/test/standin';
-import ProfileScreen, { PROFILE_TEXTS } from './ProfileScreen';
+import ProfileScreen from './ProfileScreen';
 
 jest.mock('@/platform/dialog', () => jest.requireActual('@/platform/inAppDialog'));
 
@@ -322,7 +322,7 @@ describe('the Biometric Login switch', () => {
     const fetchesBefore = kycRequests().length;
     move(false);
     fireEvent.press(screen.getByRole('button', { name: 'Disable' }));
-    expect(await screen.findByText(PROFILE_TEXTS.biometricDisabled)).toBeOnTheScreen();
+    expect(await screen.findByText('Biometric login has been disabled.')).toBeOnTheScreen();
     expect(biometricSwitch()).toHaveProp('value', false);
     expect(secureContents()).not.toHaveProperty('biometric_password');
     expect(await AsyncStorage.getItem(STORAGE_KEYS.biometric_enabled)).toBeNull();
@@ -335,7 +335,7 @@ describe('the Biometric Login switch', () => {
     failNextSecure('delete', new Error('Keystore locked'));
     move(false);
     fireEvent.press(screen.getByRole('button', { name: 'Disable' }));
-    expect(await screen.findByText(PROFILE_TEXTS.biometricDisableFailed)).toBeOnTheScreen();
+    expect(await screen.findByText('Failed to disable biometric login.')).toBeOnTheScreen();
     expect(biometricSwitch()).toHaveProp('value', true);
   });
 });
@@ -352,7 +352,7 @@ describe('the ZadovIzezur switch', () => {
   ])('%s it is refused with the KYC text and nothing is sent', async (_name, email, options, fetches) => {
     await open(email, options);
     toggle();
-    expect(await screen.findByText(PROFILE_TEXTS.kycRequired)).toBeOnTheScreen();
+    expect(await screen.findByText('You need to complete KYC Level 2 to use ZadovIzezur.')).toBeOnTheScreen();
     expect(switchRequests()).toEqual([]);
     expect(kycRequests()).toHaveLength(fetches);
   });
@@ -361,7 +361,7 @@ describe('the ZadovIzezur switch', () => {
     await open('ada@example.com', { kycFails: true });
     toggle();
     expect(await screen.findByText('ZadovIzezur has been enabled for your account.')).toBeOnTheScreen();
-    expect(screen.queryByText(PROFILE_TEXTS.kycRequired)).toBeNull();
+    expect(screen.queryByText('You need to complete KYC Level 2 to use ZadovIzezur.')).toBeNull();
     expect(kycRequests()).toHaveLength(2);
     expect(switchRequests().map((r) => r.path)).toEqual(['/crypto/zadovIzezur/activate/1']);
   });
@@ -370,8 +370,8 @@ describe('the ZadovIzezur switch', () => {
     await open('ada@example.com', { kycFails: true });
     standin.current.control.script({ path: '/kyc', status: 500, body: { status: false, message: 'Down' } });
     toggle();
-    expect(await screen.findByText(PROFILE_TEXTS.kycCheckFailed)).toBeOnTheScreen();
-    expect(screen.queryByText(PROFILE_TEXTS.kycRequired)).toBeNull();
+    expect(await screen.findByText('Your verification level could not be loaded. Please try again.')).toBeOnTheScreen();
+    expect(screen.queryByText('You need to complete KYC Level 2 to use ZadovIzezur.')).toBeNull();
     expect(switchRequests()).toEqual([]);
   });
 
@@ -380,7 +380,7 @@ describe('the ZadovIzezur switch', () => {
     await open('bola@example.com');
     await waitFor(() => expect(zadovSwitch()).toHaveProp('value', true));
     toggle();
-    expect(await screen.findByText(PROFILE_TEXTS.kycRequired)).toBeOnTheScreen();
+    expect(await screen.findByText('You need to complete KYC Level 2 to use ZadovIzezur.')).toBeOnTheScreen();
     expect(switchRequests()).toEqual([]);
   });
 
@@ -442,7 +442,7 @@ describe('results the session store words on its own', () => {
   ])('%s shows the fallback text', async (_name, toggleZadovIzezur) => {
     await openWith({ toggleZadovIzezur });
     fireEvent(screen.getByRole('switch', { name: 'ZadovIzezur' }), 'valueChange', true);
-    expect(await screen.findByText(PROFILE_TEXTS.zadovFailed)).toBeOnTheScreen();
+    expect(await screen.findByText('Failed to update ZadovIzezur settings. Please try again.')).toBeOnTheScreen();
   });
 
   test('a failed logout leaves the screen as it is, without a message', async () => {
@@ -452,6 +452,14 @@ describe('results the session store words on its own', () => {
     expect(screen).toHavePathname('/tabs/profile');
     expect(screen.getByText('Logout')).toBeOnTheScreen();
     expect(screen.queryByText('Keystore locked')).toBeNull();
-    for (const text of Object.values(PROFILE_TEXTS)) expect(screen.queryByText(text)).toBeNull();
+    for (const text of [
+      'You need to complete KYC Level 2 to use ZadovIzezur.',
+      'Failed to update ZadovIzezur settings. Please try again.',
+      'Biometric login has been disabled.',
+      'Failed to disable biometric login.',
+      'Your verification level could not be loaded. Please try again.',
+    ]) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
   });
 });

@@ -9,8 +9,8 @@ import { render } from '@/test/render';
 import { renderService, settle, start } from '@/test/services';
 import { tokenFor, withStandin } from '@/test/standin';
 import { LATEST_RELEASE } from '../../../standin/routes/appVersion';
-import { compareVersions, DAILY_CHECK_MS, useAppVersion } from './useAppVersion';
-import { UP_TO_DATE_MESSAGE, UP_TO_DATE_TITLE, useUpdateCheck } from './useUpdateCheck';
+import { compareVersions, useAppVersion } from './useAppVersion';
+import { useUpdateCheck } from './useUpdateCheck';
 
 jest.mock('@/platform/dialog', () => jest.requireActual('@/platform/inAppDialog'));
 
@@ -122,7 +122,7 @@ describe('checkForUpdates', () => {
   test.each([
     ['23 hours ago, unforced: nothing is asked', new Date(NOW - 23 * 3600_000).toISOString(), false, 0],
     ['23 hours ago, forced: the service is asked', new Date(NOW - 23 * 3600_000).toISOString(), true, 1],
-    ['24 hours ago, unforced: the service is asked', new Date(NOW - DAILY_CHECK_MS).toISOString(), false, 1],
+    ['24 hours ago, unforced: the service is asked', new Date(NOW - 24 * 60 * 60 * 1000).toISOString(), false, 1],
     ['a time later than now counts as recent', new Date(NOW + 3600_000).toISOString(), false, 0],
     ['an entry that is not a date does not hold the check back', 'yesterday-ish', false, 1],
     ['no entry at all', null, false, 1],
@@ -226,8 +226,8 @@ describe("the profile tab's forced check", () => {
     // Within 5000 ms of that check: nothing is asked, and the user hears the app is current.
     render(<DialogHost />);
     await settle(() => result.current.handleCheckForUpdates());
-    expect(screen.getByText(UP_TO_DATE_TITLE)).toBeOnTheScreen();
-    expect(screen.getByText(UP_TO_DATE_MESSAGE)).toBeOnTheScreen();
+    expect(screen.getByText("🎉 You're Up to Date!")).toBeOnTheScreen();
+    expect(screen.getByText('You have the latest version of Torquell installed.')).toBeOnTheScreen();
     expect(versionRequests()).toHaveLength(1);
   });
 });

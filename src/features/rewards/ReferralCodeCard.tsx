@@ -10,7 +10,7 @@ import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { Overlays, SolidColors, ThemeColors } from '@/ui/theme';
 import type { AlertType } from '@/ui/AlertBanner';
-import { INVITE_TITLE, invitationMessage, referralCodeOf } from './referralInvite';
+import { referralCodeOf, referralInvitation } from './referralInvite';
 import { usePulse } from './usePulse';
 
 const palette = ThemeColors.light;
@@ -30,7 +30,7 @@ export function useReferralInvite(showAlert: (message: string, type?: AlertType)
 
   const handleShareReferral = useCallback(async () => {
     // Shared, dismissed or refused: the screen carries on the same way.
-    await shareText({ title: INVITE_TITLE, message: invitationMessage(code) });
+    await shareText(referralInvitation(code));
   }, [code]);
 
   return { code, handleCopyReferralCode, handleShareReferral };

@@ -4,13 +4,12 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { copyToClipboard } from '@/platform/clipboard';
 import { sharedTexts } from '@/test/fakeShare';
 import { withStandin } from '@/test/standin';
-import { openAs, quietRequestCounter, settleReplies } from './rewardsTestRoutes';
+import { openAs, settleReplies } from './rewardsTestRoutes';
 
 jest.mock('@/platform/clipboard', () => ({ copyToClipboard: jest.fn(async () => true) }));
 
 const standin = withStandin();
 
-beforeEach(() => quietRequestCounter());
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();

@@ -2,13 +2,13 @@ import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library'
 
 import { RefreshControl } from 'react-native';
 
+import { expectConsoleWarn } from '@/test/console';
 import { withStandin } from '@/test/standin';
 import { resetReferralBalanceHold } from './referralBalanceHold';
-import { openAs, quietRequestCounter, settleReplies } from './rewardsTestRoutes';
+import { openAs, settleReplies } from './rewardsTestRoutes';
 
 const standin = withStandin();
 
-beforeEach(() => quietRequestCounter());
 afterEach(() => {
   resetReferralBalanceHold();
   jest.useRealTimers();
@@ -148,6 +148,29 @@ describe('the reward history', () => {
     expect(figure('Available Balance', '₦4,000')).toBeOnTheScreen();
     expect(requests('/reward/dashboard')).toHaveLength(1);
   });
+
+  test('a payout whose answer was replaced by a gateway page: unconfirmed, and the figures read again offer nothing', async () => {
+    await open(REWARD_HISTORY);
+    const profileReads = requests('/user/profile').length;
+    standin.current.control.script({
+      path: '/reward/withdraw/all',
+      after: true,
+      status: 502,
+      body: '<html>Bad gateway</html>',
+      headers: { 'content-type': 'text/html' },
+    });
+    expectConsoleWarn('[money] /reward/withdraw/all: no readable answer: Request failed with status code 502');
+    fireEvent.press(screen.getByRole('button', { name: 'Withdraw Now' }));
+    expect(
+      await screen.findByText(
+        'We could not confirm this transaction. Please check your transaction history before trying again.',
+      ),
+    ).toBeOnTheScreen();
+    await profileRefreshed(profileReads);
+    await waitFor(() => expect(figure('Available Balance', '₦0')).toBeOnTheScreen());
+    expect(screen.getByRole('button', { name: 'No Balance' })).toBeDisabled();
+    expect(requests('/reward/dashboard')).toHaveLength(2);
+  });
 });
 
 describe('the referral history', () => {
@@ -213,6 +236,7 @@ describe('the referral history', () => {
     const profileReads = requests('/user/profile').length;
     // The profile refresh that follows the withdrawal fails: the store keeps the old record.
     standin.current.control.script({ path: '/user/profile', status: 500, body: { message: 'Profile unavailable' } });
+    expectConsoleWarn('[money] Profile refresh after a money action failed: Request failed with status code 500');
     fireEvent.press(screen.getByRole('button', { name: 'Withdraw Now' }));
     expect(await screen.findByText('₦4,000 in rewards has been added to your wallet')).toBeOnTheScreen();
     await profileRefreshed(profileReads);

@@ -2,15 +2,15 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { copyToClipboard } from '@/platform/clipboard';
+import { expectConsoleWarn } from '@/test/console';
 import { sharedTexts } from '@/test/fakeShare';
 import { withStandin } from '@/test/standin';
-import { openAs, quietRequestCounter, settleReplies } from './rewardsTestRoutes';
+import { openAs, settleReplies } from './rewardsTestRoutes';
 
 jest.mock('@/platform/clipboard', () => ({ copyToClipboard: jest.fn(async () => true) }));
 
 const standin = withStandin();
 
-beforeEach(() => quietRequestCounter());
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -18,6 +18,8 @@ afterEach(() => {
 
 const requests = (path: string) => standin.current.control.requests({ path });
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const NO_ANSWER = '[money] /reward/withdraw/all: no readable answer';
+const UNCONFIRMED = 'We could not confirm this transaction. Please check your transaction history before trying again.';
 
 /** A withdrawal's forced profile refresh has been answered and applied. */
 async function profileRefreshed(readsBefore: number) {
@@ -133,7 +135,6 @@ describe('Withdraw', () => {
       { status: 200, body: { status: false, message: 'Account on hold' } },
       'Account on hold',
     ],
-    ['no network', { drop: true }, 'Connection failed. Check your internet and try again'],
   ])('refused, %s: the error banner, the figures stay, nothing is reloaded', async (_name, script, message) => {
     await openHub();
     standin.current.control.script({ path: '/reward/withdraw/all', ...script });
@@ -143,14 +144,34 @@ describe('Withdraw', () => {
     expect(requests('/reward/dashboard')).toHaveLength(1);
   });
 
-  test('a retry after no answer carries the same key; the service pays once', async () => {
+  test.each<[string, Record<string, unknown>, string, string]>([
+    ['no answer, before the service took it', { drop: true }, 'socket hang up', '₦4,000'],
+    [
+      'a 503 after the service paid it',
+      { after: true, status: 503, body: { message: 'Busy' } },
+      'Request failed with status code 503 (HTTP 503)',
+      '₦0',
+    ],
+  ])('%s: it could not be confirmed; the profile and the figures are read again', async (_name, lost, cause, left) => {
     await openHub();
     const profileReads = requests('/user/profile').length;
-    // The first send gets no answer: for all the phone knows, it may have been paid.
-    standin.current.control.script({ path: '/reward/withdraw/all', drop: true });
+    standin.current.control.script({ path: '/reward/withdraw/all', ...lost });
+    expectConsoleWarn(`${NO_ANSWER}: ${cause}`);
     press('Withdraw');
-    expect(await screen.findByText('Connection failed. Check your internet and try again')).toBeOnTheScreen();
-    // Unanswered, it may have been paid: the balance is read again, and nothing is held at 0.
+    expect(await screen.findByText(UNCONFIRMED)).toBeOnTheScreen();
+    await profileRefreshed(profileReads);
+    await waitFor(() => expect(requests('/reward/dashboard')).toHaveLength(2));
+    // What the service now holds is what is offered: a payout it made is not offered again.
+    await waitFor(() => expect(screen.getByLabelText(`Reward Balance: ${left}`)).toBeOnTheScreen());
+  });
+
+  test('a retry after no answer carries the same key, and the service pays once', async () => {
+    await openHub();
+    const profileReads = requests('/user/profile').length;
+    standin.current.control.script({ path: '/reward/withdraw/all', drop: true });
+    expectConsoleWarn(`${NO_ANSWER}: socket hang up`);
+    press('Withdraw');
+    expect(await screen.findByText(UNCONFIRMED)).toBeOnTheScreen();
     await profileRefreshed(profileReads);
     expect(screen.getByLabelText('Reward Balance: ₦4,000')).toBeOnTheScreen();
     press('Withdraw');
@@ -158,20 +179,23 @@ describe('Withdraw', () => {
     const [first, second] = requests('/reward/withdraw/all');
     expect(second!.headers['idempotency-key']).toBe(first!.headers['idempotency-key']);
     await profileRefreshed(profileReads + 1);
+    await waitFor(() => expect(requests('/reward/dashboard')).toHaveLength(3));
+    await settleReplies();
     expect(standin.current.state.findUserByEmail('ada@example.com')!.profile.ngn_wallet).toBe(158250.75);
   });
 
-  test('once the service has answered, the next confirmation gets a new key', async () => {
+  test('once the service has refused, the next confirmation gets a new key', async () => {
     await openHub();
-    const profileReads = requests('/user/profile').length;
-    standin.current.control.script({ path: '/reward/withdraw/all', status: 503, body: { message: 'Busy' } });
+    standin.current.control.script({ path: '/reward/withdraw/all', status: 400, body: { message: 'Busy' } });
     press('Withdraw');
     expect(await screen.findByText('Busy')).toBeOnTheScreen();
     press('Withdraw');
     expect(await screen.findByText('₦4,000 in rewards has been added to your wallet')).toBeOnTheScreen();
     const [first, second] = requests('/reward/withdraw/all');
     expect(second!.headers['idempotency-key']).not.toBe(first!.headers['idempotency-key']);
-    await profileRefreshed(profileReads);
+    // The figures are read again after the payout; let that land inside the test.
+    await waitFor(() => expect(requests('/reward/dashboard')).toHaveLength(2));
+    await settleReplies();
   });
 
   test('a reply that lands after the screen has gone changes nothing and opens nothing', async () => {

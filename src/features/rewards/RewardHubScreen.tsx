@@ -114,7 +114,6 @@ function SectionHead({ onHistory }: { onHistory: () => void }) {
 export default function RewardHubScreen() {
   const alert = useAlertBanner();
   const { getRewardDashboard, withdrawReward } = useReferral();
-  const { withdraw } = useWithdrawal(withdrawReward);
   const invite = useReferralInvite(alert.show);
   const calls = useLatestCall();
   const [figures, setFigures] = useState<HubFigures | null>(null);
@@ -141,6 +140,9 @@ export default function RewardHubScreen() {
   );
 
   useOnOpen(() => void getRewardDashboardData());
+  // After a withdrawal, and after one whose outcome is unknown, the figures are read again quietly.
+  const reloadQuietly = useCallback(() => getRewardDashboardData({ quiet: true }), [getRewardDashboardData]);
+  const { withdraw } = useWithdrawal(withdrawReward, reloadQuietly);
 
   const handleWithdraw = async () => {
     if (!figures || !(figures.totalPending > 0)) {
@@ -150,12 +152,8 @@ export default function RewardHubScreen() {
     setBusy(true);
     const result = await withdraw();
     if (!result) return;
-    if (result.status) {
-      alert.show(result.message, 'success');
-      void getRewardDashboardData({ quiet: true });
-    } else {
-      alert.show(result.message, 'error');
-    }
+    // A refusal in the service's words; an unknown outcome says it could not be confirmed.
+    alert.show(result.message, result.outcome === 'success' ? 'success' : 'error');
     setBusy(false);
   };
 

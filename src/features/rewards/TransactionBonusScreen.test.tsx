@@ -3,11 +3,10 @@ import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library'
 import { RefreshControl } from 'react-native';
 
 import { withStandin } from '@/test/standin';
-import { openAs, quietRequestCounter, settleReplies } from './rewardsTestRoutes';
+import { openAs, settleReplies } from './rewardsTestRoutes';
 
 const standin = withStandin();
 
-beforeEach(() => quietRequestCounter());
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();

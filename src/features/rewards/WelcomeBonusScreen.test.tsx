@@ -2,14 +2,14 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { resetDialogs } from '@/platform/inAppDialog';
+import { expectConsoleWarn } from '@/test/console';
 import { withStandin } from '@/test/standin';
-import { openAs, quietRequestCounter, settleReplies } from './rewardsTestRoutes';
+import { openAs, settleReplies } from './rewardsTestRoutes';
 
 jest.mock('@/platform/dialog', () => jest.requireActual('@/platform/inAppDialog'));
 
 const standin = withStandin();
 
-beforeEach(() => quietRequestCounter());
 afterEach(() => {
   act(() => resetDialogs());
   jest.useRealTimers();
@@ -169,15 +169,34 @@ describe('the claim', () => {
     expect(claimButton('Claim ₦1,000')).toBeEnabled();
   });
 
-  test('no answer: "Unable to claim", and the profile refreshed, since the claim may have been paid', async () => {
-    await openBonus();
-    const reads = requests('/user/profile').length;
-    standin.current.control.script({ path: '/user/welcome-bonus/claim', drop: true });
-    fireEvent.press(claimButton('Claim ₦1,000'));
-    await expectDialog('Unable to claim', 'Connection failed. Check your internet and try again');
-    await waitFor(() => expect(requests('/user/profile')).toHaveLength(reads + 1));
-    expect(requests('/user/welcome-bonus')).toHaveLength(1);
-  });
+  test.each<[string, Record<string, unknown>, string, string, string]>([
+    ['no answer, before the service took it', { drop: true }, 'socket hang up', 'Claim ₦1,000', '₦1,000'],
+    [
+      'a 500 after the service paid it',
+      { after: true, status: 500, body: { status: false } },
+      'Request failed with status code 500 (HTTP 500)',
+      'Bonus locked',
+      '₦0',
+    ],
+  ])(
+    '%s: "Claim not confirmed", the profile and the status read again',
+    async (_name, lost, cause, button, claimable) => {
+      await openBonus();
+      const reads = requests('/user/profile').length;
+      standin.current.control.script({ path: '/user/welcome-bonus/claim', ...lost });
+      expectConsoleWarn(`[money] /user/welcome-bonus/claim: no readable answer: ${cause}`);
+      fireEvent.press(claimButton('Claim ₦1,000'));
+      await expectDialog(
+        'Claim not confirmed',
+        'We could not confirm this transaction. Please check your transaction history before trying again.',
+      );
+      expect(requests('/user/profile')).toHaveLength(reads + 1);
+      expect(requests('/user/welcome-bonus')).toHaveLength(2);
+      // What the service now says is what is offered: a bonus it paid is not offered again.
+      expect(figure('Available to claim', claimable)).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: button })).toBeOnTheScreen();
+    },
+  );
 
   test('an accepted claim whose reload fails: the load dialog first, then "Bonus claimed 🎉"', async () => {
     await openBonus();

@@ -2,8 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLatestCall } from '@/core/hooks/useLatestCall';
-import { useSendOnce } from '@/core/hooks/useSendOnce';
-import { useAuth } from '@/core/session/useAuth';
+import { useMoneyAction } from '@/core/money/useMoneyAction';
 import { showDialog } from '@/platform/dialog';
 import { AppHeader } from '@/ui/AppHeader';
 import { LoadFailedNotice } from '@/ui/LoadFailedNotice';
@@ -11,7 +10,6 @@ import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { ThemeColors } from '@/ui/theme';
 import { RETRY } from './loadFailure';
-import { useConfirmationKey } from './useConfirmationKey';
 import { useWelcomeBonus, type WelcomeBonusStatus } from './useWelcomeBonus';
 import { ladderOf, START_STATUS, statusOf } from './welcomeBonus';
 import { AmountCards, BonusIntro, BonusLadder, ClaimButton, FraudNote, ProgressBlock } from './WelcomeBonusParts';
@@ -22,6 +20,7 @@ const palette = ThemeColors.light;
 export const STATUS_FAILED_TITLE = 'Unable to fetch welcome bonus status';
 export const CLAIMED_TITLE = 'Bonus claimed 🎉';
 export const CLAIM_REFUSED_TITLE = 'Unable to claim';
+export const CLAIM_UNCONFIRMED_TITLE = 'Claim not confirmed';
 export const BONUS_NOT_LOADED = "We couldn't load your welcome bonus.";
 export const BONUS_NOT_REFRESHED = "We couldn't refresh your welcome bonus. What you see may be out of date.";
 
@@ -30,9 +29,6 @@ const alertOk = (title: string, message: string) => showDialog(title, message, [
 /** The status load, and the claim that credits what is claimable now. */
 function useWelcomeBonusScreen() {
   const { getWelcomeBonusStatus, claimWelcomeBonus } = useWelcomeBonus();
-  const { updateUserData } = useAuth();
-  const { run } = useSendOnce();
-  const keys = useConfirmationKey();
   const calls = useLatestCall();
   // Null is a reply that carried no status at all; the start values stand until the first answer.
   const [status, setStatus] = useState<WelcomeBonusStatus | null>(START_STATUS);
@@ -59,35 +55,28 @@ function useWelcomeBonusScreen() {
   }, [calls, getWelcomeBonusStatus]);
 
   useOnOpen(() => void loadStatus());
+  // The money path refreshes the profile (the balance and the banner figure), then the status.
+  const { send } = useMoneyAction({ refreshOwn: loadStatus });
 
   const handleClaim = useCallback(async () => {
     if (claimRunning.current) return;
     claimRunning.current = true;
     setClaiming(true);
     try {
-      const key = keys.next();
-      const result = await run(async () => {
-        const claim = await claimWelcomeBonus({ idempotencyKey: key });
-        keys.settle(key, claim.unanswered);
-        // The balance and the banner figure changed: refresh now, and carry on whatever comes of it.
-        if (claim.status) await updateUserData({ force: true }).catch(() => undefined);
-        // Unanswered, the claim may have been applied: refresh too, without holding up its failure.
-        else if (claim.unanswered) void updateUserData({ force: true }).catch(() => undefined);
-        return claim;
-      });
+      const result = await send(claimWelcomeBonus);
       // Pressed twice, or the screen has gone: a late reply shows nothing.
       if (!result) return;
-      if (result.status) {
-        await loadStatus();
-        if (calls.isMounted()) alertOk(CLAIMED_TITLE, result.message);
-      } else {
-        alertOk(CLAIM_REFUSED_TITLE, result.message);
-      }
+      // After a claim, and after one whose outcome is unknown, the alert follows the refreshes.
+      await result.refreshed;
+      if (!calls.isMounted()) return;
+      if (result.outcome === 'success') alertOk(CLAIMED_TITLE, result.message);
+      else if (result.outcome === 'unknown') alertOk(CLAIM_UNCONFIRMED_TITLE, result.message);
+      else alertOk(CLAIM_REFUSED_TITLE, result.message);
     } finally {
       claimRunning.current = false;
       if (calls.isMounted()) setClaiming(false);
     }
-  }, [calls, claimWelcomeBonus, keys, loadStatus, run, updateUserData]);
+  }, [calls, claimWelcomeBonus, send]);
 
   return { status, loaded, failed, loading, claiming, loadStatus, handleClaim };
 }

@@ -19,6 +19,11 @@ export function invitationMessage(code: string): string {
   );
 }
 
+/** What every share of the user's code (rewards, referral details, personal information) hands the sheet. */
+export function referralInvitation(code: string): { title: string; message: string } {
+  return { title: INVITE_TITLE, message: invitationMessage(code) };
+}
+
 /** The signed-in user's code as the session store holds it; "" without one. */
 export function referralCodeOf(user: { referral_code?: unknown } | null | undefined): string {
   return typeof user?.referral_code === 'string' ? user.referral_code : '';

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 
 import { API_CONFIG } from '@/core/api/config';
-import { CONNECTION_FAILED, REQUEST_SETUP_FAILED, UNEXPECTED_ERROR } from '@/core/api/result';
+import { expectConsoleWarn } from '@/test/console';
 import { renderService, settle, start } from '@/test/services';
 import { tokenFor, withStandin } from '@/test/standin';
 import type { ScriptedReply } from '../../../standin/control';
@@ -21,11 +21,10 @@ const requests = (path: string) => standin.current.control.requests({ path });
 const referral = () => renderService(useReferral, { token });
 const bonus = () => renderService(useWelcomeBonus, { token });
 
-/** An operation's result; `unanswered` only from the money actions and the status read that report it. */
-type Call = (key: string) => Promise<{ status: boolean; message: string; data: unknown; unanswered?: boolean }>;
+type Call = () => Promise<{ status: boolean; message: string; data: unknown; outcome?: string }>;
 
-/** Every operation of both services, with its path, texts and what it is called with. */
-const OPERATIONS: [string, string, string, string, (key: string) => Call][] = [
+/** The two reads, with their path, texts and what they are called with. */
+const READS: [string, string, string, string, () => Call][] = [
   [
     'getRewardDashboard',
     '/reward/dashboard',
@@ -34,16 +33,6 @@ const OPERATIONS: [string, string, string, string, (key: string) => Call][] = [
     () => {
       const { result } = referral();
       return () => result.current.getRewardDashboard();
-    },
-  ],
-  [
-    'withdrawReward',
-    '/reward/withdraw/all',
-    'Reward withdrawn successfully',
-    'Failed to withdraw reward',
-    () => {
-      const { result } = referral();
-      return (key) => result.current.withdrawReward({ idempotencyKey: key });
     },
   ],
   [
@@ -56,6 +45,20 @@ const OPERATIONS: [string, string, string, string, (key: string) => Call][] = [
       return () => result.current.getWelcomeBonusStatus();
     },
   ],
+];
+
+/** The two money actions. */
+const MONEY: [string, string, string, string, () => Call][] = [
+  [
+    'withdrawReward',
+    '/reward/withdraw/all',
+    'Reward withdrawn successfully',
+    'Failed to withdraw reward',
+    () => {
+      const { result } = referral();
+      return () => result.current.withdrawReward();
+    },
+  ],
   [
     'claimWelcomeBonus',
     '/user/welcome-bonus/claim',
@@ -63,57 +66,52 @@ const OPERATIONS: [string, string, string, string, (key: string) => Call][] = [
     'Failed to claim welcome bonus',
     () => {
       const { result } = bonus();
-      return (key) => result.current.claimWelcomeBonus({ idempotencyKey: key });
+      return () => result.current.claimWelcomeBonus();
     },
   ],
 ];
 
-describe.each(OPERATIONS)('%s', (_name, path, successText, fallback, make) => {
-  test.each<[string, Omit<ScriptedReply, 'path'>, boolean, string, boolean]>([
+const UNCONFIRMED = 'We could not confirm this transaction. Please check your transaction history before trying again.';
+
+describe.each(READS)('%s', (_name, path, successText, fallback, make) => {
+  test.each<[string, Omit<ScriptedReply, 'path'>, boolean, string]>([
     [
       'an empty message on a 2xx reply: the success text',
       { status: 200, body: { status: true, message: '', data: {} } },
       true,
       successText,
-      false,
     ],
     [
       'an error status with error and message: the error',
       { status: 400, body: { status: false, error: 'Limit reached', message: 'Try later' } },
       false,
       'Limit reached',
-      false,
     ],
-    ['an error status with a message only', { status: 422, body: { message: 'Try later' } }, false, 'Try later', false],
-    ['an error status with neither: the fallback', { status: 500, body: {} }, false, fallback, false],
+    ['an error status with a message only', { status: 422, body: { message: 'Try later' } }, false, 'Try later'],
+    ['an error status with neither: the fallback', { status: 500, body: {} }, false, fallback],
     [
       'a refusal in a 2xx body is a failure',
       { status: 200, body: { status: false, message: 'Refused' } },
       false,
       'Refused',
-      false,
     ],
     [
       'a 2xx body of JSON null',
       { status: 200, body: 'null', headers: { 'content-type': 'application/json' } },
       false,
-      UNEXPECTED_ERROR,
-      false,
+      'An unexpected error occurred',
     ],
-    ['no answer', { drop: true }, false, CONNECTION_FAILED, true],
-  ])('%s', async (_case, script, status, message, unanswered) => {
+    ['no answer', { drop: true }, false, 'Connection failed. Check your internet and try again'],
+  ])('%s', async (_case, script, status, message) => {
     standin.current.control.script({ ...script, path });
-    const call = make('key-1');
-    const result = await settle(() => call('key-1'));
+    const result = await settle(make());
     expect(result).toMatchObject({ status, message });
-    if ('unanswered' in result) expect(result.unanswered).toBe(unanswered);
     if (!status) expect(result.data).toBeNull();
   });
 
   test('a session the service no longer knows signs out; the body text is the message', async () => {
     standin.current.state.revokeToken(token);
-    const call = make('key-1');
-    const result = await settle(() => call('key-1'));
+    const result = await settle(make());
     expect(result).toMatchObject({ status: false, message: 'Unauthenticated' });
     expect(router.replace).toHaveBeenCalledWith('/auth/login');
   });
@@ -122,11 +120,73 @@ describe.each(OPERATIONS)('%s', (_name, path, successText, fallback, make) => {
     const base = API_CONFIG.BASE_URL;
     API_CONFIG.BASE_URL = base.replace(/^http:/, 'ftp:');
     try {
-      const call = make('key-1');
-      expect((await settle(() => call('key-1'))).message).toBe(REQUEST_SETUP_FAILED);
+      expect((await settle(make())).message).toBe('Error setting up the request');
     } finally {
       API_CONFIG.BASE_URL = base;
     }
+  });
+});
+
+describe.each(MONEY)('%s, on the money path', (_name, path, successText, fallback, make) => {
+  // The last column is what an unknown outcome logs after the path; the others log nothing.
+  test.each<[string, Omit<ScriptedReply, 'path'>, string, string, string | null]>([
+    [
+      'an empty message: the success text',
+      { status: 200, body: { status: true, message: '' } },
+      'success',
+      successText,
+      null,
+    ],
+    [
+      'an error status with error and message: the error',
+      { status: 400, body: { status: false, error: 'Limit reached', message: 'Try later' } },
+      'refusal',
+      'Limit reached',
+      null,
+    ],
+    [
+      'an error status with a message only',
+      { status: 422, body: { message: 'Try later' } },
+      'refusal',
+      'Try later',
+      null,
+    ],
+    ['a 2xx refusal', { status: 200, body: { status: false, message: 'Refused' } }, 'refusal', 'Refused', null],
+    ['a 2xx refusal without a text', { status: 200, body: { status: false } }, 'refusal', fallback, null],
+    [
+      'a 2xx reply without status',
+      { status: 200, body: { message: 'Done' } },
+      'unknown',
+      UNCONFIRMED,
+      'a 2xx reply without an envelope',
+    ],
+    [
+      'a 2xx body of JSON null',
+      { status: 200, body: 'null', headers: { 'content-type': 'application/json' } },
+      'unknown',
+      UNCONFIRMED,
+      'a 2xx reply without an envelope',
+    ],
+    [
+      'a 500 with neither',
+      { status: 500, body: {} },
+      'unknown',
+      UNCONFIRMED,
+      'no readable answer: Request failed with status code 500 (HTTP 500)',
+    ],
+    ['no answer', { drop: true }, 'unknown', UNCONFIRMED, 'no readable answer: socket hang up'],
+  ])('%s', async (_case, script, outcome, message, warning) => {
+    standin.current.control.script({ ...script, path });
+    if (warning) expectConsoleWarn(`[money] ${path}: ${warning}`);
+    const result = await settle(make());
+    expect(result).toMatchObject({ outcome, status: outcome === 'success', message });
+    if (outcome !== 'success') expect(result.data).toBeNull();
+  });
+
+  test('a session the service no longer knows signs out; the body text is the refusal', async () => {
+    standin.current.state.revokeToken(token);
+    expect(await settle(make())).toMatchObject({ outcome: 'refusal', message: 'Unauthenticated' });
+    expect(router.replace).toHaveBeenCalledWith('/auth/login');
   });
 });
 
@@ -146,19 +206,19 @@ describe('the requests', () => {
 
   test('the withdrawal: a GET without body or query, carrying its key; the reply data is handed on', async () => {
     const rewards = referral().result;
-    const result = await settle(() => rewards.current.withdrawReward({ idempotencyKey: 'key-w' }));
+    const result = await settle(() => rewards.current.withdrawReward());
     expect(result).toMatchObject({ status: true, message: '₦4,000 in rewards has been added to your wallet' });
     const [sent] = requests('/reward/withdraw/all');
     expect(sent).toMatchObject({ method: 'GET', url: '/v1/reward/withdraw/all', body: undefined });
-    expect(sent!.headers['idempotency-key']).toBe('key-w');
+    expect(sent!.headers['idempotency-key']).toEqual(expect.any(String));
   });
 
   test('the claim: a POST of an empty object, carrying its key', async () => {
     const welcome = bonus().result;
-    await settle(() => welcome.current.claimWelcomeBonus({ idempotencyKey: 'key-c' }));
+    await settle(() => welcome.current.claimWelcomeBonus());
     const [sent] = requests('/user/welcome-bonus/claim');
     expect(sent).toMatchObject({ method: 'POST', body: {} });
-    expect(sent!.headers).toMatchObject({ 'idempotency-key': 'key-c', 'content-type': 'application/json' });
+    expect(sent!.headers).toMatchObject({ 'idempotency-key': expect.any(String), 'content-type': 'application/json' });
   });
 
   test('the rewards service: loading while a call runs, and the last failure until the next call starts', async () => {

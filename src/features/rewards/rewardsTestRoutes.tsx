@@ -62,12 +62,3 @@ export const settleReplies = () => act(() => new Promise<void>((resolve) => setT
 
 /** The banner's text, once it shows. */
 export const banner = (text: string) => screen.findByText(text);
-
-/** The request counter's warning about repeated paths is not what these tests look at. */
-export function quietRequestCounter() {
-  const warn = console.warn;
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].startsWith('[api] High request frequency')) return;
-    warn(...args);
-  });
-}

@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
 
 import { useOperationFlags } from '@/core/api/operation';
-import type { ApiResult } from '@/core/api/result';
+import { type ApiResult, errorFirstMessage } from '@/core/api/result';
+import { type MoneyResult, sendMoney } from '@/core/money/sendMoney';
 import { useAuth } from '@/core/session/useAuth';
-import { type RewardResult, sendRewardRequest } from './rewardRequest';
+import { sendRewardRequest } from './rewardRequest';
 
 /** One reward of the dashboard's `rewardHistory`. */
 export interface RewardHistoryEntry {
@@ -38,8 +39,8 @@ export interface ReferralService {
   loading: boolean;
   error: string | null;
   getRewardDashboard: () => Promise<ApiResult<RewardDashboard>>;
-  /** Pays out every pending reward; the key is the user's confirmation (see useWithdrawal). */
-  withdrawReward: (options?: { idempotencyKey?: string }) => Promise<RewardResult<unknown>>;
+  /** Pays out every pending reward: a money action on the money path (see useWithdrawal). */
+  withdrawReward: () => Promise<MoneyResult>;
 }
 
 /**
@@ -52,38 +53,33 @@ export function useReferral(): ReferralService {
 
   const getRewardDashboard = useCallback(
     () =>
-      track(async () => {
-        const { outcome } = await sendRewardRequest<RewardDashboard>({
-          method: 'GET',
+      track(() =>
+        sendRewardRequest<RewardDashboard>({
           path: '/reward/dashboard',
           token,
           successText: 'Reward dashboard fetched successfully',
           fallback: 'Failed to fetch reward dashboard',
-        });
-        return outcome;
-      }),
+        }),
+      ),
     [token, track],
   );
 
-  const withdrawReward = useCallback(
-    async (options: { idempotencyKey?: string } = {}) => {
-      let unanswered = false;
-      const result = await track(async () => {
-        const sent = await sendRewardRequest({
-          method: 'GET',
-          path: '/reward/withdraw/all',
-          token,
-          idempotencyKey: options.idempotencyKey,
-          successText: 'Reward withdrawn successfully',
+  const withdrawReward = useCallback(async () => {
+    let sent: MoneyResult | undefined;
+    await track(async () => {
+      sent = await sendMoney(
+        { method: 'GET', path: '/reward/withdraw/all' },
+        {
+          ladder: errorFirstMessage,
           fallback: 'Failed to withdraw reward',
-        });
-        unanswered = sent.unanswered;
-        return sent.outcome;
-      });
-      return { ...result, unanswered };
-    },
-    [token, track],
-  );
+          successText: 'Reward withdrawn successfully',
+        },
+        token,
+      );
+      return { result: sent, settledBy: sent.outcome === 'unknown' ? 'failure' : 'reply' };
+    });
+    return sent!;
+  }, [token, track]);
 
   return { loading, error, getRewardDashboard, withdrawReward };
 }

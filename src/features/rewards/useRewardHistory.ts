@@ -39,7 +39,6 @@ export interface RewardHistoryState {
 export function useRewardHistory(fill: (data: Record<string, unknown>) => ReferralStats): RewardHistoryState {
   const alert = useAlertBanner();
   const { getRewardDashboard, withdrawReward } = useReferral();
-  const { withdraw } = useWithdrawal(withdrawReward);
   const confetti = useConfetti();
   const calls = useLatestCall();
   const [stats, setStats] = useState<ReferralStats | null>(null);
@@ -76,6 +75,8 @@ export function useRewardHistory(fill: (data: Record<string, unknown>) => Referr
   }, [calls, fill, getRewardDashboard, showAlert]);
 
   useOnOpen(() => void getRewardDashboardData());
+  // The money path reads the figures again after a withdrawal, and after one whose outcome is unknown.
+  const { withdraw } = useWithdrawal(withdrawReward, getRewardDashboardData);
 
   const handleWithdrawReward = useCallback(async () => {
     // The busy indicator stays on through the reload that follows, so the screen keeps its own mark.
@@ -85,13 +86,14 @@ export function useRewardHistory(fill: (data: Record<string, unknown>) => Referr
     try {
       const result = await withdraw();
       if (!result) return;
-      if (result.status) {
+      if (result.outcome === 'success') {
         showAlert(result.message || WITHDRAWN, 'success');
         confetti.start();
-        await getRewardDashboardData();
       } else {
+        // A refusal's own text, or the unknown outcome's.
         showAlert(result.message || WITHDRAWAL_FAILED);
       }
+      await result.refreshed;
     } catch (failure) {
       console.warn('[rewards] Withdrawal failed:', describeFailure(failure));
       showAlert(WITHDRAWAL_FAULT);
@@ -99,7 +101,7 @@ export function useRewardHistory(fill: (data: Record<string, unknown>) => Referr
       running.current = false;
       if (calls.isMounted()) setWithdrawing(false);
     }
-  }, [calls, confetti, getRewardDashboardData, showAlert, withdraw]);
+  }, [calls, confetti, showAlert, withdraw]);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);

@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
 
-import type { Outcome } from '@/core/api/operation';
+import { type ApiResult, errorFirstMessage } from '@/core/api/result';
+import { type MoneyResult, sendMoney } from '@/core/money/sendMoney';
 import { useAuth } from '@/core/session/useAuth';
-import { type RewardResult, sendRewardRequest } from './rewardRequest';
+import { sendRewardRequest } from './rewardRequest';
 
 /** One rung of a tiered bonus. */
 export interface WelcomeBonusTier {
@@ -46,16 +47,9 @@ export interface WelcomeBonusStatus {
 }
 
 export interface WelcomeBonusService {
-  getWelcomeBonusStatus: () => Promise<RewardResult<WelcomeBonusStatus>>;
-  /** The key is the user's confirmation of this claim. */
-  claimWelcomeBonus: (options?: { idempotencyKey?: string }) => Promise<RewardResult<unknown>>;
-}
-
-async function withUnanswered<T>(
-  sent: Promise<{ outcome: Outcome<T>; unanswered: boolean }>,
-): Promise<RewardResult<T>> {
-  const { outcome, unanswered } = await sent;
-  return { ...outcome.result, unanswered };
+  getWelcomeBonusStatus: () => Promise<ApiResult<WelcomeBonusStatus>>;
+  /** A money action on the money path. */
+  claimWelcomeBonus: () => Promise<MoneyResult>;
 }
 
 /** The welcome bonus: its status and the claim. Unlike the other services it keeps no flags. */
@@ -63,31 +57,28 @@ export function useWelcomeBonus(): WelcomeBonusService {
   const { token } = useAuth();
 
   const getWelcomeBonusStatus = useCallback(
-    () =>
-      withUnanswered(
-        sendRewardRequest<WelcomeBonusStatus>({
-          method: 'GET',
+    async () =>
+      (
+        await sendRewardRequest<WelcomeBonusStatus>({
           path: '/user/welcome-bonus',
           token,
           successText: 'Welcome bonus status fetched successfully',
           fallback: 'Failed to fetch welcome bonus status',
-        }),
-      ),
+        })
+      ).result,
     [token],
   );
 
   const claimWelcomeBonus = useCallback(
-    (options: { idempotencyKey?: string } = {}) =>
-      withUnanswered(
-        sendRewardRequest({
-          method: 'POST',
-          path: '/user/welcome-bonus/claim',
-          body: {},
-          token,
-          idempotencyKey: options.idempotencyKey,
-          successText: 'Welcome bonus claimed successfully',
+    () =>
+      sendMoney(
+        { method: 'POST', path: '/user/welcome-bonus/claim', body: {} },
+        {
+          ladder: errorFirstMessage,
           fallback: 'Failed to claim welcome bonus',
-        }),
+          successText: 'Welcome bonus claimed successfully',
+        },
+        token,
       ),
     [token],
   );

@@ -3,7 +3,7 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 import { secureContents } from '@/test/fakeSecureStore';
 import { withStandin } from '@/test/standin';
 import { DEVICE, http } from '../../../standin/testing';
-import ChangePasswordScreen, { CHANGE_PASSWORD_TEXTS } from './ChangePasswordScreen';
+import ChangePasswordScreen from './ChangePasswordScreen';
 import { advance, letRepliesArrive, opened, openRoute, sessionLoaded, shows, storeSession, until } from './testKit';
 
 const standin = withStandin();
@@ -23,6 +23,7 @@ const update = () => screen.getByRole('button', { name: 'Update Password' });
 const changeRequests = () => standin.current.control.requests({ path: '/user/change_password' });
 const profileRequests = () => standin.current.control.requests({ path: '/user/profile' });
 const storedPassword = () => standin.current.state.findUserByEmail(EMAIL)?.password;
+const page = { 'content-type': 'text/html' };
 
 async function openChange(options: { biometric?: string } = {}) {
   await storeSession(standin.current, EMAIL, options);
@@ -54,8 +55,8 @@ describe('the form', () => {
     fill(current, next, again);
     if (enabled) expect(update()).toBeEnabled();
     else expect(update()).toBeDisabled();
-    if (note) expect(screen.getByText(CHANGE_PASSWORD_TEXTS.mismatch)).toBeOnTheScreen();
-    else expect(screen.queryByText(CHANGE_PASSWORD_TEXTS.mismatch)).not.toBeOnTheScreen();
+    if (note) expect(screen.getByText('New passwords do not match.')).toBeOnTheScreen();
+    else expect(screen.queryByText('New passwords do not match.')).not.toBeOnTheScreen();
   });
 
   test('the checklist follows the new password; the letter rule is not listed', async () => {
@@ -79,7 +80,7 @@ test.each([
     fill(OLD, NEW, NEW);
     fireEvent.press(update());
 
-    await shows(CHANGE_PASSWORD_TEXTS.success);
+    await shows('Password changed successfully.');
     expect(changeRequests().map((r) => r.body)).toEqual([{ current_password: OLD, new_password: NEW }]);
     expect(storedPassword()).toBe(NEW);
     expect(screen.getByLabelText('Current Password')).toHaveDisplayValue('');
@@ -118,7 +119,7 @@ test.each([
   fill('wrong-password', NEW, NEW);
   fireEvent.press(update());
 
-  await shows(CHANGE_PASSWORD_TEXTS.failed);
+  await shows('Failed to change password. Please try again.');
   expect(screen.queryByText('Current password is incorrect')).not.toBeOnTheScreen();
   expect(storedPassword()).toBe(OLD);
   expect(screen).toHavePathname(SCREEN);
@@ -136,7 +137,24 @@ test('a 2xx reply that says "status: false" is a failure', async () => {
   });
   fill(OLD, NEW, NEW);
   fireEvent.press(update());
-  await shows(CHANGE_PASSWORD_TEXTS.failed);
+  await shows('Failed to change password. Please try again.');
   await letRepliesArrive();
-  expect(screen.queryByText(CHANGE_PASSWORD_TEXTS.success)).not.toBeOnTheScreen();
+  expect(screen.queryByText('Password changed successfully.')).not.toBeOnTheScreen();
+});
+
+test.each([
+  ['its answer lost', { drop: true }],
+  ['a 502 page in place of its answer', { status: 502, body: '<html>Bad gateway</html>', headers: page }],
+  ['a cut answer', { status: 200, body: '{"status":true,"mess', headers: { 'content-type': 'application/json' } }],
+])('a change the service made, %s: it could not be confirmed, never "failed"', async (_name, lost) => {
+  await openChange();
+  standin.current.control.script({ path: '/user/change_password', after: true, ...lost });
+  fill(OLD, NEW, NEW);
+  fireEvent.press(update());
+  await shows(
+    'We could not confirm your password change. It may have been applied: try your new password before changing it again.',
+  );
+  expect(screen.queryByText('Failed to change password. Please try again.')).not.toBeOnTheScreen();
+  expect(screen.queryByText('Password changed successfully.')).not.toBeOnTheScreen();
+  expect(storedPassword()).toBe(NEW);
 });

@@ -23,6 +23,9 @@ export const CHANGE_PASSWORD_TEXTS = {
   successTitle: 'Success',
   success: 'Password changed successfully.',
   failed: 'Failed to change password. Please try again.',
+  /** No readable answer came: the service may have changed it. */
+  unconfirmed:
+    'We could not confirm your password change. It may have been applied: try your new password before changing it again.',
   mismatch: 'New passwords do not match.',
 } as const;
 
@@ -75,7 +78,8 @@ export default function ChangePasswordScreen() {
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [busy, setBusy] = useState(false);
-  const [failureShown, setFailureShown] = useState(false);
+  // The failure text shown: the change failed, or it could not be confirmed.
+  const [failure, setFailure] = useState<string | null>(null);
   const [successShown, setSuccessShown] = useState(false);
   // Two taps inside one frame both arrive before the button turns busy.
   const sending = useRef(false);
@@ -99,7 +103,7 @@ export default function ChangePasswordScreen() {
       setNewPassword('');
       setConfirmation('');
     } else {
-      setFailureShown(true);
+      setFailure(result.unconfirmed ? CHANGE_PASSWORD_TEXTS.unconfirmed : CHANGE_PASSWORD_TEXTS.failed);
     }
   };
 
@@ -161,8 +165,8 @@ export default function ChangePasswordScreen() {
       </KeyboardAvoidingView>
       {busy ? <Loader style={[StyleSheet.absoluteFill, styles.overlay]} /> : null}
       <AlertBanner
-        visible={failureShown}
-        message={CHANGE_PASSWORD_TEXTS.failed}
+        visible={failure !== null}
+        message={failure ?? ''}
         type="error"
         onDismiss={handleRedirectOnDismiss}
       />

@@ -5,7 +5,7 @@ import { routes } from '@/core/routes';
 import { sessionValue } from '@/test/session';
 import { tokenFor, withStandin } from '@/test/standin';
 import ChangePhoneOTP from './ChangePhoneOTP';
-import ChangePhoneScreen, { CHANGE_PHONE_TEXTS } from './ChangePhoneScreen';
+import ChangePhoneScreen from './ChangePhoneScreen';
 import PersonalInformationScreen from './PersonalInformationScreen';
 import { control, letRepliesArrive, openRoute, sessionLoaded, shows, storeSession, until } from './testKit';
 
@@ -64,8 +64,12 @@ describe('the new number', () => {
   });
 
   test.each([
-    ['a third digit other than 0 or 1', '08231234567', CHANGE_PHONE_TEXTS.invalid],
-    ['the current number in its international form', '08031234567', CHANGE_PHONE_TEXTS.unchanged],
+    [
+      'a third digit other than 0 or 1',
+      '08231234567',
+      'Please enter a valid Nigerian phone number (e.g., 08012345678)',
+    ],
+    ['the current number in its international form', '08031234567', 'Please enter a different phone number'],
   ])('%s: the banner, no request, the text kept', async (_name, typed, banner) => {
     await openWith('+2348031234567');
     fireEvent.changeText(field(), typed);

@@ -4,7 +4,7 @@ import type { KycRecord } from '@/core/records/account';
 import { sessionValue } from '@/test/session';
 import { tokenFor, withStandin } from '@/test/standin';
 import ChangePasswordScreen from './ChangePasswordScreen';
-import ChangePinScreen, { CHANGE_PIN_TEXTS, SUCCESS_LEAD_ON_MS } from './ChangePinScreen';
+import ChangePinScreen from './ChangePinScreen';
 import SecurityScreen from './SecurityScreen';
 import { advance, shows, letRepliesArrive, openRoute, sessionLoaded, storeSession, until } from './testKit';
 
@@ -84,15 +84,15 @@ describe('the mode follows the verification record', () => {
 
 describe('direct mode', () => {
   test.each([
-    ['three digits', '123', '', [CHANGE_PIN_TEXTS.tooShort]],
-    ['four digits, confirmation different', '1234', '1243', [CHANGE_PIN_TEXTS.mismatch]],
-    ['both short and different', '12', '13', [CHANGE_PIN_TEXTS.mismatch, CHANGE_PIN_TEXTS.tooShort]],
+    ['three digits', '123', '', ['PIN must be 4 digits']],
+    ['four digits, confirmation different', '1234', '1243', ['PINs do not match']],
+    ['both short and different', '12', '13', ['PINs do not match', 'PIN must be 4 digits']],
     ['four digits, confirmation still empty', '1234', '', []],
   ])('%s: the hints say so and the button stays disabled', async (_name, pin, again, hints) => {
     await openWith(null);
     fireEvent.changeText(newPinField(), pin);
     fireEvent.changeText(confirmField(), again);
-    for (const hint of [CHANGE_PIN_TEXTS.tooShort, CHANGE_PIN_TEXTS.mismatch]) {
+    for (const hint of ['PIN must be 4 digits', 'PINs do not match']) {
       if (hints.includes(hint)) expect(screen.getByText(hint)).toBeOnTheScreen();
       else expect(screen.queryByText(hint)).not.toBeOnTheScreen();
     }
@@ -114,7 +114,7 @@ describe('direct mode', () => {
       await until(() => expect(pinRequests()).toHaveLength(1));
       expect(pinRequests()[0]?.url).toBe(`/v1/user/change_transaction_pin/init?new_pin=${kept}`);
       // The reply lands inside the test, not after it.
-      await shows(CHANGE_PIN_TEXTS.changed);
+      await shows('Transaction PIN changed successfully');
     } else {
       expect(button('Set New PIN')).toBeDisabled();
     }
@@ -126,7 +126,7 @@ describe('direct mode', () => {
     fireEvent.changeText(confirmField(), '2468');
     fireEvent.press(button('Set New PIN'));
 
-    await shows(CHANGE_PIN_TEXTS.changed);
+    await shows('Transaction PIN changed successfully');
     // The PIN is set: until the hub comes, a second press sets nothing again.
     expect(button('Set New PIN')).toBeDisabled();
     fireEvent.press(button('Set New PIN'));
@@ -136,7 +136,7 @@ describe('direct mode', () => {
     // Forced past the window the start-up refresh opened: the store learns that a PIN is set.
     await until(() => expect(profileLoads()).toHaveLength(2));
 
-    await advance(SUCCESS_LEAD_ON_MS - 1);
+    await advance(3000 - 1);
     expect(screen).toHavePathname(CHANGE_PIN);
     await advance(1);
     await until(() => expect(screen).toHavePathname('/screens/profile/security'));
@@ -148,7 +148,7 @@ describe('direct mode', () => {
     fireEvent.changeText(newPinField(), '1357');
     fireEvent.changeText(confirmField(), '1357');
     fireEvent.press(button('Set New PIN'));
-    await shows(CHANGE_PIN_TEXTS.changed);
+    await shows('Transaction PIN changed successfully');
 
     fireEvent.press(button('Close'));
     await advance(600); // the banner slides out
@@ -156,7 +156,7 @@ describe('direct mode', () => {
     // The user moves on before the 3000 ms are over: the wait must not take that screen away.
     fireEvent.press(button('Change Password'));
     await until(() => expect(screen).toHavePathname('/screens/profile/security/change-password'));
-    await advance(SUCCESS_LEAD_ON_MS);
+    await advance(3000);
     expect(screen).toHavePathname('/screens/profile/security/change-password');
   });
 });
@@ -189,7 +189,18 @@ test.each([
     { status: 200, body: { status: false, message: 'PIN not allowed' } },
     'PIN not allowed',
   ],
-  ['no answer at all', 'bola@example.com', { drop: true }, 'Connection failed. Check your internet and try again'],
+  [
+    'no answer to a code request',
+    'ada@example.com',
+    { drop: true },
+    'Connection failed. Check your internet and try again',
+  ],
+  [
+    'no answer to a direct change: it may have been made',
+    'bola@example.com',
+    { drop: true },
+    'We could not confirm your PIN change. It may have been applied: try your new PIN before changing it again.',
+  ],
 ])('%s: the banner shows the failure and the screen stays ready to send again', async (_name, email, fault, text) => {
   await openSignedIn(email);
   standin.current.control.script({ path: '/user/change_transaction_pin/init', times: 3, ...fault });
@@ -203,11 +214,34 @@ test.each([
 
   await shows(text);
   expect(button(send)).toBeEnabled();
-  await advance(SUCCESS_LEAD_ON_MS + 1000);
+  await advance(3000 + 1000);
   await letRepliesArrive();
   expect(screen).toHavePathname(CHANGE_PIN);
   expect(screen.queryByText(text)).not.toBeOnTheScreen();
   if (direct) expect(newPinField()).toHaveDisplayValue('8642');
+});
+
+test('a direct change the service made but whose answer was cut: not "failed", and the profile read again', async () => {
+  await openSignedIn('bola@example.com');
+  const reads = standin.current.control.requests({ path: '/user/profile' }).length;
+  standin.current.control.script({
+    path: '/user/change_transaction_pin/init',
+    after: true,
+    status: 200,
+    body: '{"status":true,"mess',
+    headers: { 'content-type': 'application/json' },
+  });
+  fireEvent.changeText(newPinField(), '8642');
+  fireEvent.changeText(confirmField(), '8642');
+  fireEvent.press(button('Set New PIN'));
+  await shows(
+    'We could not confirm your PIN change. It may have been applied: try your new PIN before changing it again.',
+  );
+  expect(screen.queryByText('Failed to change transaction PIN. Please try again.')).not.toBeOnTheScreen();
+  await until(() => expect(standin.current.control.requests({ path: '/user/profile' })).toHaveLength(reads + 1));
+  // The refresh's reply reaches the store inside the test, not after it.
+  await letRepliesArrive();
+  expect(seededPin('bola@example.com')).toBe('8642');
 });
 
 test('a press while the request runs sends nothing more', async () => {

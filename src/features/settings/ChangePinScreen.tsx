@@ -18,13 +18,14 @@ import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { FontFaces, FontSizes, ThemeColors } from '@/ui/theme';
-import { directPinComplete, pinChangeMode, pinChangePhone } from './pinChange';
+import { directPinComplete, PIN_CHANGE_UNCONFIRMED, pinChangeMode, pinChangePhone } from './pinChange';
 
 const palette = ThemeColors.light;
 
 export const CHANGE_PIN_TEXTS = {
   changed: 'Transaction PIN changed successfully',
   failed: 'Failed to change transaction PIN. Please try again.',
+  unconfirmed: PIN_CHANGE_UNCONFIRMED,
   mismatch: 'PINs do not match',
   tooShort: 'PIN must be 4 digits',
   noPhone: 'your registered phone number',
@@ -154,6 +155,13 @@ export default function ChangePinScreen() {
     sending.current = false;
     if (!isMounted()) return;
     setBusy(false);
+    if (!result.status && result.unconfirmed && !codeMode) {
+      // The PIN may be set now: the user record says whether one is.
+      updateUserData({ force: true }).catch(() => {});
+      setMessage(CHANGE_PIN_TEXTS.unconfirmed);
+      setFailureShown(true);
+      return;
+    }
     if (!result.status) {
       setMessage(result.message || CHANGE_PIN_TEXTS.failed);
       setFailureShown(true);

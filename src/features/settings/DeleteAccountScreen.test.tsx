@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { resetDialogs } from '@/platform/inAppDialog';
 import { secureContents } from '@/test/fakeSecureStore';
 import { withStandin } from '@/test/standin';
-import DeleteAccountScreen, { DELETE_TEXTS, SIGN_OUT_DELAY_MS } from './DeleteAccountScreen';
+import DeleteAccountScreen from './DeleteAccountScreen';
 import {
   advance,
   shows,
@@ -40,7 +40,7 @@ async function openDeletion(options: { biometric?: string } = {}) {
 
 async function confirmShown() {
   fireEvent.press(button('Delete My Account'));
-  await shows(DELETE_TEXTS.confirmTitle);
+  await shows('Request Account Deletion');
 }
 
 test('the screen explains what a deletion request means', async () => {
@@ -66,10 +66,14 @@ describe.each([
   test('sends nothing and keeps the user signed in', async () => {
     await openDeletion();
     await confirmShown();
-    expect(screen.getByText(DELETE_TEXTS.confirmMessage)).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'Your account will be scheduled for deletion in 30 days. During this period, you can cancel the deletion by logging in. All your data will be permanently removed after this period if no action is taken.',
+      ),
+    ).toBeOnTheScreen();
     await act(async () => leave());
-    await advance(SIGN_OUT_DELAY_MS * 2);
-    expect(screen.queryByText(DELETE_TEXTS.confirmTitle)).not.toBeOnTheScreen();
+    await advance(1500 * 2);
+    expect(screen.queryByText('Request Account Deletion')).not.toBeOnTheScreen();
     expect(deletionRequests()).toHaveLength(0);
     expect(screen).toHavePathname('/screens/profile/delete-account');
   });
@@ -81,15 +85,19 @@ test('presses while the request runs and after it was accepted send one request;
   await confirmShown();
   for (let i = 0; i < 3; i += 1) fireEvent.press(button('Request Deletion'));
   await advance(200); // the stand-in's own delay runs on the test's clock
-  await shows(DELETE_TEXTS.resultTitle);
-  expect(screen.getByText(DELETE_TEXTS.resultMessage)).toBeOnTheScreen();
+  await shows('Deletion Requested');
+  expect(
+    screen.getByText(
+      'Your account has been scheduled for deletion in 30 days. You will be logged out now. If you change your mind, simply log in again to cancel the deletion.',
+    ),
+  ).toBeOnTheScreen();
   // The confirmation stays beneath; pressing it again now sends nothing either.
   fireEvent.press(button('Request Deletion'));
   await letRepliesArrive();
   expect(deletionRequests()).toHaveLength(1);
   expect(deletionRequests()[0]?.body).toEqual({});
 
-  await advance(SIGN_OUT_DELAY_MS - 100);
+  await advance(1500 - 100);
   expect(screen).toHavePathname('/screens/profile/delete-account');
   await advance(100);
   await until(() => expect(screen).toHavePathname('/auth/login'));
@@ -108,11 +116,11 @@ test.each([
   await confirmShown();
   fireEvent.press(button('Request Deletion'));
 
-  await shows(DELETE_TEXTS.errorMessage);
-  expect(screen.getByText(DELETE_TEXTS.errorTitle)).toBeOnTheScreen();
+  await shows('Failed to process your deletion request. Please try again.');
+  expect(screen.getByText('Error')).toBeOnTheScreen();
   fireEvent.press(button('OK'));
-  expect(screen.queryByText(DELETE_TEXTS.errorMessage)).not.toBeOnTheScreen();
-  await advance(SIGN_OUT_DELAY_MS);
+  expect(screen.queryByText('Failed to process your deletion request. Please try again.')).not.toBeOnTheScreen();
+  await advance(1500);
   await until(() => expect(screen).toHavePathname('/auth/login'));
 });
 
@@ -121,18 +129,18 @@ test('a retry after the error dialog starts no second sign-out', async () => {
   standin.current.control.script({ method: 'POST', path: '/user/request-deletion', drop: true });
   await confirmShown();
   fireEvent.press(button('Request Deletion'));
-  await shows(DELETE_TEXTS.errorMessage);
+  await shows('Failed to process your deletion request. Please try again.');
   fireEvent.press(button('OK'));
   await advance(1000);
   fireEvent.press(button('Request Deletion'));
-  await shows(DELETE_TEXTS.resultTitle);
+  await shows('Deletion Requested');
   expect(deletionRequests()).toHaveLength(2);
   // The first answer's sign-out, 1500 ms after it.
-  await advance(SIGN_OUT_DELAY_MS - 1000);
+  await advance(1500 - 1000);
   await until(() => expect(screen).toHavePathname('/auth/login'));
   // The user moves on; the retry's answer must not sign out again.
   act(() => router.replace('/tabs/profile'));
-  await advance(SIGN_OUT_DELAY_MS);
+  await advance(1500);
   await letRepliesArrive();
   expect(screen).toHavePathname('/tabs/profile');
 });
@@ -141,12 +149,12 @@ test('"Got it" before the sign-out shows the confirmation again until the sign-o
   await openDeletion();
   await confirmShown();
   fireEvent.press(button('Request Deletion'));
-  await shows(DELETE_TEXTS.resultTitle);
+  await shows('Deletion Requested');
 
   fireEvent.press(button('Got it'));
-  expect(screen.queryByText(DELETE_TEXTS.resultTitle)).not.toBeOnTheScreen();
-  expect(screen.getByText(DELETE_TEXTS.confirmTitle)).toBeOnTheScreen();
-  await advance(SIGN_OUT_DELAY_MS);
+  expect(screen.queryByText('Deletion Requested')).not.toBeOnTheScreen();
+  expect(screen.getByText('Request Account Deletion')).toBeOnTheScreen();
+  await advance(1500);
   await until(() => expect(screen).toHavePathname('/auth/login'));
 });
 
@@ -154,12 +162,12 @@ test('leaving the screen before the 1500 ms does not stop the sign-out', async (
   await openDeletion();
   await confirmShown();
   fireEvent.press(button('Request Deletion'));
-  await shows(DELETE_TEXTS.resultTitle);
+  await shows('Deletion Requested');
   fireEvent.press(button('Got it'));
   fireEvent.press(button('Cancel'));
   fireEvent.press(button('Go back'));
   await until(() => expect(screen).toHavePathname('/tabs/profile'));
 
-  await advance(SIGN_OUT_DELAY_MS);
+  await advance(1500);
   await until(() => expect(screen).toHavePathname('/auth/login'));
 });

@@ -6,7 +6,7 @@ import { resetDialogs } from '@/platform/inAppDialog';
 import { setBiometrics } from '@/test/fakeBiometrics';
 import { secureContents } from '@/test/fakeSecureStore';
 import { withStandin } from '@/test/standin';
-import EnableBiometricsScreen, { ENABLE_BIOMETRICS_TEXTS } from './EnableBiometricsScreen';
+import EnableBiometricsScreen from './EnableBiometricsScreen';
 import { advance, letRepliesArrive, shows, opened, openRoute, sessionLoaded, storeSession, until } from './testKit';
 
 // The in-app dialog stands in for the platform alert, so its title, text and buttons can be read.
@@ -71,7 +71,7 @@ test('it signs in with the signed-in user’s e-mail, not the route’s, keeps t
   fireEvent.changeText(field(), PASSWORD);
   fireEvent.press(enableButton());
 
-  const success = await dialog('Success', ENABLE_BIOMETRICS_TEXTS.success);
+  const success = await dialog('Success', 'Biometric authentication has been enabled successfully!');
   expect(loginRequests().map((r) => r.body)).toEqual([{ email: EMAIL, password: PASSWORD }]);
   expect(await biometricEntries()).toEqual({ email: EMAIL, password: PASSWORD, flag: 'true' });
 
@@ -91,7 +91,7 @@ describe.each([
     fireEvent.changeText(field(), password);
     fireEvent.press(enableButton());
 
-    const error = await dialog('Error', ENABLE_BIOMETRICS_TEXTS.failed);
+    const error = await dialog('Error', 'Failed to enable biometric authentication');
     expect(loginRequests()).toHaveLength(signIns);
     expect(await biometricEntries()).toEqual({ email: undefined, password: undefined, flag: null });
     fireEvent.press(error.getByRole('button', { name: 'OK' }));
@@ -114,7 +114,7 @@ test('a run that ends after the user has left does not step back from the screen
   await until(() => expect(screen.getByText(opened('/screens/profile/security'))).toBeOnTheScreen());
   await advance(300); // the stand-in's own delay runs on the test's clock
 
-  const success = await dialog('Success', ENABLE_BIOMETRICS_TEXTS.success);
+  const success = await dialog('Success', 'Biometric authentication has been enabled successfully!');
   fireEvent.press(success.getByRole('button', { name: 'OK' }));
   await letRepliesArrive();
   expect(screen).toHavePathname('/screens/profile/security');

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { routes } from '@/core/routes';
 import { sessionValue } from '@/test/session';
-import NewCredentialsScreen, { SAVE_WAIT_MS } from './NewCredentialsScreen';
+import NewCredentialsScreen from './NewCredentialsScreen';
 import SecuritySuccessScreen from './SecuritySuccessScreen';
 import { advance, opened, openRoute, until } from './testKit';
 
@@ -51,7 +51,7 @@ describe.each([
       expect(screen.queryByLabelText('New PIN digit 1')).not.toBeOnTheScreen();
     }
     fireEvent.press(save());
-    await advance(SAVE_WAIT_MS);
+    await advance(1500);
     await until(() => expect(screen).toHavePathname(SUCCESS));
     expect(view.getSearchParams()).toEqual(type === undefined ? {} : { type });
     const title = isPin ? 'PIN Changed Successfully!' : 'Password Changed Successfully!';
@@ -78,14 +78,14 @@ test.each([
     first();
     fireEvent.press(save());
     expect(screen.getByText(error)).toBeOnTheScreen();
-    await advance(SAVE_WAIT_MS * 2);
+    await advance(1500 * 2);
     expect(screen).toHavePathname(ENTRY);
 
     second();
     expect(screen.getByText(error)).toBeOnTheScreen();
     fireEvent.press(save());
     expect(screen.queryByText(error)).not.toBeOnTheScreen();
-    await advance(SAVE_WAIT_MS);
+    await advance(1500);
     await until(() => expect(screen).toHavePathname(SUCCESS));
   },
 );
@@ -96,11 +96,11 @@ test('"Saving..." holds the button for 1500 ms; a second press adds nothing; "Do
   expect(save()).toBeDisabled();
   expect(screen.getByText('Saving...')).toBeOnTheScreen();
   fireEvent.press(save());
-  await advance(SAVE_WAIT_MS - 1);
+  await advance(1500 - 1);
   expect(screen).toHavePathname(ENTRY);
   await advance(1);
   await until(() => expect(screen).toHavePathname(SUCCESS));
-  await advance(SAVE_WAIT_MS * 2);
+  await advance(1500 * 2);
   // One push only: going back from the confirmation finds the entry screen, not a second confirmation.
   act(() => router.back());
   await until(() => expect(screen).toHavePathname(ENTRY));
@@ -117,4 +117,16 @@ test('Backspace in an empty PIN box empties the box before it', async () => {
   fireEvent(screen.getByLabelText('New PIN digit 3'), 'keyPress', { nativeEvent: { key: 'Backspace' } });
   expect(screen.getByLabelText('New PIN digit 2')).toHaveDisplayValue('');
   expect(screen.getByLabelText('New PIN digit 1')).not.toHaveDisplayValue('');
+});
+
+test('deleting a PIN digit empties that box only; rows that differ only in where a gap stands do not match', async () => {
+  await openEntry('pin');
+  typeRow('New PIN', '1234');
+  typeRow('Confirm PIN', '1334');
+  // "1_34" and "13_4": the same digits in order, with the gap in another box.
+  fireEvent.changeText(screen.getByLabelText('New PIN digit 2'), '');
+  fireEvent.changeText(screen.getByLabelText('Confirm PIN digit 3'), '');
+  expect(screen.getByLabelText('New PIN digit 3')).toHaveDisplayValue('3');
+  fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
+  expect(screen.getByText('PINs do not match')).toBeOnTheScreen();
 });

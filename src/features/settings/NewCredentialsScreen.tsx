@@ -6,7 +6,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TouchableOpacit
 import { useScreenTimers } from '@/core/hooks/useScreenTimers';
 import { routes } from '@/core/routes';
 import { Button } from '@/ui/Button';
-import { CodeBoxes } from '@/ui/CodeBoxes';
+import { CodeBoxes, type CodeDigits, emptyCode } from '@/ui/CodeBoxes';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
@@ -18,6 +18,9 @@ const BACK_SIZE = moderateScale(40);
 
 /** The pause under "Saving..." before the confirmation opens. */
 export const SAVE_WAIT_MS = 1500;
+
+/** Box by box: a gap in one row stands against a digit in the other. */
+const samePin = (a: CodeDigits, b: CodeDigits) => a.every((digit, i) => digit === b[i]);
 
 function HeaderRow({ title }: { title: string }) {
   return (
@@ -38,7 +41,7 @@ function HeaderRow({ title }: { title: string }) {
   );
 }
 
-function PinRow({ label, value, onChange }: { label: string; value: string; onChange: (pin: string) => void }) {
+function PinRow({ label, value, onChange }: { label: string; value: CodeDigits; onChange: (pin: string[]) => void }) {
   return (
     <View style={styles.group}>
       <Text variant="bodyMedium">{label}</Text>
@@ -64,8 +67,8 @@ export default function NewCredentialsScreen() {
   const { type, isPin } = useCredentialType();
   const timers = useScreenTimers();
   const [busy, setBusy] = useState(false);
-  const [pin, setPin] = useState('');
-  const [pinAgain, setPinAgain] = useState('');
+  const [pin, setPin] = useState(() => emptyCode(4));
+  const [pinAgain, setPinAgain] = useState(() => emptyCode(4));
   const [password, setPassword] = useState('');
   const [passwordAgain, setPasswordAgain] = useState('');
   const [error, setError] = useState('');
@@ -73,7 +76,7 @@ export default function NewCredentialsScreen() {
   const handleSave = () => {
     if (busy) return;
     setError('');
-    if (isPin ? pin !== pinAgain : password !== passwordAgain) {
+    if (isPin ? !samePin(pin, pinAgain) : password !== passwordAgain) {
       setError(isPin ? 'PINs do not match' : 'Passwords do not match');
       return;
     }

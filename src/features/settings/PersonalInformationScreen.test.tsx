@@ -8,7 +8,8 @@ import { sharedTexts } from '@/test/fakeShare';
 import { localFile, serveLocalFiles } from '@/test/localFiles';
 import { sessionValue } from '@/test/session';
 import { tokenFor, withStandin } from '@/test/standin';
-import PersonalInformationScreen, { PICTURE_TEXTS } from './PersonalInformationScreen';
+import { expectConsoleWarn } from '@/test/console';
+import PersonalInformationScreen from './PersonalInformationScreen';
 import { advance, letRepliesArrive, openRoute, sessionLoaded, shows, storeSession, until } from './testKit';
 
 // Jest's FormData is the browser's, so the upload goes through the web form of the file part and
@@ -59,6 +60,8 @@ const ADA: UserRecord = {
 
 describe('the details card', () => {
   test('shows the store’s user and record, the identity numbers masked, and sends nothing of its own', async () => {
+    // Her NIN on record, so both numbers are there to mask.
+    standin.current.state.findUserByEmail(EMAIL)!.kyc.nin = '12345678901';
     await openSignedIn();
     for (const label of ['Full Name:', 'Username:', 'Referral Code:', 'Email Address:', 'Phone No:', 'BVN:', 'NIN:']) {
       expect(screen.getByText(label)).toBeOnTheScreen();
@@ -98,13 +101,16 @@ describe('the details card', () => {
     expect(sharedTexts()[0]?.message.endsWith(`${WEBSITE_CONFIG.ROOT_URL}/register?ref=`)).toBe(true);
   });
 
-  test('"Share" offers the invitation with the user’s code; nothing is sent to the service', async () => {
-    await openWith(ADA, { level: 2 });
+  test.each([
+    ['a plain code', 'adaoka', 'adaoka'],
+    ['a code whose link carries it as one query value', 'ada oka&x=1#top', 'ada+oka%26x%3D1%23top'],
+  ])('"Share" offers the invitation with %s; nothing is sent to the service', async (_name, code, inLink) => {
+    await openWith({ ...ADA, referral_code: code }, { level: 2 });
     fireEvent.press(button('Share'));
     await until(() => expect(sharedTexts()).toHaveLength(1));
     expect(sharedTexts()[0]).toEqual({
       title: 'Join me on Torquell!',
-      message: `🔥 Join Torquell with my code adaoka & enjoy the best rates in Nigeria! You can receive digital currencies straight into your bank account instantly.🚀 Sign up now: ${WEBSITE_CONFIG.ROOT_URL}/register?ref=adaoka`,
+      message: `🔥 Join Torquell with my code ${code} & enjoy the best rates in Nigeria! You can receive digital currencies straight into your bank account instantly.🚀 Sign up now: ${WEBSITE_CONFIG.ROOT_URL}/register?ref=${inLink}`,
     });
     expect(standin.current.control.requests()).toEqual([]);
   });
@@ -138,7 +144,7 @@ describe('the picture', () => {
     await openSheet();
     fireEvent.press(button('Change DP'));
 
-    await until(() => expect(screen.getAllByText(PICTURE_TEXTS.updated)).toHaveLength(2)); // title and message
+    await until(() => expect(screen.getAllByText('Profile picture updated successfully')).toHaveLength(2)); // title and message
     expect(imagePickRequests()).toEqual([{ allowsEditing: true, aspect: [4, 3], quality: 1 }]);
     expect(uploads().map((r) => r.parts)).toEqual([
       [{ name: 'profile_image', filename: 'profile.jpg', type: 'image/jpeg', size: 7 }],
@@ -158,7 +164,7 @@ describe('the picture', () => {
     standin.current.control.script({ method: 'GET', path: '/user/profile', status: 500, body: { status: false } });
     await openSheet();
     fireEvent.press(button('Change DP'));
-    await until(() => expect(screen.getAllByText(PICTURE_TEXTS.updated)).toHaveLength(2)); // title and message
+    await until(() => expect(screen.getAllByText('Profile picture updated successfully')).toHaveLength(2)); // title and message
     await letRepliesArrive();
     expect(avatar()).toHaveProp('source', { uri: photo });
   });
@@ -180,14 +186,19 @@ describe('the picture', () => {
     await shows(text);
     expect(button('Change DP')).toBeOnTheScreen();
     expect(avatar()).toHaveProp('source', expect.not.objectContaining({ uri: photo }));
-    expect(screen.queryByText(PICTURE_TEXTS.updated)).not.toBeOnTheScreen();
+    expect(screen.queryByText('Profile picture updated successfully')).not.toBeOnTheScreen();
   });
 
   test.each([
     ['cancelled', () => scriptImagePicks({ canceled: true }), null],
     ['without a location', () => scriptImagePicks({ canceled: false, uris: [] }), null],
-    ['failing to open', () => scriptImagePicks(new Error('No gallery')), PICTURE_TEXTS.failed],
+    [
+      'failing to open',
+      () => scriptImagePicks(new Error('No gallery')),
+      'Failed to update profile picture. Please try again.',
+    ],
   ])('a picker %s sends nothing and leaves the sheet open', async (_name, arrange, banner) => {
+    if (banner) expectConsoleWarn('[settings] The picture could not be picked: No gallery');
     await openSignedIn();
     arrange();
     await openSheet();

@@ -9,6 +9,7 @@ import type { KycRecord, UserRecord } from '@/core/records/account';
 import { routes } from '@/core/routes';
 import { useProfile } from '@/core/services/useProfile';
 import { useAuth } from '@/core/session/useAuth';
+import { referralCodeOf, referralInvitation } from '@/features/rewards/referralInvite';
 import { pickImage } from '@/platform/imagePicker';
 import { shareText } from '@/platform/share';
 import { AlertBanner } from '@/ui/AlertBanner';
@@ -20,15 +21,7 @@ import { SuccessAlert } from '@/ui/SuccessAlert';
 import { Text } from '@/ui/Text';
 import { ThemeColors } from '@/ui/theme';
 import { useAlertBanner } from '@/ui/useAlertBanner';
-import {
-  canUpgrade,
-  fullName,
-  joinedDate,
-  maskIdentityNumber,
-  orNotAvailable,
-  referralInvitation,
-  tierText,
-} from './personalDetails';
+import { canUpgrade, fullName, joinedDate, maskIdentityNumber, orNotAvailable, tierText } from './personalDetails';
 import { PhotoOptionsSheet, PictureViewer, useSheetScale } from './PhotoSheets';
 
 const palette = ThemeColors.light;
@@ -96,7 +89,7 @@ function TierRow({ kyc }: { kyc: KycRecord | null }) {
 
 /** The card of details, read from the store at every draw so that a refresh shows at once. */
 function InfoCard({ user, kyc }: { user: UserRecord | null; kyc: KycRecord | null }) {
-  const share = () => void shareText(referralInvitation(user?.referral_code));
+  const share = () => void shareText(referralInvitation(referralCodeOf(user)));
   const phone = kyc?.phone_number;
   return (
     <View style={styles.card}>

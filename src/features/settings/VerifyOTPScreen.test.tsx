@@ -14,7 +14,7 @@ import {
   storeSession,
   until,
 } from './testKit';
-import VerifyOTPScreen, { RESEND_WAIT_S, VERIFY_PIN_TEXTS } from './VerifyOTPScreen';
+import VerifyOTPScreen from './VerifyOTPScreen';
 
 const standin = withStandin();
 
@@ -79,13 +79,13 @@ describe.each([
     await advance(30_000);
     fireEvent.press(button('Resend code'));
 
-    await shows(VERIFY_PIN_TEXTS.codeSent);
+    await shows('Verification code sent');
     expect(initRequests().map((r) => r.query)).toEqual([{}]);
-    expect(screen.getByText(`Resend in ${RESEND_WAIT_S}s`)).toBeOnTheScreen();
+    expect(screen.getByText('Resend in 300s')).toBeOnTheScreen();
     await advance(4000); // the banner has gone, the screen stays
-    expect(screen.queryByText(VERIFY_PIN_TEXTS.codeSent)).not.toBeOnTheScreen();
+    expect(screen.queryByText('Verification code sent')).not.toBeOnTheScreen();
     expect(screen).toHavePathname(VERIFY);
-    expect(screen.getByText(`Resend in ${RESEND_WAIT_S - 4}s`)).toBeOnTheScreen();
+    expect(screen.getByText('Resend in 296s')).toBeOnTheScreen();
   });
 });
 
@@ -109,6 +109,12 @@ test('"Change PIN" waits for six code digits and four PIN digits', async () => {
   expect(button('Change PIN')).toBeDisabled();
   type('Code digit', '123456');
   expect(button('Change PIN')).toBeEnabled();
+  // A gap in either row holds the button back until it is filled again.
+  fireEvent.changeText(screen.getByLabelText('New PIN digit 2'), '');
+  expect(screen.getByLabelText('New PIN digit 3')).toHaveDisplayValue('6');
+  expect(button('Change PIN')).toBeDisabled();
+  fireEvent.changeText(screen.getByLabelText('New PIN digit 2'), '4');
+  expect(button('Change PIN')).toBeEnabled();
   await letRepliesArrive();
   expect(verifyRequests()).toHaveLength(0);
 });
@@ -128,13 +134,30 @@ test('a refused code shows the service’s text and empties all ten boxes', asyn
   expect(standin.current.state.findUserByEmail(EMAIL)?.pin).toBe('1234');
 });
 
+test('a code the service took but whose answer was lost: the change could not be confirmed, and the profile is read again', async () => {
+  await openCodeStep();
+  standin.current.control.script({ path: '/user/change_transaction_pin/verify', after: true, drop: true });
+  type('Code digit', await issuedCode());
+  type('New PIN digit', '2468');
+  fireEvent.press(button('Change PIN'));
+
+  await shows(
+    'We could not confirm your PIN change. It may have been applied: try your new PIN before changing it again.',
+  );
+  expect(screen.queryByText('Failed to change PIN. Please try again.')).not.toBeOnTheScreen();
+  expect(standin.current.state.findUserByEmail(EMAIL)?.pin).toBe('2468');
+  await until(() => expect(standin.current.control.requests({ path: '/user/profile' })).toHaveLength(2));
+  await advance(4000);
+  expect(screen).toHavePathname(VERIFY);
+});
+
 test('an accepted code sets the PIN; once the banner has gone the hub replaces the screen', async () => {
   await openCodeStep();
   type('Code digit', await issuedCode());
   type('New PIN digit', '2468');
   fireEvent.press(button('Change PIN'));
 
-  await shows(VERIFY_PIN_TEXTS.changed);
+  await shows('Transaction PIN changed successfully');
   expect(standin.current.state.findUserByEmail(EMAIL)?.pin).toBe('2468');
   expect(button('Change PIN')).toBeDisabled();
   await until(() => expect(standin.current.control.requests({ path: '/user/profile' })).toHaveLength(2));

@@ -9,17 +9,19 @@ import { useAuth } from '@/core/session/useAuth';
 import { AlertBanner, type AlertType } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
-import { CodeBoxes } from '@/ui/CodeBoxes';
+import { CodeBoxes, emptyCode, fullCode } from '@/ui/CodeBoxes';
 import { Loader } from '@/ui/Loader';
 import { SafeArea } from '@/ui/SafeArea';
 import { responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
+import { PIN_CHANGE_UNCONFIRMED } from './pinChange';
 
 export const VERIFY_PIN_TEXTS = {
   codeSent: 'Verification code sent',
   resendFailed: 'Failed to resend code. Please try again.',
   changed: 'Transaction PIN changed successfully',
   changeFailed: 'Failed to change PIN. Please try again.',
+  unconfirmed: PIN_CHANGE_UNCONFIRMED,
 } as const;
 
 /** Seconds before the first resend is offered, and after each resend that went out. */
@@ -74,8 +76,10 @@ export default function VerifyOTPScreen() {
   const { updateUserData } = useAuth();
   const isMounted = useIsMounted();
   const countdown = useCountdown(FIRST_WAIT_S);
-  const [code, setCode] = useState('');
-  const [pin, setPin] = useState('');
+  const [codeDigits, setCodeDigits] = useState(() => emptyCode(CODE_LENGTH));
+  const [pinDigits, setPinDigits] = useState(() => emptyCode(PIN_LENGTH));
+  const code = fullCode(codeDigits);
+  const pin = fullCode(pinDigits);
   const [busy, setBusy] = useState(false);
   const [banner, setBanner] = useState<Banner>(HIDDEN);
   // Set once the service has taken the new PIN: the banner's dismissal then leads to the hub.
@@ -121,11 +125,11 @@ export default function VerifyOTPScreen() {
     });
 
   const handleConfirmPINChange = () => {
-    if (code.length !== CODE_LENGTH || pin.length !== PIN_LENGTH || changed.current) return undefined;
+    if (code === null || pin === null || changed.current) return undefined;
     return exclusive(async () => {
       const clearBoxes = () => {
-        setCode('');
-        setPin('');
+        setCodeDigits(emptyCode(CODE_LENGTH));
+        setPinDigits(emptyCode(PIN_LENGTH));
       };
       try {
         const result = await verifyChangeTransactionPinOTP(code, pin);
@@ -136,6 +140,11 @@ export default function VerifyOTPScreen() {
           // The user record says whether a PIN is set; its outcome changes nothing here.
           updateUserData({ force: true }).catch(() => {});
           showAlert(VERIFY_PIN_TEXTS.changed, 'success');
+        } else if (result.unconfirmed) {
+          // The PIN may be set now: the user record says whether one is. The code is spent either way.
+          updateUserData({ force: true }).catch(() => {});
+          clearBoxes();
+          showAlert(VERIFY_PIN_TEXTS.unconfirmed, 'error');
         } else {
           clearBoxes();
           showAlert(result.message || VERIFY_PIN_TEXTS.changeFailed, 'error');
@@ -148,7 +157,7 @@ export default function VerifyOTPScreen() {
     });
   };
 
-  const complete = code.length === CODE_LENGTH && pin.length === PIN_LENGTH;
+  const complete = code !== null && pin !== null;
 
   return (
     <SafeArea>
@@ -158,10 +167,10 @@ export default function VerifyOTPScreen() {
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.column}>
             <Text align="center">Please enter the 6-digit code sent to your phone number</Text>
-            <CodeBoxes length={CODE_LENGTH} value={code} onChange={setCode} boxLabel="Code digit" />
+            <CodeBoxes length={CODE_LENGTH} value={codeDigits} onChange={setCodeDigits} boxLabel="Code digit" />
             <ResendRow seconds={countdown.seconds} onResend={handleResend} />
             <Text align="center">Enter your new 4-digit Transaction PIN</Text>
-            <CodeBoxes length={PIN_LENGTH} value={pin} onChange={setPin} secure boxLabel="New PIN digit" />
+            <CodeBoxes length={PIN_LENGTH} value={pinDigits} onChange={setPinDigits} secure boxLabel="New PIN digit" />
             <Button title="Change PIN" disabled={!complete || done} onPress={handleConfirmPINChange} />
           </View>
         </ScrollView>

@@ -1,5 +1,4 @@
-import { WEBSITE_CONFIG } from '@/core/appConfig';
-import { canUpgrade, fullName, joinedDate, maskIdentityNumber, referralInvitation, tierText } from './personalDetails';
+import { canUpgrade, fullName, joinedDate, maskIdentityNumber, tierText } from './personalDetails';
 
 /** An ISO text for noon of a day of the phone's own calendar, so the texts hold in any time zone. */
 const local = (year: number, month: number, day: number, hours = 12) =>
@@ -51,14 +50,4 @@ test.each([
 
 test('without a record the badge is empty and there is nothing to upgrade', () => {
   expect([tierText(null), canUpgrade(null)]).toEqual(['', false]);
-});
-
-test.each([
-  ['a code', 'adaoka', 'adaoka'],
-  ['no code', undefined, ''],
-])('the invitation with %s', (_name, code, inMessage) => {
-  expect(referralInvitation(code)).toEqual({
-    title: 'Join me on Torquell!',
-    message: `🔥 Join Torquell with my code ${inMessage} & enjoy the best rates in Nigeria! You can receive digital currencies straight into your bank account instantly.🚀 Sign up now: ${WEBSITE_CONFIG.ROOT_URL}/register?ref=${inMessage}`,
-  });
 });

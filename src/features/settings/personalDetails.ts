@@ -1,4 +1,3 @@
-import { WEBSITE_CONFIG } from '@/core/appConfig';
 import type { KycRecord, UserRecord } from '@/core/records/account';
 import { readDate } from '@/utils/dates';
 
@@ -56,16 +55,4 @@ export function canUpgrade(kyc: KycRecord | null): boolean {
   if (level === undefined || level === null || level === '') return false;
   const whole = Math.trunc(Number(level));
   return Number.isFinite(whole) && whole < TOP_LEVEL;
-}
-
-/** The invitation the referral share sheet carries; a missing code is left empty in both places. */
-export function referralInvitation(referralCode: unknown): { title: string; message: string } {
-  const code = text(referralCode);
-  return {
-    title: 'Join me on Torquell!',
-    message:
-      `🔥 Join Torquell with my code ${code}` +
-      ' & enjoy the best rates in Nigeria! You can receive digital currencies straight into your bank account instantly.🚀 Sign up now: ' +
-      `${WEBSITE_CONFIG.ROOT_URL}/register?ref=${code}`,
-  };
 }

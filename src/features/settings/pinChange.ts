@@ -1,6 +1,13 @@
 import { isRecord } from '@/core/api/operation';
 import type { KycRecord } from '@/core/records/account';
 
+/**
+ * A PIN change, direct or by code, whose answer never came or could not be read: the service may
+ * have set the new PIN, so it is not reported as failed.
+ */
+export const PIN_CHANGE_UNCONFIRMED =
+  'We could not confirm your PIN change. It may have been applied: try your new PIN before changing it again.';
+
 /** From this verification level a PIN change is confirmed by a code sent to the phone. */
 export const CODE_MODE_LEVEL = 2;
 

@@ -16,6 +16,8 @@ describe('a link that opens the app', () => {
     ['a development host link', 'exp://192.168.0.2:8081/--/screens/transactions/crypto/address?currencyId=btc'],
     ['a bare path', '/screens/profile/transaction-limits/success?verificationType=bvn'],
     ['a scheme without slashes', 'torquell:screens/transactions/crypto/convert/success'],
+    ['a money request shown as sent', 'torquell://screens/transactions/request/success?amount=5000000'],
+    ['a code step with a number of its own', 'https://torquell.ng/screens/profile/change-phone/otp?value=08000000000'],
   ])('to a screen only the app may open lands on the tabs: %s', (_name, link) => {
     expect(redirectSystemPath({ path: link, initial: true })).toBe('/tabs');
     expect(redirectSystemPath({ path: link, initial: false })).toBe('/tabs');

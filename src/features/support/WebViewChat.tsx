@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppWebView, type AppWebViewHandle, type WebViewLoadError } from '@/platform/webView';
+import { AppWebView, type WebViewLoadError } from '@/platform/webView';
 import { Button } from '@/ui/Button';
 import { responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
@@ -27,7 +27,9 @@ export function loadErrorText(error: Partial<WebViewLoadError>): string {
 /** The chat service's own chat page, with loading and error overlays and "Retry". */
 export default function WebViewChat() {
   const insets = useSafeAreaInsets();
-  const view = useRef<AppWebViewHandle>(null);
+  // Each "Retry" draws a new view of the direct-chat address: a reload would load again whatever
+  // page the view holds, a link followed inside it or the page that failed.
+  const [attempt, setAttempt] = useState(0);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState('');
   const source = useMemo(() => ({ uri: directChatUrl() }), []);
@@ -41,7 +43,7 @@ export default function WebViewChat() {
   const retry = () => {
     setError('');
     setLoading(true);
-    view.current?.reload();
+    setAttempt((count) => count + 1);
   };
 
   return (
@@ -49,7 +51,7 @@ export default function WebViewChat() {
       <ChatBar />
       <View style={styles.page}>
         <AppWebView
-          ref={view}
+          key={attempt}
           source={source}
           javaScriptEnabled
           domStorageEnabled

@@ -115,19 +115,26 @@ describe('WebViewChat', () => {
     expect(screen.queryByText('Loading chat...')).toBeNull();
   });
 
-  test('"Retry" loads again as often as needed; the overlays follow each load', async () => {
-    const view = await showDirectChat();
-    view.failLoad({ description: 'offline' });
+  test('"Retry" loads the direct-chat page again as often as needed; the overlays follow each load', async () => {
+    const first = await showDirectChat();
+    first.finishLoad();
+    // A page of the chat site the user went on to fails: "Retry" goes back to the direct chat.
+    expect(first.navigate(`${SITE}/chat/next`)).toBe(true);
+    first.failLoad({ description: 'offline' });
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(view.reloads).toBe(1);
+    const second = lastWebView();
+    expect(second).not.toBe(first);
+    expect([second.url, second.props.source]).toEqual([DIRECT, { uri: DIRECT }]);
     expect(screen.getByText('Loading chat...')).toBeOnTheScreen();
     expect(screen.queryByText('offline')).toBeNull();
 
-    view.failLoad({ description: 'still offline' });
+    second.failLoad({ description: 'still offline' });
     expect(screen.getByText('still offline')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(view.reloads).toBe(2);
-    view.finishLoad();
+    const third = lastWebView();
+    expect(third).not.toBe(second);
+    expect(third.url).toBe(DIRECT);
+    third.finishLoad();
     expect(screen.queryByText('Loading chat...')).toBeNull();
     expect(screen.queryByText('still offline')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();

@@ -27,9 +27,9 @@ export const AccountCard = memo(function AccountCard({ account, onPress, type }:
       accessibilityRole="button"
       accessibilityLabel={`${account.bankholder}, ${account.bankname} ${account.banknuban}`}
     >
-      <View style={styles.logoBox}>
+      <View style={styles.logoBox} testID="bank-logo-box">
         {account.bankLogo ? (
-          <Image source={{ uri: account.bankLogo }} style={styles.logo} resizeMode="contain" />
+          <Image source={{ uri: account.bankLogo }} style={styles.logo} resizeMode="contain" testID="bank-logo" />
         ) : null}
       </View>
       <View style={styles.texts}>

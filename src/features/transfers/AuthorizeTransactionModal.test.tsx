@@ -1,12 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, TextInput } from 'react-native';
 
 import { render } from '@/test/render';
-import {
-  AUTHORIZATION_FAILED,
-  AuthorizeTransactionModal,
-  type AuthorizeTransactionModalProps,
-} from './AuthorizeTransactionModal';
+import { AuthorizeTransactionModal, type AuthorizeTransactionModalProps } from './AuthorizeTransactionModal';
 
 function show(props: Partial<AuthorizeTransactionModalProps> = {}) {
   const onConfirm = jest.fn<Promise<void>, [string]>(async () => {});
@@ -39,11 +35,12 @@ test('the defaults name the dialog; an empty title stays empty', () => {
 test.each([
   ['a letter', 'a', ['', '', '', '']],
   ['a sign', '-', ['', '', '', '']],
+  ['a digit', '7', ['', '7', '', '']],
   ['a pasted PIN', '1234', ['1', '2', '3', '4']],
   ['a pasted PIN with a dash', '12-34', ['1', '2', '3', '4']],
   ['a paste longer than the PIN', '123456', ['1', '2', '3', '4']],
-  ['two digits', '12', ['1', '2', '', '']],
-])('%s typed into a box fills the row from the first empty box', (_name, text, shown) => {
+  ['two digits', '12', ['', '1', '2', '']],
+])('%s typed into the second box', (_name, text, shown) => {
   show();
   fireEvent.changeText(box(2), text);
   expect(boxes()).toEqual(shown);
@@ -56,11 +53,71 @@ test('a pasted PIN can be authorized as it stands', async () => {
   expect(onConfirm).toHaveBeenCalledWith('2580');
 });
 
-test('Backspace in an empty box moves back and keeps the digit before it', () => {
-  show();
-  typePin('12');
-  fireEvent(box(3), 'keyPress', { nativeEvent: { key: 'Backspace' } });
-  expect(boxes()).toEqual(['1', '2', '', '']);
+describe('the focus', () => {
+  /** The box focused last: every box shares the test renderer's mocked focus method. */
+  const focused = () =>
+    ((TextInput.prototype.focus as jest.Mock).mock.contexts.at(-1) as { props: { accessibilityLabel: string } })?.props
+      .accessibilityLabel;
+  beforeEach(() => (TextInput.prototype.focus as jest.Mock).mockClear());
+  afterEach(() => jest.useRealTimers());
+
+  test('each opening puts it on the first box 60 ms later', () => {
+    jest.useFakeTimers();
+    const { update } = show();
+    act(() => jest.advanceTimersByTime(59));
+    expect(focused()).toBeUndefined();
+    act(() => jest.advanceTimersByTime(1));
+    expect(focused()).toBe('PIN digit 1');
+    typePin('12');
+    update({ visible: false });
+    (TextInput.prototype.focus as jest.Mock).mockClear();
+    update({ visible: true });
+    act(() => jest.advanceTimersByTime(60));
+    expect(focused()).toBe('PIN digit 1');
+  });
+
+  test('a digit moves it on, and a digit in the fourth box leaves it there', () => {
+    show();
+    ['1', '2', '3'].forEach((digit, i) => {
+      fireEvent.changeText(box(i + 1), digit);
+      expect(focused()).toBe(`PIN digit ${i + 2}`);
+    });
+    (TextInput.prototype.focus as jest.Mock).mockClear();
+    fireEvent.changeText(box(4), '4');
+    expect(focused()).toBeUndefined();
+  });
+
+  test('deleting a digit empties that box only and moves back; in the first box it stays', () => {
+    show();
+    typePin('1234');
+    fireEvent.changeText(box(3), '');
+    expect(boxes()).toEqual(['1', '2', '', '4']);
+    expect(focused()).toBe('PIN digit 2');
+    (TextInput.prototype.focus as jest.Mock).mockClear();
+    fireEvent.changeText(box(1), '');
+    expect(boxes()).toEqual(['', '2', '', '4']);
+    expect(focused()).toBeUndefined();
+  });
+
+  test('Backspace in an empty third box moves it to the second box without emptying it', () => {
+    show();
+    typePin('12');
+    fireEvent(box(3), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+    expect(boxes()).toEqual(['1', '2', '', '']);
+    expect(focused()).toBe('PIN digit 2');
+  });
+});
+
+test('a PIN with a gap cannot be authorized until the gap is filled again', async () => {
+  const { onConfirm } = show();
+  typePin('1234');
+  fireEvent.changeText(box(2), '');
+  expect(authorize()).toBeDisabled();
+  await act(async () => fireEvent.press(authorize()));
+  expect(onConfirm).not.toHaveBeenCalled();
+  fireEvent.changeText(box(2), '8');
+  await act(async () => fireEvent.press(authorize()));
+  expect(onConfirm).toHaveBeenCalledWith('1834');
 });
 
 test('"Authorize" waits for four digits and hands them over as text, leading zeros kept; the boxes empty at once', async () => {
@@ -103,7 +160,7 @@ test('"Cancel", the backdrop and the back key cancel while idle', () => {
 });
 
 test.each([
-  ['without a message', new Error(''), AUTHORIZATION_FAILED],
+  ['without a message', new Error(''), 'Authorization failed. Please try again.'],
   ['with its own message', new Error('PIN locked'), 'PIN locked'],
 ])(
   'a raised error %s shows under the boxes and in a banner; the next digit clears both',

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AlertBanner } from '@/ui/AlertBanner';
 import { Button } from '@/ui/Button';
-import { CodeBoxes, type CodeBoxesHandle } from '@/ui/CodeBoxes';
+import { CodeBoxes, type CodeBoxesHandle, emptyCode, fullCode } from '@/ui/CodeBoxes';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { Overlays, ThemeColors } from '@/ui/theme';
@@ -43,7 +43,7 @@ export function AuthorizeTransactionModal({
   errorText,
   preventDismissWhileLoading = true,
 }: AuthorizeTransactionModalProps) {
-  const [pin, setPin] = useState('');
+  const [digits, setDigits] = useState(() => emptyCode(PIN_LENGTH));
   const [error, setError] = useState('');
   const banner = useAlertBanner();
   const boxes = useRef<CodeBoxesHandle>(null);
@@ -53,7 +53,7 @@ export function AuthorizeTransactionModal({
   const [shownFor, setShownFor] = useState(visible);
   if (shownFor !== visible) {
     setShownFor(visible);
-    setPin('');
+    setDigits(emptyCode(PIN_LENGTH));
     setError('');
     banner.hide();
   }
@@ -73,18 +73,19 @@ export function AuthorizeTransactionModal({
     }
   }
 
-  const ready = pin.length === PIN_LENGTH && !loading;
+  const pin = fullCode(digits);
+  const ready = pin !== null && !loading;
 
   // The boxes move the focus themselves; a paste keeps its digits, up to four.
-  const handleDigits = (next: string) => {
-    setPin(next);
+  const handleDigits = (next: string[]) => {
+    setDigits(next);
     setError('');
     banner.hide();
   };
 
   const submit = async () => {
-    if (!ready) return;
-    setPin('');
+    if (!ready || pin === null) return;
+    setDigits(emptyCode(PIN_LENGTH));
     try {
       await onConfirm(pin);
     } catch (failure) {
@@ -113,7 +114,7 @@ export function AuthorizeTransactionModal({
           <CodeBoxes
             ref={boxes}
             length={PIN_LENGTH}
-            value={pin}
+            value={digits}
             onChange={handleDigits}
             secure
             boxLabel="PIN digit"

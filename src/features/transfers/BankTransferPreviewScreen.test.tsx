@@ -1,6 +1,8 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import { expectConsoleWarn } from '@/test/console';
+import { letRepliesArrive } from '@/test/fakeClock';
 import { fakeHardwareBack } from '@/test/hardwareBack';
 import { resetSecureStore, secureContents } from '@/test/fakeSecureStore';
 import { tokenFor, withStandin } from '@/test/standin';
@@ -22,6 +24,7 @@ const PARAMS = {
 };
 const query = (params: Record<string, string>) => `?${new URLSearchParams(params).toString()}`;
 const transfers = () => standin.current.control.requests({ path: '/payment/bank/transfer' });
+const NO_ANSWER = '[money] /payment/bank/transfer: no readable answer';
 const ada = () => standin.current.state.findUserByEmail('ada@example.com')!;
 
 async function open({ fee = 50 as number | string, params = PARAMS as Record<string, string> } = {}) {
@@ -142,21 +145,65 @@ test('"Authorize" pressed five times sends one transfer; back does nothing while
   expect(transfers()).toHaveLength(1);
 });
 
-test('after a dropped connection the same confirmation reuses its key; another PIN gets a new one', async () => {
-  standin.current.control.script({ path: '/payment/bank/transfer', drop: true, times: 2 });
-  await open();
-  await authorizeWith('1234');
-  expect(await screen.findByText('Connection failed. Check your internet and try again')).toBeOnTheScreen();
-  await authorizeWith('1234');
-  await waitFor(() => expect(transfers()).toHaveLength(2));
-  await settleReplies();
-  await screen.findByRole('button', { name: 'Confirm Transfer' });
-  await authorizeWith('4321');
-  await waitFor(() => expect(transfers()).toHaveLength(3));
-  await settleReplies();
-  const keys = transfers().map((r) => r.headers['idempotency-key']);
-  expect(keys[1]).toBe(keys[0]);
-  expect(keys[2]).not.toBe(keys[0]);
+const UNCONFIRMED = 'We could not confirm this transaction. Please check your transaction history before trying again.';
+const keys = () => transfers().map((r) => r.headers['idempotency-key']);
+const madeTransfers = () =>
+  (standin.current.state.data.transactions[ada().id] ?? []).filter((r) => r.type === 'transfer');
+
+describe('a transfer whose answer was lost', () => {
+  test.each([
+    ['before the service took it', { drop: true }, 'Invalid transaction PIN'],
+    // The service answers the repeat of a transfer it made with its first reply, whatever the PIN.
+    ['after the service made it', { drop: true, after: true }, `Opened ${SUCCESS}`],
+  ])('%s: a mistyped PIN, then the right one, make one transfer under one key', async (_name, lost, afterWrongPin) => {
+    const made = madeTransfers().length;
+    standin.current.control.script({ path: '/payment/bank/transfer', ...lost });
+    expectConsoleWarn(`${NO_ANSWER}: socket hang up`);
+    await open();
+    await authorizeWith('1234');
+    expect(await screen.findByText(UNCONFIRMED)).toBeOnTheScreen();
+    expect(screen.queryByText(`Opened ${SUCCESS}`)).toBeNull();
+    await authorizeWith('9999');
+    expect(await screen.findByText(afterWrongPin)).toBeOnTheScreen();
+    if (afterWrongPin !== `Opened ${SUCCESS}`) {
+      await authorizeWith('1234');
+      expect(await screen.findByText(`Opened ${SUCCESS}`)).toBeOnTheScreen();
+    }
+    expect(new Set(keys()).size).toBe(1);
+    expect(madeTransfers()).toHaveLength(made + 1);
+  });
+
+  test('the preview opened again for the same transfer says so, and carries the same key', async () => {
+    standin.current.control.script({ path: '/payment/bank/transfer', status: 502, body: 'Bad gateway', after: true });
+    expectConsoleWarn(`${NO_ANSWER}: Request failed with status code 502 (HTTP 502)`);
+    await open();
+    await authorizeWith('1234');
+    await waitFor(() => expect(transfers()).toHaveLength(1));
+    // Back to the amount screen, and "Continue Transfer" with the same amount and description.
+    act(() => router.back());
+    expect(await screen.findByText('Opened amount')).toBeOnTheScreen();
+    act(() => router.push(`/screens/transactions/naira/preview${query(PARAMS)}`));
+    await settleReplies();
+    expect(screen.getByText(UNCONFIRMED)).toBeOnTheScreen();
+    await authorizeWith('1234');
+    expect(await screen.findByText(`Opened ${SUCCESS}`)).toBeOnTheScreen();
+    expect(keys()).toEqual([keys()[0], keys()[0]]);
+  });
+
+  test('another amount is another transfer: no note, and a key of its own', async () => {
+    standin.current.control.script({ path: '/payment/bank/transfer', drop: true });
+    expectConsoleWarn(`${NO_ANSWER}: socket hang up`);
+    await open();
+    await authorizeWith('1234');
+    await waitFor(() => expect(transfers()).toHaveLength(1));
+    act(() => router.back());
+    act(() => router.push(`/screens/transactions/naira/preview${query({ ...PARAMS, amount: '1200' })}`));
+    await settleReplies();
+    expect(screen.queryByText(UNCONFIRMED)).toBeNull();
+    await authorizeWith('1234');
+    expect(await screen.findByText(`Opened ${SUCCESS}`)).toBeOnTheScreen();
+    expect(keys()[1]).not.toBe(keys()[0]);
+  });
 });
 
 describe('with the real session store', () => {
@@ -181,12 +228,24 @@ describe('with the real session store', () => {
     return { view, reads: profileReads().length };
   }
 
-  test('a transfer whose answer was lost: the failure text, and the balance read again, since it may have been made', async () => {
+  test('a transfer whose answer was lost: it could not be confirmed, and the balance is read again', async () => {
     const { reads } = await openSignedIn();
     standin.current.control.script({ path: '/payment/bank/transfer', drop: true });
+    expectConsoleWarn(`${NO_ANSWER}: socket hang up`);
     await authorizeWith('1234');
-    expect(await screen.findByText('Connection failed. Check your internet and try again')).toBeOnTheScreen();
+    expect(await screen.findByText(UNCONFIRMED)).toBeOnTheScreen();
     await waitFor(() => expect(profileReads()).toHaveLength(reads + 1));
+    // The refresh's reply reaches the store inside the test, not after it.
+    await letRepliesArrive();
+  });
+
+  test('an accepted transfer reads the balance again before the receipt’s "Done"', async () => {
+    const { reads } = await openSignedIn();
+    await authorizeWith('1234');
+    expect(await screen.findByText(`Opened ${SUCCESS}`)).toBeOnTheScreen();
+    await waitFor(() => expect(profileReads()).toHaveLength(reads + 1));
+    // The refresh's reply reaches the store inside the test, not after it.
+    await letRepliesArrive();
   });
 
   test('a transfer made after the preview has gone navigates nowhere, and the balance is read again', async () => {

@@ -1,10 +1,8 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { newIdempotencyKey } from '@/core/api/idempotency';
-import { useIsMounted } from '@/core/hooks/useIsMounted';
-import { useSendOnce } from '@/core/hooks/useSendOnce';
+import { useMoneyAction, useUnconfirmed } from '@/core/money/useMoneyAction';
 import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session/useAuth';
 import { AlertBanner } from '@/ui/AlertBanner';
@@ -13,6 +11,7 @@ import { Button } from '@/ui/Button';
 import { LoadFailedNotice } from '@/ui/LoadFailedNotice';
 import { Loader } from '@/ui/Loader';
 import { SafeArea } from '@/ui/SafeArea';
+import { UnconfirmedNote } from '@/ui/UnconfirmedNote';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { ThemeColors } from '@/ui/theme';
@@ -22,7 +21,7 @@ import { CurrencySigns, formatCurrency } from '@/utils/format';
 import { AuthorizeTransactionModal } from './AuthorizeTransactionModal';
 import { paramText } from './params';
 import { FIGURE_PLACEHOLDER, PLACEHOLDER_NAME, previewFee, TRANSFER_FIGURE_TEXTS } from './transferFigures';
-import { usePayment } from './usePayment';
+import { transferRequest, usePayment } from './usePayment';
 
 export const TRANSFER_FAILED = 'Transfer failed, please, try again!';
 
@@ -92,34 +91,24 @@ export default function BankTransferPreviewScreen() {
   const description = paramText(params.description);
 
   const session = useAuth();
-  const { updateUserData } = session;
   // No fee is shown, and nothing confirmed, before a profile of this session brought it.
   const shownFee = previewFee(session);
   const { makePaymentToBankAccount } = usePayment();
-  const { run, sending } = useSendOnce();
-  const isMounted = useIsMounted();
+  const { send, sending } = useMoneyAction();
   const alert = useAlertBanner();
+  // The same transfer whose last send could not be confirmed: it may have been made.
+  const unconfirmed = useUnconfirmed(transferRequest(decimalOf(amount), accountNumber, bankCode, '', description));
   const [pinShown, setPinShown] = useState(false);
-  // The key of a confirmation whose send got no answer: the same transfer confirmed again reuses
-  // it, since the first send may have reached the service. Any answer retires it.
-  const unanswered = useRef<{ key: string; attempt: string } | null>(null);
 
   const handlePinSubmit = useCallback(
     async (pin: string) => {
       setPinShown(false);
-      const attempt = JSON.stringify([amount, accountNumber, bankCode, pin, description]);
-      const key = unanswered.current?.attempt === attempt ? unanswered.current.key : newIdempotencyKey();
-      const result = await run(async () => {
-        const sent = await makePaymentToBankAccount(decimalOf(amount), accountNumber, bankCode, pin, description, key);
-        // With no answer the service may have made the transfer, and a transfer made after the
-        // screen has gone never opens the receipt that refreshes: refresh the balance here in both
-        // cases. The failure text stays what the user sees.
-        if (sent.unanswered || (sent.status && !isMounted())) updateUserData({ force: true }).catch(() => undefined);
-        return sent;
-      });
+      // The money path keeps the key of this transfer while its outcome is unknown, whatever the PIN.
+      const result = await send(() =>
+        makePaymentToBankAccount(decimalOf(amount), accountNumber, bankCode, pin, description),
+      );
       if (!result) return; // a second hand-over while one is sent, or the screen has gone
-      unanswered.current = result.unanswered ? { key, attempt } : null;
-      if (result.status) {
+      if (result.outcome === 'success') {
         router.replace(
           routes.transferSuccess({
             reference: result.data?.reference,
@@ -132,21 +121,11 @@ export default function BankTransferPreviewScreen() {
         );
         return;
       }
-      alert.show(result.message || TRANSFER_FAILED);
+      // Unknown: the note above the details says so for as long as this transfer is unsettled.
+      if (result.outcome === 'unknown') alert.hide();
+      else alert.show(result.message || TRANSFER_FAILED);
     },
-    [
-      accountName,
-      accountNumber,
-      alert,
-      amount,
-      bank,
-      bankCode,
-      description,
-      isMounted,
-      makePaymentToBankAccount,
-      run,
-      updateUserData,
-    ],
+    [accountName, accountNumber, alert, amount, bank, bankCode, description, makePaymentToBankAccount, send],
   );
 
   const cancel = useCallback(() => {
@@ -156,6 +135,7 @@ export default function BankTransferPreviewScreen() {
   return (
     <SafeArea>
       <AppHeader title="Confirm Transfer" />
+      {unconfirmed && !sending ? <UnconfirmedNote /> : null}
       {sending ? (
         <Loader />
       ) : (

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { tokenFor, withStandin } from '@/test/standin';
+import { entrances, recordTimings } from '@/test/timings';
 import SendScreen from './SendScreen';
 import { opened, renderScreens, settleReplies } from './testScreens';
 
@@ -45,6 +46,29 @@ test('both lists load at once, once each; the recent cards show first', async ()
   fireEvent.press(tab('Recents'));
   await settleReplies();
   expect(standin.current.control.requests({ path: '/payment/recent' })).toHaveLength(1);
+});
+
+test('on entry, once: the search field comes down, the section fades in, the button rises, the tab content fades, the footer rises', async () => {
+  const timings = recordTimings();
+  await open();
+  expect(entrances(timings())).toEqual(
+    [
+      // The search field fades in moving down, over 600 ms.
+      'fade 600 ms after 0 ms',
+      'drop 600 ms after 0 ms',
+      // The section with the button and the tabs fades in after 100 ms, over 500 ms.
+      'fade 500 ms after 100 ms',
+      // "Transfer To New Account" rises into place after 150 ms, over 500 ms.
+      'rise 500 ms after 150 ms',
+      // The tab content fades in over 300 ms.
+      'fade 300 ms after 0 ms',
+      // The footer rises into place after 300 ms, over 500 ms.
+      'rise 500 ms after 300 ms',
+    ].sort(),
+  );
+  fireEvent.press(tab('Saved Banks'));
+  expect(timings()).toHaveLength(6);
+  jest.restoreAllMocks();
 });
 
 test.each([
@@ -119,17 +143,38 @@ test('the saved list does not wait for the recent one; the cover goes when the f
 });
 
 test('a card without a logo or a readable date keeps an empty box and says so', async () => {
+  const logo = 'http://127.0.0.1/bank-logos/logo/paga.png';
   standin.current.control.script({
     path: '/payment/recent',
     status: 200,
     body: {
       status: true,
       data: {
-        data: [{ reference: 'R1', bankholder: 'No Date', bankname: 'Paga', banknuban: '1111111111', bankcode: '327' }],
+        data: [
+          { reference: 'R1', bankholder: 'No Date', bankname: 'Paga', banknuban: '1111111111', bankcode: '327' },
+          {
+            reference: 'R2',
+            bankholder: 'With Logo',
+            bankname: 'Paga',
+            banknuban: '2222222222',
+            bankcode: '327',
+            bankLogo: logo,
+            created_at: '2026-12-01T10:00:00.000Z',
+          },
+        ],
       },
     },
   });
   await open();
-  const card = await screen.findByRole('button', { name: 'No Date, Paga 1111111111' });
-  expect(within(card).getByText('Last: Invalid Date')).toBeOnTheScreen();
+  const bare = await screen.findByRole('button', { name: 'No Date, Paga 1111111111' });
+  const box = within(bare).getByTestId('bank-logo-box');
+  expect(within(box).queryByTestId('bank-logo')).toBeNull();
+  expect(within(bare).getByText('Last: Invalid Date')).toBeOnTheScreen();
+  expect(within(bare).getByText('No Date')).toBeOnTheScreen();
+  // Beside it, a card with both: its box holds the logo, and its date is read.
+  const full = screen.getByRole('button', { name: 'With Logo, Paga 2222222222' });
+  expect(within(within(full).getByTestId('bank-logo-box')).getByTestId('bank-logo').props.source).toEqual({
+    uri: logo,
+  });
+  expect(within(full).queryByText('Last: Invalid Date')).toBeNull();
 });

@@ -1,15 +1,15 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { ApiResult } from '@/core/api/result';
 import { useIsMounted } from '@/core/hooks/useIsMounted';
 import { routes } from '@/core/routes';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
+import { Entrance } from '@/ui/entrance';
 import { LoadFailedNotice } from '@/ui/LoadFailedNotice';
-import { USE_NATIVE_DRIVER } from '@/ui/motion';
 import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
@@ -63,23 +63,6 @@ function useRecipientList(load: () => Promise<ApiResult<RecentTransfer[]>>, onSe
     void fetchList();
   }, [fetchList]);
   return { list, fetchList, retry };
-}
-
-function useEntrance(delay: number, duration: number, from = 20) {
-  const [value] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(value, {
-      toValue: 1,
-      delay,
-      duration,
-      easing: Easing.out(Easing.back(1)),
-      useNativeDriver: USE_NATIVE_DRIVER,
-    }).start();
-  }, [value, delay, duration]);
-  return {
-    opacity: value,
-    transform: [{ translateY: value.interpolate({ inputRange: [0, 1], outputRange: [from, 0] }) }],
-  };
 }
 
 function openRecipient(account: RecentTransfer) {
@@ -167,16 +150,14 @@ export default function SendScreen() {
     void fetchSaved();
   }, [fetchRecents, fetchSaved]);
 
-  const searchIn = useEntrance(0, 600, -20);
-  const sectionIn = useEntrance(100, 500);
-  const footerIn = useEntrance(300, 500, 40);
   const shown = tab === 'recent' ? recents : saved;
 
   return (
     <SafeArea>
       <AppHeader title="Send Money" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Animated.View style={[styles.search, searchIn]}>
+        {/* The search field comes down into place as it fades in. */}
+        <Entrance fade={600} move={600} from={-20} easing="spring" style={styles.search}>
           <Feather name="search" size={18} color={palette.placeholder} />
           <TextField
             value={search}
@@ -185,27 +166,31 @@ export default function SendScreen() {
             accessibilityLabel="Search account name or number"
             style={styles.grow}
           />
-        </Animated.View>
-        <Animated.View style={[styles.section, sectionIn]}>
-          <TouchableOpacity
-            style={styles.newAccount}
-            onPress={() => router.push(routes.transferBank())}
-            accessibilityRole="button"
-          >
-            <Feather name="user-plus" size={20} color={palette.primary} />
-            <Text variant="bodyStrong" color="primary">
-              Transfer To New Account
-            </Text>
-          </TouchableOpacity>
+        </Entrance>
+        <Entrance fade={500} delay={100} easing="spring" style={styles.section}>
+          <Entrance move={500} delay={150} easing="spring">
+            <TouchableOpacity
+              style={styles.newAccount}
+              onPress={() => router.push(routes.transferBank())}
+              accessibilityRole="button"
+            >
+              <Feather name="user-plus" size={20} color={palette.primary} />
+              <Text variant="bodyStrong" color="primary">
+                Transfer To New Account
+              </Text>
+            </TouchableOpacity>
+          </Entrance>
           <View style={styles.box}>
             <TabBar active={tab} onChange={setTab} />
-            <TabContent tab={tab} list={shown.list} onRetry={shown.retry} />
+            <Entrance fade={300} easing="linear">
+              <TabContent tab={tab} list={shown.list} onRetry={shown.retry} />
+            </Entrance>
           </View>
-        </Animated.View>
+        </Entrance>
       </ScrollView>
-      <Animated.View style={[styles.footer, footerIn]}>
+      <Entrance move={500} delay={300} from={40} easing="spring" style={styles.footer}>
         <Button title="Select Recipient" disabled />
-      </Animated.View>
+      </Entrance>
       {covering ? (
         <View style={styles.cover} accessibilityLabel="Loading recipients">
           <ActivityIndicator size="large" color={palette.primary} />

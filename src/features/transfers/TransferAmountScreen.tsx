@@ -1,11 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router, useLocalSearchParams } from 'expo-router';
-import { type ComponentProps, useEffect, useState } from 'react';
+import { type ComponentProps, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { routes } from '@/core/routes';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
+import { useEntrance } from '@/ui/entrance';
 import { LoadFailedNotice } from '@/ui/LoadFailedNotice';
 import { USE_NATIVE_DRIVER } from '@/ui/motion';
 import { SafeArea } from '@/ui/SafeArea';
@@ -196,11 +197,8 @@ export default function TransferAmountScreen() {
   const [description, setDescription] = useState('');
   const [error, setError] = useState('');
   const [pulse] = useState(() => new Animated.Value(1));
-  const [entry] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    Animated.timing(entry, { toValue: 1, duration: 700, useNativeDriver: USE_NATIVE_DRIVER }).start();
-  }, [entry]);
+  // The content fades in over 800 ms while it moves up 50 into place over 600 ms.
+  const entrance = useEntrance({ fade: 800, move: 600, from: 50 });
 
   const handleAmountChange = (text: string) => {
     const change = amountChange(text, balance);
@@ -240,12 +238,11 @@ export default function TransferAmountScreen() {
     );
   };
 
-  const rising = entry.interpolate({ inputRange: [0, 1], outputRange: [50, 0] });
   return (
     <SafeArea>
       <AppHeader title="Transfer Amount" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="always">
-        <Animated.View style={[styles.block, { opacity: entry, transform: [{ translateY: rising }] }]}>
+        <Animated.View style={[styles.block, entrance]}>
           <RecipientRow
             name={paramText(params.accountName)}
             bank={paramText(params.bank)}

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { useAuth } from '@/core/session/useAuth';
 import { fakeHardwareBack } from '@/test/hardwareBack';
 import { tokenFor, withStandin } from '@/test/standin';
+import { expectConsoleWarn } from '@/test/console';
 import { renderScreensSignedIn, settleReplies } from './testScreens';
 import TransferSuccessScreen from './TransferSuccessScreen';
 
@@ -91,6 +92,7 @@ test('"Done" waits for the balance refreshed after the transfer and the payment 
 });
 
 test('"Done" still opens the wallet when the history and the refresh fail', async () => {
+  expectConsoleWarn('[transfers] The balance could not be refreshed after a transfer');
   standin.current.control.script({ path: '/payment/history', drop: true });
   standin.current.control.script({ path: '/user/profile', status: 500, body: { message: 'Down' }, times: 3 });
   await open();

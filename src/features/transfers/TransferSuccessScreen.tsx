@@ -43,7 +43,9 @@ function useEntrance(delay: number, duration: number) {
 function DetailRow({ label, value, oneLine }: { label: string; value: string; oneLine?: boolean }) {
   return (
     <View style={styles.row}>
-      <Text color="textSecondary">{label}</Text>
+      <Text color="textSecondary" style={styles.label}>
+        {label}
+      </Text>
       <Text variant="bodyMedium" style={styles.value} numberOfLines={oneLine ? 1 : undefined}>
         {value}
       </Text>
@@ -165,7 +167,10 @@ const styles = StyleSheet.create({
     gap: moderateScale(12),
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: responsivePadding.medium },
-  value: { flexShrink: 1, textAlign: 'right' },
+  label: { flexShrink: 0 },
+  // Without a zero minimum a browser will not shrink the value below its longest word, so a
+  // session id ran past the edge and over its label instead of wrapping in its column.
+  value: { flexShrink: 1, minWidth: 0, textAlign: 'right' },
   status: {
     backgroundColor: Overlays.greenTint,
     borderRadius: moderateScale(10),

@@ -6,6 +6,7 @@ import { STORAGE_KEYS } from '@/core/storage/keys';
 import { resetDialogs } from '@/platform/inAppDialog';
 import { manualClock } from '@/test/mountSession';
 import { tokenFor, withStandin } from '@/test/standin';
+import { expectConsoleWarn } from '@/test/console';
 import { opened, renderScreensSignedIn, settleReplies } from './testScreens';
 import WalletDetailsScreen from './WalletDetailsScreen';
 
@@ -102,6 +103,7 @@ test('a failed list says so and can be loaded again; an empty one says there is 
 });
 
 test('a balance that could not be refreshed says so; "Retry" asks again', async () => {
+  expectConsoleWarn('[transfers] The naira balance could not be refreshed');
   const clock = manualClock(Date.now());
   renderScreensSignedIn(
     { 'tabs/wallet': opened('wallet tab'), 'screens/transactions/naira/wallet_details': WalletDetailsScreen },

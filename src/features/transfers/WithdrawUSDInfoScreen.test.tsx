@@ -7,7 +7,7 @@ import { renderService, settle } from '@/test/services';
 import { tokenFor, withStandin } from '@/test/standin';
 import { opened, renderScreens, settleReplies } from './testScreens';
 import { PENDING_INTEREST_ENTRY, useUsdWithdrawalTracking } from './useUsdWithdrawalTracking';
-import WithdrawUSDInfoScreen, { ON_THE_LIST, SAVED_LOCALLY } from './WithdrawUSDInfoScreen';
+import WithdrawUSDInfoScreen from './WithdrawUSDInfoScreen';
 
 jest.mock('@/platform/dialog', () => jest.requireActual('@/platform/inAppDialog'));
 
@@ -33,13 +33,13 @@ test('opening reports one view and shows nothing about it', async () => {
   await open();
   await waitFor(() => expect(intents()).toEqual(['view']));
   expect(screen.getByText('COMING SOON')).toBeOnTheScreen();
-  expect(screen.queryByText(ON_THE_LIST)).toBeNull();
+  expect(screen.queryByText("You're on the list 🚀")).toBeNull();
 });
 
 test('the interest button puts the user on the list', async () => {
   await open();
   pressInterest();
-  expect(await screen.findByText(ON_THE_LIST)).toBeOnTheScreen();
+  expect(await screen.findByText("You're on the list 🚀")).toBeOnTheScreen();
   expect(intents()).toEqual(['view', 'interested']);
   expect(await AsyncStorage.getItem(PENDING_INTEREST_ENTRY)).toBeNull();
 });
@@ -53,7 +53,7 @@ test.each([
   await waitFor(() => expect(intents()).toEqual(['view']));
   standin.current.control.script({ path: '/general/usd-withdrawal', ...reply });
   pressInterest();
-  expect(await screen.findByText(SAVED_LOCALLY)).toBeOnTheScreen();
+  expect(await screen.findByText('Saved locally')).toBeOnTheScreen();
   await waitFor(async () => expect(await AsyncStorage.getItem(PENDING_INTEREST_ENTRY)).not.toBeNull());
   screen.unmount();
 
@@ -68,10 +68,10 @@ test('an interest kept after a failed press and sent by a second press is not se
   await waitFor(() => expect(intents()).toEqual(['view']));
   standin.current.control.script({ path: '/general/usd-withdrawal', status: 503, body: { message: 'Down' } });
   pressInterest();
-  expect(await screen.findByText(SAVED_LOCALLY)).toBeOnTheScreen();
+  expect(await screen.findByText('Saved locally')).toBeOnTheScreen();
   await act(() => resetDialogs());
   pressInterest();
-  expect(await screen.findByText(ON_THE_LIST)).toBeOnTheScreen();
+  expect(await screen.findByText("You're on the list 🚀")).toBeOnTheScreen();
   await waitFor(async () => expect(await AsyncStorage.getItem(PENDING_INTEREST_ENTRY)).toBeNull());
   screen.unmount();
 
@@ -88,7 +88,7 @@ test('an interest kept after a failed press and sent by a second press is not se
 test('without a session nothing is sent; the interest button says "Saved locally"', async () => {
   await open({ signedIn: false });
   pressInterest();
-  expect(await screen.findByText(SAVED_LOCALLY)).toBeOnTheScreen();
+  expect(await screen.findByText('Saved locally')).toBeOnTheScreen();
   expect(intents()).toEqual([]);
 });
 

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
-import { CONNECTION_FAILED, UNEXPECTED_ERROR } from '@/core/api/result';
 import { EXTRA_KEYS, STORAGE_KEYS } from '@/core/storage/keys';
 import { storage } from '@/core/storage/storage';
+import { expectConsoleWarn } from '@/test/console';
 import { renderService, settle, start } from '@/test/services';
 import { tokenFor, withStandin } from '@/test/standin';
-import { PAYMENT_TEXTS, type PaymentService, usePayment } from './usePayment';
+import { type PaymentService, usePayment } from './usePayment';
 
 const standin = withStandin();
 
@@ -19,61 +19,66 @@ const requestsTo = (path: string) => standin.current.control.requests({ path });
 const script = (path: string, reply: Record<string, unknown>) => standin.current.control.script({ path, ...reply });
 
 type Call = (service: PaymentService) => Promise<unknown>;
-const pay: Call = (s) => s.makePaymentToBankAccount(1000, '0123456789', '044', '1234', 'Cash Gift', 'key-1');
+const pay: Call = (s) => s.makePaymentToBankAccount(1000, '0123456789', '044', '1234', 'Cash Gift');
 
 /** Every operation: name, call, path, fallback text and the ladder's first field. */
 const OPERATIONS: [string, Call, string, string, 'error' | 'message'][] = [
-  ['makePaymentToBankAccount', pay, '/payment/bank/transfer', PAYMENT_TEXTS.payFailed, 'error'],
   [
     'validateBankAccount',
     (s) => s.validateBankAccount('0123456789', '044'),
     '/payment/bank/validate',
-    PAYMENT_TEXTS.validateFailed,
+    'Failed to validate bank account',
     'message',
   ],
   [
     'saveBankAccount',
     (s) => s.saveBankAccount('2012345678', '033'),
     '/payment/bank/save',
-    PAYMENT_TEXTS.saveFailed,
+    'Failed to save bank account',
     'message',
   ],
   [
     'getSavedBankAccounts',
     (s) => s.getSavedBankAccounts(),
     '/payment/bank/saved',
-    PAYMENT_TEXTS.fetchFailed,
+    'Failed to fetch bank account details',
     'message',
   ],
   [
     'deleteSavedBankAccount',
     (s) => s.deleteSavedBankAccount('BNK-000102'),
     '/payment/bank/BNK-000102',
-    PAYMENT_TEXTS.deleteFailed,
+    'Failed to delete bank account',
     'message',
   ],
   [
     'getRecentBankAccounts',
     (s) => s.getRecentBankAccounts(),
     '/payment/bank/recent',
-    PAYMENT_TEXTS.fetchFailed,
+    'Failed to fetch bank account details',
     'message',
   ],
   [
     'makeDefaultBankAccount',
     (s) => s.makeDefaultBankAccount('BNK-000102'),
     '/payment/bank/saved/default/BNK-000102',
-    PAYMENT_TEXTS.defaultFailed,
+    'Failed to make bank account default',
     'message',
   ],
   [
     'getRecentTransactions',
     (s) => s.getRecentTransactions(),
     '/payment/history',
-    PAYMENT_TEXTS.historyFailed,
+    'Failed to fetch transactions',
     'message',
   ],
-  ['getRecentAccounts', (s) => s.getRecentAccounts(), '/payment/recent', PAYMENT_TEXTS.fetchFailed, 'message'],
+  [
+    'getRecentAccounts',
+    (s) => s.getRecentAccounts(),
+    '/payment/recent',
+    'Failed to fetch bank account details',
+    'message',
+  ],
 ];
 
 describe('failures are worded by each operation’s ladder', () => {
@@ -88,7 +93,7 @@ describe('failures are worded by each operation’s ladder', () => {
       first === 'error' ? 'E-text' : 'M-text',
     ],
     [name, 'an empty body', call, path, { status: 500, body: {} }, fallback],
-    [name, 'a dropped connection', call, path, { drop: true }, CONNECTION_FAILED],
+    [name, 'a dropped connection', call, path, { drop: true }, 'Connection failed. Check your internet and try again'],
     [
       name,
       'a 2xx refusal',
@@ -108,11 +113,11 @@ describe('failures are worded by each operation’s ladder', () => {
   });
 });
 
-describe('the transfer', () => {
-  test('sends the amount as a number, the PIN as text and the key of the confirmation', async () => {
+describe('the transfer, on the money path', () => {
+  test('sends the amount as a number, the PIN as text, and a key', async () => {
     const { result, token } = render();
     const outcome = await settle(() =>
-      result.current.makePaymentToBankAccount(1000, '0123456789', '044', '0012', 'Cash Gift', 'key-7'),
+      result.current.makePaymentToBankAccount(1000, '0123456789', '044', '0012', 'Cash Gift'),
     );
     const [sent] = requestsTo('/payment/bank/transfer');
     expect(sent!.body).toEqual({
@@ -122,26 +127,44 @@ describe('the transfer', () => {
       pin: '0012',
       description: 'Cash Gift',
     });
-    expect(sent!.headers).toMatchObject({ authorization: `Bearer ${token}`, 'idempotency-key': 'key-7' });
+    expect(sent!.headers).toMatchObject({ authorization: `Bearer ${token}`, 'idempotency-key': expect.any(String) });
     // Refused for the PIN, in the service's `error` words; the service did answer.
-    expect(outcome).toEqual({ status: false, message: 'Invalid transaction PIN', data: null, unanswered: false });
+    expect(outcome).toEqual({ outcome: 'refusal', status: false, message: 'Invalid transaction PIN', data: null });
   });
 
   test('an accepted transfer gives the receipt', async () => {
     const { result } = render();
-    const outcome = await settle(() => pay(result.current));
-    expect(outcome).toMatchObject({
+    expect(await settle(() => pay(result.current))).toMatchObject({
+      outcome: 'success',
       status: true,
       message: 'Transfer successful',
       data: { reference: expect.stringMatching(/^TRQ-/), sessionId: expect.any(String) },
-      unanswered: false,
     });
   });
 
-  test('a dropped connection is marked unanswered, so a retry may reuse the key', async () => {
-    script('/payment/bank/transfer', { drop: true });
+  test.each([
+    ['both fields: the error', { status: 400, body: { error: 'E-text', message: 'M-text' } }, 'E-text'],
+    ['a 2xx refusal', { status: 200, body: { status: false, message: 'Refused here' } }, 'Refused here'],
+    ['a 2xx refusal without a text', { status: 200, body: { status: false } }, 'Failed to make payment'],
+  ])('a refusal is worded error first: %s', async (_name, reply, message) => {
+    script('/payment/bank/transfer', reply);
     const { result } = render();
-    expect(await settle(() => pay(result.current))).toMatchObject({ status: false, unanswered: true });
+    expect(await settle(() => pay(result.current))).toMatchObject({ outcome: 'refusal', message });
+    expect(result.current.error).toBe(message);
+  });
+
+  test('a reply that cannot be read leaves it unconfirmed, with no receipt', async () => {
+    script('/payment/bank/transfer', { status: 500, body: {} });
+    expectConsoleWarn(
+      '[money] /payment/bank/transfer: no readable answer: Request failed with status code 500 (HTTP 500)',
+    );
+    const { result } = render();
+    expect(await settle(() => pay(result.current))).toEqual({
+      outcome: 'unknown',
+      status: false,
+      message: 'We could not confirm this transaction. Please check your transaction history before trying again.',
+      data: null,
+    });
   });
 });
 
@@ -161,7 +184,7 @@ describe('replies become records', () => {
     script('/payment/bank/saved', { status: 200, body: { status: true, data: { items: [] } } });
     expect(await settle(() => result.current.getSavedBankAccounts())).toEqual({
       status: false,
-      message: UNEXPECTED_ERROR,
+      message: 'An unexpected error occurred',
       data: null,
     });
   });
@@ -188,7 +211,7 @@ describe('replies become records', () => {
     script('/payment/history', { status: 200, body: { status: true, message: 'ok' } });
     expect(await settle(() => result.current.getRecentTransactions())).toMatchObject({
       status: false,
-      message: UNEXPECTED_ERROR,
+      message: 'An unexpected error occurred',
     });
     expect(JSON.parse((await AsyncStorage.getItem(EXTRA_KEYS.paymentTransactions))!)).toEqual(stored);
   });
@@ -258,7 +281,7 @@ describe('references never reshape a path', () => {
     const { result } = render();
     expect(await settle(() => result.current.makeDefaultBankAccount(reference))).toMatchObject({
       status: false,
-      message: PAYMENT_TEXTS.defaultFailed,
+      message: 'Failed to make bank account default',
     });
     expect(standin.current.control.requests()).toEqual([]);
   });

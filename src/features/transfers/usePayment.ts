@@ -13,9 +13,9 @@ import {
   useOperationFlags,
   writeCache,
 } from '@/core/api/operation';
-import { IDEMPOTENCY_HEADER } from '@/core/api/idempotency';
-import { type ApiResult, errorFirstMessage, failureKind, messageFirstMessage } from '@/core/api/result';
+import { type ApiResult, errorFirstMessage, messageFirstMessage } from '@/core/api/result';
 import { pathSegment } from '@/core/api/urls';
+import { type MoneyRequest, type MoneyResult, sendMoney } from '@/core/money/sendMoney';
 import type { UserRecord } from '@/core/records/account';
 import { useAuth } from '@/core/session/useAuth';
 import { EXTRA_KEYS } from '@/core/storage/keys';
@@ -48,8 +48,27 @@ export const PAYMENT_TEXTS = {
   historyFailed: 'Failed to fetch transactions',
 } as const;
 
-/** A transfer's result; `unanswered` when no reply came, so the service may have applied it. */
-export type TransferResult = ApiResult<TransferReceipt> & { unanswered: boolean };
+/** A transfer's result: its `outcome` is unknown when no readable answer came (it may have been made). */
+export type TransferResult = MoneyResult<TransferReceipt>;
+
+/**
+ * The transfer request as the service receives it. The PIN goes with it but is no part of the
+ * intent: the same transfer confirmed again with another PIN carries the same key.
+ */
+export function transferRequest(
+  amount: number,
+  account_number: string,
+  bank_code: string,
+  pin: string,
+  description: string,
+): MoneyRequest {
+  return {
+    method: 'POST',
+    path: '/payment/bank/transfer',
+    body: { account_number, bank_code, amount, pin, description },
+    omit: ['pin'],
+  };
+}
 
 /** The validation reply's `data`: the holder's name as the service resolved it. */
 export interface ValidatedAccount {
@@ -64,7 +83,6 @@ export interface PaymentService {
     bank_code: string,
     pin: string,
     description: string,
-    idempotencyKey: string,
   ) => Promise<TransferResult>;
   validateBankAccount: (account_number: string, bank_code: string) => Promise<ApiResult<ValidatedAccount>>;
   saveBankAccount: (account_number: string, bank_code: string) => Promise<ApiResult>;
@@ -96,6 +114,7 @@ export function usePayment(): PaymentService {
   const { token, user } = useAuth();
   const { loading, error, track } = useOperationFlags();
 
+  // A money action: through the money path, which owns its key and reads its outcome.
   const makePaymentToBankAccount = useCallback(
     async (
       amount: number,
@@ -103,30 +122,22 @@ export function usePayment(): PaymentService {
       bank_code: string,
       pin: string,
       description: string,
-      idempotencyKey: string,
     ): Promise<TransferResult> => {
-      let unanswered = false;
-      const result = await track(() =>
-        runOperation<TransferReceipt>({
-          send: async () => {
-            try {
-              return await apiClient.post(
-                serviceUrl('/payment/bank/transfer'),
-                { account_number, bank_code, amount, pin, description },
-                { headers: { ...jsonHeaders(token), [IDEMPOTENCY_HEADER]: idempotencyKey } },
-              );
-            } catch (failure) {
-              unanswered = failureKind(failure) === 'no-answer';
-              throw failure;
-            }
+      let sent: TransferResult | undefined;
+      await track(async () => {
+        sent = await sendMoney<TransferReceipt>(
+          transferRequest(amount, account_number, bank_code, pin, description),
+          {
+            ladder: errorFirstMessage,
+            fallback: PAYMENT_TEXTS.payFailed,
+            successText: PAYMENT_TEXTS.paid,
+            pick: (body) => (isRecord(body.data) ? (body.data as TransferReceipt) : {}),
           },
-          ladder: errorFirstMessage,
-          fallback: PAYMENT_TEXTS.payFailed,
-          successText: PAYMENT_TEXTS.paid,
-          pick: (body) => (isRecord(body.data) ? (body.data as TransferReceipt) : {}),
-        }),
-      );
-      return { ...result, unanswered };
+          token,
+        );
+        return { result: sent, settledBy: sent.outcome === 'unknown' ? 'failure' : 'reply' };
+      });
+      return sent!;
     },
     [token, track],
   );

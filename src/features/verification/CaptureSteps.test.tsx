@@ -79,7 +79,12 @@ describe('the BVN selfie', () => {
       bvn_verification_method: 'selfie',
       level: 0,
     });
-    await advance(2000);
+    // The phone step leads on 2000 ms after the success, not before.
+    await advance(1999);
+    await letRepliesArrive();
+    expect(screen.queryByText('Phone Verification')).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Looks good' })).toBeOnTheScreen();
+    await advance(1);
     await until(() => expect(screen.getByText('Phone Verification')).toBeOnTheScreen());
     // The selfie is gone from the phone once its screen has closed.
     expect(discardedFiles()).toEqual([SELFIE]);

@@ -14,6 +14,7 @@ import {
 import { useScreenTimers } from '@/core/hooks/useScreenTimers';
 import type { AlertType } from '@/ui/AlertBanner';
 import { Button } from '@/ui/Button';
+import { Entrance } from '@/ui/entrance';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { TextField, type TextFieldHandle } from '@/ui/TextField';
@@ -97,38 +98,43 @@ export function IdentityNumberForm(props: IdentityNumberFormProps) {
     <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
       <DismissKeyboard>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text variant="title">{props.heading}</Text>
-          <Text color="textSecondary">{props.text}</Text>
-          <View style={styles.note}>
-            <Text variant="caption">
-              <Text variant="caption" style={styles.bold}>
-                Note:
+          {/* On open the text, field and button blocks fade in, the field's 100 ms after the text. */}
+          <Entrance fade={600} style={styles.block}>
+            <Text variant="title">{props.heading}</Text>
+            <Text color="textSecondary">{props.text}</Text>
+            <View style={styles.note}>
+              <Text variant="caption">
+                <Text variant="caption" style={styles.bold}>
+                  Note:
+                </Text>
+                {' This information is securely processed and encrypted.'}
               </Text>
-              {' This information is securely processed and encrypted.'}
-            </Text>
-          </View>
-          <TextField
-            ref={input}
-            label={props.label}
-            value={value}
-            onChangeText={change}
-            onKeyPress={(event) => {
-              if (event.nativeEvent.key === 'Backspace' && value.length === ID_LENGTH) change(value.slice(0, -1));
-            }}
-            digitsOnly
-            maxLength={ID_LENGTH}
-            keyboardType="numeric"
-            placeholder={props.placeholder}
-            autoCorrect={false}
-            autoCapitalize="none"
-            autoComplete="off"
-            selectTextOnFocus={false}
-            keyboardAppearance={scheme === 'dark' ? 'dark' : 'light'}
-            onSubmitEditing={props.submitOnKeyboard ? props.onContinue : undefined}
-            error={value !== '' && !complete ? props.inlineError : null}
-          />
+            </View>
+          </Entrance>
+          <Entrance fade={600} delay={100}>
+            <TextField
+              ref={input}
+              label={props.label}
+              value={value}
+              onChangeText={change}
+              onKeyPress={(event) => {
+                if (event.nativeEvent.key === 'Backspace' && value.length === ID_LENGTH) change(value.slice(0, -1));
+              }}
+              digitsOnly
+              maxLength={ID_LENGTH}
+              keyboardType="numeric"
+              placeholder={props.placeholder}
+              autoCorrect={false}
+              autoCapitalize="none"
+              autoComplete="off"
+              selectTextOnFocus={false}
+              keyboardAppearance={scheme === 'dark' ? 'dark' : 'light'}
+              onSubmitEditing={props.submitOnKeyboard ? props.onContinue : undefined}
+              error={value !== '' && !complete ? props.inlineError : null}
+            />
+          </Entrance>
         </ScrollView>
-        <View style={styles.footer}>
+        <Entrance fade={600} style={styles.footer}>
           <Button
             title="Continue"
             busy={loading}
@@ -138,7 +144,7 @@ export function IdentityNumberForm(props: IdentityNumberFormProps) {
             iconPosition="right"
             icon={({ color }) => <Feather name="arrow-right" size={20} color={color} />}
           />
-        </View>
+        </Entrance>
       </DismissKeyboard>
     </KeyboardAvoidingView>
   );
@@ -147,6 +153,7 @@ export function IdentityNumberForm(props: IdentityNumberFormProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: responsivePadding.large, gap: responsivePadding.medium },
+  block: { gap: responsivePadding.medium },
   note: { padding: responsivePadding.medium, borderRadius: moderateScale(12), backgroundColor: palette.subtle },
   bold: { fontWeight: 'bold' },
   footer: { padding: responsivePadding.large },

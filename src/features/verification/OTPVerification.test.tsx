@@ -1,8 +1,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { Text, TextInput } from 'react-native';
 
-import { CONNECTION_FAILED } from '@/core/api/result';
 import { routes } from '@/core/routes';
 import { tokenFor, withStandin } from '@/test/standin';
 import { ThemeColors } from '@/ui/theme';
@@ -161,7 +160,14 @@ describe('a refused code', () => {
       'The code you entered is invalid or has expired',
       undefined,
     ],
-    ['no connection', BVN, bvnOtp(), '/kyc/level/2/bvn/verify', CONNECTION_FAILED, { drop: true }],
+    [
+      'no connection',
+      BVN,
+      bvnOtp(),
+      '/kyc/level/2/bvn/verify',
+      'Connection failed. Check your internet and try again',
+      { drop: true },
+    ],
     [
       'a refusal without a text',
       PHONE,
@@ -200,6 +206,41 @@ describe('a refused code', () => {
       { otp_code: '111111' },
       { otp_code: '111111' },
     ]);
+  });
+
+  test('a box corrected in the middle of a refused code runs the check again; a gap sends nothing', async () => {
+    await startStep('sade@example.com', '/kyc/level/2/phone_number/init', { phone_number: '09012345678' });
+    await open(phoneOtp(), 'sade@example.com');
+    typeCode('111111');
+    await until(() => expect(screen.getByText('Invalid OTP')).toBeOnTheScreen());
+    await until(() => expect(screen.queryByTestId('resend-busy')).not.toBeOnTheScreen());
+    fireEvent.changeText(box(3), '2');
+    await until(() => expect(requests('/kyc/level/2/phone_number/verify')).toHaveLength(2));
+    await until(() => expect(screen.queryByTestId('resend-busy')).not.toBeOnTheScreen());
+    fireEvent.changeText(box(5), '');
+    expect(box(6)).toHaveDisplayValue('1');
+    await advance(100);
+    expect(requests('/kyc/level/2/phone_number/verify')).toHaveLength(2);
+    fireEvent.changeText(box(5), '3');
+    await until(() => expect(requests('/kyc/level/2/phone_number/verify')).toHaveLength(3));
+    expect(requests('/kyc/level/2/phone_number/verify').map((r) => r.body)).toEqual([
+      { otp_code: '111111' },
+      { otp_code: '112111' },
+      { otp_code: '112131' },
+    ]);
+  });
+
+  test('deleting a digit keeps the focus in its box; Backspace in the empty box then moves back', async () => {
+    await open(phoneOtp(), 'sade@example.com');
+    typeCode('123');
+    const focus = TextInput.prototype.focus as jest.Mock;
+    const focused = () => (focus.mock.contexts.at(-1) as { props: { accessibilityLabel: string } }).props;
+    focus.mockClear();
+    fireEvent.changeText(box(3), '');
+    expect(focus).not.toHaveBeenCalled();
+    fireEvent(box(3), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+    expect(focused().accessibilityLabel).toBe('Code digit 2');
+    expect(box(2)).toHaveDisplayValue('2');
   });
 
   test('a full code typed while a check runs is not sent', async () => {

@@ -125,6 +125,8 @@ export default function OTPVerification(props: OTPVerificationProps) {
               value={code}
               onChange={setCode}
               onComplete={(full) => void submit(full)}
+              // Deleting a digit keeps the focus in its box; Backspace in an empty box moves back.
+              moveBackOnDelete={false}
               placeholder="•"
               boxLabel="Code digit"
               style={styles.boxes}

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { useIsMounted } from '@/core/hooks/useIsMounted';
 import { routes } from '@/core/routes';
@@ -9,6 +9,7 @@ import { useKYC } from '@/core/services/useKYC';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
+import { Entrance, ENTRANCE_DISTANCE } from '@/ui/entrance';
 import { SafeArea } from '@/ui/SafeArea';
 import { responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
@@ -24,9 +25,15 @@ export const PHONE_TEXTS = {
   failed: 'Failed to verify phone number. Please try again.',
 } as const;
 
-/** The field's text as the number: digits only, always with its leading "0", at most 11 digits. */
+/**
+ * The field's text as the number: digits only, always with its leading "0", at most 11 digits. A
+ * number written with the country code ("+234 803...", also pasted behind the field's own "0")
+ * keeps its national digits instead of being cut after "0234".
+ */
 export function handlePhoneNumberInput(text: string): string {
   const digits = text.replace(/\D/g, '');
+  const national = /^0?234(\d{10})/.exec(digits);
+  if (national) return `0${national[1]}`;
   return digits.startsWith('0') ? digits.slice(0, 11) : `0${digits.slice(0, 10)}`;
 }
 
@@ -67,21 +74,27 @@ export default function PhoneNumberScreen() {
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <DismissKeyboard>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Text variant="title">Phone Verification</Text>
-            <Text color="textSecondary">We&apos;ll send an SMS containing a verification code to this number.</Text>
-            <TextField
-              label="Phone Number"
-              value={number}
-              onChangeText={(text) => setNumber(handlePhoneNumberInput(text))}
-              placeholder="e.g., 08012345678"
-              keyboardType="number-pad"
-              maxLength={11}
-              autoCapitalize="none"
-              autoCorrect={false}
-              error={incomplete ? PHONE_TEXTS.inline : null}
-            />
+            {/* On open the heading comes down into place as it fades in, the field 100 ms after it,
+                and the footer rises in after 200 ms. */}
+            <Entrance fade={600} move={600} from={-ENTRANCE_DISTANCE} style={styles.block}>
+              <Text variant="title">Phone Verification</Text>
+              <Text color="textSecondary">We&apos;ll send an SMS containing a verification code to this number.</Text>
+            </Entrance>
+            <Entrance fade={600} move={600} from={-ENTRANCE_DISTANCE} delay={100}>
+              <TextField
+                label="Phone Number"
+                value={number}
+                onChangeText={(text) => setNumber(handlePhoneNumberInput(text))}
+                placeholder="e.g., 08012345678"
+                keyboardType="number-pad"
+                maxLength={11}
+                autoCapitalize="none"
+                autoCorrect={false}
+                error={incomplete ? PHONE_TEXTS.inline : null}
+              />
+            </Entrance>
           </ScrollView>
-          <View style={styles.footer}>
+          <Entrance fade={600} move={600} delay={200} style={styles.footer}>
             <Button
               title="Continue"
               busy={busy}
@@ -90,7 +103,7 @@ export default function PhoneNumberScreen() {
               iconPosition="right"
               icon={({ color }) => <Feather name="arrow-right" size={20} color={color} />}
             />
-          </View>
+          </Entrance>
         </DismissKeyboard>
       </KeyboardAvoidingView>
     </SafeArea>
@@ -100,5 +113,6 @@ export default function PhoneNumberScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: responsivePadding.large, gap: responsivePadding.medium },
+  block: { gap: responsivePadding.medium },
   footer: { padding: responsivePadding.large },
 });

@@ -9,6 +9,7 @@ import { routes } from '@/core/routes';
 import { useKYC } from '@/core/services/useKYC';
 import { useAuth } from '@/core/session/useAuth';
 import { Button } from '@/ui/Button';
+import { Entrance } from '@/ui/entrance';
 import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
@@ -102,35 +103,53 @@ export default function SuccessScreen() {
     );
   }
   const [title, subtitle] = resultTexts(verificationType);
+  return <Shown title={title} subtitle={subtitle} onDone={() => void handleDone()} />;
+}
+
+/**
+ * The result once the record request has ended, with its entrance: the whole fades in after
+ * 200 ms over 600 ms, the icon rises in over 800 ms, the title and subtitle follow after 100 and
+ * 200 ms and the footer after 400 ms, over 600 ms each.
+ */
+function Shown({ title, subtitle, onDone }: { title: string; subtitle: string; onDone: () => void }) {
   return (
     <SafeArea>
-      <View style={styles.centre}>
-        <View style={styles.disc}>
-          <Feather name="check-circle" size={64} color={palette.background} />
-          <View style={styles.check}>
-            <Feather name="check" size={16} color={palette.card} />
-          </View>
+      <Entrance fade={600} delay={200} style={styles.fill}>
+        <View style={styles.centre}>
+          <Entrance move={800}>
+            <View style={styles.disc}>
+              <Feather name="check-circle" size={64} color={palette.background} />
+              <View style={styles.check}>
+                <Feather name="check" size={16} color={palette.card} />
+              </View>
+            </View>
+          </Entrance>
+          <Entrance move={600} delay={100}>
+            <Text variant="heading" align="center">
+              {title}
+            </Text>
+          </Entrance>
+          <Entrance move={600} delay={200}>
+            <Text align="center" color="textSecondary">
+              {subtitle}
+            </Text>
+          </Entrance>
         </View>
-        <Text variant="heading" align="center">
-          {title}
-        </Text>
-        <Text align="center" color="textSecondary">
-          {subtitle}
-        </Text>
-      </View>
-      <View style={styles.footer}>
-        <Button
-          title="Done"
-          onPress={() => void handleDone()}
-          iconPosition="right"
-          icon={({ color }) => <Feather name="arrow-right" size={20} color={color} />}
-        />
-      </View>
+        <Entrance move={600} delay={400} style={styles.footer}>
+          <Button
+            title="Done"
+            onPress={onDone}
+            iconPosition="right"
+            icon={({ color }) => <Feather name="arrow-right" size={20} color={color} />}
+          />
+        </Entrance>
+      </Entrance>
     </SafeArea>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: responsivePadding.medium, padding: 24 },
   disc: {

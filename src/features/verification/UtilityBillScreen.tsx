@@ -15,6 +15,7 @@ import type { PickResult } from '@/platform/pickerTypes';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
+import { Entrance } from '@/ui/entrance';
 import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
@@ -166,36 +167,43 @@ export default function UtilityBillScreen() {
       <AlertBanner {...bill.alert.props} />
       <DismissKeyboard>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Requirements />
-          <Text variant="bodyMedium">State</Text>
-          <Select
-            options={STATE_OPTIONS}
-            selectedValue={bill.state}
-            onValueChange={bill.setState}
-            placeholder="Select your state..."
-            accessibilityLabel="State"
-          />
-          <TextField
-            label="House Address"
-            value={bill.houseAddress}
-            onChangeText={bill.setHouseAddress}
-            placeholder="Enter your house address as it appears on the bill"
-            multiline
-            textAlignVertical="top"
-            inputStyle={styles.address}
-          />
-          <Text variant="bodyMedium">Document Type</Text>
-          <DocumentTypeChoice value={bill.documentType} onChange={bill.setDocumentType} />
-          <Text variant="bodyMedium">Upload Document</Text>
-          <FileBlock
-            file={bill.file}
-            onGallery={() => void bill.handleGallerySelection()}
-            onBrowse={() => void bill.handleDocumentSelection()}
-            onChange={bill.clearFile}
-            uploading={bill.uploading}
-          />
+          {/* On open the blocks fade in one after another, 100 ms apart. */}
+          <Entrance fade={600}>
+            <Requirements />
+          </Entrance>
+          <Entrance fade={600} delay={100} style={styles.block}>
+            <Text variant="bodyMedium">State</Text>
+            <Select
+              options={STATE_OPTIONS}
+              selectedValue={bill.state}
+              onValueChange={bill.setState}
+              placeholder="Select your state..."
+              accessibilityLabel="State"
+            />
+            <TextField
+              label="House Address"
+              value={bill.houseAddress}
+              onChangeText={bill.setHouseAddress}
+              placeholder="Enter your house address as it appears on the bill"
+              multiline
+              textAlignVertical="top"
+              inputStyle={styles.address}
+            />
+            <Text variant="bodyMedium">Document Type</Text>
+            <DocumentTypeChoice value={bill.documentType} onChange={bill.setDocumentType} />
+          </Entrance>
+          <Entrance fade={600} delay={200} style={styles.block}>
+            <Text variant="bodyMedium">Upload Document</Text>
+            <FileBlock
+              file={bill.file}
+              onGallery={() => void bill.handleGallerySelection()}
+              onBrowse={() => void bill.handleDocumentSelection()}
+              onChange={bill.clearFile}
+              uploading={bill.uploading}
+            />
+          </Entrance>
         </ScrollView>
-        <View style={styles.footer}>
+        <Entrance fade={600} delay={300} style={styles.footer}>
           <Button
             title={bill.file ? 'Upload Document' : 'Continue'}
             busy={bill.uploading}
@@ -204,7 +212,7 @@ export default function UtilityBillScreen() {
             iconPosition="right"
             icon={({ color }) => <Feather name="arrow-right" size={20} color={color} />}
           />
-        </View>
+        </Entrance>
       </DismissKeyboard>
     </SafeArea>
   );
@@ -213,6 +221,7 @@ export default function UtilityBillScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: responsivePadding.large, gap: responsivePadding.medium },
+  block: { gap: responsivePadding.medium },
   card: {
     gap: 6,
     padding: responsivePadding.medium,

@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
-import { CONNECTION_FAILED } from '@/core/api/result';
 import { fakeHardwareBack } from '@/test/hardwareBack';
 import { withStandin } from '@/test/standin';
 import { handlePhoneNumberInput } from './PhoneNumberScreen';
@@ -23,7 +22,9 @@ describe('phone verification', () => {
     ['ten digits without the 0', '8012345678', '08012345678'],
     ['a cleared field', '', '0'],
     ['spaces and dashes', '0801-234 5678', '08012345678'],
-    ['a country code', '+2348012345678', '02348012345'],
+    ['a country code', '+2348012345678', '08012345678'],
+    ["a country code pasted behind the field's 0", '0+234 801 234 5678', '08012345678'],
+    ['234 without its ten digits', '234801', '0234801'],
     ['more than eleven digits', '080123456789', '08012345678'],
   ])('%s becomes %s', (_name, typed, number) => {
     expect(handlePhoneNumberInput(typed)).toBe(number);
@@ -48,10 +49,18 @@ describe('phone verification', () => {
     expect(continueButton()).toBeEnabled();
   });
 
+  test('a pasted number with the country code keeps its national digits, and the code goes to them', async () => {
+    await openPhone();
+    fireEvent.changeText(screen.getByLabelText('Phone Number'), '+234 901 234 5678');
+    expect(screen.getByLabelText('Phone Number')).toHaveDisplayValue('09012345678');
+    fireEvent.press(continueButton());
+    await until(() => expect(screen.getByText("We've sent a 6-digit code to 09012345678")).toBeOnTheScreen());
+    expect(requests('/kyc/level/2/phone_number/init').map((r) => r.body)).toEqual([{ phone_number: '09012345678' }]);
+  });
+
   test.each([
     ['a second digit of 6', '06012345678'],
     ['a third digit of 2', '08212345678'],
-    ['a pasted country code', '+2348012345678'],
   ])('%s: the banner and no request', async (_name, typed) => {
     await openPhone();
     fireEvent.changeText(screen.getByLabelText('Phone Number'), typed);
@@ -63,7 +72,7 @@ describe('phone verification', () => {
 
   test.each([
     ['a number verified already', 'kemi@example.com', undefined, 'Phone number already verified'],
-    ['no connection', 'sade@example.com', { drop: true }, CONNECTION_FAILED],
+    ['no connection', 'sade@example.com', { drop: true }, 'Connection failed. Check your internet and try again'],
   ])('%s: the banner, and the screen stays', async (_name, email, script, text) => {
     if (script) standin.current.control.script({ path: '/kyc/level/2/phone_number/init', ...script });
     await openPhone(email);

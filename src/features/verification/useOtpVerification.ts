@@ -8,6 +8,7 @@ import { routes } from '@/core/routes';
 import { useKYC } from '@/core/services/useKYC';
 import { useProfile } from '@/core/services/useProfile';
 import { useAuth } from '@/core/session/useAuth';
+import { emptyCode } from '@/ui/CodeBoxes';
 import type { AlertBannerControl } from '@/ui/useAlertBanner';
 
 export type VerificationType = 'phone-number' | 'bvn' | 'change-phone' | 'utility-bill';
@@ -51,7 +52,7 @@ export function useOtpVerification({ verificationType, value, bvn }: OtpVerifica
   const profile = useProfile();
   const { updateUserData } = useAuth();
   const isMounted = useIsMounted();
-  const [code, setCode] = useState('');
+  const [code, setCode] = useState(() => emptyCode(CODE_LENGTH));
   const [count, setCount] = useCountdown(RESEND_SECONDS);
   // Read synchronously: a full code that lands while a check runs is ignored, and a resend
   // waits for neither the draw of the busy state nor a second tap.

@@ -7,7 +7,6 @@ import { Text } from 'react-native';
 import { buildWalletList, type CryptoAccountRecord, type UserRecord } from '@/core/records/account';
 import type { AuthContextValue } from '@/core/session/AuthContext';
 import { STORAGE_KEYS } from '@/core/storage/keys';
-import { DASHBOARD_TEXTS } from '@/features/home/dashboardTexts';
 import { FixedSession, sessionValue } from '@/test/session';
 import WalletScreen from './WalletScreen';
 
@@ -164,7 +163,7 @@ describe('WalletScreen', () => {
 
   test.each([
     ['while the profile has not loaded', 'pending', null, null],
-    ['when the profile failed to load', 'failed', 'Down', DASHBOARD_TEXTS.balancesFailed],
+    ['when the profile failed to load', 'failed', 'Down', 'Your balances could not be loaded.'],
   ] as const)('%s no balance is drawn from the stored user', async (_name, profileStatus, profileError, notice) => {
     await AsyncStorage.setItem(STORAGE_KEYS.crypto_prices, JSON.stringify(PRICES));
     await open(session({ profileStatus, profileError, retryProfile: jest.fn(async () => {}) }));
@@ -181,12 +180,16 @@ describe('WalletScreen', () => {
   test('a failed refresh over known figures keeps them, says so, and "Try again" asks for a fresh profile', async () => {
     const retryProfile = jest.fn(async () => {});
     await open(session({ profileError: 'Down', retryProfile }));
-    expect(screen.getByText(DASHBOARD_TEXTS.balancesStale)).toBeOnTheScreen();
+    expect(
+      screen.getByText('Your balances could not be refreshed. These are the last known figures.'),
+    ).toBeOnTheScreen();
     expect(screen.getByText('BTC Wallet')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(retryProfile).toHaveBeenCalledTimes(1);
     update(session());
-    expect(screen.queryByText(DASHBOARD_TEXTS.balancesStale)).not.toBeOnTheScreen();
+    expect(
+      screen.queryByText('Your balances could not be refreshed. These are the last known figures.'),
+    ).not.toBeOnTheScreen();
   });
 
   test('a stored entry that is not a price list counts as none', async () => {

@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenTimers } from '@/core/hooks/useScreenTimers';
 import type { TransactionRecord } from '@/core/records/transaction';
@@ -129,9 +130,11 @@ function Detail({ label, value, copyValue, copied, onCopy }: DetailProps) {
   );
 }
 
+/** The body starts below the status bar: its inset, not a fixed band, which stood empty where there is none. */
 function Frame({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
       <StatusBar style="dark" />
       <AppHeader title="Transaction Details" />
       {children}
@@ -282,7 +285,6 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: palette.background,
-    paddingTop: 40,
   },
   content: {
     padding: responsivePadding.medium,
@@ -349,8 +351,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: 2,
   },
+  // A long value wraps inside its line rather than pushing the copy button off the card.
   detailValue: {
     flexShrink: 1,
+    minWidth: 0,
     color: palette.text,
     fontFamily: FontFaces.medium,
     fontSize: scaleFont(14),

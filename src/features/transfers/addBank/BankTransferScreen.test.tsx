@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { resetDialogs } from '@/platform/inAppDialog';
 import { tokenFor, withStandin } from '@/test/standin';
 import { opened, renderScreens, settleReplies } from '../testScreens';
-import BankTransferScreen, { HAND_OVER_MS } from './BankTransferScreen';
+import BankTransferScreen from './BankTransferScreen';
 
 jest.mock('@/platform/dialog', () => jest.requireActual('@/platform/inAppDialog'));
 
@@ -74,7 +74,7 @@ test('a save shows its alert, sends nothing more, and hands over to the profile 
   expect(await screen.findByText('Bank Account Saved')).toBeOnTheScreen();
   expect(screen.getByText('Your bank account has been saved successfully.')).toBeOnTheScreen();
   fireEvent.press(addButton());
-  await wait(HAND_OVER_MS - 500);
+  await wait(3000 - 500);
   expect(screen.queryByText('Opened profile tab')).toBeNull();
   await wait(700);
   expect(screen.getByText('Opened profile tab')).toBeOnTheScreen();
@@ -91,7 +91,7 @@ test('leaving before the hand-over stops it', async () => {
   act(() => resetDialogs());
   fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
   expect(await screen.findByText('Opened my banks')).toBeOnTheScreen();
-  await wait(HAND_OVER_MS + 200);
+  await wait(3000 + 200);
   expect(screen.queryByText('Opened profile tab')).toBeNull();
 });
 

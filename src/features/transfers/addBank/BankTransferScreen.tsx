@@ -9,6 +9,7 @@ import { showDialog } from '@/platform/dialog';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
+import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { ThemeColors } from '@/ui/theme';
@@ -67,7 +68,7 @@ export default function BankTransferScreen() {
   }, [account, alert, saveBankAccount, saved, timers]);
 
   return (
-    <View style={styles.screen}>
+    <SafeArea>
       <AppHeader title="Add New Bank Account" />
       <AlertBanner {...alert.props} />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
@@ -99,13 +100,11 @@ export default function BankTransferScreen() {
           icon={({ color }) => <Feather name="save" size={20} color={color} />}
         />
       </View>
-    </View>
+    </SafeArea>
   );
 }
 
 const styles = StyleSheet.create({
-  // No safe-area wrapper here: a fixed top margin keeps the header clear of the status bar.
-  screen: { flex: 1, backgroundColor: palette.card, paddingTop: 40 },
   fill: { flex: 1 },
   content: { padding: responsivePadding.large, gap: responsivePadding.medium },
   name: {
