@@ -12,6 +12,7 @@ import { apiClient } from '@/core/api/apiClient';
 import { AuthProvider } from '@/core/session/AuthProvider';
 import { DialogHost, resetDialogs } from '@/platform/inAppDialog';
 import { resetSecureStore } from '@/test/fakeSecureStore';
+import { expectConsoleWarn } from '@/test/console';
 import { tokenFor, withStandin } from '@/test/standin';
 import { Text } from '@/ui/Text';
 import AirtimeScreen from '@/features/bills/AirtimeScreen';
@@ -30,14 +31,6 @@ const ADA = 'ada@example.com';
 const UNCONFIRMED = 'We could not confirm this transaction. Please check your transaction history before trying again.';
 const CLIENT_TIMEOUT_MS = 700;
 
-beforeEach(() => {
-  // The request counter warns about paths repeated across the file; not these tests' concern.
-  const warn = console.warn;
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (typeof args[0] === 'string' && /^\[(api|money)\]/.test(args[0])) return;
-    warn(...args);
-  });
-});
 afterEach(() => {
   act(() => resetDialogs());
   resetReferralBalanceHold();
@@ -273,7 +266,11 @@ test.each(cases)('%s answered with %s', async (_action, _answer, action, _name, 
   await openSignedIn(action);
   const appliedBefore = action.applied();
   const appliedNow = () => action.applied() - appliedBefore;
-  if (kind === 'unknown') apiClient.defaults.timeout = CLIENT_TIMEOUT_MS;
+  if (kind === 'unknown') {
+    apiClient.defaults.timeout = CLIENT_TIMEOUT_MS;
+    // The money path notes every answer it could not read; only those.
+    expectConsoleWarn(`[money] ${action.path}: `);
+  }
   if (script) standin.current.control.script({ path: action.path, ...script });
   const inErrorStatus = (script?.status ?? 200) >= 400;
   const seen = kind === 'success' ? action.success : kind === 'refusal' ? action.refused(inErrorStatus) : UNCONFIRMED;

@@ -55,6 +55,16 @@ describe('what is stored for a keystroke', () => {
   });
 
   test.each([
+    ['a number written with the country code keeps its national digits', '+234 803 123 4567', '08031234567'],
+    ['the country code without a plus', '2348031234567', '08031234567'],
+    ['a national number is cut at eleven characters', '080312345678', '08031234567'],
+  ])('the phone number: %s', async (_name, typed, stored) => {
+    await toStep2();
+    type('phoneNumber', typed);
+    expect(input('phoneNumber')).toHaveDisplayValue(stored);
+  });
+
+  test.each([
     ['the password', 'password', ' pass word '],
     ['the confirmation', 'confirmPassword', '  '],
   ] as const)('%s is kept exactly as typed', async (_name, field, typed) => {

@@ -77,7 +77,7 @@ export const STEP_2_FIELDS: readonly FieldSpec[] = [
     key: 'phoneNumber',
     label: 'Phone Number *',
     placeholder: '08012345678',
-    input: { keyboardType: 'phone-pad', maxLength: 11 },
+    input: { keyboardType: 'phone-pad' },
     note: { text: FIELD_NOTES.phone, italic: true },
   },
 ];

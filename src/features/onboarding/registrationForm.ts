@@ -1,4 +1,5 @@
 import { isValidEmail } from '@/utils/email';
+import { PHONE_LENGTH, phoneFieldText } from '@/utils/phone';
 
 export interface RegistrationForm {
   firstName: string;
@@ -43,6 +44,12 @@ export function cleanValue(key: TextKey, text: string): string {
     case 'username': {
       const joined = text.replace(/\s/g, '');
       return joined === '' ? '' : joined.charAt(0).toUpperCase() + joined.slice(1).toLowerCase();
+    }
+    case 'phoneNumber': {
+      // Capped here rather than by the field, so a number written with the country code
+      // ("+234 803 123 4567") keeps its national digits instead of losing its end to the cap.
+      const trimmed = text.trim();
+      return /^\+?\s*234/.test(trimmed) ? phoneFieldText(trimmed) : trimmed.slice(0, PHONE_LENGTH);
     }
     default:
       return text.trim();
