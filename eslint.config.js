@@ -122,7 +122,16 @@ module.exports = defineConfig([
     // A function longer than a screen is split into the named parts of what it does (tests
     // aside). The folders whose long functions have been split are listed; the others join as
     // theirs are.
-    files: ['src/features/auth/**/*.{ts,tsx}', 'src/features/onboarding/**/*.{ts,tsx}', 'src/core/hooks/**/*.{ts,tsx}'],
+    files: [
+      'src/features/auth/**/*.{ts,tsx}',
+      'src/features/onboarding/**/*.{ts,tsx}',
+      'src/features/profile/**/*.{ts,tsx}',
+      'src/features/wallet/**/*.{ts,tsx}',
+      'src/features/notifications/**/*.{ts,tsx}',
+      'src/core/**/*.{ts,tsx}',
+      'src/ui/**/*.{ts,tsx}',
+      'src/platform/**/*.{ts,tsx}',
+    ],
     ignores: ['**/*.test.{ts,tsx}', ...TEST_HELPERS],
     rules: { 'max-lines-per-function': ['error', { max: 110 }] },
   },
