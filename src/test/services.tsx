@@ -47,21 +47,31 @@ export function start<R>(run: () => Promise<R>): Promise<R> {
 }
 
 /**
- * Runs `call` on a service rendered while the service's address has a scheme no request can be
- * built for, so the operation fails before anything leaves the phone; the address is put back
- * afterwards. Gives the operation's result and the service's `error` once it has ended.
+ * Runs `run` while the service's address has a scheme no request can be built for, so every
+ * request fails before anything leaves the phone; the address is put back afterwards.
  */
-export async function callUnbuildable<Service extends { error: string | null }, R>(
-  render: () => { result: { current: Service } },
-  call: (service: Service) => Promise<R>,
-): Promise<{ outcome: R; error: string | null }> {
+export async function whileUnbuildable<R>(run: () => Promise<R>): Promise<R> {
   const base = API_CONFIG.BASE_URL;
   API_CONFIG.BASE_URL = base.replace(/^http:/, 'ftp:');
   try {
-    const { result } = render();
-    const outcome = await settle(() => call(result.current));
-    return { outcome, error: result.current.error };
+    return await run();
   } finally {
     API_CONFIG.BASE_URL = base;
   }
+}
+
+/**
+ * Runs `call` on a service rendered while no request can be built (`whileUnbuildable`). Gives
+ * the operation's result and the service's `error` once it has ended.
+ */
+export function callUnbuildable<Service extends object, R>(
+  render: () => { result: { current: Service } },
+  call: (service: Service) => Promise<R>,
+): Promise<{ outcome: R; error: string | null | undefined }> {
+  return whileUnbuildable(async () => {
+    const { result } = render();
+    const outcome = await settle(() => call(result.current));
+    // Services without an `error` flag give undefined.
+    return { outcome, error: (result.current as { error?: string | null }).error };
+  });
 }
