@@ -90,7 +90,7 @@ export function getCryptoTransactionPage(
   token: string | null,
   assetId: string,
   paging: { page: number; limit: number } | null,
-  options: Pick<RequestOptions<TransactionRecord[]>, 'successText' | 'fallback' | 'onSuccess'>,
+  options: Pick<RequestOptions<TransactionRecord[]>, 'successText' | 'fallback' | 'cache'>,
 ): Promise<Outcome<TransactionRecord[]>> {
   return forSupportedAsset(assetId, options.fallback, () => {
     const pairs: [string, string][] = [['currency', assetId]];

@@ -5,7 +5,6 @@ import {
   refused,
   type TrackOptions,
   withUnconfirmed,
-  writeCache,
 } from '@/core/api/operation';
 import { type ApiResult, errorFirstMessage, serviceMessageOr } from '@/core/api/result';
 import { pathSegment, queryString } from '@/core/api/urls';
@@ -100,10 +99,8 @@ const CRYPTO_OPERATIONS = {
     getCryptoTransactionPage(token, assetId, null, {
       successText: 'Crypto transactions fetched successfully',
       fallback: 'Failed to fetch crypto transactions',
-      onSuccess: (_body, result, session) => {
-        // Not waited for: nothing reads this entry, and the list is what the caller wants.
-        void writeCache(STORAGE_KEYS.crypto_transactions, result.data, session);
-      },
+      // Not waited for: nothing reads this entry, and the list is what the caller wants.
+      cache: { name: STORAGE_KEYS.crypto_transactions, wait: false },
     }),
 
   createPaymentLink: (token: string | null, name: string) =>

@@ -1,4 +1,4 @@
-import { getJson, refused, writeCache } from '@/core/api/operation';
+import { getJson, refused } from '@/core/api/operation';
 import type { ApiResult } from '@/core/api/result';
 import { queryString } from '@/core/api/urls';
 import { useOperations } from '@/core/api/useOperations';
@@ -92,10 +92,10 @@ const TRANSACTION_OPERATIONS = {
         fallback: LIST_FAILED,
         successText: LIST_SUCCESS,
         list: { name: 'transaction' },
-        onSuccess: async (body, result, session) => {
+        onSuccess: (body, result) => {
           if (body.meta !== undefined) result.meta = body.meta;
-          await writeCache(STORAGE_KEYS.transactions, result.data, session);
         },
+        cache: { name: STORAGE_KEYS.transactions },
       }),
     );
   },
@@ -108,7 +108,7 @@ const TRANSACTION_OPERATIONS = {
       {
         fallback: LIST_FAILED,
         successText: LIST_SUCCESS,
-        onSuccess: (_body, result, session) => writeCache(STORAGE_KEYS.crypto_transactions, result.data, session),
+        cache: { name: STORAGE_KEYS.crypto_transactions },
       },
     ),
 };
