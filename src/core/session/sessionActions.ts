@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 
 import { describeFailure } from '@/core/api/result';
 import { routes } from '@/core/routes';
@@ -10,92 +10,49 @@ import * as biometrics from './biometrics';
 import type { SessionStore } from './sessionStore';
 import { signIn } from './signIn';
 
+/** Sign-out: the memory is cleared and the login screen shown, whatever the removal did. */
+async function signOut(apply: SessionStore['apply'], newSession: () => void) {
+  newSession();
+  // Sign-out never stops at a failed removal: the memory is cleared and the login screen shown.
+  await bestEffort('remove the stored session', () => storage.endSession());
+  apply({ type: 'signedOut' });
+  try {
+    router.replace(routes.login());
+  } catch (error) {
+    console.warn('[session] Could not open the login screen:', describeFailure(error));
+  }
+}
+
 /**
  * What the session store does for its screens: sign-in and sign-out, the biometric switch, and
- * the account operations, on the store's token at send time and its reducer. Each keeps its
+ * the account operations, on the store's token at send time and its reducer. They keep their
  * identity while the store and the clock do.
  */
 export function useSessionActions({ mirror, apply, newSession }: SessionStore, clock: () => number) {
-  const accountSession = useMemo<account.AccountSession>(
-    () => ({
+  return useMemo(() => {
+    const accountSession: account.AccountSession = {
       token: () => mirror.current.token,
       apply,
       biometricEnabled: () => mirror.current.biometricEnabled,
       clock,
-    }),
-    [apply, clock, mirror],
-  );
-
-  const fetchKYC = useCallback(() => account.fetchKYC(accountSession), [accountSession]);
-
-  const checkBiometricSupport = useCallback(() => biometrics.checkBiometricSupport(apply), [apply]);
-  const checkBiometricFlag = useCallback(() => biometrics.checkBiometricFlag(apply), [apply]);
-  const disableBiometrics = useCallback(() => biometrics.disableBiometrics(apply), [apply]);
-
-  const login = useCallback(
-    (email: string, password: string) => signIn({ apply, newSession }, email, password),
-    [apply, newSession],
-  );
-  const loginWithBiometrics = useCallback(() => biometrics.loginWithBiometrics(apply, login), [apply, login]);
-  const enableBiometrics = useCallback(
-    (email: string, password: string) => biometrics.enableBiometrics(apply, login, email, password),
-    [apply, login],
-  );
-
-  const logout = useCallback(async () => {
-    newSession();
-    // Sign-out never stops at a failed removal: the memory is cleared and the login screen shown.
-    await bestEffort('remove the stored session', () => storage.endSession());
-    apply({ type: 'signedOut' });
-    try {
-      router.replace(routes.login());
-    } catch (error) {
-      console.warn('[session] Could not open the login screen:', describeFailure(error));
-    }
-  }, [apply, newSession]);
-
-  const toggleZadovIzezur = useCallback(
-    (enabled: boolean) => account.switchZadovIzezur(accountSession, enabled),
-    [accountSession],
-  );
-  const setPin = useCallback((pin: string) => account.setPin(accountSession, pin), [accountSession]);
-  const resetPassword = useCallback(
-    (currentPassword: string, newPassword: string) =>
-      account.changePassword(accountSession, currentPassword, newPassword),
-    [accountSession],
-  );
-  const deleteAccount = useCallback(() => account.requestDeletion(accountSession), [accountSession]);
-
-  return useMemo(
-    () => ({
-      fetchKYC,
-      checkBiometricSupport,
-      checkBiometricFlag,
-      disableBiometrics,
+    };
+    const login = (email: string, password: string) => signIn({ apply, newSession }, email, password);
+    return {
+      fetchKYC: () => account.fetchKYC(accountSession),
+      checkBiometricSupport: () => biometrics.checkBiometricSupport(apply),
+      checkBiometricFlag: () => biometrics.checkBiometricFlag(apply),
+      disableBiometrics: () => biometrics.disableBiometrics(apply),
       login,
-      loginWithBiometrics,
-      enableBiometrics,
-      logout,
-      toggleZadovIzezur,
-      setPin,
-      resetPassword,
-      deleteAccount,
-    }),
-    [
-      fetchKYC,
-      checkBiometricSupport,
-      checkBiometricFlag,
-      disableBiometrics,
-      login,
-      loginWithBiometrics,
-      enableBiometrics,
-      logout,
-      toggleZadovIzezur,
-      setPin,
-      resetPassword,
-      deleteAccount,
-    ],
-  );
+      loginWithBiometrics: () => biometrics.loginWithBiometrics(apply, login),
+      enableBiometrics: (email: string, password: string) => biometrics.enableBiometrics(apply, login, email, password),
+      logout: () => signOut(apply, newSession),
+      toggleZadovIzezur: (enabled: boolean) => account.switchZadovIzezur(accountSession, enabled),
+      setPin: (pin: string) => account.setPin(accountSession, pin),
+      resetPassword: (currentPassword: string, newPassword: string) =>
+        account.changePassword(accountSession, currentPassword, newPassword),
+      deleteAccount: () => account.requestDeletion(accountSession),
+    };
+  }, [apply, clock, mirror, newSession]);
 }
 
 export type SessionActions = ReturnType<typeof useSessionActions>;
