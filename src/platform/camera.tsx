@@ -4,13 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { CameraHandle, CameraPermissionState, CameraPreviewProps } from './cameraTypes';
 
-export type {
-  CameraFacing,
-  CameraHandle,
-  CameraPermissionState,
-  CameraPreviewProps,
-  PictureOptions,
-} from './cameraTypes';
+export type * from './cameraTypes';
 
 /** The camera permission as the phone reports it, and the question that asks the user for it. */
 export function useCameraPermission(): CameraPermissionState {

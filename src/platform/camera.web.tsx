@@ -5,13 +5,7 @@ import { describeFailure } from '@/core/api/result';
 import type { CameraHandle, CameraPermissionState, CameraPreviewProps } from './cameraTypes';
 import { localFileUri } from './localFileUri.web';
 
-export type {
-  CameraFacing,
-  CameraHandle,
-  CameraPermissionState,
-  CameraPreviewProps,
-  PictureOptions,
-} from './cameraTypes';
+export type * from './cameraTypes';
 
 function stopStream(stream: MediaStream | null) {
   stream?.getTracks().forEach((track) => track.stop());
