@@ -111,24 +111,10 @@ module.exports = defineConfig([
     },
   },
   {
-    // A function longer than a screen is split into the named parts of what it does (tests
-    // aside). The folders whose long functions have been split are listed; the others join as
-    // theirs are.
-    files: [
-      'src/features/auth/**/*.{ts,tsx}',
-      'src/features/onboarding/**/*.{ts,tsx}',
-      'src/core/hooks/**/*.{ts,tsx}',
-      'src/features/verification/**/*.{ts,tsx}',
-      'src/features/settings/**/*.{ts,tsx}',
-      'src/features/transfers/**/*.{ts,tsx}',
-      'src/features/home/**/*.{ts,tsx}',
-      'src/features/crypto/**/*.{ts,tsx}',
-      'src/features/bills/**/*.{ts,tsx}',
-      'src/features/rewards/**/*.{ts,tsx}',
-      'src/features/support/**/*.{ts,tsx}',
-      'src/features/history/**/*.{ts,tsx}',
-    ],
-    ignores: ['**/*.test.{ts,tsx}', ...TEST_HELPERS],
+    // A function longer than a screen is split into the named parts of what it does. The app's
+    // own code only: tests, test helpers and src/test are exempt.
+    files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**', ...TEST_HELPERS],
     rules: { 'max-lines-per-function': ['error', { max: 110 }] },
   },
   {

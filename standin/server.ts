@@ -114,24 +114,19 @@ export interface StandinOptions {
   modules?: RouteModule[];
 }
 
-export async function buildStandin(options: StandinOptions = {}): Promise<Standin> {
-  const state = new StandinState();
-  const control = new Control();
-  const ctx: StandinContext = { state, control };
-  const app = Fastify({
-    logger: options.logger ?? false,
-    // Strict bodies: a mistyped field is a 400, as on the real service.
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allowUnionTypes: true } },
-    bodyLimit: 10 * 1024 * 1024,
-    // Closing ends every connection, a delayed or kept-alive one too, so a test file that closes
-    // its stand-in leaves nothing open behind it.
-    forceCloseConnections: true,
-  });
+type Sleep = (ms: number) => Promise<void>;
 
-  // Scripted delays die with the server: a reply held for a test that has ended must not keep
-  // the process (a Jest worker) alive.
+/**
+ * Scripted delays die with the server: a reply held for a test that has ended must not keep the
+ * process (a Jest worker) alive.
+ */
+function delaysOf(app: FastifyInstance): Sleep {
   const delays = new Set<NodeJS.Timeout>();
-  const sleep = (ms: number) =>
+  app.addHook('preClose', async () => {
+    for (const timer of delays) clearTimeout(timer);
+    delays.clear();
+  });
+  return (ms) =>
     new Promise<void>((resolve) => {
       const timer = setTimeout(() => {
         delays.delete(timer);
@@ -139,11 +134,10 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Standi
       }, ms);
       delays.add(timer);
     });
-  app.addHook('preClose', async () => {
-    for (const timer of delays) clearTimeout(timer);
-    delays.clear();
-  });
+}
 
+/** CORS for the service, multipart bodies, and JSON bodies that may be empty. */
+async function registerParsers(app: FastifyInstance) {
   // CORS for the web build's calls to the service; none on the controls, so no page in a browser
   // can read or drive them (the journeys call them from Playwright's request context).
   const serviceCors = {
@@ -165,9 +159,13 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Standi
     if (text === '') return done(null, undefined);
     return parseJson(request, text, done);
   });
+}
 
-  // Runs after the body is parsed (multipart included) and before schema validation, so a
-  // malformed request is logged and a request without a token is refused before its body is judged.
+/**
+ * Runs after the body is parsed (multipart included) and before schema validation, so a
+ * malformed request is logged and a request without a token is refused before its body is judged.
+ */
+function checkServiceRequests(app: FastifyInstance, { state, control }: StandinContext, sleep: Sleep) {
   app.addHook('preValidation', async (request, reply) => {
     const path = pathUnderApi(request.url);
     if (path === undefined) return;
@@ -207,6 +205,106 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Standi
     request.standinUser = user;
     request.standinToken = token;
   });
+}
+
+/**
+ * A script that replaces the route's reply on its way out: after the idempotency hook (added
+ * first), so the service keeps the reply it made.
+ */
+function replaceAfterRoute(v1: FastifyInstance, sleep: Sleep) {
+  v1.addHook('onSend', async (request, reply, payload) => {
+    const script = request.standinAfterScript;
+    if (!script) return payload;
+    if (script.delayMs) await sleep(script.delayMs);
+    if (script.drop) {
+      request.raw.socket.destroy();
+      return payload;
+    }
+    if (script.status === undefined && script.body === undefined) return payload;
+    reply.code(script.status ?? 200);
+    if (script.headers) reply.headers(script.headers);
+    const body = script.body ?? {};
+    if (typeof body === 'string') return body;
+    reply.header('content-type', 'application/json; charset=utf-8');
+    return JSON.stringify(body);
+  });
+}
+
+/** The test controls under /__control: loopback only, JSON bodies only. */
+function controlRoutes(ctl: FastifyInstance, ctx: StandinContext, modules: RouteModule[], reset: () => void) {
+  const { state, control } = ctx;
+  ctl.addHook('onRequest', async (request, reply) => {
+    if (!isLoopback(request)) return reply.code(403).send({ message: 'loopback only' });
+    if (!isLoopbackHost(request)) return reply.code(403).send({ message: 'loopback host names only' });
+  });
+  // JSON only: a browser sends text/plain and form bodies from any page without asking first.
+  // Scripts call the controls bare, so an empty body (or none) is {}.
+  ctl.removeAllContentTypeParsers();
+  ctl.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    try {
+      done(null, body === '' ? {} : JSON.parse(body as string));
+    } catch (error) {
+      done(Object.assign(error as Error, { statusCode: 400 }), undefined);
+    }
+  });
+  ctl.addHook('preValidation', async (request) => {
+    request.body ??= {};
+  });
+  ctl.setErrorHandler((error: Error & { statusCode?: number; code?: string }, _request, reply) => {
+    if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
+      return reply.code(415).send({ message: 'controls take JSON bodies only (Content-Type: application/json)' });
+    }
+    const code = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    return reply.code(code).send({ message: error.message });
+  });
+  ctl.post('/reset', async () => {
+    reset();
+    return { ok: true };
+  });
+  ctl.post<{ Body: ScriptedReply | ScriptedReply[] }>('/script', async (request) => {
+    const scripts = Array.isArray(request.body) ? request.body : [request.body];
+    for (const script of scripts) control.script(script);
+    return { ok: true };
+  });
+  ctl.get<{ Querystring: { path?: string; method?: string } }>('/requests', async (request) =>
+    control.requests(request.query),
+  );
+  ctl.delete('/requests', async () => {
+    control.clearRequests();
+    return { ok: true };
+  });
+  ctl.post<{ Body: { token?: string; email?: string } }>('/revoke', async (request) => {
+    const { token, email } = request.body ?? {};
+    const revoked = (token && state.revokeToken(token) ? 1 : 0) + (email ? state.revokeUser(email) : 0);
+    return { revoked };
+  });
+  ctl.get<{ Querystring: { email: string } }>('/tokens', async (request) => state.tokensOf(request.query.email));
+  // A module's own state, as JSON: GET /__control/slices/payments.
+  ctl.get<{ Params: { name: string } }>('/slices/:name', async (request, reply) => {
+    const slice = sliceNamed(request.params.name);
+    if (!slice) return reply.code(404).send({ message: `no slice named ${request.params.name}` });
+    return reply.type('application/json').send(JSON.stringify(state.slice(slice), sliceReplacer));
+  });
+  for (const module of modules) module.control?.(ctl, ctx);
+}
+
+export async function buildStandin(options: StandinOptions = {}): Promise<Standin> {
+  const state = new StandinState();
+  const control = new Control();
+  const ctx: StandinContext = { state, control };
+  const modules = [...routeModules, ...(options.modules ?? [])];
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // Strict bodies: a mistyped field is a 400, as on the real service.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allowUnionTypes: true } },
+    bodyLimit: 10 * 1024 * 1024,
+    // Closing ends every connection, a delayed or kept-alive one too, so a test file that closes
+    // its stand-in leaves nothing open behind it.
+    forceCloseConnections: true,
+  });
+  const sleep = delaysOf(app);
+  await registerParsers(app);
+  checkServiceRequests(app, ctx, sleep);
 
   app.setErrorHandler((error: Error & { validation?: unknown; statusCode?: number }, _request, reply) => {
     if (error.validation) return fail(reply, 400, error.message);
@@ -215,105 +313,28 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Standi
   });
   app.setNotFoundHandler((_request, reply) => fail(reply, 404, 'Route not found'));
 
-  // A script that replaces the route's reply on its way out: after the idempotency hook (added
-  // first), so the service keeps the reply it made.
-  const replaceAfterRoute = (v1: FastifyInstance) =>
-    v1.addHook('onSend', async (request, reply, payload) => {
-      const script = request.standinAfterScript;
-      if (!script) return payload;
-      if (script.delayMs) await sleep(script.delayMs);
-      if (script.drop) {
-        request.raw.socket.destroy();
-        return payload;
-      }
-      if (script.status === undefined && script.body === undefined) return payload;
-      reply.code(script.status ?? 200);
-      if (script.headers) reply.headers(script.headers);
-      const body = script.body ?? {};
-      if (typeof body === 'string') return body;
-      reply.header('content-type', 'application/json; charset=utf-8');
-      return JSON.stringify(body);
-    });
-
   await app.register(
     async (v1) => {
       registerIdempotency(v1, state);
-      replaceAfterRoute(v1);
-      for (const module of [...routeModules, ...(options.modules ?? [])]) module.routes?.(v1, ctx);
+      replaceAfterRoute(v1, sleep);
+      for (const module of modules) module.routes?.(v1, ctx);
     },
     { prefix: API_PREFIX },
   );
 
   // The outside hosts the stand-in plays, each module's in a context of its own.
-  for (const module of [...routeModules, ...(options.modules ?? [])]) {
+  for (const module of modules) {
     const hosts = module.hosts;
     if (hosts) await app.register(async (root) => hosts(root, ctx));
   }
-
-  await app.register(
-    async (ctl) => {
-      ctl.addHook('onRequest', async (request, reply) => {
-        if (!isLoopback(request)) return reply.code(403).send({ message: 'loopback only' });
-        if (!isLoopbackHost(request)) return reply.code(403).send({ message: 'loopback host names only' });
-      });
-      // JSON only: a browser sends text/plain and form bodies from any page without asking first.
-      // Scripts call the controls bare, so an empty body (or none) is {}.
-      ctl.removeAllContentTypeParsers();
-      ctl.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-        try {
-          done(null, body === '' ? {} : JSON.parse(body as string));
-        } catch (error) {
-          done(Object.assign(error as Error, { statusCode: 400 }), undefined);
-        }
-      });
-      ctl.addHook('preValidation', async (request) => {
-        request.body ??= {};
-      });
-      ctl.setErrorHandler((error: Error & { statusCode?: number; code?: string }, _request, reply) => {
-        if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
-          return reply.code(415).send({ message: 'controls take JSON bodies only (Content-Type: application/json)' });
-        }
-        const code = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-        return reply.code(code).send({ message: error.message });
-      });
-      ctl.post('/reset', async () => {
-        reset();
-        return { ok: true };
-      });
-      ctl.post<{ Body: ScriptedReply | ScriptedReply[] }>('/script', async (request) => {
-        const scripts = Array.isArray(request.body) ? request.body : [request.body];
-        for (const script of scripts) control.script(script);
-        return { ok: true };
-      });
-      ctl.get<{ Querystring: { path?: string; method?: string } }>('/requests', async (request) =>
-        control.requests(request.query),
-      );
-      ctl.delete('/requests', async () => {
-        control.clearRequests();
-        return { ok: true };
-      });
-      ctl.post<{ Body: { token?: string; email?: string } }>('/revoke', async (request) => {
-        const { token, email } = request.body ?? {};
-        const revoked = (token && state.revokeToken(token) ? 1 : 0) + (email ? state.revokeUser(email) : 0);
-        return { revoked };
-      });
-      ctl.get<{ Querystring: { email: string } }>('/tokens', async (request) => state.tokensOf(request.query.email));
-      // A module's own state, as JSON: GET /__control/slices/payments.
-      ctl.get<{ Params: { name: string } }>('/slices/:name', async (request, reply) => {
-        const slice = sliceNamed(request.params.name);
-        if (!slice) return reply.code(404).send({ message: `no slice named ${request.params.name}` });
-        return reply.type('application/json').send(JSON.stringify(state.slice(slice), sliceReplacer));
-      });
-      for (const module of [...routeModules, ...(options.modules ?? [])]) module.control?.(ctl, ctx);
-    },
-    { prefix: CONTROL_PREFIX },
-  );
 
   function reset() {
     state.reset();
     control.clearScripts();
     control.clearRequests();
   }
+
+  await app.register(async (ctl) => controlRoutes(ctl, ctx, modules, reset), { prefix: CONTROL_PREFIX });
 
   return { app, state, control, reset };
 }

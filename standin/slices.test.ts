@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { StandinContext } from './context';
 import { currentUser, ok, strictObject, text } from './helpers';
 import { defineSlice, defineUserSlice } from './slices';
-import { http, withStandinServer } from './testing';
+import { http, NEW_USER, withStandinServer } from './testing';
 
 const notes = defineSlice('testNotes', () => ({ list: ['seeded'] }));
 // Ada starts with a count of her own; everyone else, registered later too, from 0.
@@ -47,19 +47,9 @@ describe('a module slice', () => {
   });
 
   test('a user registered after the reset gets an entry too', async () => {
-    const registration = {
-      firstName: 'Tunde',
-      lastName: 'Bakare',
-      email: 'tunde@example.com',
-      password: 'S3cret pass',
-      referralTag: '',
-      phoneNumber: '08051234567',
-      marketingOptIn: false,
-      username: 'tundeb',
-    };
     const device = { 'x-device-id': 'd', 'x-device-name': 'n', 'x-device-model': 'm', 'x-os-name': 'o' };
     const lower = { ...device, 'x-os-version': '1', 'x-device-type': 'android', 'x-app-version': '1.0.0' };
-    expect((await http.post(api('/auth/register'), registration, { headers: lower })).status).toBe(200);
+    expect((await http.post(api('/auth/register'), NEW_USER, { headers: lower })).status).toBe(200);
     expect(await count('tunde@example.com')).toBe(1);
   });
 

@@ -17,6 +17,18 @@ export const DEVICE = {
   'X-App-Version': '1.0.0',
 };
 
+/** A registration body for an account the seed does not hold. */
+export const NEW_USER = {
+  firstName: 'Tunde',
+  lastName: 'Bakare',
+  email: 'tunde@example.com',
+  password: 'S3cret pass',
+  referralTag: '',
+  phoneNumber: '08051234567',
+  marketingOptIn: false,
+  username: 'Tundeb',
+};
+
 /** Adds a file part of a few bytes to a multipart form. */
 export function filePart(form: FormData, name: string, fileName: string, type: string, bytes = [1, 2, 3]) {
   form.append(name, new Blob([new Uint8Array(bytes)], { type }), fileName);

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { fail } from './helpers';
+import { fail, ok } from './helpers';
 import type { UserRecord } from './seed';
 import { defineUserSlice } from './slices';
 import type { StandinState } from './state';
@@ -37,6 +37,15 @@ export function isNigerianPhone(value: string): boolean {
 /** "08031234567" -> "0803****567", how the service names the number a code went to. */
 export function maskPhone(value: string): string {
   return value.length > 7 ? `${value.slice(0, 4)}****${value.slice(-3)}` : value;
+}
+
+/**
+ * The reply of a step that sends its code to `phone` by text message: the number masked, in the
+ * message and in the data (with `data` beside it).
+ */
+export function codeSent(reply: FastifyReply, phone: string, data: Record<string, unknown> = {}) {
+  const masked = maskPhone(phone);
+  return ok(reply, `A code has been sent to ${masked}`, { phone_number: masked, ...data });
 }
 
 /** A wrong or malformed code: the reply carries both texts, as the service's do. */

@@ -89,32 +89,28 @@ function noScreen<const P extends string>(path: P): RouteBuilder<[], P> {
   return Object.assign(() => path, entry(path, 'open', false));
 }
 
-/** The convert amount screen hands these to the preview (the preview reads the first three). */
-export interface ConvertPreviewParams extends RouteParams {
+/** What the convert preview and the result screen both receive of the quote. */
+interface ConvertQuoteParams extends RouteParams {
   currency: string;
   volume: string;
   usd_value: string;
   naira_value: string;
   usdt_ngn_rate: string;
   fee_amount: string;
-  percentage_rate: string;
   subtotal: string;
   ngn_amount_after_charges: string;
+}
+
+/** The convert amount screen hands these to the preview (the preview reads the first three). */
+export interface ConvertPreviewParams extends ConvertQuoteParams {
+  percentage_rate: string;
   currency_to_usdt_price: string;
 }
 
 /** The confirmed quote, handed by the preview to the result screen. */
-export interface ConvertResultParams extends RouteParams {
-  currency: string;
-  volume: string;
-  usd_value: string;
-  naira_value: string;
-  usdt_ngn_rate: string;
-  fee_amount: string;
+export interface ConvertResultParams extends ConvertQuoteParams {
   fixed_fee: string;
   percentage_fee: string;
-  subtotal: string;
-  ngn_amount_after_charges: string;
 }
 
 /** A recent or saved account picked on the send screen; a new recipient opens the screen bare. */

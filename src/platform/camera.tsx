@@ -1,16 +1,9 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
-import { type Ref, useImperativeHandle, useRef } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { useImperativeHandle, useRef } from 'react';
 
-import type { CameraHandle, CameraPermissionState, CameraPreviewProps } from './cameraTypes';
+import type { CameraPermissionState, CameraPreviewProps } from './cameraTypes';
 
-export type {
-  CameraFacing,
-  CameraHandle,
-  CameraPermissionState,
-  CameraPreviewProps,
-  PictureOptions,
-} from './cameraTypes';
+export type * from './cameraTypes';
 
 /** The camera permission as the phone reports it, and the question that asks the user for it. */
 export function useCameraPermission(): CameraPermissionState {
@@ -25,12 +18,7 @@ export function useCameraPermission(): CameraPermissionState {
 }
 
 /** A live, square camera view; its handle takes the picture and gives the file's local address. */
-export function CameraPreview({
-  facing,
-  onReady,
-  style,
-  ref,
-}: CameraPreviewProps & { style?: StyleProp<ViewStyle>; ref?: Ref<CameraHandle> }) {
+export function CameraPreview({ facing, onReady, style, ref }: CameraPreviewProps) {
   const camera = useRef<CameraView>(null);
   useImperativeHandle(
     ref,

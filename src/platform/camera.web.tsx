@@ -1,17 +1,11 @@
-import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { describeFailure } from '@/core/api/result';
-import type { CameraHandle, CameraPermissionState, CameraPreviewProps } from './cameraTypes';
+import type { CameraPermissionState, CameraPreviewProps } from './cameraTypes';
 import { localFileUri } from './localFileUri.web';
 
-export type {
-  CameraFacing,
-  CameraHandle,
-  CameraPermissionState,
-  CameraPreviewProps,
-  PictureOptions,
-} from './cameraTypes';
+export type * from './cameraTypes';
 
 function stopStream(stream: MediaStream | null) {
   stream?.getTracks().forEach((track) => track.stop());
@@ -70,12 +64,7 @@ function squareJpeg(video: HTMLVideoElement, quality: number, mirror: boolean): 
 }
 
 /** The browser's camera in a square view; a picture is a JPEG held in the page's memory. */
-export function CameraPreview({
-  facing,
-  onReady,
-  style,
-  ref,
-}: CameraPreviewProps & { style?: StyleProp<ViewStyle>; ref?: Ref<CameraHandle> }) {
+export function CameraPreview({ facing, onReady, style, ref }: CameraPreviewProps) {
   const video = useRef<HTMLVideoElement | null>(null);
   const ready = useRef(onReady);
   useEffect(() => {

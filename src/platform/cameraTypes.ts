@@ -1,3 +1,6 @@
+import type { Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
 export type CameraFacing = 'front' | 'back';
 
 export interface CameraPermissionState {
@@ -23,4 +26,6 @@ export interface CameraPreviewProps {
   facing: CameraFacing;
   /** Called once the live view shows the camera's picture. */
   onReady: () => void;
+  style?: StyleProp<ViewStyle>;
+  ref?: Ref<CameraHandle>;
 }

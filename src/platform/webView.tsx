@@ -3,14 +3,7 @@ import { WebView } from 'react-native-webview';
 
 import type { AppWebViewProps } from './webViewTypes';
 
-export type {
-  AppWebViewHandle,
-  AppWebViewProps,
-  WebViewLoadError,
-  WebViewLoadEvent,
-  WebViewNavigation,
-  WebViewSource,
-} from './webViewTypes';
+export type * from './webViewTypes';
 
 /**
  * The phone's web view with the events the screens use, unwrapped from their native envelopes so

@@ -1,18 +1,12 @@
-import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { randomUUID } from './random';
 import { framedDocument, isBridgeMessage } from './webFrame';
 import type { AppWebViewProps, WebViewLoadError, WebViewSource } from './webViewTypes';
 
-export type {
-  AppWebViewHandle,
-  AppWebViewProps,
-  WebViewLoadError,
-  WebViewLoadEvent,
-  WebViewNavigation,
-  WebViewSource,
-} from './webViewTypes';
+// The props and event types both layers share.
+export type * from './webViewTypes';
 
 /**
  * The page shown now. "framed": a page the layer could read, shown with its bridge, so scripts
@@ -59,47 +53,50 @@ function DefaultError({ error }: { error: WebViewLoadError }) {
   );
 }
 
-/**
- * The web build's web view: an iframe. A page by address is fetched first, so that a failed
- * load is known (a frame never says) and its links can be tested; the browser gives no words
- * for why a fetch failed, so its error carries none. A site that refuses to be read is shown as
- * it is, without the navigation test or scripts.
- */
-export function AppWebView({ ref, ...props }: AppWebViewProps) {
-  const { source, style, testID, startInLoadingState, renderLoading, javaScriptEnabled = true } = props;
-  // The handlers of the latest draw, for events that arrive between draws.
-  const latest = useRef(props);
+type Latest = RefObject<AppWebViewProps>;
+
+/** The props of the latest draw, for events that arrive between draws. */
+function useLatestProps(props: AppWebViewProps): Latest {
+  const latestRef = useRef(props);
   useLayoutEffect(() => {
-    latest.current = props;
+    latestRef.current = props;
   });
-  const frame = useRef<HTMLIFrameElement | null>(null);
-  const bridge = useRef<Bridge | null>(null);
+  return latestRef;
+}
+
+/**
+ * Opens pages: the page shown, its bridge, and the load's progress. A page by address is fetched
+ * first, so that a failed load is known (a frame never says) and its links can be tested.
+ */
+function usePageLoader(latestRef: Latest, source: WebViewSource, startInLoadingState: boolean | undefined) {
+  const bridgeRef = useRef<Bridge | null>(null);
   const generation = useRef(0);
   const [shown, setShown] = useState<Shown | null>(null);
   const [loading, setLoading] = useState(startInLoadingState === true);
   const [failure, setFailure] = useState<WebViewLoadError | null>(null);
   /** What was opened last (a link followed inside included): what a reload opens again. */
   const current = useRef<WebViewSource>(source);
-  /** The page whose first load has been reported; a later load of its frame is another page. */
-  const reported = useRef<string | null>(null);
 
-  const fail = useCallback((error: WebViewLoadError) => {
-    setFailure(error);
-    setLoading(false);
-    latest.current.onError?.(error);
-    latest.current.onLoadEnd?.({ url: error.url });
-  }, []);
+  const fail = useCallback(
+    (error: WebViewLoadError) => {
+      setFailure(error);
+      setLoading(false);
+      latestRef.current.onError?.(error);
+      latestRef.current.onLoadEnd?.({ url: error.url });
+    },
+    [latestRef],
+  );
 
   const open = useCallback(
     async (target: WebViewSource) => {
       const mine = ++generation.current;
       const nonce = randomUUID();
       current.current = target;
-      bridge.current = null;
+      bridgeRef.current = null;
       setFailure(null);
       if ('html' in target) {
-        latest.current.onLoadStart?.({ url: target.baseUrl });
-        bridge.current = { nonce, port: null, queue: [] };
+        latestRef.current.onLoadStart?.({ url: target.baseUrl });
+        bridgeRef.current = { nonce, port: null, queue: [] };
         setShown({
           kind: 'framed',
           nonce,
@@ -108,7 +105,7 @@ export function AppWebView({ ref, ...props }: AppWebViewProps) {
         });
         return;
       }
-      latest.current.onLoadStart?.({ url: target.uri });
+      latestRef.current.onLoadStart?.({ url: target.uri });
       let html: string;
       let url = target.uri;
       try {
@@ -127,42 +124,44 @@ export function AppWebView({ ref, ...props }: AppWebViewProps) {
         return;
       }
       if (mine !== generation.current) return;
-      bridge.current = { nonce, port: null, queue: [] };
+      bridgeRef.current = { nonce, port: null, queue: [] };
       setShown({ kind: 'framed', nonce, url, html: framedDocument(html, url, nonce) });
     },
-    [fail],
+    [fail, latestRef],
   );
 
-  // A new source loads anew; the same source drawn again does not.
-  const sourceKey = 'html' in source ? `html:${source.baseUrl}:${source.html}` : `uri:${source.uri}`;
-  useEffect(() => {
-    void open(latest.current.source);
-  }, [open, sourceKey]);
+  const reload = useCallback(() => {
+    setLoading(true);
+    void open(current.current);
+  }, [open]);
 
-  const inject = useCallback((script: string) => {
-    const connected = bridge.current;
-    if (!connected) return;
-    if (connected.port) connected.port.postMessage(script);
-    else connected.queue.push(script);
-  }, []);
+  return { bridgeRef, shown, loading, setLoading, failure, open, reload };
+}
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      reload: () => {
-        setLoading(true);
-        void open(current.current);
-      },
-      injectJavaScript: inject,
-    }),
-    [inject, open],
+/**
+ * The bridge of the page shown now: scripts go through its channel (queued until it is ready),
+ * and it reports its end and the links the page follows.
+ */
+function useBridge(
+  bridgeRef: RefObject<Bridge | null>,
+  frameRef: RefObject<HTMLIFrameElement | null>,
+  latestRef: Latest,
+  open: (target: WebViewSource) => Promise<void>,
+) {
+  const inject = useCallback(
+    (script: string) => {
+      const connected = bridgeRef.current;
+      if (!connected) return;
+      if (connected.port) connected.port.postMessage(script);
+      else connected.queue.push(script);
+    },
+    [bridgeRef],
   );
 
-  // The bridge of the page shown now: its channel, its end, and the links it reports.
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
-      const connected = bridge.current;
-      if (!connected || event.source !== frame.current?.contentWindow) return;
+      const connected = bridgeRef.current;
+      if (!connected || event.source !== frameRef.current?.contentWindow) return;
       const message = event.data;
       if (!isBridgeMessage(message, connected.nonce)) return;
       if (message.type === 'ready') {
@@ -172,12 +171,12 @@ export function AppWebView({ ref, ...props }: AppWebViewProps) {
         for (const script of connected.queue.splice(0)) port.postMessage(script);
       } else if (message.type === 'gone') {
         // Whatever the frame shows next came without the bridge: nothing more is run in it.
-        bridge.current = null;
+        bridgeRef.current = null;
       } else if (message.newWindow) {
-        latest.current.onOpenWindow?.(message.url);
+        latestRef.current.onOpenWindow?.(message.url);
       } else {
         const allowed =
-          latest.current.onShouldStartLoadWithRequest?.({
+          latestRef.current.onShouldStartLoadWithRequest?.({
             url: message.url,
             isTopFrame: true,
             navigationType: 'click',
@@ -187,42 +186,71 @@ export function AppWebView({ ref, ...props }: AppWebViewProps) {
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [open]);
+  }, [bridgeRef, frameRef, latestRef, open]);
 
-  const onFrameLoad = useCallback(
+  return inject;
+}
+
+/** Reports a page's first load (and runs its script after it); a later load of its frame is another page. */
+function useFrameLoads(latestRef: Latest, inject: (script: string) => void, setLoading: (loading: boolean) => void) {
+  /** The page whose first load has been reported. */
+  const reported = useRef<string | null>(null);
+  return useCallback(
     (loaded: Shown) => {
       if (reported.current === loaded.nonce) {
         // A later page in the same frame, reached without the bridge: its address is unknown.
-        latest.current.onLoadEnd?.({ url: '' });
+        latestRef.current.onLoadEnd?.({ url: '' });
         return;
       }
       reported.current = loaded.nonce;
       setLoading(false);
-      const after = latest.current.injectedJavaScript;
+      const after = latestRef.current.injectedJavaScript;
       if (after && loaded.kind === 'framed') inject(after);
-      latest.current.onLoadEnd?.({ url: loaded.url });
+      latestRef.current.onLoadEnd?.({ url: loaded.url });
     },
-    [inject],
+    [inject, latestRef, setLoading],
+  );
+}
+
+/**
+ * The web build's web view: an iframe. A page by address is fetched first, so that a failed
+ * load is known (a frame never says) and its links can be tested; the browser gives no words
+ * for why a fetch failed, so its error carries none. A site that refuses to be read is shown as
+ * it is, without the navigation test or scripts.
+ */
+export function AppWebView({ ref, ...props }: AppWebViewProps) {
+  const { source, style, testID, startInLoadingState, renderLoading, javaScriptEnabled = true } = props;
+  const latestRef = useLatestProps(props);
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const { bridgeRef, shown, loading, setLoading, failure, open, reload } = usePageLoader(
+    latestRef,
+    source,
+    startInLoadingState,
   );
 
-  let page = null;
-  if (shown && !failure) {
-    page = (
-      <iframe
-        key={shown.nonce}
-        ref={frame}
-        title="Web page"
-        style={FRAME_STYLE}
-        sandbox={sandboxFor(shown, javaScriptEnabled)}
-        {...(shown.kind === 'framed' ? { srcDoc: shown.html } : { src: shown.url })}
-        onLoad={() => onFrameLoad(shown)}
-      />
-    );
-  }
+  // A new source loads anew; the same source drawn again does not.
+  const sourceKey = 'html' in source ? `html:${source.baseUrl}:${source.html}` : `uri:${source.uri}`;
+  useEffect(() => {
+    void open(latestRef.current.source);
+  }, [latestRef, open, sourceKey]);
+
+  const inject = useBridge(bridgeRef, frameRef, latestRef, open);
+  useImperativeHandle(ref, () => ({ reload, injectJavaScript: inject }), [inject, reload]);
+  const onFrameLoad = useFrameLoads(latestRef, inject, setLoading);
 
   return (
     <View style={[styles.fill, style]} testID={testID}>
-      {page}
+      {shown && !failure ? (
+        <iframe
+          key={shown.nonce}
+          ref={frameRef}
+          title="Web page"
+          style={FRAME_STYLE}
+          sandbox={sandboxFor(shown, javaScriptEnabled)}
+          {...(shown.kind === 'framed' ? { srcDoc: shown.html } : { src: shown.url })}
+          onLoad={() => onFrameLoad(shown)}
+        />
+      ) : null}
       {failure ? <DefaultError error={failure} /> : null}
       {loading && !failure ? (
         <View style={styles.cover}>{renderLoading ? renderLoading() : <ActivityIndicator />}</View>

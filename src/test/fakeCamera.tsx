@@ -1,9 +1,9 @@
-import { type Ref, useEffect, useImperativeHandle, useState } from 'react';
+import { useEffect, useImperativeHandle, useState } from 'react';
 import { View } from 'react-native';
 
-import type { CameraHandle, CameraPermissionState, CameraPreviewProps, PictureOptions } from '@/platform/camera';
+import type { CameraPermissionState, CameraPreviewProps, PictureOptions } from '@/platform/camera';
 
-export type { CameraFacing, CameraHandle, CameraPermissionState, CameraPreviewProps } from '@/platform/camera';
+export type * from '@/platform/cameraTypes';
 
 /**
  * Scripted camera for tests: the permission the phone reports (and what asking turns it into),
@@ -71,7 +71,7 @@ export function useCameraPermission(): CameraPermissionState {
   };
 }
 
-export function CameraPreview({ facing, onReady, ref }: CameraPreviewProps & { ref?: Ref<CameraHandle> }) {
+export function CameraPreview({ facing, onReady, ref }: CameraPreviewProps) {
   useEffect(() => {
     readyListeners.add(onReady);
     return () => {

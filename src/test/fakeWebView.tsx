@@ -4,14 +4,7 @@ import { ActivityIndicator, Text, View } from 'react-native';
 
 import type { AppWebViewProps, WebViewLoadError, WebViewNavigation } from '@/platform/webViewTypes';
 
-export type {
-  AppWebViewHandle,
-  AppWebViewProps,
-  WebViewLoadError,
-  WebViewLoadEvent,
-  WebViewNavigation,
-  WebViewSource,
-} from '@/platform/webViewTypes';
+export type * from '@/platform/webViewTypes';
 
 /**
  * Scripted stand-in for the web view. It draws what the phone's does around a page (the loading

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { API_CONFIG } from '@/core/api/config';
 import type { UserRecord } from '@/core/records/account';
 import type { AuthContextValue } from '@/core/session/AuthContext';
 import { FixedSession, sessionValue } from './session';
@@ -43,4 +44,34 @@ export function start<R>(run: () => Promise<R>): Promise<R> {
     pending = run();
   });
   return pending as Promise<R>;
+}
+
+/**
+ * Runs `run` while the service's address has a scheme no request can be built for, so every
+ * request fails before anything leaves the phone; the address is put back afterwards.
+ */
+export async function whileUnbuildable<R>(run: () => Promise<R>): Promise<R> {
+  const base = API_CONFIG.BASE_URL;
+  API_CONFIG.BASE_URL = base.replace(/^http:/, 'ftp:');
+  try {
+    return await run();
+  } finally {
+    API_CONFIG.BASE_URL = base;
+  }
+}
+
+/**
+ * Runs `call` on a service rendered while no request can be built (`whileUnbuildable`). Gives
+ * the operation's result and the service's `error` once it has ended.
+ */
+export function callUnbuildable<Service extends object, R>(
+  render: () => { result: { current: Service } },
+  call: (service: Service) => Promise<R>,
+): Promise<{ outcome: R; error: string | null | undefined }> {
+  return whileUnbuildable(async () => {
+    const { result } = render();
+    const outcome = await settle(() => call(result.current));
+    // Services without an `error` flag give undefined.
+    return { outcome, error: (result.current as { error?: string | null }).error };
+  });
 }

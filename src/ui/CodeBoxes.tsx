@@ -143,39 +143,10 @@ function editBox(row: CodeDigits, index: number, text: string): BoxEdit {
 const sameRow = (a: CodeDigits, b: CodeDigits) => a.length === b.length && a.every((digit, i) => digit === b[i]);
 
 /**
- * A row of one-digit boxes for PINs and one-time codes. Every box stands on its own: typing,
- * replacing or deleting in one box changes that box only, so a row can have gaps, and it counts
- * as complete only when every box holds a digit. The focus moves on to the next box with each
- * digit; Backspace in an empty box moves back to the box before it (and, if asked, empties it); a
- * paste, or a code the phone fills in from an SMS, spreads its digits over the boxes.
- *
- * The boxes take their size from the width the row is given, so six of them fit a narrow phone.
- * No box has a platform `maxLength`: a one-character cap would cut a pasted code to its first
- * character before it reached this row.
+ * The size of the boxes from the width the row is laid out in. Until the row has been laid out,
+ * the window's width is the most it can have.
  */
-export function CodeBoxes({
-  length,
-  value,
-  onChange,
-  onComplete,
-  secure = false,
-  autoFocus = false,
-  editable = true,
-  boxLabel = 'Code digit',
-  backspaceOnEmpty = 'move',
-  moveBackOnDelete = true,
-  placeholder,
-  style,
-  testID,
-  ref,
-}: CodeBoxesProps) {
-  const boxes = useRef<(TextInput | null)[]>([]);
-  // The code last handed to onComplete, so that one filling is reported once.
-  const completed = useRef<string | null>(null);
-  const shown = Array.from({ length }, (_, i) => (ONE_DIGIT.test(value[i] ?? '') ? value[i]! : ''));
-  const code = fullCode(shown);
-
-  // Until the row has been laid out, the window's width is the most it can have.
+function useBoxSize(length: number) {
   const { width: windowWidth } = useWindowDimensions();
   const [rowWidth, setRowWidth] = useState<number | null>(null);
   const size = codeBoxGeometry(rowWidth ?? windowWidth, length);
@@ -183,6 +154,31 @@ export function CodeBoxes({
     const { width } = event.nativeEvent.layout;
     setRowWidth((known) => (known === width ? known : width));
   };
+  return { size, measure };
+}
+
+type EditingOptions = Pick<
+  CodeBoxesProps,
+  'length' | 'onChange' | 'onComplete' | 'backspaceOnEmpty' | 'moveBackOnDelete' | 'ref'
+> & {
+  /** The digits the boxes show. */
+  shown: string[];
+};
+
+/** The row's edits, its focus moves, its completion report and the handle it gives its screen. */
+function useCodeEditing({
+  length,
+  shown,
+  onChange,
+  onComplete,
+  backspaceOnEmpty = 'move',
+  moveBackOnDelete = true,
+  ref,
+}: EditingOptions) {
+  const boxes = useRef<(TextInput | null)[]>([]);
+  // The code last handed to onComplete, so that one filling is reported once.
+  const completed = useRef<string | null>(null);
+  const code = fullCode(shown);
 
   useEffect(() => {
     if (code === null) completed.current = null;
@@ -230,6 +226,48 @@ export function CodeBoxes({
     if (backspaceOnEmpty === 'clearPrevious') apply(shown.map((digit, i) => (i === index - 1 ? '' : digit)));
     focusBox(index - 1);
   };
+
+  return { boxes, changeText, keyPress };
+}
+
+/**
+ * A row of one-digit boxes for PINs and one-time codes. Every box stands on its own: typing,
+ * replacing or deleting in one box changes that box only, so a row can have gaps, and it counts
+ * as complete only when every box holds a digit. The focus moves on to the next box with each
+ * digit; Backspace in an empty box moves back to the box before it (and, if asked, empties it); a
+ * paste, or a code the phone fills in from an SMS, spreads its digits over the boxes.
+ *
+ * The boxes take their size from the width the row is given, so six of them fit a narrow phone.
+ * No box has a platform `maxLength`: a one-character cap would cut a pasted code to its first
+ * character before it reached this row.
+ */
+export function CodeBoxes({
+  length,
+  value,
+  onChange,
+  onComplete,
+  secure = false,
+  autoFocus = false,
+  editable = true,
+  boxLabel = 'Code digit',
+  backspaceOnEmpty,
+  moveBackOnDelete,
+  placeholder,
+  style,
+  testID,
+  ref,
+}: CodeBoxesProps) {
+  const shown = Array.from({ length }, (_, i) => (ONE_DIGIT.test(value[i] ?? '') ? value[i]! : ''));
+  const { size, measure } = useBoxSize(length);
+  const { boxes, changeText, keyPress } = useCodeEditing({
+    length,
+    shown,
+    onChange,
+    onComplete,
+    backspaceOnEmpty,
+    moveBackOnDelete,
+    ref,
+  });
 
   const boxSize = {
     width: size.box,

@@ -6,6 +6,7 @@ import type { TransactionRecord } from '@/core/records/transaction';
 import { shortMonthDay } from '@/utils/dates';
 import { CurrencySigns, formatCurrency } from '@/utils/format';
 
+import { dividedRow } from './rowStyles';
 import { moderateScale, responsivePadding, scaleFont } from './scaling';
 import { FontFaces, FontSizes, SolidColors, ThemeColors } from './theme';
 
@@ -137,13 +138,7 @@ RecentTransaction.displayName = 'RecentTransaction';
 const BADGE = moderateScale(40);
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: responsivePadding.medium * 0.75,
-    borderBottomWidth: 1,
-    borderBottomColor: palette.borderColor,
-  },
+  row: dividedRow,
   badge: {
     width: BADGE,
     height: BADGE,

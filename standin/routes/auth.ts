@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { defineModule, type StandinContext } from '../context';
-import { fail, ok } from '../helpers';
+import { fail, ok, strictObject, text } from '../helpers';
 
 /** The device headers sent at sign-in (and, in lower case, at registration). */
 export const DEVICE_HEADER_NAMES = [
@@ -30,12 +30,7 @@ function authRoutes(app: FastifyInstance, { state }: StandinContext) {
     {
       config: { public: true },
       schema: {
-        body: {
-          type: 'object',
-          required: ['email', 'password'],
-          additionalProperties: false,
-          properties: { email: { type: 'string' }, password: { type: 'string' } },
-        },
+        body: strictObject({ email: text, password: text }),
       },
     },
     async (request, reply) => {

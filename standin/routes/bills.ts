@@ -13,7 +13,9 @@ import {
   text,
 } from '../helpers';
 import { markApplied } from '../idempotency';
+import type { UserRecord } from '../seed';
 import { defineSlice } from '../slices';
+import type { StandinState } from '../state';
 
 /**
  * Airtime and data purchases. The two purchase routes name the fourth network differently, as
@@ -84,6 +86,34 @@ function labelOf(network: string): string {
 
 const NATIONAL_MOBILE = /^0[789][01]\d{8}$/;
 
+interface Purchase {
+  type: 'airtime' | 'data';
+  network: string;
+  recipient: string;
+  amount: number;
+  description: string;
+}
+
+/** Puts a paid purchase into the history under its own "BIL-" reference; gives the reply's data. */
+function recordPurchase(state: StandinState, user: UserRecord, purchase: Purchase) {
+  const reference = newReference(state, 'BIL');
+  const record = addTransaction(state, user, {
+    feature: 'bills',
+    type: purchase.type,
+    status: 'successful',
+    category: 'debit',
+    bill_type: purchase.type,
+    bill_provider: providerOf(purchase.network),
+    recipient: purchase.recipient,
+    ngn_amount: purchase.amount,
+    fee: 0,
+    mode: 'regular',
+    external_reference: reference,
+    description: purchase.description,
+  });
+  return { reference, transaction_id: record.id };
+}
+
 function billRoutes(app: FastifyInstance, { state }: StandinContext) {
   app.get('/bill/data-plans', async (_request, reply) => {
     return ok(reply, 'Data plans fetched successfully', state.slice(catalogue).plans);
@@ -111,25 +141,18 @@ function billRoutes(app: FastifyInstance, { state }: StandinContext) {
       }
       if (!debitNaira(user, amount)) return fail(reply, 400, INSUFFICIENT_BALANCE, { error: 'Insufficient funds' });
       markApplied(request);
-      const reference = newReference(state, 'BIL');
-      const record = addTransaction(state, user, {
-        feature: 'bills',
+      const bought = {
         type: 'airtime',
-        status: 'successful',
-        category: 'debit',
-        bill_type: 'airtime',
-        bill_provider: providerOf(network),
+        network,
         recipient,
-        ngn_amount: amount,
-        fee: 0,
-        mode: 'regular',
-        external_reference: reference,
+        amount,
         description: `${labelOf(network)} airtime`,
-      });
-      return ok(reply, `₦${amount} ${labelOf(network)} airtime sent to ${recipient}`, {
-        reference,
-        transaction_id: record.id,
-      });
+      } as const;
+      return ok(
+        reply,
+        `₦${amount} ${labelOf(network)} airtime sent to ${recipient}`,
+        recordPurchase(state, user, bought),
+      );
     },
   );
 
@@ -151,25 +174,14 @@ function billRoutes(app: FastifyInstance, { state }: StandinContext) {
       const price = Number(plan.amount);
       if (!debitNaira(user, price)) return fail(reply, 400, INSUFFICIENT_BALANCE, { error: 'Insufficient funds' });
       markApplied(request);
-      const reference = newReference(state, 'BIL');
-      const record = addTransaction(state, user, {
-        feature: 'bills',
+      const bought = {
         type: 'data',
-        status: 'successful',
-        category: 'debit',
-        bill_type: 'data',
-        bill_provider: providerOf(network),
+        network,
         recipient,
-        ngn_amount: price,
-        fee: 0,
-        mode: 'regular',
-        external_reference: reference,
+        amount: price,
         description: `${labelOf(network)} ${plan.plan}`,
-      });
-      return ok(reply, `${labelOf(network)} ${plan.plan} sent to ${recipient}`, {
-        reference,
-        transaction_id: record.id,
-      });
+      } as const;
+      return ok(reply, `${labelOf(network)} ${plan.plan} sent to ${recipient}`, recordPurchase(state, user, bought));
     },
   );
 }

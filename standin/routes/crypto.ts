@@ -4,6 +4,7 @@ import { defineModule, type StandinContext } from '../context';
 import {
   addTransaction,
   currentUser,
+  digitsText,
   fail,
   historyOf,
   ok,
@@ -12,6 +13,7 @@ import {
   refuse,
   roundTo as round,
   strictObject,
+  text,
 } from '../helpers';
 import { markApplied } from '../idempotency';
 import type { CryptoAccountRecord, UserRecord } from '../seed';
@@ -104,7 +106,8 @@ function priceOf(state: StandinContext['state'], pair: string): number | undefin
   return Number.isFinite(price) && price > 0 ? price : undefined;
 }
 
-function cryptoRoutes(app: FastifyInstance, { state }: StandinContext) {
+/** Balances, prices and the quote of a conversion. */
+function marketRoutes(app: FastifyInstance, { state }: StandinContext) {
   app.get('/crypto/wallets/balance', async (request, reply) => {
     const user = currentUser(request);
     const list = user.crypto_account.map((account) => ({ currency: account.id, balance: account.balance }));
@@ -137,7 +140,9 @@ function cryptoRoutes(app: FastifyInstance, { state }: StandinContext) {
       return ok(reply, 'Rate fetched successfully', quote);
     },
   );
+}
 
+function conversionRoutes(app: FastifyInstance, { state }: StandinContext) {
   // `amount` is the dollar value to convert, as typed (numeric text) or as a number.
   app.post<{ Body: { currency: string; amount: string | number; type: string } }>(
     '/crypto/order/convert/instant',
@@ -195,7 +200,10 @@ function cryptoRoutes(app: FastifyInstance, { state }: StandinContext) {
       return ok(reply, 'Conversion successful', record);
     },
   );
+}
 
+/** One crypto transaction, and the pages of an asset's. */
+function cryptoHistoryRoutes(app: FastifyInstance, { state }: StandinContext) {
   app.get<{ Params: { id: string } }>('/crypto/transaction/:id', async (request, reply) => {
     const user = currentUser(request);
     const wanted = request.params.id;
@@ -211,16 +219,10 @@ function cryptoRoutes(app: FastifyInstance, { state }: StandinContext) {
     '/crypto/transactions',
     {
       schema: {
-        querystring: {
-          type: 'object',
-          required: ['currency'],
-          additionalProperties: false,
-          properties: {
-            currency: { type: 'string' },
-            page: { type: 'string', pattern: '^[0-9]+$' },
-            limit: { type: 'string', pattern: '^[0-9]+$' },
-          },
-        },
+        querystring: strictObject(
+          { currency: text, page: digitsText, limit: digitsText },
+          { optional: ['page', 'limit'] },
+        ),
       },
     },
     async (request, reply) => {
@@ -241,7 +243,10 @@ function cryptoRoutes(app: FastifyInstance, { state }: StandinContext) {
       });
     },
   );
+}
 
+/** Deposit addresses and the payment link. */
+function receivingRoutes(app: FastifyInstance, { state }: StandinContext) {
   // Fills in the account's address (for the two stablecoins, one per network); the next profile
   // refresh shows it, at once or after the delay the controls set.
   app.get<{ Querystring: { currency: string } }>(
@@ -330,6 +335,13 @@ function cryptoRoutes(app: FastifyInstance, { state }: StandinContext) {
       });
     },
   );
+}
+
+function cryptoRoutes(app: FastifyInstance, ctx: StandinContext) {
+  marketRoutes(app, ctx);
+  conversionRoutes(app, ctx);
+  cryptoHistoryRoutes(app, ctx);
+  receivingRoutes(app, ctx);
 }
 
 /** Test controls: how address generation behaves. */

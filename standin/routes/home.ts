@@ -1,40 +1,13 @@
-import { deflateSync } from 'node:zlib';
-
 import type { FastifyInstance } from 'fastify';
 
 import { defineModule, type StandinContext } from '../context';
-import { absoluteUrl, currentUser, fail, ok } from '../helpers';
+import { absoluteUrl, currentUser, fail, nonEmptyText, ok, strictObject } from '../helpers';
+import { rgbPng } from '../png';
 import { createBannerSeed } from '../seed';
 
 // ---------------------------------------------------------------------------------------------
 // Pictures served by the stand-in itself, so banners load without any outside network.
 // ---------------------------------------------------------------------------------------------
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n += 1) {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  // (c ^ byte) & 0xff is 0..255, always inside the 256-entry table.
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
 
 /** A small RGB picture: a diagonal purple gradient with a lighter band and a gold coin. */
 export function bannerPng(width = 260, height = 120): Buffer {
@@ -54,17 +27,7 @@ export function bannerPng(width = 260, height = 120): Buffer {
     }
     rows.push(row);
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return rgbPng(width, height, rows);
 }
 
 const still = (k: unknown) => ({ a: 0, k });
@@ -198,12 +161,7 @@ function homeRoutes(app: FastifyInstance, { state }: StandinContext) {
     '/notification/read',
     {
       schema: {
-        querystring: {
-          type: 'object',
-          required: ['notification_id'],
-          additionalProperties: false,
-          properties: { notification_id: { type: 'string', minLength: 1 } },
-        },
+        querystring: strictObject({ notification_id: nonEmptyText }),
       },
     },
     async (request, reply) => {

@@ -1,11 +1,12 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { defineModule, type StandinContext } from '../context';
-import { currentUser, fail, ok, strictObject } from '../helpers';
+import { currentUser, fail, ok, strictObject, text } from '../helpers';
 import type { UserRecord } from '../seed';
 import { applyLevel, tierOf } from '../seed/verificationUsers';
 import {
   checkCode,
+  codeSent,
   FILE_PART,
   type FilePart,
   isNigerianPhone,
@@ -17,14 +18,8 @@ import {
   type TextPart,
 } from '../verification';
 
-function jsonBody(field: string) {
-  return {
-    type: 'object',
-    required: [field],
-    additionalProperties: false,
-    properties: { [field]: { type: 'string' } },
-  } as const;
-}
+/** A JSON body of one text field. */
+const jsonBody = (field: string) => strictObject({ [field]: text });
 
 const ELEVEN_DIGITS = /^[0-9]{11}$/;
 
@@ -84,7 +79,7 @@ function phoneRoutes(app: FastifyInstance, { state }: StandinContext) {
           return ok(reply, 'Phone number already verified', { phone_number: phone });
         }
         pendingOf(state, user).kycPhone = { level, phone };
-        return ok(reply, `A code has been sent to ${maskPhone(phone)}`, { phone_number: maskPhone(phone) });
+        return codeSent(reply, phone);
       },
     );
 
@@ -119,8 +114,7 @@ function bvnRoutes(app: FastifyInstance, { state }: StandinContext) {
       if (!ELEVEN_DIGITS.test(bvn)) return invalid(reply, 'Invalid BVN', 'Your BVN must be 11 digits');
       const registered = String(user.kyc.phone_number || REGISTERED_PHONE);
       Object.assign(pendingOf(state, user), { bvn, bvnPhone: registered });
-      const phone = maskPhone(registered);
-      return ok(reply, `A code has been sent to ${phone}`, { phone_number: phone, kyc: { bvn_phone_number: phone } });
+      return codeSent(reply, registered, { kyc: { bvn_phone_number: maskPhone(registered) } });
     },
   );
 

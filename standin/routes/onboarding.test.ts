@@ -1,4 +1,4 @@
-import { http, withStandinServer } from '../testing';
+import { http, NEW_USER, withStandinServer } from '../testing';
 import { DEVICE_HEADER_NAMES } from './auth';
 
 const server = withStandinServer();
@@ -17,17 +17,6 @@ const DEVICE = {
 const SIGN_IN_DEVICE = Object.fromEntries(
   DEVICE_HEADER_NAMES.map((name) => [name, DEVICE[name.toLowerCase() as keyof typeof DEVICE]]),
 );
-
-const NEW_USER = {
-  firstName: 'Tunde',
-  lastName: 'Bakare',
-  email: 'tunde@example.com',
-  password: 'S3cret pass',
-  referralTag: '',
-  phoneNumber: '08051234567',
-  marketingOptIn: false,
-  username: 'Tundeb',
-};
 
 function register(body: Record<string, unknown> = NEW_USER, headers: Record<string, string> = DEVICE) {
   return http.post(api('/auth/register'), body, { headers: { Authorization: 'Bearer null', ...headers } });

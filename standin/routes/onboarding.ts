@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { defineModule, type StandinContext } from '../context';
-import { fail, ok, randomDigits, refuse, text } from '../helpers';
+import { fail, flag, ok, randomDigits, refuse, strictObject, text } from '../helpers';
 import { makeUser, type UserRecord } from '../seed';
 import type { StandinState } from '../state';
 import { DEVICE_HEADERS, missingDeviceHeaders } from './auth';
@@ -77,37 +77,23 @@ interface RegisterBody {
   username: string;
 }
 
-function onboardingRoutes(app: FastifyInstance, { state }: StandinContext) {
+function registrationRoute(app: FastifyInstance, { state }: StandinContext) {
   app.post<{ Body: RegisterBody }>(
     '/auth/register',
     {
       // The app sends "Bearer null" before any sign-in: no token is asked for.
       config: { public: true },
       schema: {
-        body: {
-          type: 'object',
-          required: [
-            'firstName',
-            'lastName',
-            'email',
-            'password',
-            'referralTag',
-            'phoneNumber',
-            'marketingOptIn',
-            'username',
-          ],
-          additionalProperties: false,
-          properties: {
-            firstName: text,
-            lastName: text,
-            email: text,
-            password: text,
-            referralTag: text,
-            phoneNumber: text,
-            marketingOptIn: { type: 'boolean' },
-            username: text,
-          },
-        },
+        body: strictObject({
+          firstName: text,
+          lastName: text,
+          email: text,
+          password: text,
+          referralTag: text,
+          phoneNumber: text,
+          marketingOptIn: flag,
+          username: text,
+        }),
       },
     },
     async (request, reply) => {
@@ -171,7 +157,10 @@ function onboardingRoutes(app: FastifyInstance, { state }: StandinContext) {
       });
     },
   );
+}
 
+/** The code e-mailed to a new account: sent again, and checked. */
+function emailCodeRoutes(app: FastifyInstance, { state }: StandinContext) {
   // The e-mail is optional in the schema: the verification screen may be opened without one, and
   // the service answers that with its own text rather than a schema error.
   app.post<{ Body: { email?: string } }>(
@@ -179,7 +168,7 @@ function onboardingRoutes(app: FastifyInstance, { state }: StandinContext) {
     {
       config: { public: true },
       schema: {
-        body: { type: 'object', additionalProperties: false, properties: { email: text } },
+        body: strictObject({ email: text }, { optional: ['email'] }),
       },
     },
     async (request, reply) => {
@@ -198,12 +187,7 @@ function onboardingRoutes(app: FastifyInstance, { state }: StandinContext) {
     {
       config: { public: true },
       schema: {
-        body: {
-          type: 'object',
-          required: ['code'],
-          additionalProperties: false,
-          properties: { email: text, code: text },
-        },
+        body: strictObject({ email: text, code: text }, { optional: ['email'] }),
       },
     },
     async (request, reply) => {
@@ -223,13 +207,16 @@ function onboardingRoutes(app: FastifyInstance, { state }: StandinContext) {
       return ok(reply, 'Your email has been verified', { email: user.email, email_verified: true });
     },
   );
+}
 
+/** Whether a username or an e-mail address is still free. */
+function availabilityRoutes(app: FastifyInstance, { state }: StandinContext) {
   app.post<{ Body: { username: string } }>(
     '/auth/username-availability',
     {
       config: { public: true },
       schema: {
-        body: { type: 'object', required: ['username'], additionalProperties: false, properties: { username: text } },
+        body: strictObject({ username: text }),
       },
     },
     async (request, reply) => {
@@ -247,7 +234,7 @@ function onboardingRoutes(app: FastifyInstance, { state }: StandinContext) {
     {
       config: { public: true },
       schema: {
-        body: { type: 'object', required: ['email'], additionalProperties: false, properties: { email: text } },
+        body: strictObject({ email: text }),
       },
     },
     async (request, reply) => {
@@ -259,6 +246,12 @@ function onboardingRoutes(app: FastifyInstance, { state }: StandinContext) {
       return ok(reply, 'Email is available', { available: true });
     },
   );
+}
+
+function onboardingRoutes(app: FastifyInstance, ctx: StandinContext) {
+  registrationRoute(app, ctx);
+  emailCodeRoutes(app, ctx);
+  availabilityRoutes(app, ctx);
 }
 
 /** GET /__control/email-codes?email=: the code last e-mailed to an unconfirmed address. */

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { defineModule, type StandinContext } from '../context';
-import { fail, ok, randomDigits } from '../helpers';
+import { fail, nonEmptyText, ok, randomDigits, strictObject, text } from '../helpers';
 import { defineUserSlice } from '../slices';
 
 /** The last reset code e-mailed to each user; undefined until one is asked for. */
@@ -23,12 +23,7 @@ function passwordResetRoutes(app: FastifyInstance, { state }: StandinContext) {
     {
       config: { public: true },
       schema: {
-        body: {
-          type: 'object',
-          required: ['email'],
-          additionalProperties: false,
-          properties: { email: { type: 'string', minLength: 1 } },
-        },
+        body: strictObject({ email: nonEmptyText }),
       },
     },
     async (request, reply) => {
@@ -45,16 +40,7 @@ function passwordResetRoutes(app: FastifyInstance, { state }: StandinContext) {
     {
       config: { public: true },
       schema: {
-        body: {
-          type: 'object',
-          required: ['email', 'code', 'password'],
-          additionalProperties: false,
-          properties: {
-            email: { type: 'string', minLength: 1 },
-            code: { type: 'string' },
-            password: { type: 'string' },
-          },
-        },
+        body: strictObject({ email: nonEmptyText, code: text, password: text }),
       },
     },
     async (request, reply) => {

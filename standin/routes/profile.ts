@@ -1,26 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 
 import { defineModule, type StandinContext } from '../context';
-import { currentUser, fail, kycLevel, ok, publicOrigin, strictObject } from '../helpers';
+import { currentUser, fail, kycLevel, ok, pinText, publicOrigin, strictObject, text } from '../helpers';
+import { solidPng } from '../png';
 import { defineUserSlice } from '../slices';
-import { solidPng } from './support';
 import {
   checkCode,
+  codeSent,
   FILE_PART,
   type FilePart,
   isNigerianPhone,
-  maskPhone,
   pendingOf,
   requireMultipart,
   STANDIN_OTP,
 } from '../verification';
 
-const OTP_BODY = {
-  type: 'object',
-  required: ['otp_code'],
-  additionalProperties: false,
-  properties: { otp_code: { type: 'string' } },
-} as const;
+const OTP_BODY = strictObject({ otp_code: text });
 
 const PICTURE_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'image/heic']);
 
@@ -30,7 +25,8 @@ const pictures = defineUserSlice('profilePictures', () => ({
   version: 0,
 }));
 
-function profileRoutes(app: FastifyInstance, { state }: StandinContext) {
+/** The profile record and its picture. */
+function pictureRoutes(app: FastifyInstance, { state }: StandinContext) {
   app.get('/profile', async (request, reply) => {
     return ok(reply, 'Profile fetched successfully', currentUser(request).profile);
   });
@@ -64,17 +60,15 @@ function profileRoutes(app: FastifyInstance, { state }: StandinContext) {
     if (!picture) return fail(reply, 404, 'Picture not found');
     return reply.type(picture.type).send(picture.bytes);
   });
+}
 
+/** A new phone number, confirmed by a code sent to it. */
+function phoneChangeRoutes(app: FastifyInstance, { state }: StandinContext) {
   app.post<{ Body: { phone_number: string } }>(
     '/user/new_phone_number/init',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['phone_number'],
-          additionalProperties: false,
-          properties: { phone_number: { type: 'string' } },
-        },
+        body: strictObject({ phone_number: text }),
       },
     },
     async (request, reply) => {
@@ -87,7 +81,7 @@ function profileRoutes(app: FastifyInstance, { state }: StandinContext) {
         return fail(reply, 400, 'This is already your phone number', { error: 'Phone number unchanged' });
       }
       pendingOf(state, user).newPhone = phone;
-      return ok(reply, `A code has been sent to ${maskPhone(phone)}`, { phone_number: maskPhone(phone) });
+      return codeSent(reply, phone);
     },
   );
 
@@ -107,17 +101,16 @@ function profileRoutes(app: FastifyInstance, { state }: StandinContext) {
       return ok(reply, 'Phone number changed successfully', { phone_number: user.kyc.phone_number });
     },
   );
+}
 
+/** A new transaction PIN. */
+function pinChangeRoutes(app: FastifyInstance, { state }: StandinContext) {
   // With a PIN below tier 2 the PIN is set at once; from tier 2 a code goes to the phone first.
   app.get<{ Querystring: { new_pin?: string } }>(
     '/user/change_transaction_pin/init',
     {
       schema: {
-        querystring: {
-          type: 'object',
-          additionalProperties: false,
-          properties: { new_pin: { type: 'string', pattern: '^[0-9]{4}$' } },
-        },
+        querystring: strictObject({ new_pin: pinText }, { optional: ['new_pin'] }),
       },
     },
     async (request, reply) => {
@@ -131,7 +124,7 @@ function profileRoutes(app: FastifyInstance, { state }: StandinContext) {
       }
       pendingOf(state, user).pinChange = { pin };
       const phone = String(user.kyc.phone_number ?? '');
-      return ok(reply, `A code has been sent to ${maskPhone(phone)}`, { phone_number: maskPhone(phone) });
+      return codeSent(reply, phone);
     },
   );
 
@@ -139,12 +132,7 @@ function profileRoutes(app: FastifyInstance, { state }: StandinContext) {
     '/user/change_transaction_pin/verify',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['otp_code'],
-          additionalProperties: false,
-          properties: { otp_code: { type: 'string' }, new_pin: { type: 'string' } },
-        },
+        body: strictObject({ otp_code: text, new_pin: text }, { optional: ['new_pin'] }),
       },
     },
     async (request, reply) => {
@@ -164,6 +152,12 @@ function profileRoutes(app: FastifyInstance, { state }: StandinContext) {
       return ok(reply, 'Transaction PIN changed successfully', null);
     },
   );
+}
+
+function profileRoutes(app: FastifyInstance, ctx: StandinContext) {
+  pictureRoutes(app, ctx);
+  phoneChangeRoutes(app, ctx);
+  pinChangeRoutes(app, ctx);
 }
 
 // The avatar-image host, played here so the profile tab needs no outside network: the initials

@@ -32,8 +32,24 @@ export const NOTHING_TO_WITHDRAW = 'You have no pending rewards to withdraw';
 export const NOTHING_TO_CLAIM = 'No welcome bonus is available to claim yet';
 
 /** Neither route takes a query, and the claim's body is an empty object. */
-const NO_QUERY = { type: 'object', additionalProperties: false, properties: {} } as const;
+const NO_QUERY = strictObject({});
 const EMPTY_BODY = strictObject({});
+
+/** Credits a payout to the naira wallet and records it in the history, named `label`. */
+function payIntoWallet(state: StandinState, user: UserRecord, label: string, amount: number) {
+  creditNaira(user, amount);
+  return addTransaction(state, user, {
+    feature: 'payment',
+    type: 'bonus',
+    status: 'successful',
+    category: 'credit',
+    recipient: label,
+    description: label,
+    ngn_amount: amount,
+    fee: 0,
+    mode: 'regular',
+  });
+}
 
 const sum = (entries: readonly RewardEntry[]) =>
   roundTo(
@@ -197,18 +213,7 @@ function rewardRoutes(app: FastifyInstance, { state }: StandinContext) {
         reward.updatedAt = now;
       }
       syncReferralEarnings(user, account);
-      creditNaira(user, amount);
-      const record = addTransaction(state, user, {
-        feature: 'payment',
-        type: 'bonus',
-        status: 'successful',
-        category: 'credit',
-        recipient: 'Reward withdrawal',
-        description: 'Reward withdrawal',
-        ngn_amount: amount,
-        fee: 0,
-        mode: 'regular',
-      });
+      const record = payIntoWallet(state, user, 'Reward withdrawal', amount);
       return ok(reply, `${naira(amount)} in rewards has been added to your wallet`, {
         amount,
         reference: record.reference,
@@ -238,18 +243,7 @@ function rewardRoutes(app: FastifyInstance, { state }: StandinContext) {
       scheme.claimed = roundTo(scheme.claimed + amount, 2);
       // The Dashboard's banner shows what is left of the bonus.
       user.profile.welcome_bonus = Math.max(0, roundTo(user.profile.welcome_bonus - amount, 2));
-      creditNaira(user, amount);
-      const record = addTransaction(state, user, {
-        feature: 'payment',
-        type: 'bonus',
-        status: 'successful',
-        category: 'credit',
-        recipient: 'Welcome bonus',
-        description: 'Welcome bonus',
-        ngn_amount: amount,
-        fee: 0,
-        mode: 'regular',
-      });
+      const record = payIntoWallet(state, user, 'Welcome bonus', amount);
       return ok(reply, `${naira(amount)} welcome bonus has been added to your wallet`, {
         amount,
         reference: record.reference,

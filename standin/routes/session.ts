@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { defineModule, type StandinContext } from '../context';
-import { currentUser, fail, kycLevel, ok, refuse } from '../helpers';
+import { currentUser, fail, kycLevel, nonEmptyText, ok, refuse, strictObject, text } from '../helpers';
 import { defineUserSlice } from '../slices';
 
 /** What these routes remember per user beyond the user record. */
@@ -37,12 +37,7 @@ function sessionRoutes(app: FastifyInstance, { state }: StandinContext) {
     '/auth/set-pin',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['pin'],
-          additionalProperties: false,
-          properties: { pin: { type: 'string' } },
-        },
+        body: strictObject({ pin: text }),
       },
     },
     async (request, reply) => {
@@ -59,12 +54,7 @@ function sessionRoutes(app: FastifyInstance, { state }: StandinContext) {
     '/user/change_password',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['current_password', 'new_password'],
-          additionalProperties: false,
-          properties: { current_password: { type: 'string' }, new_password: { type: 'string' } },
-        },
+        body: strictObject({ current_password: text, new_password: text }),
       },
     },
     async (request, reply) => {
@@ -79,29 +69,17 @@ function sessionRoutes(app: FastifyInstance, { state }: StandinContext) {
     },
   );
 
-  app.post(
-    '/user/request-deletion',
-    { schema: { body: { type: 'object', additionalProperties: false, properties: {} } } },
-    async (request, reply) => {
-      const account = state.slice(extras).of(currentUser(request));
-      account.deletionRequestedAt ??= new Date().toISOString();
-      return ok(reply, 'Account deletion requested', { requested_at: account.deletionRequestedAt });
-    },
-  );
+  app.post('/user/request-deletion', { schema: { body: strictObject({}) } }, async (request, reply) => {
+    const account = state.slice(extras).of(currentUser(request));
+    account.deletionRequestedAt ??= new Date().toISOString();
+    return ok(reply, 'Account deletion requested', { requested_at: account.deletionRequestedAt });
+  });
 
   app.post<{ Body: { token: string; platform: string } }>(
     '/user/update_firebase',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['token', 'platform'],
-          additionalProperties: false,
-          properties: {
-            token: { type: 'string', minLength: 1 },
-            platform: { type: 'string', enum: ['android', 'ios'] },
-          },
-        },
+        body: strictObject({ token: nonEmptyText, platform: { type: 'string', enum: ['android', 'ios'] } }),
       },
     },
     async (request, reply) => {

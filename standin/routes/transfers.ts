@@ -1,5 +1,4 @@
 import { createHash } from 'node:crypto';
-import { crc32, deflateSync } from 'node:zlib';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -21,6 +20,7 @@ import {
   text,
 } from '../helpers';
 import { markApplied } from '../idempotency';
+import { rgbPng } from '../png';
 import type { UserRecord } from '../seed';
 import {
   directoryAccount,
@@ -32,6 +32,7 @@ import {
   serviceBank,
 } from '../seed/transfers';
 import { defineSlice, defineUserSlice } from '../slices';
+import type { StandinState } from '../state';
 
 // ---------------------------------------------------------------------------------------------
 // Texts the app shows as they stand
@@ -98,15 +99,6 @@ function slugOf(bankCode: string): string {
   return serviceBank(bankCode)?.slug ?? 'default-image';
 }
 
-function pngChunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body) >>> 0);
-  return Buffer.concat([length, body, crc]);
-}
-
 /** A round badge in a colour of the slug's own on white, 48 points square. */
 export function logoPng(slug: string, size = 48): Buffer {
   const digest = createHash('sha256').update(slug).digest();
@@ -124,17 +116,7 @@ export function logoPng(slug: string, size = 48): Buffer {
     }
     rows.push(row);
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
+  return rgbPng(size, size, rows);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -194,11 +176,89 @@ interface TransferBody {
   description: string;
 }
 
+/**
+ * The PIN, the amount and the limits of a transfer; answers the refusal itself and gives false
+ * when one of them does not allow it.
+ */
+function allowsTransfer(reply: FastifyReply, user: UserRecord, amount: number, pin: string): boolean {
+  const refusal = (message: string, error: string) => {
+    fail(reply, 400, message, { error });
+    return false;
+  };
+  if (user.pin === null) return refusal(TRANSFER_TEXTS.pinNotSet, TRANSFER_TEXTS.pinNotSet);
+  if (!new RegExp(pinText.pattern).test(pin) || pin !== user.pin) {
+    return refusal(TRANSFER_TEXTS.wrongPinMessage, TRANSFER_TEXTS.wrongPin);
+  }
+  if (!(amount > 0) || roundTo(amount, 2) !== amount) {
+    return refusal(TRANSFER_TEXTS.badAmount, TRANSFER_TEXTS.badAmount);
+  }
+  if (amount > limitOf(user.kyc.single_transaction_limit)) {
+    return refusal(TRANSFER_TEXTS.singleLimit, TRANSFER_TEXTS.singleLimit);
+  }
+  if (amount > limitOf(user.kyc.dailyLimitRemaining)) {
+    return refusal(TRANSFER_TEXTS.dailyLimit, TRANSFER_TEXTS.dailyLimit);
+  }
+  return true;
+}
+
+/** A paid transfer in the history and at the top of the recent transfers, under a new session id. */
+function recordTransfer(
+  state: StandinState,
+  user: UserRecord,
+  resolved: NonNullable<ReturnType<typeof resolveAccount>>,
+  transfer: Omit<TransferBody, 'pin'> & { fee: number; before: number },
+) {
+  const { account_number, bank_code, amount, description, fee, before } = transfer;
+  const sessionId = `100004${randomDigits(12)}${randomDigits(12)}`;
+  const record = addTransaction(state, user, {
+    feature: 'payment',
+    type: 'transfer',
+    status: 'successful',
+    category: 'debit',
+    account_name: resolved.account.account_name,
+    account_number,
+    bank_name: resolved.bank.name,
+    recipient: resolved.account.account_name,
+    description,
+    ngn_amount: amount,
+    fee,
+    mode: 'regular',
+    external_reference: sessionId,
+  });
+  const recents = state.slice(recentTransfers).of(user);
+  recents.unshift({
+    reference: record.reference,
+    bankholder: resolved.account.account_name,
+    bankname: resolved.bank.name,
+    banknuban: account_number,
+    bankcode: bank_code,
+    amount,
+    fees: fee,
+    charged: roundTo(amount + fee, 2),
+    balance_before: before,
+    balance_after: nairaBalance(user),
+    currency_code: 'NGN',
+    free_transfer_card_used: false,
+    mode: 'regular',
+    narration: description,
+    note: null,
+    processor: 'nip',
+    session_id: sessionId,
+    status: 'successful',
+    trxid: record.reference,
+    created_at: record.created_at,
+    updated_at: record.updated_at,
+    user_id: user.id,
+  });
+  return { record, sessionId };
+}
+
 // ---------------------------------------------------------------------------------------------
 // Routes
 // ---------------------------------------------------------------------------------------------
 
-function transferRoutes(app: FastifyInstance, { state }: StandinContext) {
+/** The transfer itself: a money route. */
+function transferRoute(app: FastifyInstance, { state }: StandinContext) {
   app.post<{ Body: TransferBody }>(
     '/payment/bank/transfer',
     {
@@ -220,21 +280,7 @@ function transferRoutes(app: FastifyInstance, { state }: StandinContext) {
       const { account_number, bank_code, amount, pin, description } = request.body;
       const resolved = resolveAccount(reply, bank_code, account_number);
       if (!resolved) return reply;
-      if (user.pin === null) {
-        return fail(reply, 400, TRANSFER_TEXTS.pinNotSet, { error: TRANSFER_TEXTS.pinNotSet });
-      }
-      if (!new RegExp(pinText.pattern).test(pin) || pin !== user.pin) {
-        return fail(reply, 400, TRANSFER_TEXTS.wrongPinMessage, { error: TRANSFER_TEXTS.wrongPin });
-      }
-      if (!(amount > 0) || roundTo(amount, 2) !== amount) {
-        return fail(reply, 400, TRANSFER_TEXTS.badAmount, { error: TRANSFER_TEXTS.badAmount });
-      }
-      if (amount > limitOf(user.kyc.single_transaction_limit)) {
-        return fail(reply, 400, TRANSFER_TEXTS.singleLimit, { error: TRANSFER_TEXTS.singleLimit });
-      }
-      if (amount > limitOf(user.kyc.dailyLimitRemaining)) {
-        return fail(reply, 400, TRANSFER_TEXTS.dailyLimit, { error: TRANSFER_TEXTS.dailyLimit });
-      }
+      if (!allowsTransfer(reply, user, amount, pin)) return reply;
       const fee = limitOf(user.kyc.transfer_fee);
       const before = nairaBalance(user);
       if (!debitNaira(user, roundTo(amount + fee, 2))) {
@@ -244,51 +290,21 @@ function transferRoutes(app: FastifyInstance, { state }: StandinContext) {
       user.kyc.dailyLimitUsed = roundTo(limitOf(user.kyc.dailyLimitUsed) + amount, 2);
       user.kyc.dailyLimitRemaining = roundTo(limitOf(user.kyc.dailyLimitRemaining) - amount, 2);
 
-      const sessionId = `100004${randomDigits(12)}${randomDigits(12)}`;
-      const record = addTransaction(state, user, {
-        feature: 'payment',
-        type: 'transfer',
-        status: 'successful',
-        category: 'debit',
-        account_name: resolved.account.account_name,
+      const { record, sessionId } = recordTransfer(state, user, resolved, {
         account_number,
-        bank_name: resolved.bank.name,
-        recipient: resolved.account.account_name,
-        description,
-        ngn_amount: amount,
-        fee,
-        mode: 'regular',
-        external_reference: sessionId,
-      });
-      const recents = state.slice(recentTransfers).of(user);
-      recents.unshift({
-        reference: record.reference,
-        bankholder: resolved.account.account_name,
-        bankname: resolved.bank.name,
-        banknuban: account_number,
-        bankcode: bank_code,
+        bank_code,
         amount,
-        fees: fee,
-        charged: roundTo(amount + fee, 2),
-        balance_before: before,
-        balance_after: nairaBalance(user),
-        currency_code: 'NGN',
-        free_transfer_card_used: false,
-        mode: 'regular',
-        narration: description,
-        note: null,
-        processor: 'nip',
-        session_id: sessionId,
-        status: 'successful',
-        trxid: record.reference,
-        created_at: record.created_at,
-        updated_at: record.updated_at,
-        user_id: user.id,
+        description,
+        fee,
+        before,
       });
       return ok(reply, TRANSFER_TEXTS.transferred, { reference: record.reference, sessionId });
     },
   );
+}
 
+/** Checking an account, and the saved accounts. */
+function bankAccountRoutes(app: FastifyInstance, { state }: StandinContext) {
   app.post<{ Body: { account_number: string; bank_code: string } }>(
     '/payment/bank/validate',
     { schema: { body: accountBody } },
@@ -368,7 +384,10 @@ function transferRoutes(app: FastifyInstance, { state }: StandinContext) {
     if (removed?.main && saved[0]) saved[0].main = true;
     return ok(reply, TRANSFER_TEXTS.deleted, null);
   });
+}
 
+/** The recent transfers and the payment history. */
+function recentRoutes(app: FastifyInstance, { state }: StandinContext) {
   app.get('/payment/bank/recent', async (request, reply) => {
     const recents = state.slice(recentTransfers).of(currentUser(request));
     return ok(
@@ -395,7 +414,10 @@ function transferRoutes(app: FastifyInstance, { state }: StandinContext) {
     const payments = historyOf(state, currentUser(request)).filter((record) => record.feature === 'payment');
     return ok(reply, TRANSFER_TEXTS.history, { data: payments });
   });
+}
 
+/** The bank list, and the interest users show in dollar withdrawals. */
+function directoryRoutes(app: FastifyInstance, { state }: StandinContext) {
   app.get('/payment/banks/list', async (request, reply) => {
     const { mode } = state.slice(bankListMode);
     if (mode === 'missing') return ok(reply, TRANSFER_TEXTS.banks, {});
@@ -415,12 +437,7 @@ function transferRoutes(app: FastifyInstance, { state }: StandinContext) {
     '/general/usd-withdrawal',
     {
       schema: {
-        querystring: {
-          type: 'object',
-          required: ['intent'],
-          additionalProperties: false,
-          properties: { intent: { type: 'string', enum: ['view', 'interested'] } },
-        },
+        querystring: strictObject({ intent: { type: 'string', enum: ['view', 'interested'] } }),
       },
     },
     async (request, reply) => {
@@ -429,6 +446,13 @@ function transferRoutes(app: FastifyInstance, { state }: StandinContext) {
       return ok(reply, TRANSFER_TEXTS.intent, { intent: request.query.intent, recorded_at: at });
     },
   );
+}
+
+function transferRoutes(app: FastifyInstance, ctx: StandinContext) {
+  transferRoute(app, ctx);
+  bankAccountRoutes(app, ctx);
+  recentRoutes(app, ctx);
+  directoryRoutes(app, ctx);
 }
 
 // ---------------------------------------------------------------------------------------------

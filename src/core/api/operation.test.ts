@@ -1,8 +1,13 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { apiClient } from './apiClient';
 import { API_CONFIG } from './config';
 import { IDEMPOTENCY_HEADER } from './idempotency';
 import { getJson, postForm, postJson, serviceUrl } from './operation';
 import { errorFirstMessage, serviceMessageOr, serviceOrOwnMessage, sessionMessage } from './result';
+import { STORAGE_KEYS } from '@/core/storage/keys';
+import { storage } from '@/core/storage/storage';
+import { expectConsoleWarn } from '@/test/console';
 import { tokenFor, withStandin } from '@/test/standin';
 
 const standin = withStandin();
@@ -56,6 +61,40 @@ describe('request helpers', () => {
     const { result } = await getJson<{ user: { firstName: string } }>('/user/profile', { ...texts, token });
     expect(result.status).toBe(true);
     expect(result.data?.user.firstName).toBe('Ada');
+  });
+});
+
+describe('the cache of a good reply', () => {
+  const LIST = { name: 'thing' };
+  // An entry of the signed-in user's, kept to the session that wrote it.
+  const ENTRY = STORAGE_KEYS.transactions;
+  const read = async () => JSON.parse((await storage.getItem(ENTRY)) ?? 'null');
+
+  test.each<[string, object, boolean, unknown, string | null]>([
+    [
+      'a list: its checked rows, waited for',
+      { status: true, data: [{ id: 1 }, 'junk'] },
+      true,
+      [{ id: 1 }],
+      '[records] Dropped 1 of 2 thing rows that are not records',
+    ],
+    ['a refusal: nothing', { status: false, message: 'No' }, true, null, null],
+    ['a list not waited for: written all the same', { status: true, data: [{ id: 2 }] }, false, [{ id: 2 }], null],
+  ])('%s', async (_name, body, wait, stored, warning) => {
+    if (warning) expectConsoleWarn(warning);
+    standin.current.control.script({ path: '/things', status: 200, body });
+    await getJson('/things', { ...texts, token: 'tok', list: LIST, cache: { name: ENTRY, wait } });
+    // A waited write has landed by the time the result is handed back.
+    if (wait) expect(await read()).toEqual(stored);
+    else await waitFor(async () => expect(await read()).toEqual(stored));
+  });
+
+  test('a reply that outlives its session writes nothing', async () => {
+    standin.current.control.script({ path: '/things', status: 200, body: { status: true, data: [] }, delayMs: 50 });
+    const pending = getJson('/things', { ...texts, token: 'tok', list: LIST, cache: { name: ENTRY } });
+    await storage.endSession();
+    expect((await pending).result.status).toBe(true);
+    expect(await read()).toBeNull();
   });
 });
 

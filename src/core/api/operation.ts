@@ -1,27 +1,28 @@
 /**
  * The one way a service hook talks to the service. An operation sends one request through the
- * shared client and hands its screen an `ApiResult`; it never raises. A service hook is
- * `useOperationFlags()` (its `loading` and `error`) plus operations built with `getJson`,
- * `postJson` or `postForm` (or `runOperation` for a request of another shape), each wrapped in
- * `track`:
+ * shared client and hands its screen an `ApiResult`; it never raises. A service hook is a table
+ * of operations at module level, each taking the session's token and its arguments and built
+ * with `getJson`, `postJson` or `postForm` (or `runOperation` for a request of another shape),
+ * bound to the session by `useOperations` (./useOperations), which tracks them with one
+ * `loading` and `error` pair:
+ *
+ *   const SAVED_BANK_OPERATIONS = {
+ *     saveBankAccount: (token: string | null, account_number: string, bank_code: string) =>
+ *       postJson('/payment/bank/save', { account_number, bank_code }, {
+ *         token,
+ *         ladder: messageFirstMessage,
+ *         fallback: 'Failed to save bank account', // the operation's own texts, exactly as shown
+ *         successText: 'Bank account saved successfully',
+ *       }),
+ *   };
  *
  *   export function useSavedBanks() {
  *     const { token } = useAuth();
- *     const { loading, error, track } = useOperationFlags();
- *     const saveBankAccount = useCallback(
- *       (account_number: string, bank_code: string) =>
- *         track(() =>
- *           postJson('/payment/bank/save', { account_number, bank_code }, {
- *             token,
- *             ladder: messageFirstMessage,
- *             fallback: 'Failed to save bank account', // the operation's own texts, exactly as shown
- *             successText: 'Bank account saved successfully',
- *           }),
- *         ),
- *       [token, track],
- *     );
- *     return { loading, error, saveBankAccount };
+ *     return useOperations(token, SAVED_BANK_OPERATIONS); // { loading, error, saveBankAccount }
  *   }
+ *
+ * A hook whose operations are tracked each in their own way uses `useOperationFlags()` and wraps
+ * each call in its `track`, as `useOperations` does.
  *
  * A request of another shape goes through `runOperation` with the same parts:
  *
@@ -33,8 +34,10 @@
  * Paths are written here, never taken from outside: an id or a search text goes into a path
  * through `pathSegment` and into a query through `queryString` (./urls). A 2xx body that says
  * `status: false` is a refusal, never a success. `ladder` words a failure (./result); `pick`,
- * `malformed` and `onSuccess` shape and check a good reply, and `list` names a reply that is a
- * list of records (checked in src/core/records/validation). Log only `describeFailure(error)`.
+ * `malformed` and `onSuccess` shape and check a good reply, `list` names a reply that is a list
+ * of records (checked in src/core/records/validation), and `cache` keeps a good reply's data on
+ * the phone. A change whose screen words an answer that never came apart passes its outcome
+ * through `withUnconfirmed`. Log only `describeFailure(error)`.
  *
  * Money actions (transfers, conversions, purchases, withdrawals, claims) do not go through here:
  * they go through the one money path in src/core/money, which owns their `Idempotency-Key` (one
@@ -98,6 +101,12 @@ export interface OperationSpec<T> {
    * sign-out writes nothing.
    */
   onSuccess?: (body: ApiEnvelope, result: ApiResult<T>, session: StorageSession) => Promise<void> | void;
+  /**
+   * Writes a good reply's `data` (for `list`, the checked list) to the cache entry `name`, after
+   * `onSuccess` and in the session the request went out in. The result waits for the write
+   * unless `wait` is false (an entry nothing reads back before the caller is answered).
+   */
+  cache?: { name: string; wait?: boolean };
   /**
    * For screens that read why the service said no: a refusal keeps its body's `data`
    * (`'refusal'`), and with `'answered'` so does an error reply.
@@ -173,6 +182,10 @@ export async function runOperation<T>(spec: OperationSpec<T>): Promise<Outcome<T
       result.data = rows as T;
     }
     await spec.onSuccess?.(body, result, session);
+    if (spec.cache) {
+      const written = writeCache(spec.cache.name, result.data, session);
+      if (spec.cache.wait !== false) await written;
+    }
     return { result, settledBy: 'reply', unconfirmed };
   } catch (error) {
     const result = failureResult<T>(error, spec.ladder, spec.fallback);
@@ -228,7 +241,7 @@ export type ChangeResult<T = unknown> = ApiResult<T> & { unconfirmed: boolean };
  * Puts the outcome's `unconfirmed` on its result, for a screen that words that case apart. An
  * unconfirmed result is never a success: a 2xx page that is no JSON says nothing was done.
  */
-export function withUnconfirmed<T>(outcome: Outcome<T>): Outcome<T> {
+export function withUnconfirmed<T>(outcome: Outcome<T>): Outcome<T> & { result: ChangeResult<T> } {
   const unconfirmed = outcome.unconfirmed === true;
   const result: ChangeResult<T> =
     unconfirmed && outcome.result.status

@@ -1,8 +1,8 @@
 import { apiClient, backoff } from '@/core/api/apiClient';
-import { API_CONFIG } from '@/core/api/config';
 import { errorFirstMessage } from '@/core/api/result';
 import { storage } from '@/core/storage/storage';
 import { expectConsoleWarn } from '@/test/console';
+import { whileUnbuildable } from '@/test/services';
 import { tokenFor, withStandin } from '@/test/standin';
 import { isUnconfirmed, type MoneyRequest, sendMoney } from './sendMoney';
 
@@ -129,13 +129,7 @@ describe('the outcome comes only from a readable envelope', () => {
   });
 
   test('a request that could not be built never left: a refusal in the ladder’s words', async () => {
-    const base = API_CONFIG.BASE_URL;
-    API_CONFIG.BASE_URL = base.replace(/^http:/, 'ftp:');
-    try {
-      expect(await buy()).toMatchObject({ outcome: 'refusal', message: 'Error setting up the request' });
-    } finally {
-      API_CONFIG.BASE_URL = base;
-    }
+    expect(await whileUnbuildable(buy)).toMatchObject({ outcome: 'refusal', message: 'Error setting up the request' });
   });
 });
 

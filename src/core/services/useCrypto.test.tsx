@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
-import { API_CONFIG } from '@/core/api/config';
 import { expectConsoleWarn } from '@/test/console';
-import { renderService, settle, start } from '@/test/services';
+import { callUnbuildable, renderService, settle, start } from '@/test/services';
 import { tokenFor, withStandin } from '@/test/standin';
 import { type CryptoService, useCrypto } from './useCrypto';
 
@@ -122,14 +121,8 @@ describe('operations worded error first', () => {
   );
 
   test('a request that cannot be built was never sent', async () => {
-    const base = API_CONFIG.BASE_URL;
-    API_CONFIG.BASE_URL = base.replace(/^http:/, 'ftp:');
-    try {
-      const { result } = render();
-      expect((await settle(() => result.current.fetchPrices())).message).toBe('Error setting up the request');
-    } finally {
-      API_CONFIG.BASE_URL = base;
-    }
+    const { outcome } = await callUnbuildable(render, (s) => s.fetchPrices());
+    expect(outcome.message).toBe('Error setting up the request');
   });
 
   test('loading runs with a call; a new call clears the last failure', async () => {
@@ -329,16 +322,8 @@ describe('createPaymentLink', () => {
   });
 
   test('a request never sent reads the fallback too', async () => {
-    const base = API_CONFIG.BASE_URL;
-    API_CONFIG.BASE_URL = base.replace(/^http:/, 'ftp:');
-    try {
-      const { result } = render();
-      expect((await settle(() => result.current.createPaymentLink('Ada'))).message).toBe(
-        'Failed to create payment link',
-      );
-    } finally {
-      API_CONFIG.BASE_URL = base;
-    }
+    const { outcome } = await callUnbuildable(render, (s) => s.createPaymentLink('Ada'));
+    expect(outcome.message).toBe('Failed to create payment link');
   });
 
   test.each([

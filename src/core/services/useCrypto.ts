@@ -1,25 +1,21 @@
-import { useCallback } from 'react';
-
 import {
   type ChangeResult,
   getJson,
-  isRecord,
-  type Outcome,
   postJson,
   refused,
-  type RequestOptions,
-  useOperationFlags,
+  type TrackOptions,
   withUnconfirmed,
-  writeCache,
 } from '@/core/api/operation';
 import { type ApiResult, errorFirstMessage, serviceMessageOr } from '@/core/api/result';
 import { pathSegment, queryString } from '@/core/api/urls';
+import { useOperations } from '@/core/api/useOperations';
+import { type MoneyResult, sendMoney } from '@/core/money/sendMoney';
 import type { UserRecord } from '@/core/records/account';
 import { isSupportedAssetId } from '@/core/records/assets';
 import type { TransactionRecord } from '@/core/records/transaction';
 import { useAuth } from '@/core/session/useAuth';
 import { STORAGE_KEYS } from '@/core/storage/keys';
-import { type MoneyResult, sendMoney } from '@/core/money/sendMoney';
+import { errorFirst, forSupportedAsset, getCryptoTransactionPage, moneyOutcome, refusedMoney } from './serviceRequests';
 
 /** One entry of GET /crypto/wallets/balance. */
 export interface WalletBalanceEntry {
@@ -56,6 +52,84 @@ export interface CryptoService {
 
 const PAYMENT_LINK_FAILED = 'Failed to create payment link';
 
+const CRYPTO_OPERATIONS = {
+  fetchCryptoWallets: (token: string | null) =>
+    getJson<WalletBalanceEntry[]>(
+      '/crypto/wallets/balance',
+      errorFirst(token, {
+        successText: 'Crypto wallets fetched successfully',
+        fallback: 'Failed to fetch crypto wallets',
+        list: { name: 'wallet balance' },
+      }),
+    ),
+
+  // A money action: through the money path, which owns its key and reads its outcome.
+  convertCryptoToNaira: async (token: string | null, assetId: string, amount: number | string, type: string) => {
+    const fallback = 'Failed to convert crypto';
+    if (!isSupportedAssetId(assetId)) return refusedMoney(fallback);
+    const sent = await sendMoney(
+      { method: 'POST', path: '/crypto/order/convert/instant', body: { currency: assetId, amount, type } },
+      { ladder: errorFirstMessage, fallback, successText: 'Crypto converted successfully' },
+      token,
+    );
+    return moneyOutcome(sent);
+  },
+
+  fetchPrices: (token: string | null) =>
+    getJson<CryptoPrice[]>(
+      '/crypto/price',
+      errorFirst(token, {
+        successText: 'Prices fetched successfully',
+        fallback: 'Failed to fetch prices',
+        list: { name: 'price' },
+      }),
+    ),
+
+  fetchSingleCryptoTransaction: async (token: string | null, transactionId: string | number) => {
+    const fallback = 'Failed to fetch transaction';
+    const segment = pathSegment(transactionId);
+    if (segment === null) return refused<TransactionRecord>(fallback);
+    return getJson<TransactionRecord>(
+      `/crypto/transaction/${segment}`,
+      errorFirst(token, { successText: 'Transaction fetched successfully', fallback }),
+    );
+  },
+
+  getCryptoTransactions: (token: string | null, assetId: string) =>
+    getCryptoTransactionPage(token, assetId, null, {
+      successText: 'Crypto transactions fetched successfully',
+      fallback: 'Failed to fetch crypto transactions',
+      // Not waited for: nothing reads this entry, and the list is what the caller wants.
+      cache: { name: STORAGE_KEYS.crypto_transactions, wait: false },
+    }),
+
+  createPaymentLink: (token: string | null, name: string) =>
+    // The link screen words no connection problem of its own: an offline phone reads the fallback.
+    postJson<PaymentLinkPayload>(
+      '/general/payment/link',
+      { name },
+      {
+        token,
+        ladder: serviceMessageOr,
+        fallback: PAYMENT_LINK_FAILED,
+        successText: 'Payment link created successfully',
+        requireStatus: true,
+      },
+    ).then(withUnconfirmed),
+
+  generateWalletAddress: (token: string | null, assetId: string) => {
+    const fallback = 'Failed to generate wallet address';
+    return forSupportedAsset(assetId, fallback, () =>
+      getJson(
+        `/crypto/wallet/generate?${queryString([['currency', assetId]])}`,
+        errorFirst(token, { successText: 'Wallet address generated successfully', fallback, requireStatus: true }),
+      ),
+    ).then(withUnconfirmed);
+  },
+};
+
+const CRYPTO_FLAGS: TrackOptions = { errorOnRefusal: false };
+
 /**
  * The crypto endpoints: balances, prices, deposit addresses and payment links. Only failures of
  * the request (or of reading its reply) set `error`; a body that refuses leaves it empty, so the
@@ -63,139 +137,5 @@ const PAYMENT_LINK_FAILED = 'Failed to create payment link';
  */
 export function useCrypto(): CryptoService {
   const { token, user } = useAuth();
-  const { loading, error, track } = useOperationFlags();
-
-  const run = useCallback(
-    <T>(outcome: () => Promise<Outcome<T>>) => track(outcome, { errorOnRefusal: false }),
-    [track],
-  );
-
-  const get = useCallback(
-    <T>(path: string, spec: Omit<RequestOptions<T>, 'token' | 'ladder'>) =>
-      getJson<T>(path, { ...spec, token, ladder: errorFirstMessage }),
-    [token],
-  );
-
-  const fetchCryptoWallets = useCallback(
-    () =>
-      run(() =>
-        get<WalletBalanceEntry[]>('/crypto/wallets/balance', {
-          successText: 'Crypto wallets fetched successfully',
-          fallback: 'Failed to fetch crypto wallets',
-          list: { name: 'wallet balance' },
-        }),
-      ),
-    [get, run],
-  );
-
-  const convertCryptoToNaira = useCallback(
-    async (assetId: string, amount: number | string, type: string): Promise<MoneyResult> => {
-      const fallback = 'Failed to convert crypto';
-      if (!isSupportedAssetId(assetId)) return { ...(await run(async () => refused(fallback))), outcome: 'refusal' };
-      let sent: MoneyResult | undefined;
-      await run(async () => {
-        sent = await sendMoney(
-          { method: 'POST', path: '/crypto/order/convert/instant', body: { currency: assetId, amount, type } },
-          { ladder: errorFirstMessage, fallback, successText: 'Crypto converted successfully' },
-          token,
-        );
-        // Only an unknown outcome sets `error`: a refusal is the service's answer.
-        return { result: sent, settledBy: sent.outcome === 'unknown' ? 'failure' : 'reply' };
-      });
-      return sent!;
-    },
-    [run, token],
-  );
-
-  const fetchPrices = useCallback(
-    () =>
-      run(() =>
-        get<CryptoPrice[]>('/crypto/price', {
-          successText: 'Prices fetched successfully',
-          fallback: 'Failed to fetch prices',
-          list: { name: 'price' },
-        }),
-      ),
-    [get, run],
-  );
-
-  const fetchSingleCryptoTransaction = useCallback(
-    (transactionId: string | number) =>
-      run(async () => {
-        const fallback = 'Failed to fetch transaction';
-        const segment = pathSegment(transactionId);
-        if (segment === null) return refused<TransactionRecord>(fallback);
-        return get<TransactionRecord>(`/crypto/transaction/${segment}`, {
-          successText: 'Transaction fetched successfully',
-          fallback,
-        });
-      }),
-    [get, run],
-  );
-
-  const getCryptoTransactions = useCallback(
-    (assetId: string) =>
-      run(async () => {
-        const fallback = 'Failed to fetch crypto transactions';
-        if (!isSupportedAssetId(assetId)) return refused<TransactionRecord[]>(fallback);
-        return get<TransactionRecord[]>(`/crypto/transactions?${queryString([['currency', assetId]])}`, {
-          successText: 'Crypto transactions fetched successfully',
-          fallback,
-          malformed: (body) => !isRecord(body.data),
-          list: { name: 'crypto transaction', at: (body) => (isRecord(body.data) ? body.data.data : undefined) },
-          onSuccess: (_body, result, session) => {
-            // Not waited for: nothing reads this entry, and the list is what the caller wants.
-            void writeCache(STORAGE_KEYS.crypto_transactions, result.data, session);
-          },
-        });
-      }),
-    [get, run],
-  );
-
-  const createPaymentLink = useCallback(
-    (name: string) =>
-      run(() =>
-        // The link screen words no connection problem of its own: an offline phone reads the fallback.
-        postJson<PaymentLinkPayload>(
-          '/general/payment/link',
-          { name },
-          {
-            token,
-            ladder: serviceMessageOr,
-            fallback: PAYMENT_LINK_FAILED,
-            successText: 'Payment link created successfully',
-            requireStatus: true,
-          },
-        ).then(withUnconfirmed),
-      ) as Promise<ChangeResult<PaymentLinkPayload>>,
-    [run, token],
-  );
-
-  const generateWalletAddress = useCallback(
-    (assetId: string) =>
-      run(async () => {
-        const fallback = 'Failed to generate wallet address';
-        if (!isSupportedAssetId(assetId)) return withUnconfirmed(refused(fallback));
-        const outcome = await get(`/crypto/wallet/generate?${queryString([['currency', assetId]])}`, {
-          successText: 'Wallet address generated successfully',
-          fallback,
-          requireStatus: true,
-        });
-        return withUnconfirmed(outcome);
-      }) as Promise<ChangeResult>,
-    [get, run],
-  );
-
-  return {
-    loading,
-    error,
-    user,
-    fetchCryptoWallets,
-    convertCryptoToNaira,
-    fetchPrices,
-    fetchSingleCryptoTransaction,
-    getCryptoTransactions,
-    createPaymentLink,
-    generateWalletAddress,
-  };
+  return { ...useOperations(token, CRYPTO_OPERATIONS, CRYPTO_FLAGS), user };
 }

@@ -1,11 +1,11 @@
-import { useCallback } from 'react';
-
-import { getJson, isRecord, postForm, postJson, useOperationFlags, writeCache } from '@/core/api/operation';
-import { type ApiResult, errorFirstMessage, type Ladder, messageFirstMessage } from '@/core/api/result';
+import { getJson, isRecord, writeCache } from '@/core/api/operation';
+import { type ApiResult, errorFirstMessage, messageFirstMessage } from '@/core/api/result';
+import { tracked, useOperations } from '@/core/api/useOperations';
 import type { KycRecord } from '@/core/records/account';
 import { useAuth } from '@/core/session/useAuth';
 import { STORAGE_KEYS } from '@/core/storage/keys';
 import { appendFilePart, type UploadFile } from '@/platform/fileUpload';
+import { errorFirst, formStep, jsonStep, type StepTexts } from './serviceRequests';
 
 /** The `data` of GET /kyc. */
 export interface KycPayload {
@@ -84,12 +84,98 @@ function storableKyc(record: unknown): unknown {
   return rest;
 }
 
-interface Step {
-  path: string;
-  ladder: Ladder;
-  successText: string;
-  fallback: string;
-}
+const PHONE_INIT: StepTexts = {
+  ladder: errorFirstMessage,
+  successText: 'Phone number verification initiated successfully',
+  fallback: 'Failed to verify phone number',
+};
+const PHONE_VERIFY: StepTexts = {
+  ladder: errorFirstMessage,
+  successText: 'OTP verified successfully',
+  fallback: 'Failed to verify OTP',
+};
+
+const phoneBody = (phoneNumber: string) => ({ phone_number: phoneNumber });
+const otpBody = (otpCode: string) => ({ otp_code: otpCode });
+
+const VERIFICATION_STEPS = {
+  verifyPhoneNumber: jsonStep('/kyc/level/1/phone_number/init', PHONE_INIT, phoneBody),
+  verifyOTP: jsonStep('/kyc/level/1/phone_number/verify', PHONE_VERIFY, otpBody),
+  initBVN: jsonStep(
+    '/kyc/level/2/bvn/init',
+    {
+      ladder: messageFirstMessage,
+      successText: 'BVN verification initiated successfully',
+      fallback: 'Failed to verify BVN',
+    },
+    (bvn: string) => ({ bvn }),
+  ),
+  verifyBVNOTP: jsonStep(
+    '/kyc/level/2/bvn/verify',
+    { ladder: messageFirstMessage, successText: 'BVN verified successfully', fallback: 'Failed to verify BVN via OTP' },
+    otpBody,
+  ),
+  verifyBVNWithSelfie: formStep(
+    '/kyc/level/2/bvn/selfie/verify',
+    {
+      ladder: messageFirstMessage,
+      successText: 'BVN verified successfully',
+      fallback: 'Failed to verify BVN with selfie',
+    },
+    (pictureUri: string) => (form) => appendFilePart(form, 'selfie_image', selfiePart(pictureUri)),
+  ),
+  verifyNIN: jsonStep(
+    '/kyc/level/2/nin/process',
+    { ladder: messageFirstMessage, successText: 'NIN verified successfully', fallback: 'Failed to verify NIN' },
+    (nin: string) => ({ nin }),
+  ),
+  verifyPhoneNumberLevel2: jsonStep('/kyc/level/2/phone_number/init', PHONE_INIT, phoneBody),
+  verifyOTPLevel2: jsonStep('/kyc/level/2/phone_number/verify', PHONE_VERIFY, otpBody),
+  uploadUtilityBill: formStep(
+    '/kyc/level/3/utility_bill/init',
+    {
+      ladder: errorFirstMessage,
+      successText: 'Utility bill uploaded successfully',
+      fallback: 'Failed to upload utility bill',
+    },
+    (documentUri: string, utilityBillType: string, state: string, houseAddress: string) => async (form) => {
+      // The service reads the parts in this order.
+      await appendFilePart(form, 'document_file', utilityBillPart(documentUri));
+      form.append('utility_bill_type', utilityBillType);
+      form.append('state', state);
+      form.append('house_address', houseAddress);
+    },
+  ),
+};
+
+const KYC_OPERATIONS = {
+  ...VERIFICATION_STEPS,
+  getKYC: (token: string | null) =>
+    getJson<KycPayload>(
+      '/kyc',
+      errorFirst(token, {
+        fallback: 'Failed to fetch KYC Data',
+        successText: 'KYC Data fetched successfully',
+        malformed: (body) => !isRecord(body.data),
+        // Only the bare record is kept, and without the identity numbers.
+        onSuccess: (body, _result, session) =>
+          writeCache(STORAGE_KEYS.kyc, storableKyc((body.data as KycPayload).kyc), session),
+      }),
+    ),
+  // Unlike every other step, the limits fetch leaves an earlier failure text in place.
+  getKYCLimits: tracked(
+    (token: string | null) =>
+      getJson<KycLevelLimit[]>(
+        '/kyc/limits',
+        errorFirst(token, {
+          fallback: 'Failed to fetch KYC Limits',
+          successText: 'KYC Limits fetched successfully',
+          list: { name: 'KYC limit' },
+        }),
+      ),
+    { clearError: false },
+  ),
+};
 
 /**
  * Identity verification: the record and tier limits, and each verification step. Three screens
@@ -97,198 +183,5 @@ interface Step {
  */
 export function useKYC(): KycService {
   const { token } = useAuth();
-  const { loading, error, track } = useOperationFlags();
-
-  const postStep = useCallback(
-    ({ path, ...texts }: Step, body: Record<string, string>) => track(() => postJson(path, body, { ...texts, token })),
-    [token, track],
-  );
-
-  const postFormStep = useCallback(
-    ({ path, ...texts }: Step, fill: (form: FormData) => Promise<void>) =>
-      track(() => postForm(path, fill, { ...texts, token })),
-    [token, track],
-  );
-
-  const verifyPhoneNumber = useCallback(
-    (phoneNumber: string) =>
-      postStep(
-        {
-          path: '/kyc/level/1/phone_number/init',
-          ladder: errorFirstMessage,
-          successText: 'Phone number verification initiated successfully',
-          fallback: 'Failed to verify phone number',
-        },
-        { phone_number: phoneNumber },
-      ),
-    [postStep],
-  );
-
-  const verifyOTP = useCallback(
-    (otpCode: string) =>
-      postStep(
-        {
-          path: '/kyc/level/1/phone_number/verify',
-          ladder: errorFirstMessage,
-          successText: 'OTP verified successfully',
-          fallback: 'Failed to verify OTP',
-        },
-        { otp_code: otpCode },
-      ),
-    [postStep],
-  );
-
-  const initBVN = useCallback(
-    (bvn: string) =>
-      postStep(
-        {
-          path: '/kyc/level/2/bvn/init',
-          ladder: messageFirstMessage,
-          successText: 'BVN verification initiated successfully',
-          fallback: 'Failed to verify BVN',
-        },
-        { bvn },
-      ),
-    [postStep],
-  );
-
-  const verifyBVNOTP = useCallback(
-    (otpCode: string) =>
-      postStep(
-        {
-          path: '/kyc/level/2/bvn/verify',
-          ladder: messageFirstMessage,
-          successText: 'BVN verified successfully',
-          fallback: 'Failed to verify BVN via OTP',
-        },
-        { otp_code: otpCode },
-      ),
-    [postStep],
-  );
-
-  const verifyBVNWithSelfie = useCallback(
-    (pictureUri: string) =>
-      postFormStep(
-        {
-          path: '/kyc/level/2/bvn/selfie/verify',
-          ladder: messageFirstMessage,
-          successText: 'BVN verified successfully',
-          fallback: 'Failed to verify BVN with selfie',
-        },
-        (form) => appendFilePart(form, 'selfie_image', selfiePart(pictureUri)),
-      ),
-    [postFormStep],
-  );
-
-  const verifyNIN = useCallback(
-    (nin: string) =>
-      postStep(
-        {
-          path: '/kyc/level/2/nin/process',
-          ladder: messageFirstMessage,
-          successText: 'NIN verified successfully',
-          fallback: 'Failed to verify NIN',
-        },
-        { nin },
-      ),
-    [postStep],
-  );
-
-  const verifyPhoneNumberLevel2 = useCallback(
-    (phoneNumber: string) =>
-      postStep(
-        {
-          path: '/kyc/level/2/phone_number/init',
-          ladder: errorFirstMessage,
-          successText: 'Phone number verification initiated successfully',
-          fallback: 'Failed to verify phone number',
-        },
-        { phone_number: phoneNumber },
-      ),
-    [postStep],
-  );
-
-  const verifyOTPLevel2 = useCallback(
-    (otpCode: string) =>
-      postStep(
-        {
-          path: '/kyc/level/2/phone_number/verify',
-          ladder: errorFirstMessage,
-          successText: 'OTP verified successfully',
-          fallback: 'Failed to verify OTP',
-        },
-        { otp_code: otpCode },
-      ),
-    [postStep],
-  );
-
-  const uploadUtilityBill = useCallback(
-    (documentUri: string, utilityBillType: string, state: string, houseAddress: string) =>
-      postFormStep(
-        {
-          path: '/kyc/level/3/utility_bill/init',
-          ladder: errorFirstMessage,
-          successText: 'Utility bill uploaded successfully',
-          fallback: 'Failed to upload utility bill',
-        },
-        async (form) => {
-          // The service reads the parts in this order.
-          await appendFilePart(form, 'document_file', utilityBillPart(documentUri));
-          form.append('utility_bill_type', utilityBillType);
-          form.append('state', state);
-          form.append('house_address', houseAddress);
-        },
-      ),
-    [postFormStep],
-  );
-
-  const getKYC = useCallback(
-    () =>
-      track(() =>
-        getJson<KycPayload>('/kyc', {
-          token,
-          ladder: errorFirstMessage,
-          fallback: 'Failed to fetch KYC Data',
-          successText: 'KYC Data fetched successfully',
-          malformed: (body) => !isRecord(body.data),
-          // Only the bare record is kept, and without the identity numbers.
-          onSuccess: (body, _result, session) =>
-            writeCache(STORAGE_KEYS.kyc, storableKyc((body.data as KycPayload).kyc), session),
-        }),
-      ),
-    [token, track],
-  );
-
-  const getKYCLimits = useCallback(
-    () =>
-      track(
-        () =>
-          getJson<KycLevelLimit[]>('/kyc/limits', {
-            token,
-            ladder: errorFirstMessage,
-            fallback: 'Failed to fetch KYC Limits',
-            successText: 'KYC Limits fetched successfully',
-            list: { name: 'KYC limit' },
-          }),
-        // Unlike every other step, the limits fetch leaves an earlier failure text in place.
-        { clearError: false },
-      ),
-    [token, track],
-  );
-
-  return {
-    verifyPhoneNumber,
-    verifyOTP,
-    initBVN,
-    verifyBVNOTP,
-    verifyBVNWithSelfie,
-    verifyNIN,
-    getKYC,
-    getKYCLimits,
-    uploadUtilityBill,
-    verifyPhoneNumberLevel2,
-    verifyOTPLevel2,
-    loading,
-    error,
-  };
+  return useOperations(token, KYC_OPERATIONS);
 }

@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { API_CONFIG } from '@/core/api/config';
 import { localFile, serveLocalFiles } from '@/test/localFiles';
-import { renderService, settle, start } from '@/test/services';
+import { callUnbuildable, renderService, settle, start } from '@/test/services';
 import { tokenFor, withStandin } from '@/test/standin';
 import { STANDIN_OTP } from '../../../standin/verification';
 import { type ProfileService, useProfile } from './useProfile';
@@ -145,16 +144,9 @@ describe('every operation', () => {
 
   test.each(OPERATIONS)('%s: a request that cannot be built was never sent', async (...row) => {
     const [, call] = row;
-    const base = API_CONFIG.BASE_URL;
-    API_CONFIG.BASE_URL = base.replace(/^http:/, 'ftp:');
-    try {
-      const { result } = render();
-      const outcome = await settle(() => call(result.current));
-      expect(outcome).toMatchObject({ status: false, message: 'Error setting up the request', data: null });
-      expect(result.current.error).toBe('Error setting up the request');
-    } finally {
-      API_CONFIG.BASE_URL = base;
-    }
+    const { outcome, error } = await callUnbuildable(render, call);
+    expect(outcome).toMatchObject({ status: false, message: 'Error setting up the request', data: null });
+    expect(error).toBe('Error setting up the request');
   });
 
   test('loading runs with a call and a new call clears the last failure', async () => {

@@ -1,22 +1,12 @@
-import { useCallback } from 'react';
-
-import {
-  type ChangeResult,
-  getJson,
-  postForm,
-  postJson,
-  refused,
-  type RequestOptions,
-  useOperationFlags,
-  withUnconfirmed,
-  writeCache,
-} from '@/core/api/operation';
+import { type ChangeResult, getJson, refused, withUnconfirmed, writeCache } from '@/core/api/operation';
 import { type ApiResult, errorFirstMessage } from '@/core/api/result';
 import { queryString } from '@/core/api/urls';
+import { useOperations } from '@/core/api/useOperations';
 import type { UserRecord } from '@/core/records/account';
 import { useAuth } from '@/core/session/useAuth';
 import { STORAGE_KEYS } from '@/core/storage/keys';
 import { appendFilePart, type UploadFile } from '@/platform/fileUpload';
+import { errorFirst, formStep, jsonStep, reportingUnconfirmed } from './serviceRequests';
 
 export interface ProfileService {
   /** `unconfirmed` when no readable answer came (the PIN may have been changed, or the code sent). */
@@ -53,122 +43,75 @@ export function profilePicturePart(pictureUri: string): UploadFile {
   };
 }
 
+const PROFILE_OPERATIONS = {
+  changeTransactionPin: async (token: string | null, newPin?: string) => {
+    const pin = newPin ?? '';
+    // The service takes the PIN in the query. Only a four-digit PIN is put there: anything
+    // else could reshape the URL, and the service would refuse it anyway. This URL is never logged.
+    if (pin !== '' && !FOUR_DIGITS.test(pin)) return withUnconfirmed(refused(PIN_FAILED));
+    const query = pin === '' ? '' : `?${queryString([['new_pin', pin]])}`;
+    const outcome = await getJson(
+      `/user/change_transaction_pin/init${query}`,
+      errorFirst(token, { fallback: PIN_FAILED, successText: 'Transaction pin verification initiated successfully' }),
+    );
+    return withUnconfirmed(outcome);
+  },
+
+  verifyChangeTransactionPinOTP: reportingUnconfirmed(
+    jsonStep(
+      '/user/change_transaction_pin/verify',
+      { ladder: errorFirstMessage, fallback: PIN_FAILED, successText: 'Transaction pin verified successfully' },
+      (otpCode: string, newPin?: string) => {
+        const body: { otp_code: string; new_pin?: string } = { otp_code: otpCode };
+        if (newPin) body.new_pin = newPin;
+        return body;
+      },
+    ),
+  ),
+
+  verifyChangePhoneNumberOTP: jsonStep(
+    '/user/new_phone_number/verify',
+    { ladder: errorFirstMessage, fallback: PHONE_FAILED, successText: 'Phone number verified successfully' },
+    (otpCode: string) => ({ otp_code: otpCode }),
+  ),
+
+  changePhoneNumber: jsonStep(
+    '/user/new_phone_number/init',
+    {
+      ladder: errorFirstMessage,
+      fallback: PHONE_FAILED,
+      successText: 'Phone number verification initiated successfully',
+    },
+    (phoneNumber: string) => ({ phone_number: phoneNumber }),
+  ),
+
+  changeProfilePicture: formStep(
+    '/user/profile/image',
+    {
+      ladder: errorFirstMessage,
+      fallback: 'Failed to change profile picture',
+      successText: 'Profile picture changed successfully',
+    },
+    (pictureUri: string) => (form) => appendFilePart(form, 'profile_image', profilePicturePart(pictureUri)),
+  ),
+
+  getProfile: (token: string | null) =>
+    getJson<UserRecord>(
+      '/profile',
+      errorFirst(token, {
+        fallback: 'Failed to fetch Profile Data',
+        successText: 'Profile Data fetched successfully',
+        // The session store is not changed here; only the stored copy is renewed.
+        onSuccess: (body, _result, session) => writeCache(STORAGE_KEYS.user, body.data, session),
+      }),
+    ),
+};
+
 /**
  * Account settings: profile picture, phone number and transaction PIN, the last two confirmed by
  * a one-time code. Every failure is worded error-first.
  */
 export function useProfile(): ProfileService {
   const { token, user } = useAuth();
-  const { loading, error, track } = useOperationFlags();
-
-  // Every operation here words its failures error-first with the session's token.
-  const withSession = useCallback(
-    <T>(texts: Omit<RequestOptions<T>, 'token' | 'ladder'>): RequestOptions<T> => ({
-      ...texts,
-      token,
-      ladder: errorFirstMessage,
-    }),
-    [token],
-  );
-
-  const changeTransactionPin = useCallback(
-    (newPin?: string) => {
-      const pin = newPin ?? '';
-      // The service takes the PIN in the query. Only a four-digit PIN is put there: anything
-      // else could reshape the URL, and the service would refuse it anyway. This URL is never logged.
-      if (pin !== '' && !FOUR_DIGITS.test(pin)) {
-        return track(async () => withUnconfirmed(refused(PIN_FAILED))) as Promise<ChangeResult>;
-      }
-      const query = pin === '' ? '' : `?${queryString([['new_pin', pin]])}`;
-      return track(() =>
-        getJson(
-          `/user/change_transaction_pin/init${query}`,
-          withSession({ fallback: PIN_FAILED, successText: 'Transaction pin verification initiated successfully' }),
-        ).then(withUnconfirmed),
-      ) as Promise<ChangeResult>;
-    },
-    [withSession, track],
-  );
-
-  const verifyChangeTransactionPinOTP = useCallback(
-    (otpCode: string, newPin?: string) => {
-      const body: { otp_code: string; new_pin?: string } = { otp_code: otpCode };
-      if (newPin) body.new_pin = newPin;
-      return track(() =>
-        postJson(
-          '/user/change_transaction_pin/verify',
-          body,
-          withSession({ fallback: PIN_FAILED, successText: 'Transaction pin verified successfully' }),
-        ).then(withUnconfirmed),
-      ) as Promise<ChangeResult>;
-    },
-    [withSession, track],
-  );
-
-  const verifyChangePhoneNumberOTP = useCallback(
-    (otpCode: string) =>
-      track(() =>
-        postJson(
-          '/user/new_phone_number/verify',
-          { otp_code: otpCode },
-          withSession({ fallback: PHONE_FAILED, successText: 'Phone number verified successfully' }),
-        ),
-      ),
-    [withSession, track],
-  );
-
-  const changePhoneNumber = useCallback(
-    (phoneNumber: string) =>
-      track(() =>
-        postJson(
-          '/user/new_phone_number/init',
-          { phone_number: phoneNumber },
-          withSession({ fallback: PHONE_FAILED, successText: 'Phone number verification initiated successfully' }),
-        ),
-      ),
-    [withSession, track],
-  );
-
-  const changeProfilePicture = useCallback(
-    (pictureUri: string) =>
-      track(() =>
-        postForm(
-          '/user/profile/image',
-          (form) => appendFilePart(form, 'profile_image', profilePicturePart(pictureUri)),
-          withSession({
-            fallback: 'Failed to change profile picture',
-            successText: 'Profile picture changed successfully',
-          }),
-        ),
-      ),
-    [withSession, track],
-  );
-
-  const getProfile = useCallback(
-    () =>
-      track(() =>
-        getJson<UserRecord>(
-          '/profile',
-          withSession({
-            fallback: 'Failed to fetch Profile Data',
-            successText: 'Profile Data fetched successfully',
-            // The session store is not changed here; only the stored copy is renewed.
-            onSuccess: (body, _result, session) => writeCache(STORAGE_KEYS.user, body.data, session),
-          }),
-        ),
-      ),
-    [withSession, track],
-  );
-
-  return {
-    changeTransactionPin,
-    verifyChangeTransactionPinOTP,
-    verifyChangePhoneNumberOTP,
-    changePhoneNumber,
-    changeProfilePicture,
-    getProfile,
-    loading,
-    error,
-    user,
-  };
+  return { ...useOperations(token, PROFILE_OPERATIONS), user };
 }

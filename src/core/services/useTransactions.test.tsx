@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 
-import { API_CONFIG } from '@/core/api/config';
-import { renderService, settle, start } from '@/test/services';
+import { callUnbuildable, renderService, settle, start } from '@/test/services';
 import { tokenFor, withStandin } from '@/test/standin';
 import { buildTransactionQuery, useTransactions } from './useTransactions';
 
@@ -172,15 +171,8 @@ describe('getAllTransactions: replies', () => {
   });
 
   test('a request that cannot be built was never sent', async () => {
-    const base = API_CONFIG.BASE_URL;
-    API_CONFIG.BASE_URL = base.replace(/^http:/, 'ftp:');
-    try {
-      const { result } = render();
-      const outcome = await settle(() => result.current.getAllTransactions('', 1, 50));
-      expect(outcome.message).toBe('Error setting up the request');
-    } finally {
-      API_CONFIG.BASE_URL = base;
-    }
+    const { outcome } = await callUnbuildable(render, (s) => s.getAllTransactions('', 1, 50));
+    expect(outcome.message).toBe('Error setting up the request');
   });
 
   test('a session the service no longer knows signs out, and the service text is shown', async () => {

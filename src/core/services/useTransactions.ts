@@ -1,13 +1,13 @@
-import { useCallback } from 'react';
-
-import { getJson, isRecord, refused, useOperationFlags, writeCache } from '@/core/api/operation';
-import { type ApiResult, errorFirstMessage } from '@/core/api/result';
+import { getJson, refused } from '@/core/api/operation';
+import type { ApiResult } from '@/core/api/result';
 import { queryString } from '@/core/api/urls';
+import { useOperations } from '@/core/api/useOperations';
 import { isSupportedAssetId } from '@/core/records/assets';
 import type { UserRecord } from '@/core/records/account';
 import type { TransactionRecord } from '@/core/records/transaction';
 import { useAuth } from '@/core/session/useAuth';
 import { STORAGE_KEYS } from '@/core/storage/keys';
+import { errorFirst, getCryptoTransactionPage } from './serviceRequests';
 
 /** The optional filters of the transaction list; values go to the service as given. */
 export interface TransactionQuery {
@@ -75,6 +75,44 @@ export function buildTransactionQuery(
   return queryString(pairs);
 }
 
+const TRANSACTION_OPERATIONS = {
+  getAllTransactions: async (
+    token: string | null,
+    currency: string,
+    page: number,
+    limit: number,
+    filters?: TransactionQuery | null,
+  ) => {
+    // The asset filter comes from a route parameter on the wallet screens: only known ids go out.
+    const asset = filters?.crypto_currency;
+    if (present(asset) && !isSupportedAssetId(asset)) return refused<TransactionRecord[]>(LIST_FAILED);
+    return getJson<TransactionRecord[]>(
+      `/transaction?${buildTransactionQuery(currency, page, limit, filters)}`,
+      errorFirst(token, {
+        fallback: LIST_FAILED,
+        successText: LIST_SUCCESS,
+        list: { name: 'transaction' },
+        onSuccess: (body, result) => {
+          if (body.meta !== undefined) result.meta = body.meta;
+        },
+        cache: { name: STORAGE_KEYS.transactions },
+      }),
+    );
+  },
+
+  getCryptoTransactions: (token: string | null, assetId: string, page: number, limit: number) =>
+    getCryptoTransactionPage(
+      token,
+      assetId,
+      { page, limit },
+      {
+        fallback: LIST_FAILED,
+        successText: LIST_SUCCESS,
+        cache: { name: STORAGE_KEYS.crypto_transactions },
+      },
+    ),
+};
+
 /**
  * Pages of the signed-in user's transaction history. The operations are bound to the session
  * token: list screens refetch whenever the operation they hold changes, so handing out new
@@ -82,53 +120,5 @@ export function buildTransactionQuery(
  */
 export function useTransactions(): TransactionsService {
   const { token, user } = useAuth();
-  const { loading, error, track } = useOperationFlags();
-
-  const getAllTransactions = useCallback(
-    (currency: string, page: number, limit: number, filters?: TransactionQuery | null) =>
-      track(async () => {
-        // The asset filter comes from a route parameter on the wallet screens: only known ids go out.
-        const asset = filters?.crypto_currency;
-        if (present(asset) && !isSupportedAssetId(asset)) {
-          return refused<TransactionRecord[]>(LIST_FAILED);
-        }
-        return getJson<TransactionRecord[]>(`/transaction?${buildTransactionQuery(currency, page, limit, filters)}`, {
-          token,
-          ladder: errorFirstMessage,
-          fallback: LIST_FAILED,
-          successText: LIST_SUCCESS,
-          list: { name: 'transaction' },
-          onSuccess: async (body, result, session) => {
-            if (body.meta !== undefined) result.meta = body.meta;
-            await writeCache(STORAGE_KEYS.transactions, result.data, session);
-          },
-        });
-      }),
-    [token, track],
-  );
-
-  const getCryptoTransactions = useCallback(
-    (assetId: string, page: number, limit: number) =>
-      track(async () => {
-        if (!isSupportedAssetId(assetId)) return refused<TransactionRecord[]>(LIST_FAILED);
-        const query = queryString([
-          ['currency', assetId],
-          ['page', String(page)],
-          ['limit', String(limit)],
-        ]);
-        return getJson<TransactionRecord[]>(`/crypto/transactions?${query}`, {
-          token,
-          ladder: errorFirstMessage,
-          fallback: LIST_FAILED,
-          successText: LIST_SUCCESS,
-          // The list sits inside a page record.
-          malformed: (body) => !isRecord(body.data),
-          list: { name: 'crypto transaction', at: (body) => (isRecord(body.data) ? body.data.data : undefined) },
-          onSuccess: (_body, result, session) => writeCache(STORAGE_KEYS.crypto_transactions, result.data, session),
-        });
-      }),
-    [token, track],
-  );
-
-  return { getAllTransactions, getCryptoTransactions, loading, error, user };
+  return { ...useOperations(token, TRANSACTION_OPERATIONS), user };
 }

@@ -1,7 +1,6 @@
 import { apiClient } from '@/core/api/apiClient';
-import { API_CONFIG } from '@/core/api/config';
 import { expectConsoleWarn } from '@/test/console';
-import { renderService, settle } from '@/test/services';
+import { callUnbuildable, renderService, settle } from '@/test/services';
 import { tokenFor, withStandin } from '@/test/standin';
 import { type BillsService, useBills } from './useBills';
 
@@ -81,17 +80,8 @@ describe('every operation', () => {
   });
 
   test.each([...OPERATIONS, ...PURCHASES])('%s: a request that cannot be built was never sent', async (_name, call) => {
-    const base = API_CONFIG.BASE_URL;
-    API_CONFIG.BASE_URL = base.replace(/^http:/, 'ftp:');
-    try {
-      const { result } = render();
-      expect(await settle(() => call(result.current))).toMatchObject({
-        status: false,
-        message: 'Error setting up the request',
-      });
-    } finally {
-      API_CONFIG.BASE_URL = base;
-    }
+    const { outcome } = await callUnbuildable(render, call);
+    expect(outcome).toMatchObject({ status: false, message: 'Error setting up the request' });
   });
 });
 

@@ -6,6 +6,7 @@ import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { SupportedAsset } from '@/core/records/assets';
 import { AssetPicture } from '@/features/wallet/AssetPicture';
 import { USE_NATIVE_DRIVER as useNativeDriver } from '@/ui/motion';
+import { cardRow } from '@/ui/rowStyles';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
 import { Overlays, SolidColors, ThemeColors } from '@/ui/theme';
@@ -128,17 +129,6 @@ const styles = StyleSheet.create({
   },
   tileTitle: { marginTop: 4 },
   heading: { marginTop: responsivePadding.large, marginBottom: responsivePadding.small },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.card,
-    borderRadius: moderateScale(14),
-    borderWidth: 1,
-    borderColor: palette.borderColor,
-    paddingVertical: responsivePadding.medium * 0.75,
-    paddingHorizontal: responsivePadding.medium,
-    marginBottom: responsivePadding.small * 1.5,
-    gap: responsivePadding.small * 1.5,
-  },
+  card: { ...cardRow, gap: responsivePadding.small * 1.5 },
   cardTexts: { flex: 1 },
 });

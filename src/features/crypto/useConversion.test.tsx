@@ -2,10 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { waitFor } from '@testing-library/react-native';
 
-import { API_CONFIG } from '@/core/api/config';
 import { storage } from '@/core/storage/storage';
 import { expectConsoleWarn } from '@/test/console';
-import { renderService, settle } from '@/test/services';
+import { callUnbuildable, renderService, settle } from '@/test/services';
 import { tokenFor, withStandin } from '@/test/standin';
 import { useConversion } from './useConversion';
 
@@ -146,19 +145,8 @@ describe('convertCrypto, on the money path', () => {
   });
 
   test('a request that is never sent reads its own failure text, and is no unknown outcome', async () => {
-    const base = API_CONFIG.BASE_URL;
-    API_CONFIG.BASE_URL = base.replace(/^http:/, 'ftp:');
-    try {
-      const { result } = render();
-      expect(await settle(() => result.current.convertCrypto(ORDER))).toEqual({
-        outcome: 'refusal',
-        status: false,
-        message: 'Unsupported protocol ftp:',
-        data: null,
-      });
-    } finally {
-      API_CONFIG.BASE_URL = base;
-    }
+    const { outcome } = await callUnbuildable(render, (service) => service.convertCrypto(ORDER));
+    expect(outcome).toEqual({ outcome: 'refusal', status: false, message: 'Unsupported protocol ftp:', data: null });
   });
 
   test('an asset outside the list is refused without a request', async () => {

@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 import { useIsMounted } from '@/core/hooks/useIsMounted';
 import { LoadFailedNotice } from '@/ui/LoadFailedNotice';
 import { AppHeader } from '@/ui/AppHeader';
+import { dividedRow } from '@/ui/rowStyles';
 import { SafeArea } from '@/ui/SafeArea';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
@@ -129,13 +130,7 @@ const styles = StyleSheet.create({
   loading: {
     paddingVertical: responsivePadding.xlarge,
   },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: responsivePadding.medium * 0.75,
-    borderBottomWidth: 1,
-    borderBottomColor: palette.borderColor,
-  },
+  row: dividedRow,
   read: {
     opacity: 0.7,
   },

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { getJson, postJson, refused, useOperationFlags, writeCache } from '@/core/api/operation';
+import { getJson, postJson, refused, useOperationFlags } from '@/core/api/operation';
 import { type ApiResult, messageFirstMessage, serviceOrOwnMessage } from '@/core/api/result';
 import { queryString } from '@/core/api/urls';
 import type { UserRecord } from '@/core/records/account';
@@ -53,7 +53,7 @@ export function useNotification(): NotificationService {
       list: { name: 'notification' },
       // The bell reads this entry. A failed write is logged and the list is still handed back:
       // the reply was good, and the bell keeps its last count.
-      onSuccess: (_body, result, session) => writeCache(STORAGE_KEYS.notifications, result.data, session),
+      cache: { name: STORAGE_KEYS.notifications },
     });
     return result;
   }, [token]);

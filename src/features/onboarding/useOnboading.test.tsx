@@ -1,7 +1,6 @@
-import { API_CONFIG } from '@/core/api/config';
 import { storage } from '@/core/storage/storage';
 import { setDevice } from '@/test/fakeDeviceInfo';
-import { renderService, settle, start } from '@/test/services';
+import { callUnbuildable, renderService, settle, start } from '@/test/services';
 import { tokenFor, withStandin } from '@/test/standin';
 import { type OnboardingService, useOnboading } from './useOnboading';
 
@@ -147,18 +146,8 @@ describe('failed requests: the error-first ladder', () => {
   });
 
   test.each(OPERATIONS)('%s: a request that cannot be built was never sent', async (_name, call) => {
-    const base = API_CONFIG.BASE_URL;
-    API_CONFIG.BASE_URL = base.replace(/^http:/, 'ftp:');
-    try {
-      const { result } = render();
-      expect(await settle(() => call(result.current))).toEqual({
-        status: false,
-        message: 'Error setting up the request',
-        data: null,
-      });
-    } finally {
-      API_CONFIG.BASE_URL = base;
-    }
+    const { outcome } = await callUnbuildable(render, call);
+    expect(outcome).toEqual({ status: false, message: 'Error setting up the request', data: null });
   });
 
   const IN_USE = { status: false, message: 'Email already in use', data: { isActive: false } };

@@ -31,16 +31,16 @@ export function ProfileMenuItem({
 }: ProfileMenuItemProps) {
   return (
     <TouchableOpacity
-      style={[styles.item, showDivider && styles.divider, isLoading && styles.busy]}
+      style={[menuStyles.item, showDivider && menuStyles.divider, isLoading && styles.busy]}
       onPress={onPress}
       disabled={isLoading}
       accessibilityRole="button"
       accessibilityState={{ disabled: isLoading, busy: isLoading }}
     >
-      {icon ? <View style={styles.icon}>{icon}</View> : null}
+      {icon ? <View style={menuStyles.icon}>{icon}</View> : null}
       <View style={styles.texts}>
-        <Text style={[styles.title, titleStyle]}>{title}</Text>
-        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+        <Text style={[menuStyles.title, titleStyle]}>{title}</Text>
+        {subtitle ? <Text style={menuStyles.subtitle}>{subtitle}</Text> : null}
       </View>
       {isLoading ? (
         <ActivityIndicator size="small" color={ThemeColors.light.primary} />
@@ -54,6 +54,7 @@ export function ProfileMenuItem({
 const palette = ThemeColors.light;
 const ICON_BOX = moderateScale(36);
 
+/** The layout every entry of the profile menu shares, with a button or with a switch. */
 export const menuStyles = StyleSheet.create({
   iconBox: {
     width: ICON_BOX,
@@ -62,9 +63,6 @@ export const menuStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
-
-const styles = StyleSheet.create({
   item: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -74,14 +72,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: palette.borderColor,
   },
-  busy: {
-    opacity: 0.6,
-  },
   icon: {
     marginRight: responsivePadding.small * 1.5,
-  },
-  texts: {
-    flex: 1,
   },
   title: {
     color: palette.text,
@@ -93,5 +85,14 @@ const styles = StyleSheet.create({
     fontFamily: FontFaces.regular,
     fontSize: FontSizes.small,
     marginTop: 2,
+  },
+});
+
+const styles = StyleSheet.create({
+  busy: {
+    opacity: 0.6,
+  },
+  texts: {
+    flex: 1,
   },
 });

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
-import { responsivePadding, scaleFont } from '@/ui/scaling';
+import { responsivePadding } from '@/ui/scaling';
 import { Text } from '@/ui/Text';
-import { FontFaces, FontSizes, ThemeColors } from '@/ui/theme';
+import { ThemeColors } from '@/ui/theme';
+import { menuStyles } from './ProfileMenuItem';
 
 interface ProfileSwitchItemProps {
   icon: ReactNode;
@@ -24,11 +25,11 @@ export function ProfileSwitchItem({
   showDivider = true,
 }: ProfileSwitchItemProps) {
   return (
-    <View style={[styles.item, showDivider && styles.divider]}>
-      <View style={styles.icon}>{icon}</View>
+    <View style={[menuStyles.item, showDivider && menuStyles.divider]}>
+      <View style={menuStyles.icon}>{icon}</View>
       <View style={styles.texts}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.subtitle}>{subtitle}</Text>
+        <Text style={menuStyles.title}>{title}</Text>
+        <Text style={menuStyles.subtitle}>{subtitle}</Text>
       </View>
       <Switch
         value={value}
@@ -44,31 +45,8 @@ export function ProfileSwitchItem({
 const palette = ThemeColors.light;
 
 const styles = StyleSheet.create({
-  item: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: responsivePadding.medium * 0.75,
-  },
-  divider: {
-    borderBottomWidth: 1,
-    borderBottomColor: palette.borderColor,
-  },
-  icon: {
-    marginRight: responsivePadding.small * 1.5,
-  },
   texts: {
     flex: 1,
     marginRight: responsivePadding.small,
-  },
-  title: {
-    color: palette.text,
-    fontFamily: FontFaces.medium,
-    fontSize: scaleFont(15),
-  },
-  subtitle: {
-    color: palette.textSecondary,
-    fontFamily: FontFaces.regular,
-    fontSize: FontSizes.small,
-    marginTop: 2,
   },
 });

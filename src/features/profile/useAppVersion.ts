@@ -75,6 +75,61 @@ function isRecentCheck(stored: string | null, now: number): boolean {
   return !Number.isNaN(at) && now - at < DAILY_CHECK_MS;
 }
 
+/**
+ * What the service says of the latest release: `null` when it says nothing usable (no network,
+ * an error status, a refusal in the body or a reply without a version), so the texts here are
+ * never shown. Any answer counts as a check and is stored as one.
+ */
+async function latestRelease(token: string | null, clock: () => number): Promise<AppVersionInfo | null> {
+  const { result } = await runOperation<Partial<AppVersionInfo>>({
+    send: async () => {
+      const reply = await apiClient.get(serviceUrl('/general/app/version'), { headers: jsonHeaders(token) });
+      // Writing the time is best effort: a full or failing store must not hide an update the
+      // service did announce.
+      try {
+        await storage.setItem(EXTRA_KEYS.lastVersionCheck, new Date(clock()).toISOString());
+      } catch (error) {
+        console.warn('[version] Could not store the time of the check:', describeFailure(error));
+      }
+      return reply;
+    },
+    ladder: errorFirstMessage,
+    fallback: '',
+    successText: '',
+    malformed: (body) => !isRecord(body.data) || typeof body.data.version !== 'string',
+  });
+  const data = result.data;
+  if (!result.status || !data || typeof data.version !== 'string') return null;
+  return {
+    version: data.version,
+    required: data.required,
+    downloadUrl: data.downloadUrl,
+    releaseNotes: data.releaseNotes,
+  };
+}
+
+/** Offers the update a check found; "Update Now" opens its download page. */
+function showUpdateDialog(info: AppVersionInfo | null | undefined) {
+  if (!info) return;
+  const notes = typeof info.releaseNotes === 'string' ? info.releaseNotes : '';
+  showDialog(
+    'Update Available',
+    `Version ${info.version} is available. ${notes}`,
+    [
+      {
+        text: 'Update Now',
+        onPress: () => {
+          // The address comes from the service: it may only open a secure web page.
+          if (!isDownloadUrl(info.downloadUrl)) return;
+          void openExternal(info.downloadUrl.trim());
+        },
+      },
+      { text: 'Later', style: 'cancel' },
+    ],
+    { cancelable: true },
+  );
+}
+
 export interface AppVersionOptions {
   /** The current time in ms; tests pass their own clock. */
   clock?: () => number;
@@ -105,39 +160,12 @@ export function useAppVersion({ clock = Date.now }: AppVersionOptions = {}): App
       } catch {
         return null;
       }
-      // The check is silent: no network, an error status, a refusal in the body or a reply
-      // without a version all give nothing, so the texts here are never shown.
-      const { result } = await runOperation<Partial<AppVersionInfo>>({
-        send: async () => {
-          const reply = await apiClient.get(serviceUrl('/general/app/version'), {
-            headers: jsonHeaders(tokenRef.current),
-          });
-          // Any answer counts as a check, whatever it holds. Writing it is best effort: a full or
-          // failing store must not hide an update the service did announce.
-          try {
-            await storage.setItem(EXTRA_KEYS.lastVersionCheck, new Date(clock()).toISOString());
-          } catch (error) {
-            console.warn('[version] Could not store the time of the check:', describeFailure(error));
-          }
-          return reply;
-        },
-        ladder: errorFirstMessage,
-        fallback: '',
-        successText: '',
-        malformed: (body) => !isRecord(body.data) || typeof body.data.version !== 'string',
-      });
-      const data = result.data;
-      if (!result.status || !data || typeof data.version !== 'string') return null;
-      if (compareVersions(data.version, APP_CONFIG.VERSION) <= 0) {
+      const info = await latestRelease(tokenRef.current, clock);
+      if (!info) return null;
+      if (compareVersions(info.version, APP_CONFIG.VERSION) <= 0) {
         setUpdateAvailable(false);
         return null;
       }
-      const info: AppVersionInfo = {
-        version: data.version,
-        required: data.required,
-        downloadUrl: data.downloadUrl,
-        releaseNotes: data.releaseNotes,
-      };
       setUpdateData(info);
       setUpdateAvailable(true);
       return info;
@@ -165,27 +193,6 @@ export function useAppVersion({ clock = Date.now }: AppVersionOptions = {}): App
     },
     [clock, runCheck],
   );
-
-  const showUpdateDialog = useCallback((info: AppVersionInfo | null | undefined) => {
-    if (!info) return;
-    const notes = typeof info.releaseNotes === 'string' ? info.releaseNotes : '';
-    showDialog(
-      'Update Available',
-      `Version ${info.version} is available. ${notes}`,
-      [
-        {
-          text: 'Update Now',
-          onPress: () => {
-            // The address comes from the service: it may only open a secure web page.
-            if (!isDownloadUrl(info.downloadUrl)) return;
-            void openExternal(info.downloadUrl.trim());
-          },
-        },
-        { text: 'Later', style: 'cancel' },
-      ],
-      { cancelable: true },
-    );
-  }, []);
 
   return {
     checkForUpdates,

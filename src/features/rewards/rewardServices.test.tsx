@@ -1,8 +1,7 @@
 import { router } from 'expo-router';
 
-import { API_CONFIG } from '@/core/api/config';
 import { expectConsoleWarn } from '@/test/console';
-import { renderService, settle, start } from '@/test/services';
+import { renderService, settle, start, whileUnbuildable } from '@/test/services';
 import { tokenFor, withStandin } from '@/test/standin';
 import type { ScriptedReply } from '../../../standin/control';
 import { useReferral } from './useReferral';
@@ -117,13 +116,7 @@ describe.each(READS)('%s', (_name, path, successText, fallback, make) => {
   });
 
   test('a request that cannot be built was never sent', async () => {
-    const base = API_CONFIG.BASE_URL;
-    API_CONFIG.BASE_URL = base.replace(/^http:/, 'ftp:');
-    try {
-      expect((await settle(make())).message).toBe('Error setting up the request');
-    } finally {
-      API_CONFIG.BASE_URL = base;
-    }
+    expect((await whileUnbuildable(() => settle(make()))).message).toBe('Error setting up the request');
   });
 });
 

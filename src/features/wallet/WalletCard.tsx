@@ -4,7 +4,8 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { Wallet } from '@/core/records/account';
 import type { CryptoPrice } from '@/core/services/useCrypto';
-import { moderateScale, responsivePadding, scaleFont } from '@/ui/scaling';
+import { responsivePadding, scaleFont } from '@/ui/scaling';
+import { cardRow } from '@/ui/rowStyles';
 import { Text } from '@/ui/Text';
 import { FontFaces, FontSizes, ThemeColors } from '@/ui/theme';
 import { CurrencySigns, formatCurrency, formatStablecoinAmount } from '@/utils/format';
@@ -85,17 +86,7 @@ WalletCard.displayName = 'WalletCard';
 const palette = ThemeColors.light;
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.card,
-    borderRadius: moderateScale(14),
-    borderWidth: 1,
-    borderColor: palette.borderColor,
-    paddingVertical: responsivePadding.medium * 0.75,
-    paddingHorizontal: responsivePadding.medium,
-    marginBottom: responsivePadding.small * 1.5,
-  },
+  row: cardRow,
   middle: {
     flex: 1,
     marginHorizontal: responsivePadding.small * 1.5,
