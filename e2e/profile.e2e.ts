@@ -21,7 +21,12 @@ async function openTab(page: Page, label: 'Wallet' | 'Profile', path: string) {
   await expect(page).toHaveURL(new RegExp(`${path}$`));
 }
 
-test('the wallet tab lists the crypto wallets and, under Naira, the naira wallet', async ({ page, request }) => {
+test('the wallet tab lists the crypto wallets and, under Naira, the naira wallet', async ({
+  page,
+  request,
+  // Requested for its reset: the seeded balances are read, and earlier journeys move money.
+  standin: _standin,
+}) => {
   await openSignedIn(page, request, 'ada@example.com');
   await openTab(page, 'Wallet', '/tabs/wallet');
 

@@ -65,6 +65,8 @@ interface MoneyAction {
   applied: () => number;
   /** The screen's own figures, read again after a success and after an unknown outcome. */
   reloads?: string;
+  /** A success opens a receipt that reads the profile itself, so the money path does not. */
+  receiptRefreshes?: boolean;
   /**
    * A payout the screen's own figures stop offering once they are read again after an unknown
    * outcome the service had applied: there is nothing left to send again.
@@ -95,6 +97,7 @@ const ACTIONS: MoneyAction[] = [
       press('Authorize');
     },
     success: 'Receipt of the transfer',
+    receiptRefreshes: true,
     refused: () => 'Not now',
     applied: () => history().filter((r) => r.type === 'transfer').length,
   },
@@ -109,6 +112,7 @@ const ACTIONS: MoneyAction[] = [
     ready: 'Confirm Conversion',
     send: () => press('Confirm Conversion'),
     success: 'Result of the conversion',
+    receiptRefreshes: true,
     refused: (inErrorStatus) => (inErrorStatus ? 'Error: Not now' : 'Not now'),
     applied: () => history().filter((r) => r.type === 'swap').length,
   },
@@ -235,7 +239,8 @@ const count = (path: string) => standin.current.control.requests({ path }).lengt
  * Sends the action and waits until the screen has drawn what came of it, and, unless it was
  * refused, until the refreshes after it are in.
  */
-async function sendAndSettle(action: MoneyAction, shows: string, refreshed: boolean) {
+async function sendAndSettle(action: MoneyAction, shows: string, kind: 'success' | 'refusal' | 'unknown') {
+  const refreshed = kind === 'unknown' || (kind === 'success' && !action.receiptRefreshes);
   const before = count(action.path);
   const profiles = count('/user/profile');
   const reloads = action.reloads ? count(action.reloads) : 0;
@@ -249,6 +254,7 @@ async function sendAndSettle(action: MoneyAction, shows: string, refreshed: bool
     if (own) await waitFor(() => expect(count(own)).toBe(reloads + 1));
   }
   await pause(100);
+  if (!refreshed) expect(count('/user/profile')).toBe(profiles);
 }
 
 /** Back on the screen to send again, as the user would: a dialog closed, the form as it was. */
@@ -274,7 +280,7 @@ test.each(cases)('%s answered with %s', async (_action, _answer, action, _name, 
   if (script) standin.current.control.script({ path: action.path, ...script });
   const inErrorStatus = (script?.status ?? 200) >= 400;
   const seen = kind === 'success' ? action.success : kind === 'refusal' ? action.refused(inErrorStatus) : UNCONFIRMED;
-  await sendAndSettle(action, seen, kind !== 'refusal');
+  await sendAndSettle(action, seen, kind);
   const keys = () => standin.current.control.requests({ path: action.path }).map((r) => r.headers['idempotency-key']);
 
   expect(appliedNow()).toBe(applied);
@@ -297,7 +303,7 @@ test.each(cases)('%s answered with %s', async (_action, _answer, action, _name, 
   }
   // The user tries again: after an unknown outcome the same key, which the service answers with
   // its first reply; after a refusal a new one, applied now.
-  await sendAndSettle(action, action.success, true);
+  await sendAndSettle(action, action.success, 'success');
   const [first, second] = keys();
   if (kind === 'unknown') expect(second).toBe(first);
   else expect(second).not.toBe(first);

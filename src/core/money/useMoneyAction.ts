@@ -29,6 +29,13 @@ export interface MoneyActionOptions {
    * the screen (a figure held at 0 across screens until the refresh is in).
    */
   onOutcome?: (result: SentMoney<unknown>) => void;
+  /**
+   * A success opens a receipt that refreshes the profile itself (the transfer's and the
+   * conversion's result screens): after a success the path then refreshes only when the screen
+   * has gone before the answer came, since that receipt never opens. Two forced refreshes would
+   * only ask the service twice.
+   */
+  receiptRefreshes?: boolean;
 }
 
 export interface SentMoney<T> extends MoneyResult<T> {
@@ -66,7 +73,12 @@ export interface MoneyAction {
  *     else alert.show(result.message); // the refusal's text, or the unconfirmed one
  *   };
  */
-export function useMoneyAction({ refreshOwn, gestureEnabled, onOutcome }: MoneyActionOptions = {}): MoneyAction {
+export function useMoneyAction({
+  refreshOwn,
+  gestureEnabled,
+  onOutcome,
+  receiptRefreshes = false,
+}: MoneyActionOptions = {}): MoneyAction {
   const { run, sending } = useSendOnce({ gestureEnabled });
   const { updateUserData } = useAuth();
   const isMounted = useIsMounted();
@@ -98,12 +110,13 @@ export function useMoneyAction({ refreshOwn, gestureEnabled, onOutcome }: MoneyA
     <T>(action: () => Promise<MoneyResult<T>>) =>
       run(async (): Promise<SentMoney<T>> => {
         const result = await action();
-        const refreshed = result.outcome === 'refusal' ? Promise.resolve(false) : refreshAfter();
+        const receiptWillRefresh = result.outcome === 'success' && receiptRefreshes && isMounted();
+        const refreshed = result.outcome === 'refusal' || receiptWillRefresh ? Promise.resolve(false) : refreshAfter();
         const sent = { ...result, refreshed };
         settled.current?.(sent);
         return sent;
       }),
-    [refreshAfter, run],
+    [isMounted, receiptRefreshes, refreshAfter, run],
   );
 
   return { sending, send };

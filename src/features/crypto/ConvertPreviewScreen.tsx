@@ -144,7 +144,8 @@ export default function ConvertPreviewScreen() {
   const { token } = useAuth();
   const { convertCrypto } = useConversion();
   const { state, load } = useAmountQuote(currency, usdValue);
-  const { send, sending } = useMoneyAction();
+  // The receipt a success opens refreshes the balance itself.
+  const { send, sending } = useMoneyAction({ receiptRefreshes: true });
   const alert = useAlertBanner();
 
   useEffect(() => {

@@ -57,7 +57,7 @@ async function authorizeWith(pin: string) {
 test.each([
   ['a fee as a number', 50, '1000', '₦1,000', '₦50', '₦1,050'],
   ['a fee as text, added as a number', '50', '600', '₦600', '₦50', '₦650'],
-  ['no fee before the first refresh', 0, '1000', '₦1,000', '₦0', '₦1,000'],
+  ['a fee of 0 that arrived', 0, '1000', '₦1,000', '₦0', '₦1,000'],
 ])('shows the recipient and the figures with %s', async (_name, fee, amount, shownAmount, shownFee, total) => {
   await open({ fee, params: { ...PARAMS, amount } });
   expect(screen.getByText('Chinedu Eze')).toBeOnTheScreen();
@@ -239,13 +239,12 @@ describe('with the real session store', () => {
     await letRepliesArrive();
   });
 
-  test('an accepted transfer reads the balance again before the receipt’s "Done"', async () => {
+  test('an accepted transfer leaves the balance to the receipt it opens: the preview reads nothing more', async () => {
     const { reads } = await openSignedIn();
     await authorizeWith('1234');
     expect(await screen.findByText(`Opened ${SUCCESS}`)).toBeOnTheScreen();
-    await waitFor(() => expect(profileReads()).toHaveLength(reads + 1));
-    // The refresh's reply reaches the store inside the test, not after it.
     await letRepliesArrive();
+    expect(profileReads()).toHaveLength(reads);
   });
 
   test('a transfer made after the preview has gone navigates nowhere, and the balance is read again', async () => {

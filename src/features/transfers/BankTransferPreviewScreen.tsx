@@ -94,7 +94,8 @@ export default function BankTransferPreviewScreen() {
   // No fee is shown, and nothing confirmed, before a profile of this session brought it.
   const shownFee = previewFee(session);
   const { makePaymentToBankAccount } = usePayment();
-  const { send, sending } = useMoneyAction();
+  // The receipt a success opens refreshes the balance itself.
+  const { send, sending } = useMoneyAction({ receiptRefreshes: true });
   const alert = useAlertBanner();
   // The same transfer whose last send could not be confirmed: it may have been made.
   const unconfirmed = useUnconfirmed(transferRequest(decimalOf(amount), accountNumber, bankCode, '', description));
