@@ -1,7 +1,7 @@
 import { apiClient } from '@/core/api/apiClient';
 import { type AnswerKind, failureAnswer, replyAnswer } from '@/core/api/answer';
 import { IDEMPOTENCY_HEADER } from '@/core/api/idempotency';
-import { jsonHeaders, serviceUrl } from '@/core/api/operation';
+import { jsonHeaders, type Outcome, serviceUrl } from '@/core/api/operation';
 import { type ApiEnvelope, type ApiResult, describeFailure, type Ladder } from '@/core/api/result';
 import { intentOf, isIntentUnsettled, keyForIntent, settleIntent } from './intents';
 
@@ -113,4 +113,17 @@ export async function sendMoney<T = unknown>(
   settleIntent(intent, key, result.outcome);
   if (afterUnknown) result.afterUnknown = true;
   return result;
+}
+
+/**
+ * A money action's result as the outcome a service hook tracks (`useOperations`): only an
+ * unknown outcome sets the service's `error`, since a refusal is the service's answer.
+ */
+export function moneyOutcome<T>(sent: MoneyResult<T>): Outcome<T> & { result: MoneyResult<T> } {
+  return { result: sent, settledBy: sent.outcome === 'unknown' ? 'failure' : 'reply' };
+}
+
+/** A money action the phone declines to send (an input that must not reach the request). */
+export function refusedMoney<T>(message: string): Outcome<T> & { result: MoneyResult<T> } {
+  return { result: { status: false, message, data: null, outcome: 'refusal' }, settledBy: 'failure' };
 }

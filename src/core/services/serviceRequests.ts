@@ -10,7 +10,6 @@ import {
 } from '@/core/api/operation';
 import { errorFirstMessage, type Ladder } from '@/core/api/result';
 import { queryString } from '@/core/api/urls';
-import type { MoneyResult } from '@/core/money/sendMoney';
 import { isSupportedAssetId } from '@/core/records/assets';
 import type { TransactionRecord } from '@/core/records/transaction';
 
@@ -55,19 +54,6 @@ export function reportingUnconfirmed<Args extends unknown[], T>(
   operation: (token: string | null, ...args: Args) => Promise<Outcome<T>>,
 ) {
   return (token: string | null, ...args: Args) => operation(token, ...args).then(withUnconfirmed);
-}
-
-/**
- * A money action's result as its operation's outcome: only an unknown outcome sets the service's
- * `error`, since a refusal is the service's answer.
- */
-export function moneyOutcome<T>(sent: MoneyResult<T>): Outcome<T> & { result: MoneyResult<T> } {
-  return { result: sent, settledBy: sent.outcome === 'unknown' ? 'failure' : 'reply' };
-}
-
-/** A money action the phone declines to send (an input that must not reach the request). */
-export function refusedMoney<T>(message: string): Outcome<T> & { result: MoneyResult<T> } {
-  return { result: { status: false, message, data: null, outcome: 'refusal' }, settledBy: 'failure' };
 }
 
 /**

@@ -9,13 +9,13 @@ import {
 import { type ApiResult, errorFirstMessage, serviceMessageOr } from '@/core/api/result';
 import { pathSegment, queryString } from '@/core/api/urls';
 import { useOperations } from '@/core/api/useOperations';
-import { type MoneyResult, sendMoney } from '@/core/money/sendMoney';
+import { moneyOutcome, type MoneyResult, refusedMoney, sendMoney } from '@/core/money/sendMoney';
 import type { UserRecord } from '@/core/records/account';
 import { isSupportedAssetId } from '@/core/records/assets';
 import type { TransactionRecord } from '@/core/records/transaction';
 import { useAuth } from '@/core/session/useAuth';
 import { STORAGE_KEYS } from '@/core/storage/keys';
-import { errorFirst, forSupportedAsset, getCryptoTransactionPage, moneyOutcome, refusedMoney } from './serviceRequests';
+import { errorFirst, forSupportedAsset, getCryptoTransactionPage } from './serviceRequests';
 
 /** One entry of GET /crypto/wallets/balance. */
 export interface WalletBalanceEntry {

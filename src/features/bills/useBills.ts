@@ -1,8 +1,7 @@
-import { useCallback } from 'react';
-
-import { getJson, isRecord, useOperationFlags } from '@/core/api/operation';
+import { getJson, isRecord } from '@/core/api/operation';
 import { type ApiEnvelope, type ApiResult, messageFirstMessage } from '@/core/api/result';
-import { type MoneyResult, sendMoney } from '@/core/money/sendMoney';
+import { useOperations } from '@/core/api/useOperations';
+import { moneyOutcome, type MoneyResult, sendMoney } from '@/core/money/sendMoney';
 import type { UserRecord } from '@/core/records/account';
 import { useAuth } from '@/core/session/useAuth';
 
@@ -87,6 +86,32 @@ export function catalogueOf(data: unknown): DataPlanCatalogue {
   return catalogue;
 }
 
+/** A purchase through the money path, keyed by what is bought and for whom. */
+function purchase({ path, fallback, successText }: Purchase, token: string | null, body: Record<string, unknown>) {
+  return sendMoney({ method: 'POST', path, body }, { ladder: messageFirstMessage, fallback, successText }, token).then(
+    moneyOutcome,
+  );
+}
+
+const BILLS_OPERATIONS = {
+  fetchDataPlans: (token: string | null) =>
+    getJson<DataPlanCatalogue>('/bill/data-plans', {
+      token,
+      ladder: messageFirstMessage,
+      fallback: BILL_TEXTS.plansFailed,
+      successText: BILL_TEXTS.plansFetched,
+      malformed: (body: ApiEnvelope) => !isCatalogue(body.data),
+      pick: (body: ApiEnvelope) => catalogueOf(body.data),
+    }),
+
+  buyAirtime: (token: string | null, recipient: string, amount: number, network: AirtimeNetworkCode) =>
+    purchase(PURCHASES.airtime, token, { recipient, amount, network }),
+
+  // The arguments come in another order than the body's keys, which the service reads in order.
+  buyData: (token: string | null, recipient: string, plan_code: string, network: DataNetworkCode) =>
+    purchase(PURCHASES.data, token, { recipient, network, plan_code }),
+};
+
 /**
  * The bills service: the plan catalogue and the two purchases. Each screen makes its own. The
  * purchases are money actions on the money path, which keys them by what is bought and for whom
@@ -94,51 +119,5 @@ export function catalogueOf(data: unknown): DataPlanCatalogue {
  */
 export function useBills(): BillsService {
   const { token, user } = useAuth();
-  const { loading, error, track } = useOperationFlags();
-
-  const fetchDataPlans = useCallback(
-    () =>
-      track(() =>
-        getJson<DataPlanCatalogue>('/bill/data-plans', {
-          token,
-          ladder: messageFirstMessage,
-          fallback: BILL_TEXTS.plansFailed,
-          successText: BILL_TEXTS.plansFetched,
-          malformed: (body: ApiEnvelope) => !isCatalogue(body.data),
-          pick: (body: ApiEnvelope) => catalogueOf(body.data),
-        }),
-      ),
-    [token, track],
-  );
-
-  const purchase = useCallback(
-    async ({ path, fallback, successText }: Purchase, body: Record<string, unknown>): Promise<PurchaseResult> => {
-      let sent: PurchaseResult | undefined;
-      await track(async () => {
-        sent = await sendMoney(
-          { method: 'POST', path, body },
-          { ladder: messageFirstMessage, fallback, successText },
-          token,
-        );
-        return { result: sent, settledBy: sent.outcome === 'unknown' ? 'failure' : 'reply' };
-      });
-      return sent!;
-    },
-    [token, track],
-  );
-
-  const buyAirtime = useCallback(
-    (recipient: string, amount: number, network: AirtimeNetworkCode) =>
-      purchase(PURCHASES.airtime, { recipient, amount, network }),
-    [purchase],
-  );
-
-  // The arguments come in another order than the body's keys, which the service reads in order.
-  const buyData = useCallback(
-    (recipient: string, plan_code: string, network: DataNetworkCode) =>
-      purchase(PURCHASES.data, { recipient, network, plan_code }),
-    [purchase],
-  );
-
-  return { fetchDataPlans, buyAirtime, buyData, loading, error, user };
+  return { ...useOperations(token, BILLS_OPERATIONS), user };
 }

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { getJson, isRecord, refused, writeCache } from '@/core/api/operation';
 import { answeredBody, type ApiResult, errorFirstMessage, failureKind, type Ladder } from '@/core/api/result';
 import { queryString } from '@/core/api/urls';
-import { type MoneyRequest, type MoneyResult, sendMoney } from '@/core/money/sendMoney';
+import { type MoneyRequest, type MoneyResult, refusedMoney, sendMoney } from '@/core/money/sendMoney';
 import { isSupportedAssetId } from '@/core/records/assets';
 import { useAuth } from '@/core/session/useAuth';
 import { EXTRA_KEYS } from '@/core/storage/keys';
@@ -104,7 +104,7 @@ export function useConversion() {
   // A money action: through the money path, which owns its key and reads its outcome.
   const convertCrypto = useCallback(
     async (order: ConversionOrder): Promise<ConversionResult> => {
-      if (!isSupportedAssetId(order.currency)) return { ...refused(CONVERSION_FAILED).result, outcome: 'refusal' };
+      if (!isSupportedAssetId(order.currency)) return refusedMoney(CONVERSION_FAILED).result;
       return sendMoney(
         conversionRequest(order),
         { ladder: conversionFailureText, fallback: CONVERSION_FAILED, successText: 'Conversion successful' },

@@ -1,8 +1,6 @@
-import { useCallback } from 'react';
-
-import { useOperationFlags } from '@/core/api/operation';
 import { type ApiResult, errorFirstMessage } from '@/core/api/result';
-import { type MoneyResult, sendMoney } from '@/core/money/sendMoney';
+import { useOperations } from '@/core/api/useOperations';
+import { moneyOutcome, type MoneyResult, sendMoney } from '@/core/money/sendMoney';
 import { useAuth } from '@/core/session/useAuth';
 import { sendRewardRequest } from './rewardRequest';
 
@@ -43,43 +41,32 @@ export interface ReferralService {
   withdrawReward: () => Promise<MoneyResult>;
 }
 
+const REFERRAL_OPERATIONS = {
+  getRewardDashboard: (token: string | null) =>
+    sendRewardRequest<RewardDashboard>({
+      path: '/reward/dashboard',
+      token,
+      successText: 'Reward dashboard fetched successfully',
+      fallback: 'Failed to fetch reward dashboard',
+    }),
+
+  withdrawReward: (token: string | null) =>
+    sendMoney(
+      { method: 'GET', path: '/reward/withdraw/all' },
+      {
+        ladder: errorFirstMessage,
+        fallback: 'Failed to withdraw reward',
+        successText: 'Reward withdrawn successfully',
+      },
+      token,
+    ).then(moneyOutcome),
+};
+
 /**
  * The reward programme: the dashboard and the withdrawal of the whole pending balance. Each
  * screen makes its own; nothing is cached, every call asks the service.
  */
 export function useReferral(): ReferralService {
   const { token } = useAuth();
-  const { loading, error, track } = useOperationFlags();
-
-  const getRewardDashboard = useCallback(
-    () =>
-      track(() =>
-        sendRewardRequest<RewardDashboard>({
-          path: '/reward/dashboard',
-          token,
-          successText: 'Reward dashboard fetched successfully',
-          fallback: 'Failed to fetch reward dashboard',
-        }),
-      ),
-    [token, track],
-  );
-
-  const withdrawReward = useCallback(async () => {
-    let sent: MoneyResult | undefined;
-    await track(async () => {
-      sent = await sendMoney(
-        { method: 'GET', path: '/reward/withdraw/all' },
-        {
-          ladder: errorFirstMessage,
-          fallback: 'Failed to withdraw reward',
-          successText: 'Reward withdrawn successfully',
-        },
-        token,
-      );
-      return { result: sent, settledBy: sent.outcome === 'unknown' ? 'failure' : 'reply' };
-    });
-    return sent!;
-  }, [token, track]);
-
-  return { loading, error, getRewardDashboard, withdrawReward };
+  return useOperations(token, REFERRAL_OPERATIONS);
 }

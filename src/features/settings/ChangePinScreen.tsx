@@ -13,7 +13,7 @@ import { useAuth } from '@/core/session/useAuth';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
-import { Emblem } from '@/ui/Emblem';
+import { IconDisc } from '@/ui/IconDisc';
 import { Loader } from '@/ui/Loader';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Screen } from '@/ui/Screen';
@@ -188,9 +188,9 @@ export default function ChangePinScreen() {
         </>
       }
     >
-      <Emblem size={moderateScale(80)} tint={`${palette.primary}15`}>
+      <IconDisc centred size={moderateScale(80)} colour={`${palette.primary}15`}>
         <Ionicons name="key-outline" size={36} color={palette.primary} />
-      </Emblem>
+      </IconDisc>
       <Text variant="title" align="center">
         {codeMode ? 'Change Transaction PIN' : 'Set New Transaction PIN'}
       </Text>

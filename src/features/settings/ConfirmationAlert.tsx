@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Emblem } from '@/ui/Emblem';
+import { IconDisc } from '@/ui/IconDisc';
 import { USE_NATIVE_DRIVER as useNativeDriver } from '@/ui/motion';
 import { Text } from '@/ui/Text';
 import { FontFaces, FontSizes, Overlays, SolidColors, ThemeColors } from '@/ui/theme';
@@ -92,9 +92,9 @@ export function ConfirmationAlert({ visible, title, message, buttons, onDismiss,
               <Feather name="x" size={20} color={palette.background} />
             </TouchableOpacity>
             {icon ?? (
-              <Emblem size={80} tint={Overlays.white20} style={styles.iconDisc}>
+              <IconDisc centred size={80} colour={Overlays.white20} style={styles.iconDisc}>
                 <Ionicons name="alert-circle" size={48} color={palette.background} />
-              </Emblem>
+              </IconDisc>
             )}
             <Text style={styles.title} accessibilityRole="header">
               {title}

@@ -9,7 +9,7 @@ import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session/useAuth';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
-import { Emblem } from '@/ui/Emblem';
+import { IconDisc } from '@/ui/IconDisc';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
@@ -42,9 +42,9 @@ const BULLETS = [
 function Explanation() {
   return (
     <>
-      <Emblem size={moderateScale(96)} tint={`${palette.rose}20`}>
+      <IconDisc centred size={moderateScale(96)} colour={`${palette.rose}20`}>
         <Feather name="alert-triangle" size={48} color={palette.rose} />
-      </Emblem>
+      </IconDisc>
       <Text variant="heading" align="center" accessibilityRole="header">
         Before you go...
       </Text>

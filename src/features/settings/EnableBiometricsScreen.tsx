@@ -9,7 +9,7 @@ import { useAuth } from '@/core/session/useAuth';
 import { showDialog } from '@/platform/dialog';
 import { AppHeader } from '@/ui/AppHeader';
 import { Button } from '@/ui/Button';
-import { Emblem } from '@/ui/Emblem';
+import { IconDisc } from '@/ui/IconDisc';
 import { USE_NATIVE_DRIVER as useNativeDriver } from '@/ui/motion';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Screen } from '@/ui/Screen';
@@ -33,7 +33,7 @@ const INFO_LINES = [
 const SLIDE = 30;
 const FADE_MS = 500;
 const SLIDE_MS = 600;
-/** Emblem, title block and form slide down, the card slides up; each starts 100 ms after the one before. */
+/** Icon disc, title block and form slide down, the card slides up; each starts 100 ms after the one before. */
 const SLIDE_FROM = [-SLIDE, -SLIDE, -SLIDE, SLIDE] as const;
 
 /** The content fades in while its four blocks slide into place one after the other. */
@@ -111,9 +111,9 @@ export default function EnableBiometricsScreen() {
 
   return (
     <Screen header={<AppHeader title="Enable Biometrics" />} contentContainerStyle={styles.content}>
-      <Emblem size={moderateScale(112)} tint={`${palette.primary}15`} style={entrance(0)}>
+      <IconDisc centred size={moderateScale(112)} colour={`${palette.primary}15`} style={entrance(0)}>
         <Ionicons name="finger-print" size={56} color={palette.primary} />
-      </Emblem>
+      </IconDisc>
       <Animated.View style={[styles.titles, entrance(1)]}>
         <Text variant="title" align="center">
           Enable Biometric Login

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { routes } from '@/core/routes';
 import { Button } from '@/ui/Button';
-import { Emblem } from '@/ui/Emblem';
+import { IconDisc } from '@/ui/IconDisc';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
@@ -21,9 +21,9 @@ export default function SecuritySuccessScreen() {
   const { isPin } = useCredentialType();
   return (
     <Screen edges={NO_EDGES} scroll={false} contentContainerStyle={styles.screen}>
-      <Emblem size={BADGE} tint={palette.success} style={styles.badge}>
+      <IconDisc centred size={BADGE} colour={palette.success} style={styles.badge}>
         <Feather name="check" size={48} color={SolidColors.onPrimary} />
-      </Emblem>
+      </IconDisc>
       <Text variant="heading" align="center" accessibilityRole="header">
         {isPin ? 'PIN Changed Successfully!' : 'Password Changed Successfully!'}
       </Text>

@@ -1,5 +1,3 @@
-import { useCallback, useMemo } from 'react';
-
 import { apiClient } from '@/core/api/apiClient';
 import {
   getJson,
@@ -11,12 +9,12 @@ import {
   type RequestOptions,
   runOperation,
   serviceUrl,
-  useOperationFlags,
   writeCache,
 } from '@/core/api/operation';
 import { type ApiResult, errorFirstMessage, messageFirstMessage } from '@/core/api/result';
 import { pathSegment } from '@/core/api/urls';
-import { type MoneyRequest, type MoneyResult, sendMoney } from '@/core/money/sendMoney';
+import { tracked, useOperations } from '@/core/api/useOperations';
+import { moneyOutcome, type MoneyRequest, type MoneyResult, sendMoney } from '@/core/money/sendMoney';
 import type { UserRecord } from '@/core/records/account';
 import { useAuth } from '@/core/session/useAuth';
 import { EXTRA_KEYS } from '@/core/storage/keys';
@@ -119,111 +117,106 @@ function getDataList<T>(
   });
 }
 
-type Track = ReturnType<typeof useOperationFlags>['track'];
+const PAYMENT_OPERATIONS = {
+  // A money action: through the money path, which owns its key and reads its outcome.
+  makePaymentToBankAccount: (
+    token: string | null,
+    amount: number,
+    account_number: string,
+    bank_code: string,
+    pin: string,
+    description: string,
+  ) =>
+    sendMoney<TransferReceipt>(
+      transferRequest(amount, account_number, bank_code, pin, description),
+      {
+        ladder: errorFirstMessage,
+        fallback: PAYMENT_TEXTS.payFailed,
+        successText: PAYMENT_TEXTS.paid,
+        pick: (body) => (isRecord(body.data) ? (body.data as TransferReceipt) : {}),
+      },
+      token,
+    ).then(moneyOutcome),
 
-/** The saved-account operations, for the session's token. */
-function bankAccountOperations(token: string | null, track: Track) {
-  return {
-    validateBankAccount: (account_number: string, bank_code: string) =>
-      track(() =>
-        postJson<ValidatedAccount>(
-          '/payment/bank/validate',
-          { account_number, bank_code },
-          { token, ...texts(PAYMENT_TEXTS.validated, PAYMENT_TEXTS.validateFailed) },
-        ),
-      ),
+  validateBankAccount: (token: string | null, account_number: string, bank_code: string) =>
+    postJson<ValidatedAccount>(
+      '/payment/bank/validate',
+      { account_number, bank_code },
+      { token, ...texts(PAYMENT_TEXTS.validated, PAYMENT_TEXTS.validateFailed) },
+    ),
 
-    saveBankAccount: (account_number: string, bank_code: string) =>
-      track(() =>
-        postJson(
-          '/payment/bank/save',
-          { account_number, bank_code },
-          { token, ...texts(PAYMENT_TEXTS.saved, PAYMENT_TEXTS.saveFailed) },
-        ),
-      ),
+  saveBankAccount: (token: string | null, account_number: string, bank_code: string) =>
+    postJson(
+      '/payment/bank/save',
+      { account_number, bank_code },
+      { token, ...texts(PAYMENT_TEXTS.saved, PAYMENT_TEXTS.saveFailed) },
+    ),
 
-    getSavedBankAccounts: () =>
-      track(() =>
-        getJson<SavedBankAccount[]>('/payment/bank/saved', {
-          token,
-          ...texts(PAYMENT_TEXTS.fetched, PAYMENT_TEXTS.fetchFailed),
-          malformed: (body) => !Array.isArray(body.data),
-          pick: (body) => (Array.isArray(body.data) ? savedAccountsOf(body.data) : []),
-        }),
-      ),
+  getSavedBankAccounts: (token: string | null) =>
+    getJson<SavedBankAccount[]>('/payment/bank/saved', {
+      token,
+      ...texts(PAYMENT_TEXTS.fetched, PAYMENT_TEXTS.fetchFailed),
+      malformed: (body) => !Array.isArray(body.data),
+      pick: (body) => (Array.isArray(body.data) ? savedAccountsOf(body.data) : []),
+    }),
 
-    deleteSavedBankAccount: (id: string) =>
-      track(async (): Promise<Outcome<unknown>> => {
-        const segment = pathSegment(id);
-        if (segment === null) return refused(PAYMENT_TEXTS.deleteFailed);
-        return runOperation({
-          send: () => apiClient.delete(serviceUrl(`/payment/bank/${segment}`), { headers: jsonHeaders(token) }),
-          ...texts(PAYMENT_TEXTS.deleted, PAYMENT_TEXTS.deleteFailed),
-        });
-      }),
+  deleteSavedBankAccount: async (token: string | null, id: string): Promise<Outcome<unknown>> => {
+    const segment = pathSegment(id);
+    if (segment === null) return refused(PAYMENT_TEXTS.deleteFailed);
+    return runOperation({
+      send: () => apiClient.delete(serviceUrl(`/payment/bank/${segment}`), { headers: jsonHeaders(token) }),
+      ...texts(PAYMENT_TEXTS.deleted, PAYMENT_TEXTS.deleteFailed),
+    });
+  },
 
-    getRecentBankAccounts: () =>
-      track(() =>
-        getJson('/payment/bank/recent', { token, ...texts(PAYMENT_TEXTS.fetched, PAYMENT_TEXTS.fetchFailed) }),
-      ),
+  getRecentBankAccounts: (token: string | null) =>
+    getJson('/payment/bank/recent', { token, ...texts(PAYMENT_TEXTS.fetched, PAYMENT_TEXTS.fetchFailed) }),
 
-    makeDefaultBankAccount: (reference: string) =>
-      track(async (): Promise<Outcome<unknown>> => {
-        const segment = pathSegment(reference);
-        if (segment === null) return refused(PAYMENT_TEXTS.defaultFailed);
-        return getJson(`/payment/bank/saved/default/${segment}`, {
-          token,
-          ...texts(PAYMENT_TEXTS.madeDefault, PAYMENT_TEXTS.defaultFailed),
-        });
-      }),
-  };
-}
+  makeDefaultBankAccount: async (token: string | null, reference: string): Promise<Outcome<unknown>> => {
+    const segment = pathSegment(reference);
+    if (segment === null) return refused(PAYMENT_TEXTS.defaultFailed);
+    return getJson(`/payment/bank/saved/default/${segment}`, {
+      token,
+      ...texts(PAYMENT_TEXTS.madeDefault, PAYMENT_TEXTS.defaultFailed),
+    });
+  },
 
-/** The history, the recent recipients and the bank list, for the session's token. */
-function listOperations(token: string | null, track: Track) {
-  return {
-    getRecentTransactions: () =>
-      track(() =>
-        getDataList<unknown>('/payment/history', {
-          token,
-          ...texts(PAYMENT_TEXTS.history, PAYMENT_TEXTS.historyFailed),
-          rows: (list) => list.filter(isRecord),
-          // Not awaited: the history is kept for later, and a failed write changes nothing here.
-          onSuccess: (_body, result, session) => {
-            void writeCache(EXTRA_KEYS.paymentTransactions, result.data, session);
-          },
-        }),
-      ),
+  getRecentTransactions: (token: string | null) =>
+    getDataList<unknown>('/payment/history', {
+      token,
+      ...texts(PAYMENT_TEXTS.history, PAYMENT_TEXTS.historyFailed),
+      rows: (list) => list.filter(isRecord),
+      // Not awaited: the history is kept for later, and a failed write changes nothing here.
+      onSuccess: (_body, result, session) => {
+        void writeCache(EXTRA_KEYS.paymentTransactions, result.data, session);
+      },
+    }),
 
-    getRecentAccounts: () =>
-      track(() =>
-        getDataList<RecentTransfer>('/payment/recent', {
-          token,
-          ...texts(PAYMENT_TEXTS.fetched, PAYMENT_TEXTS.fetchFailed),
-          rows: recentTransfersOf,
-        }),
-      ),
+  getRecentAccounts: (token: string | null) =>
+    getDataList<RecentTransfer>('/payment/recent', {
+      token,
+      ...texts(PAYMENT_TEXTS.fetched, PAYMENT_TEXTS.fetchFailed),
+      rows: recentTransfersOf,
+    }),
 
-    getBanksList: () =>
-      track(
-        async (): Promise<Outcome<BankEntry[]>> => {
-          const outcome = await getJson<BankEntry[]>('/payment/banks/list', {
-            token,
-            ...texts(PAYMENT_TEXTS.fetched, PAYMENT_TEXTS.fetchFailed),
-            // No list at all reads as "nothing"; a `banks` that is something other than a list is a fault.
-            malformed: (body) => isRecord(body.data) && body.data.banks != null && !Array.isArray(body.data.banks),
-            pick: (body) => {
-              const list = innerList(body, 'banks');
-              return (list ? bankEntriesOf(list) : null) as BankEntry[];
-            },
-          });
-          // The bank list leaves `error` alone whatever happens: the screens fall back to the built-in list.
-          return { ...outcome, settledBy: 'reply' };
+  // The bank list leaves `error` alone whatever happens: the screens fall back to the built-in list.
+  getBanksList: tracked(
+    async (token: string | null): Promise<Outcome<BankEntry[]>> => {
+      const outcome = await getJson<BankEntry[]>('/payment/banks/list', {
+        token,
+        ...texts(PAYMENT_TEXTS.fetched, PAYMENT_TEXTS.fetchFailed),
+        // No list at all reads as "nothing"; a `banks` that is something other than a list is a fault.
+        malformed: (body) => isRecord(body.data) && body.data.banks != null && !Array.isArray(body.data.banks),
+        pick: (body) => {
+          const list = innerList(body, 'banks');
+          return (list ? bankEntriesOf(list) : null) as BankEntry[];
         },
-        { errorOnRefusal: false },
-      ),
-  };
-}
+      });
+      return { ...outcome, settledBy: 'reply' };
+    },
+    { errorOnRefusal: false },
+  ),
+};
 
 /**
  * The client side of the service's "/payment" routes. Each screen makes its own instance; the
@@ -231,40 +224,5 @@ function listOperations(token: string | null, track: Track) {
  */
 export function usePayment(): PaymentService {
   const { token, user } = useAuth();
-  const { loading, error, track } = useOperationFlags();
-
-  // A money action: through the money path, which owns its key and reads its outcome.
-  const makePaymentToBankAccount = useCallback(
-    async (
-      amount: number,
-      account_number: string,
-      bank_code: string,
-      pin: string,
-      description: string,
-    ): Promise<TransferResult> => {
-      let sent: TransferResult | undefined;
-      await track(async () => {
-        sent = await sendMoney<TransferReceipt>(
-          transferRequest(amount, account_number, bank_code, pin, description),
-          {
-            ladder: errorFirstMessage,
-            fallback: PAYMENT_TEXTS.payFailed,
-            successText: PAYMENT_TEXTS.paid,
-            pick: (body) => (isRecord(body.data) ? (body.data as TransferReceipt) : {}),
-          },
-          token,
-        );
-        return { result: sent, settledBy: sent.outcome === 'unknown' ? 'failure' : 'reply' };
-      });
-      return sent!;
-    },
-    [token, track],
-  );
-
-  const operations = useMemo(
-    () => ({ ...bankAccountOperations(token, track), ...listOperations(token, track) }),
-    [token, track],
-  );
-
-  return { makePaymentToBankAccount, ...operations, loading, error, user };
+  return { ...useOperations(token, PAYMENT_OPERATIONS), user };
 }

@@ -7,7 +7,7 @@ import { routes } from '@/core/routes';
 import { AlertBanner } from '@/ui/AlertBanner';
 import { Button } from '@/ui/Button';
 import { CodeBoxes } from '@/ui/CodeBoxes';
-import { Emblem } from '@/ui/Emblem';
+import { IconDisc } from '@/ui/IconDisc';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
@@ -103,9 +103,9 @@ export default function OTPVerification(props: OTPVerificationProps) {
       contentContainerStyle={styles.content}
       overlay={<AlertBanner {...alert.props} type="error" />}
     >
-      <Emblem size={moderateScale(88)} tint={`${palette.primary}20`} style={styles.badge}>
+      <IconDisc centred size={moderateScale(88)} colour={`${palette.primary}20`} style={styles.badge}>
         <Text style={styles.badgeSign}>🔐</Text>
-      </Emblem>
+      </IconDisc>
       <Text variant="heading" align="center">
         Verification Code
       </Text>

@@ -9,7 +9,7 @@ import { routes } from '@/core/routes';
 import { useKYC } from '@/core/services/useKYC';
 import { useAuth } from '@/core/session/useAuth';
 import { Button } from '@/ui/Button';
-import { Emblem } from '@/ui/Emblem';
+import { IconDisc } from '@/ui/IconDisc';
 import { Entrance } from '@/ui/entrance';
 import { moderateScale, responsivePadding } from '@/ui/scaling';
 import { Screen } from '@/ui/Screen';
@@ -119,12 +119,12 @@ function Shown({ title, subtitle, onDone }: { title: string; subtitle: string; o
       <Entrance fade={600} delay={200} style={styles.fill}>
         <View style={styles.centre}>
           <Entrance move={800}>
-            <Emblem size={moderateScale(120)} tint={`${palette.success}30`}>
+            <IconDisc centred size={moderateScale(120)} colour={`${palette.success}30`}>
               <Feather name="check-circle" size={64} color={palette.background} />
               <View style={styles.check}>
                 <Feather name="check" size={16} color={palette.card} />
               </View>
-            </Emblem>
+            </IconDisc>
           </Entrance>
           <Entrance move={600} delay={100}>
             <Text variant="heading" align="center">
