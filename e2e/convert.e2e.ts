@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { quickAction, watchErrors } from './crypto.support';
 import { closeKeyboard, expectFitsWidth, expectInView, NARROW_PHONE, openKeyboard } from './layout';
+import { beforeTheService } from './replies';
 import { expect, openSignedIn, test } from './support';
 
 const CONVERT = '/crypto/order/convert/instant';
@@ -98,17 +99,7 @@ test('each refusal of the conversion shows its text, and the quote stays to conf
     await expect(page.getByText(text, { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Confirm Conversion' })).toBeVisible();
   }
-  // The connection drops in the browser's own network layer: a stand-in that closes the socket
-  // gets the request again from Chromium, once per kept-alive connection it holds.
-  const dropped: string[] = [];
-  await page.route(
-    `**/v1${CONVERT}`,
-    async (route) => {
-      dropped.push(route.request().headers()['idempotency-key'] ?? '');
-      await route.abort('connectionreset');
-    },
-    { times: 1 },
-  );
+  const dropped = await beforeTheService(page, `**/v1${CONVERT}`);
   await page.getByRole('button', { name: 'Confirm Conversion' }).click();
   await expect(
     page.getByText(

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openSignedIn, test } from './support';
-import { settleRecipient, shown, startNewTransfer } from './transfers.support';
+import { shown, toChineduAmount } from './transfers.support';
 
 const ADA = 'ada@example.com';
 
@@ -35,8 +35,7 @@ test.describe('the transfer amount screen and its figures', () => {
     await standin.script({ path: '/user/profile', status: 500, body: { status: false, message: 'Server error' } });
     await openSignedIn(page, request, ADA);
     await expect(page.getByText('Your balances could not be loaded.')).toBeVisible();
-    await startNewTransfer(page);
-    await settleRecipient(page, 'Access Bank', '0123456789', 'Chinedu Eze');
+    await toChineduAmount(page);
 
     await expect(shown(page, 'Your balance, fee and limits could not be loaded.')).toBeVisible();
     await page.getByLabel('Amount').fill('5000');
@@ -79,8 +78,7 @@ test.describe('the transfer amount screen and its figures', () => {
       await page.setViewportSize(viewport);
       await openSignedIn(page, request, ADA);
       await expect(shown(page, '₦154,250.75').first()).toBeVisible();
-      await startNewTransfer(page);
-      await settleRecipient(page, 'Access Bank', '0123456789', 'Chinedu Eze');
+      await toChineduAmount(page);
       const amount = page.getByLabel('Amount');
 
       for (const typed of ['20000', '2000000', '999999999999999']) {

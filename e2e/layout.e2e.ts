@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { E2E } from './ports.mjs';
 import { expect, openSignedIn, signInAtStandin, test } from './support';
-import { enterPin, settleAmount, settleRecipient, shown, startNewTransfer } from './transfers.support';
+import { authorize, shown, toChineduPreview } from './transfers.support';
 
 // A small phone: everything a user must read stands inside its 360 px.
 test.use({ viewport: { width: 360, height: 780 } });
@@ -82,12 +82,8 @@ test('a transfer’s receipt and its details keep the reference and the session 
   request,
 }) => {
   await openSignedIn(page, request, ADA);
-  await startNewTransfer(page);
-  await settleRecipient(page, 'Access Bank', '0123456789', 'Chinedu Eze');
-  await settleAmount(page, '5000');
-  await page.getByRole('button', { name: 'Confirm Transfer' }).click();
-  await enterPin(page, '1234');
-  await page.getByRole('button', { name: 'Authorize' }).click();
+  await toChineduPreview(page, '5000');
+  await authorize(page, '1234');
   await expect(shown(page, 'Transfer Successful!')).toBeVisible();
 
   const record = await newestRecord(request, ADA);

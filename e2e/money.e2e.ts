@@ -1,20 +1,16 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, openSignedIn, test } from './support';
-import { enterPin, settleAmount, settleRecipient, shown, startNewTransfer } from './transfers.support';
+import { afterTheService, beforeTheService, type Fault } from './replies';
+import { authorize, shown, toChineduPreview } from './transfers.support';
 
-/**
- * The one money path through the browser, with the reply replaced or dropped in the browser's own
- * network layer after the service has had the request: the way a proxy, a captive portal or a
- * dropped connection looks to the app. (A stand-in that closes the socket itself gets the request
- * again from Chromium, which resends on a closed kept-alive connection: so the fault is made here.)
- */
+// The one money path through the browser, with the reply replaced or dropped after the service has had
+// the request, or before it.
 
 const ADA = 'ada@example.com';
 const UNCONFIRMED = 'We could not confirm this transaction. Please check your transaction history before trying again.';
 const TRANSFER = '**/v1/payment/bank/transfer';
 
-type Fault = 'drop' | { status: number; contentType: string; body: string };
 const WIFI_PAGE: Fault = { status: 200, contentType: 'text/html', body: '<html><body>Login to wifi</body></html>' };
 const CUT_JSON: Fault = { status: 200, contentType: 'application/json', body: '{"status":true,"message":"Tra' };
 const SERVER_ERROR: Fault = {
@@ -23,53 +19,6 @@ const SERVER_ERROR: Fault = {
   body: JSON.stringify({ status: false, message: 'Internal server error' }),
 };
 const GATEWAY_PAGE: Fault = { status: 502, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' };
-
-/**
- * The next request to `url` reaches the service (it applies it), and the page gets `fault` in place
- * of its reply. Gives the keys of the requests it touched.
- */
-async function afterTheService(page: Page, url: string, fault: Fault) {
-  const keys: string[] = [];
-  await page.route(
-    url,
-    async (route: Route) => {
-      keys.push(route.request().headers()['idempotency-key'] ?? '');
-      const response = await route.fetch();
-      if (fault === 'drop') {
-        await route.abort('connectionreset');
-        return;
-      }
-      await route.fulfill({
-        status: fault.status,
-        // The service's own CORS headers stay, so the page may read the replacement.
-        headers: { ...response.headers(), 'content-type': fault.contentType },
-        body: fault.body,
-      });
-    },
-    { times: 1 },
-  );
-  return keys;
-}
-
-/** The next request to `url` never reaches the service. */
-async function beforeTheService(page: Page, url: string) {
-  const keys: string[] = [];
-  await page.route(
-    url,
-    async (route: Route) => {
-      keys.push(route.request().headers()['idempotency-key'] ?? '');
-      await route.abort('connectionreset');
-    },
-    { times: 1 },
-  );
-  return keys;
-}
-
-async function authorize(page: Page, pin: string) {
-  await page.getByRole('button', { name: 'Confirm Transfer' }).click();
-  await enterPin(page, pin);
-  await page.getByRole('button', { name: 'Authorize' }).click();
-}
 
 const transferKeys = async (standin: { requests: (f: object) => Promise<any[]> }) =>
   (await standin.requests({ path: '/payment/bank/transfer' })).map((r) => r.headers['idempotency-key']);
@@ -86,9 +35,7 @@ test.describe('a transfer whose reply is not a readable answer', () => {
       standin,
     }) => {
       await openSignedIn(page, request, ADA);
-      await startNewTransfer(page);
-      await settleRecipient(page, 'Access Bank', '0123456789', 'Chinedu Eze');
-      await settleAmount(page, '1500');
+      await toChineduPreview(page, '1500');
       const replaced = await afterTheService(page, TRANSFER, fault);
       await authorize(page, '1234');
       await expect(shown(page, UNCONFIRMED)).toBeVisible();
@@ -110,9 +57,7 @@ test.describe('a transfer whose reply is not a readable answer', () => {
     standin,
   }) => {
     await openSignedIn(page, request, ADA);
-    await startNewTransfer(page);
-    await settleRecipient(page, 'Access Bank', '0123456789', 'Chinedu Eze');
-    await settleAmount(page, '1500');
+    await toChineduPreview(page, '1500');
     const dropped = await beforeTheService(page, TRANSFER);
     await authorize(page, '1234');
     await expect(shown(page, UNCONFIRMED)).toBeVisible();
@@ -134,9 +79,7 @@ test.describe('a transfer whose reply is not a readable answer', () => {
     standin,
   }) => {
     await openSignedIn(page, request, ADA);
-    await startNewTransfer(page);
-    await settleRecipient(page, 'Access Bank', '0123456789', 'Chinedu Eze');
-    await settleAmount(page, '1500');
+    await toChineduPreview(page, '1500');
     const lost = await afterTheService(page, TRANSFER, 'drop');
     await authorize(page, '1234');
     await expect(shown(page, UNCONFIRMED)).toBeVisible();
@@ -228,9 +171,7 @@ test.describe('purchases and conversions whose reply is lost after the service a
 test('the notes fit a 360-px phone', async ({ page, request }) => {
   await page.setViewportSize({ width: 360, height: 780 });
   await openSignedIn(page, request, ADA);
-  await startNewTransfer(page);
-  await settleRecipient(page, 'Access Bank', '0123456789', 'Chinedu Eze');
-  await settleAmount(page, '1500');
+  await toChineduPreview(page, '1500');
   await beforeTheService(page, TRANSFER);
   await authorize(page, '1234');
   const note = shown(page, UNCONFIRMED);

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { closeKeyboard, expectFitsWidth, expectInView, NARROW_PHONE, openKeyboard } from './layout';
 import { expect, openSignedIn, signInThroughLogin, type StandinControl, test } from './support';
-import { enterPin, settleAmount, settleRecipient, shown, startNewTransfer } from './transfers.support';
+import { authorize, shown, toChineduPreview } from './transfers.support';
 
 const PASSWORD = 'Passw0rd!';
 
@@ -79,16 +79,10 @@ async function transferWithNewPin(page: Page, oldPin: string, newPin: string) {
   await expect(page).toHaveURL(/\/tabs\/profile$/);
   await page.getByRole('button', { name: 'Home', exact: true }).click();
   await expect(page).toHaveURL(/\/tabs$/);
-  await startNewTransfer(page);
-  await settleRecipient(page, 'Access Bank', '0123456789', 'Chinedu Eze');
-  await settleAmount(page, '1000');
-  await page.getByRole('button', { name: 'Confirm Transfer' }).click();
-  await enterPin(page, oldPin);
-  await page.getByRole('button', { name: 'Authorize' }).click();
+  await toChineduPreview(page, '1000');
+  await authorize(page, oldPin);
   await expect(shown(page, 'Invalid transaction PIN')).toBeVisible();
-  await page.getByRole('button', { name: 'Confirm Transfer' }).click();
-  await enterPin(page, newPin);
-  await page.getByRole('button', { name: 'Authorize' }).click();
+  await authorize(page, newPin);
   await expect(shown(page, 'Transfer Successful!')).toBeVisible();
 }
 

@@ -15,6 +15,28 @@ const button = (page: Page, name: string | RegExp) =>
 /** The page inside the web view of the screen on top. */
 const webPage = (page: Page) => page.locator('iframe[title="Web page"]').filter({ visible: true }).contentFrame();
 
+/**
+ * The page inside the web view of a screen just pushed, once the screen has slid into place. A
+ * click inside a frame is aimed from where the frame stood when the page inside looked still, so
+ * one made during the slide lands beside its link.
+ */
+async function settledWebPage(page: Page) {
+  const frame = page.locator('iframe[title="Web page"]').filter({ visible: true });
+  let before = '';
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await frame.boundingBox());
+        const still = now === before;
+        before = now;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+  return frame.contentFrame();
+}
+
 /** The next window the app opens outside itself; its address, once it has one. */
 async function nextOutsideWindow(page: Page, open: () => Promise<void>): Promise<string> {
   const [popup] = await Promise.all([page.context().waitForEvent('page'), open()]);
@@ -37,7 +59,7 @@ test('live chat: the widget gets a name with an apostrophe as it is, and an outs
   await openSignedIn(page, request, 'ada@example.com');
   await shown(page, 'Customer Support').click();
 
-  const chat = webPage(page);
+  const chat = await settledWebPage(page);
   await expect(chat.getByText("You're almost connected to our team")).toBeVisible();
   await expect(chat.getByText('Torquell Support', { exact: true })).toBeVisible();
   await expect(chat.getByText('your account, payments, and anything Torquell.')).toBeVisible();
@@ -146,7 +168,7 @@ test('privacy and terms from the profile tab: their pages, own links in the view
 }) => {
   await openSignedIn(page, request, 'ada@example.com', '/tabs/profile');
   await shown(page, 'Privacy Policy').click();
-  const legal = webPage(page);
+  const legal = await settledWebPage(page);
   await expect(legal.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
   expect(await nextOutsideWindow(page, () => legal.getByText('Data protection regulator').click())).toBe(ELSEWHERE);
   await legal.getByText('Read our terms').click();

@@ -1,16 +1,20 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { closeKeyboard, expectFitsWidth, expectInView, NARROW_PHONE, openKeyboard } from './layout';
+import { beforeTheService } from './replies';
 import { expect, openSignedIn, test } from './support';
 import {
+  authorize,
   chooseBank,
-  shown,
   enterPin,
   listedBanks,
   pinBoxes,
   settleAmount,
   settleRecipient,
+  shown,
   startNewTransfer,
+  toChineduAmount,
+  toChineduPreview,
 } from './transfers.support';
 
 const ADA = 'ada@example.com';
@@ -26,8 +30,7 @@ test.describe('naira transfers', () => {
   }) => {
     await openSignedIn(page, request, ADA);
     await expect(shown(page, '₦154,250.75').first()).toBeVisible();
-    await startNewTransfer(page);
-    await settleRecipient(page, 'Access Bank', '0123456789', 'Chinedu Eze');
+    await toChineduAmount(page);
 
     await expect(shown(page, '₦154,250.75')).toBeVisible();
     await page.getByLabel('Amount').fill('5000');
@@ -41,9 +44,7 @@ test.describe('naira transfers', () => {
     await expect(shown(page, '₦5,000')).toBeVisible();
     await expect(shown(page, '₦50')).toBeVisible();
     await expect(shown(page, '₦5,050')).toBeVisible();
-    await page.getByRole('button', { name: 'Confirm Transfer' }).click();
-    await enterPin(page, '1234');
-    await page.getByRole('button', { name: 'Authorize' }).click();
+    await authorize(page, '1234');
 
     await expect(shown(page, 'Transfer Successful!')).toBeVisible();
     await expect(page).toHaveURL(/\/screens\/transactions\/naira\/success/);
@@ -74,8 +75,7 @@ test.describe('naira transfers', () => {
     await standin.script({ path: '/payment/bank/transfer', delayMs: 800 });
     await page.getByRole('button', { name: 'Confirm Transfer' }).click();
     await enterPin(page, '1234');
-    const authorize = page.getByRole('button', { name: 'Authorize' });
-    await authorize.evaluate((button: HTMLElement) => {
+    await page.getByRole('button', { name: 'Authorize' }).evaluate((button: HTMLElement) => {
       for (let i = 0; i < 5; i += 1) button.click();
     });
     await expect(shown(page, 'Transfer Successful!')).toBeVisible();
@@ -87,12 +87,8 @@ test.describe('naira transfers', () => {
     request,
   }) => {
     await openSignedIn(page, request, ADA);
-    await startNewTransfer(page);
-    await settleRecipient(page, 'Access Bank', '0123456789', 'Chinedu Eze');
-    await settleAmount(page, '2000');
-    await page.getByRole('button', { name: 'Confirm Transfer' }).click();
-    await enterPin(page, '9999');
-    await page.getByRole('button', { name: 'Authorize' }).click();
+    await toChineduPreview(page, '2000');
+    await authorize(page, '9999');
     await expect(shown(page, 'Invalid transaction PIN')).toBeVisible();
     await expect(page.getByLabel('PIN digit 1')).toHaveCount(0);
     await page.getByRole('button', { name: 'Confirm Transfer' }).click();
@@ -150,8 +146,7 @@ test.describe('naira transfers', () => {
 
   test('the amount rules', async ({ page, request }) => {
     await openSignedIn(page, request, 'chidi@example.com');
-    await startNewTransfer(page);
-    await settleRecipient(page, 'Access Bank', '0123456789', 'Chinedu Eze');
+    await toChineduAmount(page);
     const amount = page.getByLabel('Amount');
     const proceed = page.getByRole('button', { name: 'Continue Transfer' });
     await page.getByRole('button', { name: 'Select description...' }).click();
@@ -195,29 +190,13 @@ test.describe('naira transfers', () => {
     standin,
   }) => {
     await openSignedIn(page, request, ADA);
-    await startNewTransfer(page);
-    await settleRecipient(page, 'Access Bank', '0123456789', 'Chinedu Eze');
-    await settleAmount(page, '1500');
-    // The connection drops in the browser's own network layer (a stand-in that closes the socket
-    // gets the request again from Chromium, which resends on a closed kept-alive connection).
-    const dropped: string[] = [];
-    await page.route(
-      '**/v1/payment/bank/transfer',
-      async (route) => {
-        dropped.push(route.request().headers()['idempotency-key'] ?? '');
-        await route.abort('connectionreset');
-      },
-      { times: 1 },
-    );
-    await page.getByRole('button', { name: 'Confirm Transfer' }).click();
-    await enterPin(page, '1234');
-    await page.getByRole('button', { name: 'Authorize' }).click();
+    await toChineduPreview(page, '1500');
+    const dropped = await beforeTheService(page, '**/v1/payment/bank/transfer');
+    await authorize(page, '1234');
     await expect(
       shown(page, 'We could not confirm this transaction. Please check your transaction history before trying again.'),
     ).toBeVisible();
-    await page.getByRole('button', { name: 'Confirm Transfer' }).click();
-    await enterPin(page, '1234');
-    await page.getByRole('button', { name: 'Authorize' }).click();
+    await authorize(page, '1234');
     await expect(shown(page, 'Transfer Successful!')).toBeVisible();
     const sent = await standin.requests({ path: '/payment/bank/transfer' });
     expect(sent.map((r) => r.headers['idempotency-key'])).toEqual(dropped);
@@ -232,17 +211,13 @@ test.describe('naira transfers', () => {
     standin,
   }) => {
     await openSignedIn(page, request, ADA);
-    await startNewTransfer(page);
-    await settleRecipient(page, 'Access Bank', '0123456789', 'Chinedu Eze');
-    await settleAmount(page, '1500');
+    await toChineduPreview(page, '1500');
     await standin.script({
       path: '/payment/bank/transfer',
       status: 401,
       body: { status: false, message: 'Unauthenticated' },
     });
-    await page.getByRole('button', { name: 'Confirm Transfer' }).click();
-    await enterPin(page, '1234');
-    await page.getByRole('button', { name: 'Authorize' }).click();
+    await authorize(page, '1234');
     await expect(page).toHaveURL(/\/auth\/login$/);
     await expect(page.getByPlaceholder('Enter your email')).toBeVisible();
     const stored = await page.evaluate(() => ({

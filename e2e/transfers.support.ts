@@ -64,3 +64,22 @@ export async function settleAmount(page: Page, amount: string, description = 'Ca
   await page.getByRole('button', { name: 'Continue Transfer' }).click();
   await expect(page).toHaveURL(/\/screens\/transactions\/naira\/preview/);
 }
+
+/** From the Dashboard to the amount screen of a new transfer to Chinedu Eze's Access Bank account. */
+export async function toChineduAmount(page: Page) {
+  await startNewTransfer(page);
+  await settleRecipient(page, 'Access Bank', '0123456789', 'Chinedu Eze');
+}
+
+/** From the Dashboard to the preview of a new transfer of `amount` to Chinedu Eze. */
+export async function toChineduPreview(page: Page, amount: string) {
+  await toChineduAmount(page);
+  await settleAmount(page, amount);
+}
+
+/** On the preview: "Confirm Transfer", the PIN typed into the dialog, then "Authorize". */
+export async function authorize(page: Page, pin: string) {
+  await page.getByRole('button', { name: 'Confirm Transfer' }).click();
+  await enterPin(page, pin);
+  await page.getByRole('button', { name: 'Authorize' }).click();
+}
