@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openSignedIn, test } from './support';
-import { afterTheService, beforeTheService, type Fault } from './replies';
+import { expect, openSignedIn, type StandinControl, test } from './support';
+import { afterTheService, beforeTheService, type Fault, keysSent } from './replies';
 import { authorize, shown, toChineduPreview } from './transfers.support';
 
 // The one money path through the browser, with the reply replaced or dropped after the service has had
@@ -20,8 +20,7 @@ const SERVER_ERROR: Fault = {
 };
 const GATEWAY_PAGE: Fault = { status: 502, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' };
 
-const transferKeys = async (standin: { requests: (f: object) => Promise<any[]> }) =>
-  (await standin.requests({ path: '/payment/bank/transfer' })).map((r) => r.headers['idempotency-key']);
+const transferKeys = (standin: StandinControl) => keysSent(standin, '/payment/bank/transfer');
 
 test.describe('a transfer whose reply is not a readable answer', () => {
   for (const [name, fault] of [
@@ -123,8 +122,7 @@ test.describe('purchases and conversions whose reply is lost after the service a
     await button(page, 'OK').click();
     await expect(shown(page, '₦153,750.75')).toBeVisible();
     await expect(shown(page, '₦153,250.75')).toHaveCount(0);
-    const sent = await standin.requests({ path: '/bill/buy-airtime' });
-    expect(sent.map((r) => r.headers['idempotency-key'])).toEqual([replaced[0], replaced[0]]);
+    expect(await keysSent(standin, '/bill/buy-airtime')).toEqual([replaced[0], replaced[0]]);
   });
 
   test('data answered by a wifi page: no "Success", and the figure follows the service', async ({
@@ -161,8 +159,7 @@ test.describe('purchases and conversions whose reply is lost after the service a
     await expect(page.getByText('Conversion Successful!')).toHaveCount(0);
     await page.getByRole('button', { name: 'Confirm Conversion' }).click();
     await expect(page.getByText('Conversion Successful!')).toBeVisible();
-    const sent = await standin.requests({ path: '/crypto/order/convert/instant' });
-    expect(sent.map((r) => r.headers['idempotency-key'])).toEqual([replaced[0], replaced[0]]);
+    expect(await keysSent(standin, '/crypto/order/convert/instant')).toEqual([replaced[0], replaced[0]]);
     // The service bound that one key: the conversion it applied.
     expect(Object.keys(await standin.call('GET', '/slices/idempotency'))).toHaveLength(1);
   });

@@ -1,5 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
+import type { StandinControl } from './support';
+
 /**
  * Replies lost or replaced in the browser's own network layer: the way a proxy, a captive portal or
  * a dropped connection looks to the app. (A stand-in that closes the socket itself gets the request
@@ -48,4 +50,9 @@ export async function beforeTheService(page: Page, url: string) {
     { times: 1 },
   );
   return keys;
+}
+
+/** The idempotency keys the requests to the service's `path` carried, in the order they came. */
+export async function keysSent(standin: StandinControl, path: string): Promise<string[]> {
+  return (await standin.requests({ path })).map((sent) => sent.headers['idempotency-key']);
 }

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { closeKeyboard, expectFitsWidth, expectInView, NARROW_PHONE, openKeyboard } from './layout';
-import { beforeTheService } from './replies';
+import { beforeTheService, keysSent } from './replies';
 import { expect, openSignedIn, test } from './support';
 import {
   authorize,
@@ -198,8 +198,7 @@ test.describe('naira transfers', () => {
     ).toBeVisible();
     await authorize(page, '1234');
     await expect(shown(page, 'Transfer Successful!')).toBeVisible();
-    const sent = await standin.requests({ path: '/payment/bank/transfer' });
-    expect(sent.map((r) => r.headers['idempotency-key'])).toEqual(dropped);
+    expect(await keysSent(standin, '/payment/bank/transfer')).toEqual(dropped);
     // Debited once: amount and fee.
     await page.getByRole('button', { name: 'Done' }).click();
     await expect(shown(page, '₦152,700.75')).toBeVisible();

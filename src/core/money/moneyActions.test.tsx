@@ -5,13 +5,12 @@
  * or replaced reply) lets the service apply the request first, the way a proxy would.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { type Href, router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { type Href, router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { apiClient } from '@/core/api/apiClient';
-import { AuthProvider } from '@/core/session/AuthProvider';
-import { DialogHost, resetDialogs } from '@/platform/inAppDialog';
-import { resetSecureStore } from '@/test/fakeSecureStore';
+import { resetDialogs } from '@/platform/inAppDialog';
+import { renderSignedIn } from '@/test/signedIn';
 import { expectConsoleWarn } from '@/test/console';
 import { tokenFor, withStandin } from '@/test/standin';
 import { Text } from '@/ui/Text';
@@ -201,16 +200,9 @@ const ANSWERS: [string, Answer | null, 'success' | 'refusal' | 'unknown', 0 | 1]
 ];
 
 async function openSignedIn(action: MoneyAction) {
-  resetSecureStore({ jwt_token: tokenFor(standin.current, ADA) });
   await AsyncStorage.setItem('user', JSON.stringify(ada().profile));
-  renderRouter(
+  renderSignedIn(
     {
-      _layout: () => (
-        <AuthProvider>
-          <Stack screenOptions={{ headerShown: false }} />
-          <DialogHost />
-        </AuthProvider>
-      ),
       'tabs/index': stub('Dashboard'),
       'screens/transactions/naira/preview': BankTransferPreviewScreen,
       'screens/transactions/naira/success': stub('Receipt of the transfer'),
@@ -222,9 +214,8 @@ async function openSignedIn(action: MoneyAction) {
       'screens/bonuses/welcome': WelcomeBonusScreen,
       'auth/login': stub('Login screen'),
     },
-    { initialUrl: '/tabs' },
+    { token: tokenFor(standin.current, ADA), initialUrl: '/tabs' },
   );
-  jest.useRealTimers();
   // The store's start-up refresh is in before the user opens the screen.
   await waitFor(() => expect(standin.current.control.requests({ path: '/user/profile' }).length).toBe(1));
   await pause(50);

@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderRouter, waitFor } from 'expo-router/testing-library';
-import { type Href, router, Stack, useLocalSearchParams } from 'expo-router';
+import { act, waitFor } from 'expo-router/testing-library';
+import { type Href, router, useLocalSearchParams } from 'expo-router';
 
-import { AuthProvider } from '@/core/session/AuthProvider';
-import { resetSecureStore } from '@/test/fakeSecureStore';
+import { renderSignedIn } from '@/test/signedIn';
 import { tokenFor } from '@/test/standin';
 import { Text } from '@/ui/Text';
 import type { RunningStandin } from '../../../standin/server';
@@ -36,16 +35,10 @@ export interface OpenOptions {
 export async function openBills(standin: RunningStandin, path: string, options: OpenOptions = {}) {
   const email = options.email ?? 'ada@example.com';
   const token = tokenFor(standin, email);
-  resetSecureStore({ jwt_token: token });
   const stored = options.storedUser ?? standin.state.findUserByEmail(email)!.profile;
   await AsyncStorage.setItem('user', JSON.stringify(stored));
-  renderRouter(
+  renderSignedIn(
     {
-      _layout: () => (
-        <AuthProvider>
-          <Stack screenOptions={{ headerShown: false }} />
-        </AuthProvider>
-      ),
       'screens/pay-bills/index': PayBillsScreen,
       'screens/pay-bills/airtime': AirtimeScreen,
       'screens/pay-bills/data': DataScreen,
@@ -54,10 +47,8 @@ export async function openBills(standin: RunningStandin, path: string, options: 
       'screens/transactions/transaction_details': DetailsProbe,
       'auth/login': stub('Login screen'),
     },
-    { initialUrl: '/tabs' },
+    { token, initialUrl: '/tabs', dialogs: false },
   );
-  // renderRouter turns fake timers on; the stand-in and the HTTP client run on real ones.
-  jest.useRealTimers();
   // The session has been restored and refreshed by the time a user opens a bills screen.
   await waitFor(() => expect(standin.control.requests({ path: '/user/profile' })).toHaveLength(1));
   await settle();

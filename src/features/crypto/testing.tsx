@@ -1,13 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { type Href, router, Stack } from 'expo-router';
-import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { type Href, router } from 'expo-router';
+import { act, screen, waitFor } from 'expo-router/testing-library';
 import { type ComponentType, useEffect } from 'react';
 
 import type { AuthContextValue } from '@/core/session/AuthContext';
-import { AuthProvider } from '@/core/session/AuthProvider';
 import { useAuth } from '@/core/session/useAuth';
-import { DialogHost } from '@/platform/inAppDialog';
-import { resetSecureStore } from '@/test/fakeSecureStore';
+import { renderSignedIn } from '@/test/signedIn';
 import { tokenFor } from '@/test/standin';
 import { Text } from '@/ui/Text';
 import type { RunningStandin } from '../../../standin/server';
@@ -49,25 +47,15 @@ export async function openSignedIn(
   options: { waitForStore?: boolean } = {},
 ) {
   const token = tokenFor(standin, email);
-  resetSecureStore({ jwt_token: token });
   await AsyncStorage.setItem('user', JSON.stringify(standin.state.findUserByEmail(email)!.profile));
-  const view = renderRouter(
+  const view = renderSignedIn(
     {
-      _layout: () => (
-        <AuthProvider>
-          <Stack screenOptions={{ headerShown: false }} />
-          <StoreProbe />
-          <DialogHost />
-        </AuthProvider>
-      ),
       index: opened('home'),
       'auth/login': opened('/auth/login'),
       ...screens,
     },
-    { initialUrl: '/' },
+    { token, initialUrl: '/', beside: <StoreProbe /> },
   );
-  // renderRouter turns fake timers on; the stand-in and the HTTP client run on real ones.
-  jest.useRealTimers();
   if (options.waitForStore ?? true) await screen.findByText('store ready');
   act(() => router.push(url as Href));
   await settle();

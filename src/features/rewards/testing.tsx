@@ -1,11 +1,8 @@
 /** Test set-up of the reward screens: the real session store, the real screens, the stand-in. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Stack } from 'expo-router';
-import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, screen, waitFor } from 'expo-router/testing-library';
 
-import { AuthProvider } from '@/core/session/AuthProvider';
-import { DialogHost } from '@/platform/inAppDialog';
-import { resetSecureStore } from '@/test/fakeSecureStore';
+import { renderSignedIn } from '@/test/signedIn';
 import { tokenFor } from '@/test/standin';
 import { Text } from '@/ui/Text';
 import type { RunningStandin } from '../../../standin/server';
@@ -28,16 +25,9 @@ const stub = (name: string) =>
  */
 export async function openAs(standin: RunningStandin, email: string, url: string) {
   const token = tokenFor(standin, email);
-  resetSecureStore({ jwt_token: token });
   await AsyncStorage.setItem('user', JSON.stringify(standin.state.findUserByEmail(email)!.profile));
-  renderRouter(
+  renderSignedIn(
     {
-      _layout: () => (
-        <AuthProvider>
-          <Stack screenOptions={{ headerShown: false }} />
-          <DialogHost />
-        </AuthProvider>
-      ),
       'tabs/index': stub('Dashboard'),
       'screens/rewards/index': RewardHubScreen,
       'screens/rewards/history': RewardHistoryScreen,
@@ -47,10 +37,8 @@ export async function openAs(standin: RunningStandin, email: string, url: string
       'screens/profile/referral-details/history': ReferralHistoryScreen,
       'auth/login': stub('Login screen'),
     },
-    { initialUrl: url },
+    { token, initialUrl: url },
   );
-  // renderRouter turns fake timers on; the stand-in and the HTTP client run on real ones.
-  jest.useRealTimers();
   // The store's own start-up refresh is in before the test goes on, so its reply lands in no step of the test.
   await waitFor(() => expect(standin.control.requests({ path: '/user/profile' }).length).toBeGreaterThan(0));
   await settleReplies();

@@ -3,10 +3,9 @@ import { act, renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactNode } from 'react';
 
 import type { AuthContextValue } from '@/core/session/AuthContext';
-import { AuthProvider } from '@/core/session/AuthProvider';
 import { useAuth } from '@/core/session/useAuth';
 import { DialogHost } from '@/platform/inAppDialog';
-import { resetSecureStore } from '@/test/fakeSecureStore';
+import { renderSignedIn } from '@/test/signedIn';
 import { FixedSession, sessionValue } from '@/test/session';
 import { Text } from '@/ui/Text';
 
@@ -60,23 +59,12 @@ export function renderScreensSignedIn(
   token: string,
   options: { clock?: () => number } = {},
 ) {
-  resetSecureStore({ jwt_token: token });
-  const view = renderRouter(
-    {
-      _layout: () => (
-        <AuthProvider clock={options.clock}>
-          <OnceSignedIn>
-            <Stack screenOptions={{ headerShown: false }} />
-          </OnceSignedIn>
-          <DialogHost />
-        </AuthProvider>
-      ),
-      ...screens,
-    },
-    { initialUrl },
-  );
-  jest.useRealTimers();
-  return view;
+  return renderSignedIn(screens, {
+    token,
+    initialUrl,
+    clock: options.clock,
+    wrapStack: (stack) => <OnceSignedIn>{stack}</OnceSignedIn>,
+  });
 }
 
 /** Lets replies already received, and every step queued behind them, run to their end. */
